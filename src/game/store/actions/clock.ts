@@ -1,0 +1,173 @@
+// The game clock and its speed tiers. Game time advances with real time times the speed;
+// timed speeds (2× bought, 5× free or from an ad, 10× from a boost) end in real time and
+// fall back to 1×. Every speed change settles the clock first and is written in one set.
+
+import { now } from '../../seams';
+import { freeFiveDailyLimit, speedTierByMult } from '../../content/speeds';
+import { localDayNumber } from '../../content/daily';
+import { bumpAction, notEnoughCashMessage } from '../shared';
+import type { ActionResult, GameSpeed, GameState, GetState, SetState, SpeedTimerSnapshot } from '../types';
+
+type ClockFields = Pick<GameState, 'gameTime' | 'gameAnchor' | 'gameSpeed' | 'speedUntil'>;
+
+/** The most a banked 5× can hold, real ms. */
+export const fiveBankLimitMs = 300_000;
+
+/**
+ * Game ms at real time `at` for the given clock fields. Time after a timed speed's end counts
+ * at 1×; a real clock that went back before the anchor adds nothing (game time never runs back).
+ */
+export function gameTimeAt(clock: ClockFields, at: number): number {
+  const { gameTime, gameAnchor, gameSpeed, speedUntil } = clock;
+  if (speedUntil > 0 && at >= speedUntil) {
+    return gameTime + Math.max(0, speedUntil - gameAnchor) * gameSpeed + Math.max(0, at - Math.max(speedUntil, gameAnchor));
+  }
+  return gameTime + Math.max(0, at - gameAnchor) * gameSpeed;
+}
+
+/** The clock fields after settling at real time `at`. */
+export function settledClock(clock: ClockFields, at: number): ClockFields {
+  const value = gameTimeAt(clock, at);
+  if (clock.speedUntil > 0 && at >= clock.speedUntil) {
+    return { gameTime: value, gameAnchor: at, gameSpeed: 1, speedUntil: 0 };
+  }
+  return { gameTime: value, gameAnchor: at, gameSpeed: clock.gameSpeed, speedUntil: clock.speedUntil };
+}
+
+/** The banked 5× after putting aside a running timed 5× at real time `at`. */
+function bankedFive(state: GameState, at: number): number {
+  if (state.gameSpeed === 5 && state.speedUntil > at) return Math.min(fiveBankLimitMs, state.speedUntil - at);
+  return state.fiveBankedMs;
+}
+
+function freeFivesUsedToday(state: GameState, today: number): number {
+  const use = state.freeSpeed;
+  return use && use.day === today ? use.used : 0;
+}
+
+export interface ClockActions {
+  /** The current game time, game ms. Never writes. */
+  gameNow(): number;
+  /** Folds the elapsed time into `gameTime`; always writes. */
+  settleClock(): void;
+  setGameSpeed(mult: number): ActionResult;
+  bankFive(): void;
+  resumeFive(): ActionResult;
+  buySpeed2(): ActionResult;
+  requestAdSpeed(mult: number): void;
+  activateAdSpeed(mult: number): void;
+  useFreeFive(): ActionResult;
+  freeFivesLeft(): number;
+  snapshotSpeedTimer(): void;
+  clearSpeedTimerSnapshot(): void;
+  /** Runs 10× for `durationMs` of real time without banking a running 5× (boosts, medal offers). */
+  startTimedWarp(durationMs: number): void;
+}
+
+export function createClockActions(set: SetState, get: GetState): ClockActions {
+  return {
+    gameNow: () => gameTimeAt(get(), now()),
+
+    settleClock: () => {
+      set(settledClock(get(), now()));
+    },
+
+    setGameSpeed: (mult) => {
+      if (mult !== 1 && mult !== 10) return { ok: false, reason: 'Unlock this speed first' };
+      const at = now();
+      const s = get();
+      set({ ...settledClock(s, at), fiveBankedMs: bankedFive(s, at), gameSpeed: mult, speedUntil: 0 });
+      return { ok: true };
+    },
+
+    bankFive: () => {
+      const at = now();
+      const s = get();
+      const banked = bankedFive(s, at);
+      if (banked !== s.fiveBankedMs) set({ fiveBankedMs: banked });
+    },
+
+    resumeFive: () => {
+      const s = get();
+      if (!(s.fiveBankedMs > 0)) return { ok: false, reason: 'No boost to resume' };
+      const at = now();
+      set({ ...settledClock(s, at), gameSpeed: 5, speedUntil: at + Math.min(s.fiveBankedMs, fiveBankLimitMs), fiveBankedMs: 0 });
+      return { ok: true };
+    },
+
+    buySpeed2: () => {
+      const tier = speedTierByMult.get(2);
+      const cost = tier?.cashCost ?? 0;
+      const duration = tier?.durationMs ?? 0;
+      const s = get();
+      if (!tier || !(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s.cash, 'this costs') };
+      const at = now();
+      set({
+        ...settledClock(s, at),
+        fiveBankedMs: bankedFive(s, at),
+        cash: s.cash - cost,
+        gameSpeed: 2,
+        speedUntil: at + duration,
+      });
+      bumpAction(set, get);
+      return { ok: true, revenue: -cost };
+    },
+
+    requestAdSpeed: (mult) => {
+      const tier = speedTierByMult.get(mult);
+      const ads = tier?.ads ?? 0;
+      if (!tier || !(ads > 0)) return;
+      set({ pendingSpeed: tier.mult as GameSpeed, pendingAds: ads });
+      // The rewarded-ad flow counts the ads down and calls activateAdSpeed at zero.
+      const watch = (get() as { watchRewarded?: (type: 'speedUnlock') => unknown }).watchRewarded;
+      if (typeof watch === 'function') void watch('speedUnlock');
+    },
+
+    activateAdSpeed: (mult) => {
+      const tier = speedTierByMult.get(mult);
+      if (!tier || !tier.durationMs) return;
+      const at = now();
+      set({ ...settledClock(get(), at), gameSpeed: tier.mult as GameSpeed, speedUntil: at + tier.durationMs, fiveBankedMs: 0 });
+    },
+
+    useFreeFive: () => {
+      const at = now();
+      const today = localDayNumber(at);
+      const s = get();
+      const used = freeFivesUsedToday(s, today);
+      if (used >= freeFiveDailyLimit) return { ok: false, reason: 'No free boosts left today' };
+      const duration = speedTierByMult.get(5)?.durationMs ?? fiveBankLimitMs;
+      set({
+        ...settledClock(s, at),
+        gameSpeed: 5,
+        speedUntil: at + duration,
+        freeSpeed: { day: today, used: used + 1 },
+        fiveBankedMs: 0,
+      });
+      return { ok: true };
+    },
+
+    freeFivesLeft: () => Math.max(0, freeFiveDailyLimit - freeFivesUsedToday(get(), localDayNumber(now()))),
+
+    snapshotSpeedTimer: () => {
+      const at = now();
+      const clock = settledClock(get(), at);
+      const left = clock.speedUntil - at;
+      let snapshot: SpeedTimerSnapshot | null = null;
+      if ((clock.gameSpeed === 2 || clock.gameSpeed === 5) && clock.speedUntil > 0 && left > 0) {
+        snapshot = { mult: clock.gameSpeed, leftMs: left };
+      }
+      set({ ...clock, speedTimerAtClose: snapshot });
+    },
+
+    clearSpeedTimerSnapshot: () => {
+      if (get().speedTimerAtClose !== null) set({ speedTimerAtClose: null });
+    },
+
+    startTimedWarp: (durationMs) => {
+      if (!Number.isFinite(durationMs) || durationMs <= 0) return;
+      const at = now();
+      set({ ...settledClock(get(), at), gameSpeed: 10, speedUntil: at + durationMs });
+    },
+  };
+}

@@ -1,0 +1,35 @@
+// Tick steps whose families are not in the store yet. Each is a no-op so the tick chain
+// always has every step. A family that implements a step deletes its entry here (and from
+// the interface) in the same change; families are spread after this one in gameStore.ts, so
+// an entry left behind by mistake is still overridden by the real step.
+
+import type { GetState, SetState } from '../types';
+
+export interface PendingStepActions {
+  processVoyages(t: number): void;
+  processContracts(t: number): void;
+  rollWorldEvents(t: number): void;
+  processDeliveries(t: number): void;
+  processServices(t: number): void;
+  processTraining(t: number): void;
+  processBoosts(t: number): void;
+  processPayroll(t: number): void;
+  skipPayrollGap(t: number): void;
+  runManager(t: number): void;
+}
+
+export function createPendingStepActions(_set: SetState, _get: GetState): PendingStepActions {
+  const idle = (_t: number): void => {};
+  return {
+    processVoyages: idle,
+    processContracts: idle,
+    rollWorldEvents: idle,
+    processDeliveries: idle,
+    processServices: idle,
+    processTraining: idle,
+    processBoosts: idle,
+    processPayroll: idle,
+    skipPayrollGap: idle,
+    runManager: idle,
+  };
+}

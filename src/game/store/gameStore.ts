@@ -1,0 +1,84 @@
+// The one game store: GameState plus every action family, persisted under "havrenko-save".
+//
+// Adding an action family:
+//   1. Write `actions/<family>.ts` exporting `interface <Family>Actions` and
+//      `create<Family>Actions(set: SetState, get: GetState): <Family>Actions` (types from ./types).
+//      Read fresh state with get() at every step; write with set(partial) (once per action where
+//      you can); return ActionResult from actions that can refuse; never throw.
+//   2. Here: import both names, add `<Family>Actions` to the GameStore type below, and spread
+//      `...create<Family>Actions(frame.set, frame.get)` into the creator (after the pending steps).
+//   3. If the family implements a tick step, delete that step from actions/pendingSteps.ts.
+// Tick steps run inside a batch (see frame.ts): get() returns the tick's working state and all
+// sets are written to the store and the save once at the end of the tick.
+
+import { createStore } from 'zustand/vanilla';
+import { persist } from 'zustand/middleware';
+import { createStoreFrame, type StoreFrame } from './frame';
+import { initialGameState } from './initialState';
+import { createPendingStepActions, type PendingStepActions } from './actions/pendingSteps';
+import { createClockActions, type ClockActions } from './actions/clock';
+import { createSaveActions, type SaveActions } from './actions/save';
+import { createProgressionActions, type ProgressionActions } from './actions/progression';
+import { createSaveStorage, defaultSaveBackend, mergeSave, saveKey, type SaveBackend } from './persistence';
+import type { GameState, GameStoreApi } from './types';
+
+export interface FrameActions {
+  /** Runs fn with every store write collected into one (the tick uses it). */
+  batchWrites(fn: () => void): void;
+}
+
+export type GameStore = GameState &
+  FrameActions &
+  PendingStepActions &
+  ClockActions &
+  SaveActions &
+  ProgressionActions;
+
+export interface CreateGameStoreOptions {
+  /** Where the save lives; null for none (in-memory game). Defaults to the device's local storage. */
+  storage?: SaveBackend | null;
+  /** Reloads the page after a reset; defaults to the browser's reload when there is one. */
+  reload?: () => void;
+}
+
+function defaultReload(): void {
+  const location = (globalThis as { location?: { reload?: () => void } }).location;
+  location?.reload?.();
+}
+
+export function createGameStore(options: CreateGameStoreOptions = {}): GameStoreApi {
+  const backend = options.storage === undefined ? defaultSaveBackend() : options.storage;
+  const saveStorage = createSaveStorage(backend);
+  let frame: StoreFrame | null = null;
+
+  const store = createStore<GameStore>()(
+    persist(
+      (rawSet, rawGet) => {
+        const f = createStoreFrame(rawSet, rawGet);
+        frame = f;
+        return {
+          ...initialGameState(),
+          batchWrites: f.batch,
+          ...createPendingStepActions(f.set, f.get),
+          ...createClockActions(f.set, f.get),
+          ...createSaveActions(f.set, f.get, {
+            saveStorage,
+            initialState: () => store.getInitialState(),
+            reload: options.reload ?? defaultReload,
+          }),
+          ...createProgressionActions(f.set, f.get),
+        };
+      },
+      {
+        name: saveKey,
+        storage: saveStorage.persistStorage,
+        merge: (saved, current) => mergeSave(saved, current),
+      },
+    ),
+  );
+  (frame as StoreFrame | null)?.attach(store);
+  return store;
+}
+
+/** The app's store, saved in the device's local storage. */
+export const gameStore: GameStoreApi = createGameStore();

@@ -1,0 +1,99 @@
+// Small functions and values shared by several action families.
+
+import { rng } from '../seams';
+import { formatMoney } from '../content/units';
+import type { GameState, GetState, SetState } from './types';
+
+/** Names of delivered ships, in fleet order (see `shipNameFor`). */
+export const shipNames = [
+  'Aurora',
+  'Pacific Dawn',
+  'Meridian',
+  'Horizon',
+  'Albatross',
+  'Neptune',
+  'Orion',
+  'Cascadia',
+  'Valiant',
+  'Zephyr',
+] as const;
+
+/** The starter ship's name. */
+export const starterShipName = 'MV Pioneer';
+
+/** Game ms per modelled hour at sea (3,600,000 / 2,400): turns chokepoint delay hours into voyage time. */
+export const msPerSeaHour = 1_500;
+
+/** Game ms of dry-dock service skipped by one rewarded ad. */
+export const serviceSkipMs = 300_000;
+
+/** Name of the n-th ship of the fleet (n counted after adding it, from 1): MV Aurora, …, MV Aurora 2 for n = 11. */
+export function shipNameFor(n: number): string {
+  const count = Math.max(1, Math.floor(n));
+  const base = `MV ${shipNames[(count - 1) % shipNames.length]}`;
+  return count > shipNames.length ? `${base} ${Math.ceil(count / shipNames.length)}` : base;
+}
+
+/** "Not enough cash: <lead> $cost (you have $cash)." */
+export function notEnoughCashMessage(cost: number, cash: number, lead = 'this costs'): string {
+  return `Not enough cash: ${lead} ${formatMoney(cost)} (you have ${formatMoney(Math.max(0, cash))}).`;
+}
+
+const digitGrouping = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
+
+/** "Not enough medals: this costs N (you have M)." with the device's digit grouping. */
+export function notEnoughMedalsMessage(cost: number, medals: number): string {
+  return `Not enough medals: this costs ${digitGrouping.format(cost)} (you have ${digitGrouping.format(Math.max(0, medals))}).`;
+}
+
+// Raised while the Fleet Manager acts, so its orders do not count toward interstitial pacing.
+let managerActing = false;
+
+export function isManagerActing(): boolean {
+  return managerActing;
+}
+
+export function setManagerActing(acting: boolean): void {
+  managerActing = acting;
+}
+
+/** Runs fn with `managerActing` raised, restoring the previous value afterwards. */
+export function whileManagerActing<T>(fn: () => T): T {
+  const before = managerActing;
+  managerActing = true;
+  try {
+    return fn();
+  } finally {
+    managerActing = before;
+  }
+}
+
+/** The player-action count after one more counted action (unchanged while the manager acts). */
+export function bumpedActions(state: Pick<GameState, 'actionsSinceAd'>): number {
+  return managerActing ? state.actionsSinceAd : state.actionsSinceAd + 1;
+}
+
+/**
+ * Counts one player action toward interstitial pacing, as its own write. Actions that
+ * write once can instead put `actionsSinceAd: bumpedActions(state)` into their own set.
+ */
+export function bumpAction(set: SetState, get: GetState): void {
+  if (managerActing) return;
+  set({ actionsSinceAd: get().actionsSinceAd + 1 });
+}
+
+/** a + r × (b − a) for a uniform r in [0, 1). */
+export function randomBetween(a: number, b: number): number {
+  return a + rng() * (b - a);
+}
+
+/** A uniformly chosen element; undefined for an empty list. */
+export function randomPick<T>(list: readonly T[]): T | undefined {
+  if (list.length === 0) return undefined;
+  return list[Math.min(list.length - 1, Math.floor(rng() * list.length))];
+}
+
+/** True for a number that may be written into the state (not NaN, not ±Infinity). */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
