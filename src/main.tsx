@@ -2,6 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import './app/app.css';
+import { applyBuildSettings, buildSettingsFromEnv } from './game/content/appSettings';
+
+applyBuildSettings(buildSettingsFromEnv(import.meta.env));
 
 const root = document.getElementById('root');
 if (root) {
