@@ -1,7 +1,10 @@
 // Display units detected from the device locale, and the two money formatters every screen uses.
 import { round } from '../math';
 
-export type Currency = '$' | '€' | '£';
+/** The signs the settings screen offers, in its order. */
+export const currencyOptions = ['$', '€', '£'] as const;
+
+export type Currency = (typeof currencyOptions)[number];
 
 export interface Units {
   readonly temp: 'C' | 'F';
