@@ -7,8 +7,9 @@
 import type { GameStore } from './gameStore';
 import type { GameStoreApi, GetState, SetState } from './types';
 
-type RawSet = (partial: Partial<GameStore> | GameStore, replace?: boolean) => void;
-type RawGet = () => GameStore;
+/** The store's own set (merge, or replace with a full state). */
+export type RawSet = (partial: Partial<GameStore> | GameStore, replace?: boolean) => void;
+export type RawGet = () => GameStore;
 
 export interface StoreFrame {
   set: SetState;

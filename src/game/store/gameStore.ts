@@ -13,13 +13,13 @@
 
 import { createStore } from 'zustand/vanilla';
 import { persist } from 'zustand/middleware';
-import { createStoreFrame, type StoreFrame } from './frame';
+import { createStoreFrame, type RawSet, type StoreFrame } from './frame';
 import { initialGameState } from './initialState';
 import { createPendingStepActions, type PendingStepActions } from './actions/pendingSteps';
 import { createClockActions, type ClockActions } from './actions/clock';
 import { createSaveActions, type SaveActions } from './actions/save';
 import { createProgressionActions, type ProgressionActions } from './actions/progression';
-import { createSaveStorage, defaultSaveBackend, mergeSave, saveKey, type SaveBackend } from './persistence';
+import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend } from './persistence';
 import type { GameState, GameStoreApi } from './types';
 
 export interface FrameActions {
@@ -50,11 +50,12 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
   const backend = options.storage === undefined ? defaultSaveBackend() : options.storage;
   const saveStorage = createSaveStorage(backend);
   let frame: StoreFrame | null = null;
+  let api: GameStoreApi | null = null;
 
-  const store = createStore<GameStore>()(
+  const store: GameStoreApi = createStore<GameStore>()(
     persist(
-      (rawSet, rawGet) => {
-        const f = createStoreFrame(rawSet, rawGet);
+      (rawSet, rawGet): GameStore => {
+        const f = createStoreFrame(rawSet as RawSet, rawGet);
         frame = f;
         return {
           ...initialGameState(),
@@ -63,7 +64,7 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
           ...createClockActions(f.set, f.get),
           ...createSaveActions(f.set, f.get, {
             saveStorage,
-            initialState: () => store.getInitialState(),
+            initialState: () => (api as GameStoreApi).getInitialState(),
             reload: options.reload ?? defaultReload,
           }),
           ...createProgressionActions(f.set, f.get),
@@ -72,10 +73,11 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
       {
         name: saveKey,
         storage: saveStorage.persistStorage,
-        merge: (saved, current) => mergeSave(saved, current),
+        merge: createSaveMerge(saveStorage),
       },
     ),
   );
+  api = store;
   (frame as StoreFrame | null)?.attach(store);
   return store;
 }

@@ -4,6 +4,8 @@
 
 import type { StoreApi } from 'zustand/vanilla';
 import type { StaffRole } from '../content/crew';
+import type { Units } from '../content/units';
+import type { RouteHazards } from '../atlas/hazards';
 
 // ---- ids that point into content tables ----
 export type PortId = string;
@@ -23,13 +25,6 @@ export type GameSpeed = 1 | 2 | 5 | 10;
 
 /** [longitude, latitude] in degrees; longitudes may run beyond ±180 along a lane. */
 export type LonLat = [number, number];
-
-/** Hazards a lane passes: ids of chokepoints, piracy zones and storm basins, each once. */
-export interface RouteHazards {
-  chokepoints: string[];
-  piracy: string[];
-  basins: string[];
-}
 
 // ---- records kept in GameState ----
 
@@ -191,12 +186,6 @@ export interface PlayerSettings {
   haptics: boolean;
   /** 0..1. */
   musicVolume: number;
-}
-
-export interface Units {
-  temp: 'C' | 'F';
-  area: 'ha' | 'acre';
-  currency: '$' | '€' | '£';
 }
 
 export type AdRewardType = 'cashBoost' | 'instantArrive' | 'speedUnlock';

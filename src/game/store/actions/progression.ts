@@ -1,0 +1,202 @@
+// Experience and levels, company ranks and their objectives, features, the forward-only
+// first-run story, the company name and the player's settings.
+
+import { levelUpCashBonus, shipClassById, xpForLevel } from '../../content/ships';
+import { companyRanks } from '../../content/ranks';
+import { featureUnlockedAtRank } from '../../content/features';
+import { passMileAwards } from '../../content/pass';
+import { StoryStep } from '../../content/story';
+import { randomCompanyName } from '../../content/companyNames';
+import { maskBlockedName } from '../../content/nameFilter';
+import { applyUnits, type Units } from '../../content/units';
+import { portById } from '../../atlas/ports';
+import { round, clamp } from '../../math';
+import { bumpedActions, isFiniteNumber } from '../shared';
+import type { ActionResult, GameState, GetState, PlayerSettings, SetState } from '../types';
+
+export interface XpResult {
+  level: number;
+  xp: number;
+  /** Cash bonus of every level reached. */
+  bonus: number;
+}
+
+/** Adds XP, climbing as many levels as it pays for. A non-finite or negative award adds nothing. */
+export function applyXp(level: number, xp: number, added: number): XpResult {
+  let l = level;
+  let x = xp + (isFiniteNumber(added) && added > 0 ? added : 0);
+  let bonus = 0;
+  while (x >= xpForLevel(l)) {
+    x -= xpForLevel(l);
+    l += 1;
+    bonus += levelUpCashBonus(l);
+  }
+  return { level: l, xp: x, bonus };
+}
+
+/** The XP fields and cash after an award, for an action's own single write. */
+export function xpAwardPatch(state: Pick<GameState, 'level' | 'xp' | 'cash'>, added: number): Pick<GameState, 'level' | 'xp' | 'cash'> {
+  const r = applyXp(state.level, state.xp, added);
+  return { level: r.level, xp: r.xp, cash: state.cash + r.bonus };
+}
+
+/** Cash plus the new price of every ship and ship on order plus the cost of every owned port. */
+export function netWorthOf(state: Pick<GameState, 'cash' | 'ships' | 'deliveries' | 'ports'>): number {
+  let total = state.cash;
+  for (const id in state.ships) total += shipClassById.get(state.ships[id].tierId)?.price ?? 0;
+  for (const d of state.deliveries) total += shipClassById.get(d.tierId)?.price ?? 0;
+  for (const id in state.ports) total += portById.get(id)?.unlockCost ?? 0;
+  return round(total);
+}
+
+export function milestoneMetricOf(state: GameState, key: string): number {
+  switch (key) {
+    case 'ports':
+      return Object.keys(state.ports).length;
+    case 'continents': {
+      const regions = new Set<string>();
+      for (const id in state.ports) {
+        const region = portById.get(id)?.region;
+        if (region !== undefined) regions.add(region);
+      }
+      return regions.size;
+    }
+    case 'routes':
+      return Object.keys(state.routes).length;
+    case 'fleet':
+      return Object.keys(state.ships).length;
+    case 'topTier': {
+      let top = 0;
+      for (const id in state.ships) top = Math.max(top, shipClassById.get(state.ships[id].tierId)?.tier ?? 0);
+      return top;
+    }
+    case 'netWorth':
+      return netWorthOf(state);
+    case 'contracts':
+      return state.contractsDelivered;
+    default:
+      return 0;
+  }
+}
+
+export function rankCompleteOf(state: GameState): boolean {
+  const def = companyRanks[state.rank];
+  if (!def || def.objectives.length === 0) return false;
+  return def.objectives.every((o) => milestoneMetricOf(state, o.key) >= o.goal);
+}
+
+export type SettingKey = 'sfx' | 'music' | 'haptics';
+
+export interface ProgressionActions {
+  applyXp(level: number, xp: number, added: number): XpResult;
+  netWorth(): number;
+  milestoneMetric(key: string): number;
+  rankComplete(): boolean;
+  claimRank(): ActionResult;
+  featureOn(featureId: string): boolean;
+  markFeatureSeen(featureId: string): void;
+  advanceStory(step: number): void;
+  finishStory(): void;
+  skipStory(): void;
+  restartStory(): void;
+  setPlayerName(name: string): void;
+  setSetting(key: SettingKey, value: boolean): void;
+  setMusicVolume(volume: number): void;
+  setUnits(partialUnits: Partial<Units>): void;
+}
+
+const settingKeys: readonly string[] = ['sfx', 'music', 'haptics'];
+const maxNameUnits = 24;
+
+function withSeen(list: readonly string[], ids: readonly string[]): string[] | null {
+  const missing = ids.filter((id, i) => !list.includes(id) && ids.indexOf(id) === i);
+  return missing.length === 0 ? null : [...list, ...missing];
+}
+
+export function createProgressionActions(set: SetState, get: GetState): ProgressionActions {
+  return {
+    applyXp,
+
+    netWorth: () => netWorthOf(get()),
+
+    milestoneMetric: (key) => milestoneMetricOf(get(), key),
+
+    rankComplete: () => rankCompleteOf(get()),
+
+    claimRank: () => {
+      const s = get();
+      if (!rankCompleteOf(s)) return { ok: false, reason: 'Objectives not met yet' };
+      const reward = companyRanks[s.rank].reward;
+      set({
+        rank: s.rank + 1,
+        cash: s.cash + reward.cash,
+        gems: s.gems + reward.gems,
+        passMiles: s.passMiles + passMileAwards.promotion,
+        actionsSinceAd: bumpedActions(s),
+      });
+      return { ok: true, revenue: reward.cash };
+    },
+
+    featureOn: (featureId) => featureUnlockedAtRank(get().rank, featureId),
+
+    markFeatureSeen: (featureId) => {
+      if (typeof featureId !== 'string') return;
+      const next = withSeen(get().featureIntrosSeen, [featureId]);
+      if (next) set({ featureIntrosSeen: next });
+    },
+
+    advanceStory: (step) => {
+      if (!isFiniteNumber(step)) return;
+      const s = get();
+      if (step > s.storyStep) set({ storyStep: step });
+    },
+
+    finishStory: () => {
+      const s = get();
+      set({
+        storyStep: StoryStep.DONE,
+        storyDone: true,
+        featureIntrosSeen: withSeen(s.featureIntrosSeen, ['fuel', 'crew']) ?? s.featureIntrosSeen,
+      });
+    },
+
+    skipStory: () => {
+      set({ storyStep: StoryStep.DONE, storyDone: true });
+    },
+
+    restartStory: () => {
+      set({ storyStep: StoryStep.LETTER, storyDone: false, playerName: '' });
+    },
+
+    setPlayerName: (name) => {
+      const trimmed = (typeof name === 'string' ? name : '').trim().slice(0, maxNameUnits);
+      const masked = maskBlockedName(trimmed);
+      set({ playerName: masked.length > 0 ? masked : randomCompanyName() });
+    },
+
+    setSetting: (key, value) => {
+      if (!settingKeys.includes(key) || typeof value !== 'boolean') return;
+      const settings = get().settings;
+      if (settings[key] === value) return;
+      set({ settings: { ...settings, [key]: value } as PlayerSettings });
+    },
+
+    setMusicVolume: (volume) => {
+      if (!isFiniteNumber(volume)) return;
+      const settings = get().settings;
+      set({ settings: { ...settings, musicVolume: clamp(volume, 0, 1) } });
+    },
+
+    setUnits: (partialUnits) => {
+      if (!partialUnits || typeof partialUnits !== 'object') return;
+      const units: Units = { ...get().units };
+      const given = partialUnits as Record<string, unknown>;
+      const next = units as { -readonly [K in keyof Units]: Units[K] };
+      if (given.temp === 'C' || given.temp === 'F') next.temp = given.temp;
+      if (given.area === 'ha' || given.area === 'acre') next.area = given.area;
+      if (given.currency === '$' || given.currency === '€' || given.currency === '£') next.currency = given.currency;
+      applyUnits(next);
+      set({ units: next });
+    },
+  };
+}
