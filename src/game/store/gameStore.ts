@@ -19,6 +19,7 @@ import { createPendingStepActions, type PendingStepActions } from './actions/pen
 import { createClockActions, type ClockActions } from './actions/clock';
 import { createSaveActions, type SaveActions } from './actions/save';
 import { createProgressionActions, type ProgressionActions } from './actions/progression';
+import { createWorldEventActions, type WorldEventActions } from './actions/worldEvents';
 import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend } from './persistence';
 import type { GameState, GameStoreApi } from './types';
 
@@ -32,7 +33,8 @@ export type GameStore = GameState &
   PendingStepActions &
   ClockActions &
   SaveActions &
-  ProgressionActions;
+  ProgressionActions &
+  WorldEventActions;
 
 export interface CreateGameStoreOptions {
   /** Where the save lives; null for none (in-memory game). Defaults to the device's local storage. */
@@ -68,6 +70,7 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
             reload: options.reload ?? defaultReload,
           }),
           ...createProgressionActions(f.set, f.get),
+          ...createWorldEventActions(f.set, f.get),
         };
       },
       {

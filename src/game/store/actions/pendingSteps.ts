@@ -8,7 +8,6 @@ import type { GetState, SetState } from '../types';
 export interface PendingStepActions {
   processVoyages(t: number): void;
   processContracts(t: number): void;
-  rollWorldEvents(t: number): void;
   processDeliveries(t: number): void;
   processServices(t: number): void;
   processTraining(t: number): void;
@@ -23,7 +22,6 @@ export function createPendingStepActions(_set: SetState, _get: GetState): Pendin
   return {
     processVoyages: idle,
     processContracts: idle,
-    rollWorldEvents: idle,
     processDeliveries: idle,
     processServices: idle,
     processTraining: idle,
