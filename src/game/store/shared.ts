@@ -1,7 +1,7 @@
 // Small functions and values shared by several action families.
 
 import { rng } from '../seams';
-import { formatMoney } from '../content/units';
+import { formatGrouped, formatMoney } from '../content/units';
 import type { GameState, GetState, SetState } from './types';
 
 /** Names of delivered ships, in fleet order (see `shipNameFor`). */
@@ -39,11 +39,9 @@ export function notEnoughCashMessage(cost: number, cash: number, lead = 'this co
   return `Not enough cash: ${lead} ${formatMoney(cost)} (you have ${formatMoney(Math.max(0, cash))}).`;
 }
 
-const digitGrouping = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
-
 /** "Not enough medals: this costs N (you have M)." with the device's digit grouping. */
 export function notEnoughMedalsMessage(cost: number, medals: number): string {
-  return `Not enough medals: this costs ${digitGrouping.format(cost)} (you have ${digitGrouping.format(Math.max(0, medals))}).`;
+  return `Not enough medals: this costs ${formatGrouped(cost)} (you have ${formatGrouped(Math.max(0, medals))}).`;
 }
 
 // Raised while the Fleet Manager acts, so its orders do not count toward interstitial pacing.

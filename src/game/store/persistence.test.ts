@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { resetSeams } from '../seams';
+import { applyUnits, currentUnits, detectUnits } from '../content/units';
+import { defaultMapStyleId } from '../content/mapStyles';
+import { initialGameState } from './initialState';
+import { runTick } from './tick';
+import { saveBackupKey, saveKey } from './persistence';
+import { memoryBackend, startTestClock, testStore, type TestClock } from './testing';
+
+const oldSaveText = readFileSync(resolve(__dirname, 'fixtures/oldSave.json'), 'utf8');
+/** The fixture's real-time anchor: 2026-01-15 12:00 UTC. */
+const savedAnchor = 1768478400000;
+
+function saveWith(state: Record<string, unknown>): string {
+  return JSON.stringify({ state, version: 0 });
+}
+
+let clock: TestClock;
+beforeEach(() => {
+  applyUnits(detectUnits('en-US'));
+  clock = startTestClock(savedAnchor);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  resetSeams();
+  vi.restoreAllMocks();
+  applyUnits(detectUnits('en-US'));
+});
+
+describe('merge of an old save', () => {
+  it('keeps the company, type-checks every field and drops what the game no longer knows', () => {
+    clock.at = savedAnchor + 3 * 3_600_000;
+    const store = testStore(memoryBackend({ [saveKey]: oldSaveText }));
+    const s = store.getState();
+
+    // a 3-hour absence at 1×; a saved untimed 10× does not survive the reload
+    expect(s.gameTime).toBe(5_000_000 + 10_800_000);
+    expect(s.gameAnchor).toBe(clock.at);
+    expect(s.gameSpeed).toBe(1);
+    expect(s.speedUntil).toBe(0);
+    expect(s.fiveBankedMs).toBe(300_000);
+
+    expect(s.cash).toBe(3_456_789);
+    expect(s.gems).toBe(0);
+    expect(Object.keys(s.ports).sort()).toEqual(['port-newyork', 'port-norfolk']);
+    expect(Object.keys(s.routes)).toEqual(['route-port-newyork-port-norfolk']);
+    expect(Object.keys(s.ships).sort()).toEqual(['ship-1', 'ship-2', 'ship-4']);
+    expect(s.ships['ship-1'].voyage).toMatchObject({ phase: 'SAILING', payLeg: 'outbound', tons: 400 });
+    expect(s.ships['ship-1'].condition).toBe(100);
+    expect(s.ships['ship-2']).toMatchObject({ condition: 100, brokenDown: true });
+    expect(s.ships['ship-4'].voyage).toBeNull();
+    expect(s.deliveries.map((d) => d.id)).toEqual(['ship-5-abc']);
+    expect(s.training).toEqual([]);
+
+    expect(s.staff.captain).toEqual({ hired: 3, skill: 2, salaryMult: 1.2, morale: 80 });
+    expect(s.staff.cco).toEqual({ hired: 0, skill: 0, salaryMult: 1, morale: 65 });
+    expect(s.level).toBe(4);
+    expect(s.fuel).toBe(812.5);
+    expect(s.fuelPrices).toHaveLength(32);
+    expect(s.demand).toEqual({ CONTAINERS: 1.2 });
+    // no saved intro list: the features of the saved rank count as seen
+    expect(s.featureIntrosSeen.sort()).toEqual(['contracts', 'crew', 'fuel', 'maintenance', 'used']);
+
+    // what belongs to one run starts afresh; Fair Winds runs on
+    expect(s.insuredUntil).toBe(0);
+    expect(s.lastPayrollAt).toBe(0);
+    expect(s.actionsSinceAd).toBe(0);
+    expect(s.lastInterstitialAt).toBe(clock.at);
+    expect(s.incomeBoostUntil).toBe(1_768_490_000_000);
+
+    expect(s.settings).toEqual({ sfx: false, music: true, haptics: true, musicVolume: 1 });
+    expect(s.units).toEqual({ temp: 'F', area: 'acre', currency: '£' });
+    expect(currentUnits.currency).toBe('£');
+    expect(s.mapSkinsOwned).toEqual([defaultMapStyleId, 'dark']);
+    expect(s.mapSkin).toBe(defaultMapStyleId);
+    expect(s.skinsOwned).toEqual(['classic', 'gold']);
+    expect(s.skinEquipped).toBe('classic');
+    expect(s.boosts).toEqual({ timeWarp: 2 });
+    expect(s.storyStep).toBe(22);
+    expect(s.playerName).toBe('  Blue Anchor Lines  ');
+    expect(s.dailyDoubleGrant).toEqual({ day: 20400, cash: 5000, gems: 0, seen: true });
+
+    // action-named keys never replace actions; unknown data keys ride along
+    expect(typeof s.settleClock).toBe('function');
+    expect(typeof s.claimRank).toBe('function');
+    expect((s as unknown as Record<string, unknown>).futureFeature).toEqual({ kept: true });
+    expect(() => runTick(store)).not.toThrow();
+  });
+
+  it('credits at most 8 hours for a 2-day absence', () => {
+    clock.at = savedAnchor + 2 * 86_400_000;
+    const store = testStore(memoryBackend({ [saveKey]: oldSaveText }));
+    expect(store.getState().gameTime).toBe(5_000_000 + 28_800_000);
+  });
+
+  it.each([
+    [{ mult: 5, leftMs: 400_000 }, 5, 300_000],
+    [{ mult: 2, leftMs: 30_000 }, 2, 30_000],
+    [{ mult: 10, leftMs: 50_000 }, 1, 0],
+    [{ mult: 5, leftMs: -5 }, 1, 0],
+    ['garbage', 1, 0],
+  ])('restores the hide snapshot %j as %i× for %i ms', (snapshot, speed, runs) => {
+    const store = testStore(memoryBackend({ [saveKey]: saveWith({ speedTimerAtClose: snapshot, gameAnchor: savedAnchor }) }));
+    const s = store.getState();
+    expect(s.gameSpeed).toBe(speed);
+    expect(s.speedUntil).toBe(runs === 0 ? 0 : clock.at + runs);
+    expect(s.speedTimerAtClose).toBeNull();
+  });
+
+  it('keeps an explicit intro list and a known map style', () => {
+    const store = testStore(memoryBackend({ [saveKey]: saveWith({ featureIntrosSeen: [], mapSkin: 'dark', mapSkinsOwned: ['dark'], rank: 2 }) }));
+    const s = store.getState();
+    expect(s.featureIntrosSeen).toEqual([]);
+    expect(s.mapSkin).toBe('dark');
+    expect(s.mapSkinsOwned).toEqual([defaultMapStyleId, 'dark']);
+  });
+
+  it('writes nothing but numbers into numeric fields', () => {
+    const store = testStore(memoryBackend({ [saveKey]: saveWith({ cash: null, fuel: 'lots', level: -3, xp: 'x', gameTime: 'y' }) }));
+    const s = store.getState();
+    expect(s).toMatchObject({ cash: 2_000_000, fuel: 400, level: 1, xp: 0 });
+    expect(Number.isFinite(s.gameTime)).toBe(true);
+  });
+});
+
+describe('bad saves', () => {
+  it.each([
+    ['corrupt JSON', '{"state": {"cash": 12'],
+    ['null', 'null'],
+    ['an array', '[1, 2, 3]'],
+    ['a string', '"hello"'],
+    ['an envelope without a state', '{"version": 0}'],
+    ['a state that is a list', '{"state": [], "version": 0}'],
+  ])('%s gives a working new game and keeps the text aside', (_label, text) => {
+    const backend = memoryBackend({ [saveKey]: text });
+    const store = testStore(backend);
+    const s = store.getState();
+    expect(s.cash).toBe(2_000_000);
+    expect(s.gameSpeed).toBe(1);
+    expect(backend.data.get(saveBackupKey)).toBe(text);
+    expect(() => runTick(store)).not.toThrow();
+    expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.cash).toBe(2_000_000);
+  });
+
+  it('when the bad text cannot be copied aside, it is never overwritten', () => {
+    const backend = memoryBackend({ [saveKey]: 'not json' });
+    backend.failWrites = new Error('QuotaExceededError');
+    const store = testStore(backend);
+    backend.failWrites = null;
+    runTick(store);
+    expect(backend.data.get(saveKey)).toBe('not json');
+  });
+
+  it('a storage that throws on read behaves as no save', () => {
+    const backend = memoryBackend();
+    backend.getItem = () => {
+      throw new Error('SecurityError');
+    };
+    const store = testStore(backend);
+    expect(store.getState().cash).toBe(2_000_000);
+  });
+});
+
+describe('writes', () => {
+  it('a storage that throws on write keeps the game running and the old save as it was', () => {
+    const backend = memoryBackend({ [saveKey]: oldSaveText });
+    const store = testStore(backend);
+    backend.failWrites = new DOMException('full', 'QuotaExceededError');
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    clock.advance(1_000);
+    expect(() => runTick(store)).not.toThrow();
+    expect(store.getState().setGameSpeed(10)).toEqual({ ok: true });
+    runTick(store);
+    expect(backend.data.get(saveKey)).toBe(oldSaveText);
+    expect(store.getState().gameSpeed).toBe(10);
+    expect(warn.mock.calls.filter((c) => String(c[0]).startsWith('[Save]'))).toHaveLength(1);
+  });
+
+  it('saves data fields only, and one write per tick', () => {
+    const backend = memoryBackend();
+    const store = testStore(backend);
+    const before = backend.writes;
+    clock.advance(1_000);
+    runTick(store);
+    expect(backend.writes - before).toBe(1);
+    const saved = JSON.parse(backend.data.get(saveKey) ?? '{}').state;
+    expect(saved.gameTime).toBe(1_000);
+    expect(Object.keys(saved).sort()).toEqual(Object.keys(initialGameState()).sort());
+  });
+});
+
+describe('reset', () => {
+  it('writes a new game keeping only the settings, freezes writes and reloads', () => {
+    const backend = memoryBackend({ [saveKey]: oldSaveText });
+    const reload = vi.fn();
+    const store = testStore(backend, reload);
+    const startedAt = clock.at;
+    store.getState().setGameSpeed(10);
+    clock.advance(60_000);
+    store.getState().resetGame();
+    expect(reload).toHaveBeenCalledOnce();
+    const written = backend.data.get(saveKey) ?? '';
+    const saved = JSON.parse(written).state;
+    expect(saved.cash).toBe(2_000_000);
+    expect(saved.ports).toEqual({});
+    expect(saved.playerName).toBe('');
+    expect(saved.settings).toEqual({ sfx: false, music: true, haptics: true, musicVolume: 1 });
+    expect(saved.gameAnchor).toBe(startedAt);
+
+    // frozen: nothing of the running game reaches storage any more
+    runTick(store);
+    store.getState().setGameSpeed(1);
+    expect(backend.data.get(saveKey)).toBe(written);
+
+    // the reload credits the time since the program started to the new game
+    clock.advance(1_000);
+    const next = testStore(backend).getState();
+    expect(next.cash).toBe(2_000_000);
+    expect(next.gameTime).toBe(61_000);
+    expect(next.featureIntrosSeen).toEqual([]);
+  });
+
+  it('a failing reload is ignored', () => {
+    const store = testStore(memoryBackend(), () => {
+      throw new Error('no page');
+    });
+    expect(() => store.getState().resetGame()).not.toThrow();
+  });
+
+  it('replacing the save text freezes writes so the reload sees exactly that text', () => {
+    const backend = memoryBackend();
+    const store = testStore(backend);
+    expect(store.getState().replaceSaveText(oldSaveText)).toBe(true);
+    runTick(store);
+    expect(store.getState().readSaveText()).toBe(oldSaveText);
+  });
+});
