@@ -20,16 +20,34 @@ export interface StoreFrame {
   attach(api: GameStoreApi): void;
 }
 
+/**
+ * A patch without top-level numbers that are NaN or ±Infinity: such a value would be saved
+ * as null and come back as the new-game default, silently resetting the field. Returns the
+ * patch itself when it is clean (the usual case, no allocation).
+ */
+export function finitePatch<T extends object>(patch: T): T {
+  let clean: Record<string, unknown> | null = null;
+  for (const key in patch) {
+    const value = (patch as Record<string, unknown>)[key];
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      console.warn(`[GameStore] ignored a non-finite value for ${key}`);
+      clean ??= { ...(patch as Record<string, unknown>) };
+      delete clean[key];
+    }
+  }
+  return (clean ?? patch) as T;
+}
+
 export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
   let working: GameStore | null = null;
   let dirty = false;
 
   const set: SetState = (partial) => {
     if (working === null) {
-      rawSet(typeof partial === 'function' ? partial(rawGet()) : partial);
+      rawSet(finitePatch(typeof partial === 'function' ? partial(rawGet()) : partial));
       return;
     }
-    const patch = typeof partial === 'function' ? partial(working) : partial;
+    const patch = finitePatch(typeof partial === 'function' ? partial(working) : partial);
     working = { ...working, ...patch };
     dirty = true;
   };
@@ -61,10 +79,11 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
     api.getState = () => working ?? apiGet();
     api.setState = ((partial: Parameters<typeof apiSet>[0], replace?: boolean) => {
       if (working === null) {
-        (apiSet as (p: typeof partial, r?: boolean) => void)(partial, replace);
+        const patch = typeof partial === 'function' ? partial(apiGet()) : partial;
+        (apiSet as (p: Partial<GameStore>, r?: boolean) => void)(finitePatch(patch), replace);
         return;
       }
-      const patch = typeof partial === 'function' ? partial(working) : partial;
+      const patch = finitePatch(typeof partial === 'function' ? partial(working) : partial);
       working = replace ? (patch as GameStore) : { ...working, ...patch };
       dirty = true;
     }) as typeof api.setState;

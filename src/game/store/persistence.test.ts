@@ -209,6 +209,7 @@ describe('reset', () => {
     expect(saved.playerName).toBe('');
     expect(saved.settings).toEqual({ sfx: false, music: true, haptics: true, musicVolume: 1 });
     expect(saved.gameAnchor).toBe(startedAt);
+    expect(saved).not.toHaveProperty('futureFeature');
 
     // frozen: nothing of the running game reaches storage any more
     runTick(store);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams } from '../seams';
 import { runForegroundTick, runTick } from './tick';
 import { startTestClock, testStore, type TestClock } from './testing';
@@ -94,5 +94,26 @@ describe('the tick', () => {
     expect(store.getState().gameTime).toBe(1_000);
     store.setState({ xp: 0 });
     expect(store.getState().xp).toBe(0);
+  });
+});
+
+describe('the write frame', () => {
+  it('never writes a non-finite number into the state', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store.setState({ cash: NaN, gems: 3 });
+    expect(store.getState()).toMatchObject({ cash: 2_000_000, gems: 3 });
+    store.getState().batchWrites(() => store.setState({ fuel: Infinity, xp: 4 }));
+    expect(store.getState()).toMatchObject({ fuel: 400, xp: 4 });
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('a state read before a batched write keeps its old values', () => {
+    store.getState().batchWrites(() => {
+      const before = store.getState();
+      store.setState({ gems: 7 });
+      expect(before.gems).toBe(0);
+      expect(store.getState().gems).toBe(7);
+    });
   });
 });

@@ -37,7 +37,12 @@ export function createSaveActions(set: SetState, get: GetState, deps: SaveAction
         const value = initial[key];
         if (typeof value !== 'function') (fresh as Record<string, unknown>)[key] = value;
       }
-      fresh.settings = get().settings;
+      // Keys an older or newer save carried along do not survive into the new game.
+      const current = get();
+      for (const key of Object.keys(current)) {
+        if (!Object.hasOwn(initial, key)) (fresh as Record<string, unknown>)[key] = undefined;
+      }
+      fresh.settings = current.settings;
       set(fresh);
       deps.saveStorage.freeze();
       try {
