@@ -1,0 +1,72 @@
+// The banner of the last storm or piracy loss; it clears the incident five seconds after it.
+import { useEffect, useRef } from 'react';
+import { useStore } from 'zustand';
+import { AnimatePresence, motion } from 'motion/react';
+import { gameStore } from '../../game/store/gameStore';
+import { formatMoneyShort } from '../../game/content/units';
+import { now } from '../../game/seams';
+import { Icon } from '../../lib/Icon';
+import { haptic } from '../../lib/haptics';
+import { toastMotion } from './LevelUpToast';
+import './hud.css';
+import './toasts.css';
+
+export const hazardToastMs = 5_000;
+
+function clearHazard(): void {
+  gameStore.setState({ lastHazard: null });
+}
+
+export function HazardToast() {
+  const hazard = useStore(gameStore, (s) => s.lastHazard);
+  useStore(gameStore, (s) => s.units);
+  const handledAt = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (!hazard || hazard.at === handledAt.current) return;
+    const stamp = hazard.at;
+    handledAt.current = stamp;
+    haptic('error');
+    const id = setTimeout(() => {
+      if (gameStore.getState().lastHazard?.at === stamp) clearHazard();
+    }, hazardToastMs);
+    return () => clearTimeout(id);
+  }, [hazard]);
+
+  const visible = hazard !== null && now() - hazard.at < hazardToastMs;
+  const piracy = hazard?.kind === 'piracy';
+
+  return (
+    <div className="hv-toast-slot hv-layer-52">
+      <AnimatePresence>
+        {visible && hazard ? (
+          <motion.button
+            key={hazard.at}
+            type="button"
+            className="hv-btn hv-toast hv-metal hv-toast-hazard"
+            data-testid="hazard-toast"
+            onClick={clearHazard}
+            {...toastMotion}
+          >
+            <motion.span
+              className="hv-toast-tile hv-toast-tile-danger"
+              animate={{ rotate: [0, -10, 10, -6, 0] }}
+              transition={{ duration: 0.6 }}
+            >
+              <Icon name="warn" size={18} />
+            </motion.span>
+            <span className="hv-toast-text">
+              <span className="hv-toast-caption hv-toast-caption-danger">
+                {piracy ? 'Piracy' : 'Storm'} · {hazard.ship}
+              </span>
+              <span className="hv-toast-line">
+                {piracy ? 'Boarded at sea' : 'Cargo damaged'} ·{' '}
+                <span className="hv-toast-loss hv-tnum">−{formatMoneyShort(hazard.loss)}</span>
+              </span>
+            </span>
+          </motion.button>
+        ) : null}
+      </AnimatePresence>
+    </div>
+  );
+}

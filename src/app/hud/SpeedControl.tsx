@@ -1,0 +1,123 @@
+// The speed dial on the right edge of the harbor map: 10×, 5×, 2× and 1×, with the running
+// speed's countdown and what each other speed costs.
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { motion } from 'motion/react';
+import { gameStore } from '../../game/store/gameStore';
+import { speedTiers, type SpeedTier } from '../../game/content/speeds';
+import { formatMoney } from '../../game/content/units';
+import { now } from '../../game/seams';
+import type { ActionResult } from '../../game/store/types';
+import { clickFeedback, resultFeedback } from '../../lib/feedback';
+import { formatSpeedTimer } from '../../lib/format';
+import { Icon } from '../../lib/Icon';
+import { showNotice } from '../../lib/notices';
+import './hud.css';
+import './speedControl.css';
+
+/** A running timed speed shows its countdown only under this much time left. */
+const countdownBelowMs = 15 * 60_000;
+
+const tiersFastestFirst: readonly SpeedTier[] = [...speedTiers].sort((a, b) => b.mult - a.mult);
+
+function reportOutcome(result: ActionResult): void {
+  resultFeedback(result.ok, 'coin');
+  if (!result.ok && result.reason) showNotice(result.reason, { tone: 'error' });
+}
+
+function pickSpeed(mult: number): void {
+  const store = gameStore.getState();
+  clickFeedback();
+  if (mult === 1 || mult === 10) {
+    store.setGameSpeed(mult);
+  } else if (mult === 2) {
+    reportOutcome(store.buySpeed2());
+  } else if (mult === 5) {
+    if (store.fiveBankedMs > 0) reportOutcome(store.resumeFive());
+    else if (store.freeFivesLeft() > 0) reportOutcome(store.useFreeFive());
+    else store.requestAdSpeed(5);
+  }
+}
+
+function useRedrawEverySecond(): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const id = setInterval(() => setTick((n) => n + 1), 1_000);
+    return () => clearInterval(id);
+  }, []);
+}
+
+export function SpeedControl() {
+  useRedrawEverySecond();
+  const gameSpeed = useStore(gameStore, (s) => s.gameSpeed);
+  const speedUntil = useStore(gameStore, (s) => s.speedUntil);
+  const cash = useStore(gameStore, (s) => s.cash);
+  const fiveBankedMs = useStore(gameStore, (s) => s.fiveBankedMs);
+  // Re-read on every redraw and whenever the day's uses change.
+  useStore(gameStore, (s) => s.freeSpeed);
+  // The 2× price follows the currency.
+  useStore(gameStore, (s) => s.units);
+  const freeFives = gameStore.getState().freeFivesLeft();
+  const timeLeft = speedUntil > 0 ? Math.max(0, speedUntil - now()) : 0;
+
+  function subLine(tier: SpeedTier) {
+    const running = tier.mult === gameSpeed;
+    if (running && timeLeft > 0 && timeLeft < countdownBelowMs) {
+      return <span className="hv-speed-sub hv-speed-timer hv-tnum">{formatSpeedTimer(timeLeft)}</span>;
+    }
+    if (running) return null;
+    switch (tier.mult) {
+      case 1:
+        return <span className="hv-speed-sub">stop</span>;
+      case 2: {
+        const cost = 'cashCost' in tier && tier.cashCost !== undefined ? tier.cashCost : 0;
+        return (
+          <span className="hv-speed-sub hv-tnum" style={{ opacity: cash >= cost ? 0.8 : 0.4 }} data-affordable={cash >= cost}>
+            {formatMoney(cost)}
+          </span>
+        );
+      }
+      case 5:
+        if (fiveBankedMs > 0) return <span className="hv-speed-sub hv-speed-green">RESUME</span>;
+        if (freeFives > 0) return <span className="hv-speed-sub hv-speed-green">{freeFives} FREE</span>;
+        return (
+          <span className="hv-speed-sub hv-speed-ad">
+            <Icon name="ad" size={12} glyph />
+            AD
+          </span>
+        );
+      default:
+        return null;
+    }
+  }
+
+  return (
+    <motion.div
+      className="hv-speed hv-metal hv-layer-10"
+      data-coach="speed"
+      data-testid="speed-control"
+      initial={{ opacity: 0, scale: 0.3, x: 40 }}
+      animate={{ opacity: 1, scale: 1, x: 0 }}
+      transition={{ type: 'spring', stiffness: 320, damping: 18 }}
+    >
+      <div className="hv-speed-caption hv-display">Knots</div>
+      {tiersFastestFirst.map((tier) => {
+        const running = tier.mult === gameSpeed;
+        return (
+          <button
+            key={tier.mult}
+            type="button"
+            className={`hv-btn hv-speed-btn${running ? ' hv-speed-running' : ' hv-metal'}`}
+            aria-label={`Speed ${tier.label}`}
+            aria-pressed={running}
+            disabled={running}
+            onClick={() => pickSpeed(tier.mult)}
+          >
+            <span className="hv-speed-mult hv-display">{tier.mult}×</span>
+            {subLine(tier)}
+          </button>
+        );
+      })}
+    </motion.div>
+  );
+}

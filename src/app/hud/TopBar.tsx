@@ -1,0 +1,121 @@
+// The HUD's top strip: level and XP, cash, medals and bunker fuel, each opening its screen.
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { AnimatePresence, motion, useAnimate } from 'motion/react';
+import { gameStore } from '../../game/store/gameStore';
+import { xpForLevel } from '../../game/content/ships';
+import { formatGrouped, formatMoneyShort } from '../../game/content/units';
+import { now } from '../../game/seams';
+import { currencyArt } from '../../lib/assets';
+import { MedalIcon, RewardArt } from '../../lib/images';
+import './hud.css';
+import './topBar.css';
+
+export interface TopBarProps {
+  onOpenLevel?: () => void;
+  onOpenShopCash?: () => void;
+  onOpenGems?: () => void;
+  onOpenFuel?: () => void;
+  showFuel?: boolean;
+}
+
+/** Fuel below this many tonnes turns the bunker pill red. */
+export const lowFuelTonnes = 60;
+
+/** A delivery older than this when the bar first sees it does not pulse. */
+const pulseFreshMs = 2_500;
+const pulseMs = 600;
+
+/** Per cent of the XP bar: xp over the level's requirement, rounded, at most 100. */
+export function xpFillPercent(level: number, xp: number): number {
+  return Math.min(100, Math.round((xp / xpForLevel(level)) * 100));
+}
+
+function useDeliveryPulse() {
+  const lastDelivery = useStore(gameStore, (s) => s.lastDelivery);
+  const seenAt = useRef<number | null>(gameStore.getState().lastDelivery?.at ?? null);
+  const [scope, animate] = useAnimate<HTMLButtonElement>();
+  const [amber, setAmber] = useState(false);
+  useEffect(() => {
+    if (!lastDelivery || lastDelivery.at === seenAt.current) return;
+    seenAt.current = lastDelivery.at;
+    if (now() - lastDelivery.at > pulseFreshMs) return;
+    if (scope.current) {
+      animate(
+        scope.current,
+        {
+          scale: [1, 1.22, 1],
+          backgroundColor: ['#ffffff', '#FCE9C4', '#ffffff'],
+          boxShadow: ['0 0 0 0px rgba(246,162,30,0)', '0 0 0 6px rgba(246,162,30,0.45)', '0 0 0 0px rgba(246,162,30,0)'],
+        },
+        { duration: 0.6, times: [0, 0.35, 1] },
+      );
+    }
+    setAmber(true);
+    const id = setTimeout(() => setAmber(false), pulseMs);
+    return () => clearTimeout(id);
+  }, [lastDelivery, animate, scope]);
+  return { scope, amber };
+}
+
+export function TopBar({ onOpenLevel, onOpenShopCash, onOpenGems, onOpenFuel, showFuel = true }: TopBarProps) {
+  const cash = useStore(gameStore, (s) => s.cash);
+  const gems = useStore(gameStore, (s) => s.gems);
+  const fuel = useStore(gameStore, (s) => s.fuel);
+  const level = useStore(gameStore, (s) => s.level);
+  const xp = useStore(gameStore, (s) => s.xp);
+  // Subscribed so that a change of currency redraws the amounts.
+  useStore(gameStore, (s) => s.units);
+  const { scope, amber } = useDeliveryPulse();
+  const lowFuel = fuel < lowFuelTonnes;
+  const fill = xpFillPercent(level, xp);
+
+  return (
+    <div className="hv-topbar hv-layer-10" data-testid="top-bar">
+      <button type="button" className="hv-btn hv-topbar-level" aria-label="Level rewards" onClick={onOpenLevel}>
+        <span className="hv-topbar-level-tile hv-metal">
+          <RewardArt name="anchor" size={24} />
+        </span>
+        <span className="hv-topbar-level-text">
+          <span className="hv-topbar-lv hv-display">
+            Lv <span className="hv-accent">{level}</span>
+          </span>
+          <span className="hv-topbar-xp" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={fill}>
+            <span className="hv-topbar-xp-fill" style={{ width: `${fill}%` }} />
+          </span>
+        </span>
+      </button>
+
+      <div className="hv-topbar-pills">
+        <button ref={scope} type="button" className="hv-btn hv-pill" aria-label="Buy cash" onClick={onOpenShopCash}>
+          <img src={currencyArt.money} alt="" width={16} height={16} draggable={false} className="hv-pill-art" />
+          <span className={`hv-pill-figure hv-tnum${amber ? ' hv-pill-amber' : ''}`}>{formatMoneyShort(cash)}</span>
+        </button>
+        <button type="button" className="hv-btn hv-pill" aria-label="Admiralty Exchange" onClick={onOpenGems}>
+          <MedalIcon size={16} />
+          <span className="hv-pill-figure hv-tnum">{formatGrouped(gems)}</span>
+        </button>
+        <AnimatePresence initial={false}>
+          {showFuel ? (
+            <motion.button
+              key="fuel"
+              type="button"
+              className={`hv-btn hv-pill${lowFuel ? ' hv-pill-low' : ''}`}
+              aria-label="Bunker market"
+              data-coach="fuel"
+              data-low={lowFuel ? 'true' : undefined}
+              onClick={onOpenFuel}
+              initial={{ scale: 0.3, width: 0, opacity: 0 }}
+              animate={{ scale: 1, width: 'auto', opacity: 1 }}
+              exit={{ scale: 0.3, width: 0, opacity: 0 }}
+              transition={{ type: 'spring', stiffness: 300, damping: 18 }}
+            >
+              <img src={currencyArt.fuel} alt="" width={16} height={16} draggable={false} className="hv-pill-art" />
+              <span className="hv-pill-figure hv-tnum">{formatGrouped(fuel)}</span>
+            </motion.button>
+          ) : null}
+        </AnimatePresence>
+      </div>
+    </div>
+  );
+}
