@@ -31,6 +31,7 @@ describe('game time', () => {
     const t0 = clock.at;
     expect(s().buySpeed2()).toEqual({ ok: true, revenue: -200_000 });
     expect(s().cash).toBe(1_800_000);
+    expect(s().actionsSinceAd).toBe(0);
     expect(s().speedUntil).toBe(t0 + 120_000);
     clock.advance(200_000);
     expect(s().gameNow()).toBe(120_000 * 2 + 80_000);

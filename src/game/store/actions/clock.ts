@@ -5,7 +5,7 @@
 import { now } from '../../seams';
 import { freeFiveDailyLimit, speedTierByMult } from '../../content/speeds';
 import { localDayNumber } from '../../content/daily';
-import { bumpAction, notEnoughCashMessage } from '../shared';
+import { notEnoughCashMessage } from '../shared';
 import type { ActionResult, GameSpeed, GameState, GetState, SetState, SpeedTimerSnapshot } from '../types';
 
 type ClockFields = Pick<GameState, 'gameTime' | 'gameAnchor' | 'gameSpeed' | 'speedUntil'>;
@@ -109,7 +109,6 @@ export function createClockActions(set: SetState, get: GetState): ClockActions {
         gameSpeed: 2,
         speedUntil: at + duration,
       });
-      bumpAction(set, get);
       return { ok: true, revenue: -cost };
     },
 
