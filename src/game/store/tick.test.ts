@@ -82,18 +82,21 @@ describe('the tick', () => {
     expect(store.getState().gameSpeed).toBe(10);
   });
 
-  it('keeps what ran before a step that throws, and the store works on', () => {
+  it('goes on past a step that throws, logging it once', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     store.setState({
       processTraining: () => {
         throw new Error('boom');
       },
     });
     clock.advance(1_000);
-    expect(() => runTick(store)).toThrow('boom');
-    expect(store.getState().xp).toBe(5);
+    expect(() => runTick(store)).not.toThrow();
+    expect(store.getState().xp).toBe(8);
     expect(store.getState().gameTime).toBe(1_000);
-    store.setState({ xp: 0 });
-    expect(store.getState().xp).toBe(0);
+    runTick(store);
+    expect(store.getState().xp).toBe(16);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
   });
 });
 

@@ -3,6 +3,7 @@
 // first, the game time is read once, and every step gets that time and sees the state the
 // step before it wrote. The whole chain is one batch: one store write, one save.
 
+import type { GameStore } from './gameStore';
 import type { GetState, GameStoreApi } from './types';
 
 export interface TickOptions {
@@ -10,47 +11,84 @@ export interface TickOptions {
   after?: (get: GetState) => void;
 }
 
-/** One simulation tick. Returns the game time the steps ran with. */
-export function runTick(store: GameStoreApi, options: TickOptions = {}): number {
+type StepName =
+  | 'processVoyages'
+  | 'processContracts'
+  | 'rollWorldEvents'
+  | 'processDeliveries'
+  | 'processServices'
+  | 'processTraining'
+  | 'processBoosts'
+  | 'processPayroll'
+  | 'skipPayrollGap'
+  | 'runManager';
+
+/** The steps of the one-second tick, in order. */
+export const tickSteps: readonly StepName[] = [
+  'processVoyages',
+  'processContracts',
+  'rollWorldEvents',
+  'processDeliveries',
+  'processServices',
+  'processTraining',
+  'processBoosts',
+  'processPayroll',
+  'runManager',
+];
+
+/** The catch-up on return to the foreground: the payroll gap is skipped, last, instead of paid. */
+export const foregroundSteps: readonly StepName[] = [
+  'processVoyages',
+  'processContracts',
+  'rollWorldEvents',
+  'processDeliveries',
+  'processServices',
+  'processTraining',
+  'processBoosts',
+  'runManager',
+  'skipPayrollGap',
+];
+
+const reported = new Set<string>();
+
+// A failing step must not stop the game: the others still run, and each failure is logged once.
+function reportFailure(name: string, error: unknown): void {
+  if (reported.has(name)) return;
+  reported.add(name);
+  console.error(`[Tick] ${name} failed`, error);
+}
+
+function runChain(store: GameStoreApi, steps: readonly StepName[], options: TickOptions): number {
   let t = 0;
   store.getState().batchWrites(() => {
     const get = store.getState;
     get().settleClock();
     t = get().gameNow();
-    get().processVoyages(t);
-    get().processContracts(t);
-    get().rollWorldEvents(t);
-    get().processDeliveries(t);
-    get().processServices(t);
-    get().processTraining(t);
-    get().processBoosts(t);
-    get().processPayroll(t);
-    get().runManager(t);
-    options.after?.(get);
+    for (let i = 0; i < steps.length; i++) {
+      const name = steps[i];
+      try {
+        (get()[name] as GameStore[StepName])(t);
+      } catch (error) {
+        reportFailure(name, error);
+      }
+    }
+    if (options.after) {
+      try {
+        options.after(get);
+      } catch (error) {
+        reportFailure('after', error);
+      }
+    }
   });
   return t;
 }
 
-/**
- * The catch-up on return to the foreground: the same chain, with the time away taken off
- * the payroll (`skipPayrollGap`, last) instead of paying it (`processPayroll`).
- */
+/** One simulation tick. Returns the game time the steps ran with. */
+export function runTick(store: GameStoreApi, options: TickOptions = {}): number {
+  return runChain(store, tickSteps, options);
+}
+
+/** The catch-up when the app returns to the foreground. Returns the game time the steps ran with. */
 export function runForegroundTick(store: GameStoreApi, options: TickOptions = {}): number {
-  let t = 0;
-  store.getState().batchWrites(() => {
-    const get = store.getState;
-    get().settleClock();
-    t = get().gameNow();
-    get().processVoyages(t);
-    get().processContracts(t);
-    get().rollWorldEvents(t);
-    get().processDeliveries(t);
-    get().processServices(t);
-    get().processTraining(t);
-    get().processBoosts(t);
-    get().runManager(t);
-    get().skipPayrollGap(t);
-    options.after?.(get);
-  });
-  return t;
+  return runChain(store, foregroundSteps, options);
 }
