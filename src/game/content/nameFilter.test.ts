@@ -1,3 +1,5 @@
+import { portTable } from '../atlas/ports';
+import { shipClasses } from './ships';
 import {
   blockedRanges,
   camelSegments,
@@ -182,6 +184,14 @@ describe('ordinary names', () => {
   ])('%j is not blocked and masks to itself', (name) => {
     expect(isBlockedName(name)).toBe(false);
     expect(maskBlockedName(name)).toBe(name.normalize('NFC'));
+  });
+});
+
+describe('names from the game itself', () => {
+  it('never blocks a port or ship class name, alone or as a company name', () => {
+    const names = [...portTable.map((p) => p.name), ...shipClasses.map((c) => c.name)];
+    const blocked = names.flatMap((n) => [n, `${n} Lines`, n.replace(/\s+/g, '')]).filter(isBlockedName);
+    expect(blocked).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@
 import { round } from '../math';
 import { boostById, type BoostId } from './boosts';
 import { liveryById, type LiveryId } from './liveries';
+import { formatGrouped } from './units';
 
 /** Pass miles earned per action. */
 export const passMileAwards = {
@@ -147,8 +148,6 @@ export function passProgress(miles: number): PassProgress {
   return { tier: n, into, need: passTiers[n].miles };
 }
 
-const digitGrouping = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
-
 function cashLabel(amount: number): string {
   // Always dollars: pass rewards read the same whatever the player's currency.
   if (amount >= 1_000_000) {
@@ -168,7 +167,7 @@ export function rewardLabel(reward: PassReward): string {
     case 'gems':
       return `${reward.amount ?? 0} Medals`;
     case 'fuel':
-      return `${digitGrouping.format(reward.amount ?? 0)} t fuel`;
+      return `${formatGrouped(reward.amount ?? 0)} t fuel`;
     case 'boost': {
       const name = (reward.boost && boostById.get(reward.boost)?.name) ?? reward.boost ?? '';
       const count = reward.count ?? 1;
