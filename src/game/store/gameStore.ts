@@ -20,6 +20,7 @@ import { createClockActions, type ClockActions } from './actions/clock';
 import { createSaveActions, type SaveActions } from './actions/save';
 import { createProgressionActions, type ProgressionActions } from './actions/progression';
 import { createWorldEventActions, type WorldEventActions } from './actions/worldEvents';
+import { createNetworkActions, type NetworkActions } from './actions/network';
 import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend } from './persistence';
 import type { GameState, GameStoreApi } from './types';
 
@@ -34,7 +35,8 @@ export type GameStore = GameState &
   ClockActions &
   SaveActions &
   ProgressionActions &
-  WorldEventActions;
+  WorldEventActions &
+  NetworkActions;
 
 export interface CreateGameStoreOptions {
   /** Where the save lives; null for none (in-memory game). Defaults to the device's local storage. */
@@ -71,6 +73,7 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
           }),
           ...createProgressionActions(f.set, f.get),
           ...createWorldEventActions(f.set, f.get),
+          ...createNetworkActions(f.set, f.get),
         };
       },
       {
