@@ -73,6 +73,8 @@ async function main() {
   let count = 0;
   for (const job of jobs()) {
     if (only && !job.path.includes(only)) continue;
+    // Runs inside the browser page.
+    /* global Image, document */
     const base64 = await page.evaluate(async ({ svgText, type, scale }) => {
       const img = new Image();
       img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svgText);

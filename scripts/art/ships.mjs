@@ -131,7 +131,7 @@ export function photoSvg(cls) {
   for (let i = 0; i < 14; i++) {
     const wy = waterY + 14 + i * 9;
     const off = (i * 53) % 80;
-    waves += `<path d="M${-off} ${wy} ${Array.from({ length: 12 }, (_, j) => `q20 -4 40 0 t40 0`).join(' ')}" fill="none" stroke="#fff" stroke-opacity="${0.1 + (i % 3) * 0.05}" stroke-width="1.5"/>`;
+    waves += `<path d="M${-off} ${wy} ${Array.from({ length: 12 }, () => `q20 -4 40 0 t40 0`).join(' ')}" fill="none" stroke="#fff" stroke-opacity="${0.1 + (i % 3) * 0.05}" stroke-width="1.5"/>`;
   }
   const coast = `<path d="M0 ${waterY} L0 ${waterY - 30} q60 -26 120 -10 q50 -30 110 -4 q40 -14 90 6 q60 -20 120 0 q70 -18 200 8 L640 ${waterY} Z" fill="#6e8fa8" opacity="0.45"/>
     <path d="M470 ${waterY} v-58 h4 v58 M466 ${waterY - 58} h56 v4 h-56 Z M512 ${waterY - 54} v20" stroke="#4f6b82" stroke-width="3" fill="none" opacity="0.55"/>
