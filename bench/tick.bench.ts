@@ -20,9 +20,11 @@ function largeCompany(store: GameStoreApi): void {
   });
   const routes: Record<string, Route> = {};
   const routeList: Route[] = [];
-  for (let i = 0; routeList.length < 300; i++) {
-    const a = portIds[i % portIds.length];
-    const b = portIds[(i * 7 + 3) % portIds.length];
+  // Lanes from each port to its k-th neighbour in table order, k = 1, 2, 3, ... until 300.
+  for (let n = 0; routeList.length < 300 && n < portIds.length * portIds.length; n++) {
+    const k = 1 + Math.floor(n / portIds.length);
+    const a = portIds[n % portIds.length];
+    const b = portIds[(n + k) % portIds.length];
     if (a === b) continue;
     const [lo, hi] = a < b ? [a, b] : [b, a];
     const id = `route-${lo}-${hi}`;
@@ -69,6 +71,8 @@ const small = testStore(smallBackend);
 const largeBackend = memoryBackend();
 const large = testStore(largeBackend);
 largeCompany(large);
+runTick(small);
+runTick(large);
 
 for (const [label, backend] of [
   ['new game', smallBackend],
