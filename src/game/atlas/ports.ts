@@ -16,10 +16,7 @@ export interface PortDef {
   readonly unlockCost: number;
 }
 
-/**
- * Map marker order. Two blocks, each by region: the ports a new player sees first, then the rest of
- * the world (the region order differs between the blocks).
- */
+/** Table order is map-marker order: two blocks, each ordered by region (the region order differs between them). */
 export const portTable = [
   { id: 'port-rotterdam', name: 'Rotterdam', country: 'Netherlands', coord: [4.132, 51.949], size: 'hub', region: 'europe', unlockCost: 665_000 },
   { id: 'port-hamburg', name: 'Hamburg', country: 'Germany', coord: [9.71, 53.57], size: 'large', region: 'europe', unlockCost: 640_000 },
@@ -166,6 +163,17 @@ export type PortId = (typeof portTable)[number]['id'];
 export const portById: ReadonlyMap<string, PortDef> = new Map(portTable.map((p) => [p.id, p]));
 
 export const portIds: readonly string[] = portTable.map((p) => p.id);
+
+/** Ports of each region, in table order. */
+export const portsByRegion: Readonly<Record<Region, readonly PortDef[]>> = {
+  europe: portTable.filter((p) => p.region === 'europe'),
+  asia: portTable.filter((p) => p.region === 'asia'),
+  meast: portTable.filter((p) => p.region === 'meast'),
+  africa: portTable.filter((p) => p.region === 'africa'),
+  namerica: portTable.filter((p) => p.region === 'namerica'),
+  samerica: portTable.filter((p) => p.region === 'samerica'),
+  oceania: portTable.filter((p) => p.region === 'oceania'),
+};
 
 /** Where every new game starts; the only port that costs nothing. */
 export const homePortId = 'port-newyork';
