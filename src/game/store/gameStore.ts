@@ -21,6 +21,7 @@ import { createSaveActions, type SaveActions } from './actions/save';
 import { createProgressionActions, type ProgressionActions } from './actions/progression';
 import { createWorldEventActions, type WorldEventActions } from './actions/worldEvents';
 import { createNetworkActions, type NetworkActions } from './actions/network';
+import { createStaffActions, type StaffActions } from './actions/staff';
 import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend } from './persistence';
 import type { GameState, GameStoreApi } from './types';
 
@@ -36,7 +37,8 @@ export type GameStore = GameState &
   SaveActions &
   ProgressionActions &
   WorldEventActions &
-  NetworkActions;
+  NetworkActions &
+  StaffActions;
 
 export interface CreateGameStoreOptions {
   /** Where the save lives; null for none (in-memory game). Defaults to the device's local storage. */
@@ -74,6 +76,7 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
           ...createProgressionActions(f.set, f.get),
           ...createWorldEventActions(f.set, f.get),
           ...createNetworkActions(f.set, f.get),
+          ...createStaffActions(f.set, f.get),
         };
       },
       {

@@ -10,10 +10,7 @@ export interface PendingStepActions {
   processContracts(t: number): void;
   processDeliveries(t: number): void;
   processServices(t: number): void;
-  processTraining(t: number): void;
   processBoosts(t: number): void;
-  processPayroll(t: number): void;
-  skipPayrollGap(t: number): void;
   runManager(t: number): void;
 }
 
@@ -24,10 +21,7 @@ export function createPendingStepActions(_set: SetState, _get: GetState): Pendin
     processContracts: idle,
     processDeliveries: idle,
     processServices: idle,
-    processTraining: idle,
     processBoosts: idle,
-    processPayroll: idle,
-    skipPayrollGap: idle,
     runManager: idle,
   };
 }
