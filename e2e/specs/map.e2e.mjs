@@ -1,0 +1,150 @@
+/* global document, window, Image */
+// The harbor map offline: bundled land and sea, all pins, route lines, moving ships, style
+// changes, and the figures of the ship animation and the tick.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { ARTIFACTS, startGame } from '../harness.mjs';
+import { seedPage, seededSave } from './mapSeed.mjs';
+
+let game;
+before(async () => {
+  game = await startGame();
+});
+after(async () => {
+  await game?.stop();
+});
+
+async function openMap(saveText) {
+  const session = await game.newPage();
+  await seedPage(session.context, saveText);
+  await session.page.goto(game.url);
+  await session.page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await waitIdle(session.page);
+  return session;
+}
+
+async function waitIdle(page) {
+  await page.waitForFunction(() => Number(document.querySelector('[data-testid="harbor-map"]')?.dataset.mapIdle ?? 0) > 0, null, { timeout: 20_000 });
+}
+
+/** Counts, per wanted colour, the screenshot pixels within a small distance of it. */
+async function colourCounts(page, png, colours) {
+  return page.evaluate(
+    async ([b64, wanted]) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + b64;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d');
+      g.drawImage(img, 0, 0);
+      const data = g.getImageData(0, 0, c.width, c.height).data;
+      const targets = wanted.map((hex) => [parseInt(hex.slice(1, 3), 16), parseInt(hex.slice(3, 5), 16), parseInt(hex.slice(5, 7), 16)]);
+      const counts = targets.map(() => 0);
+      for (let i = 0; i < data.length; i += 4) {
+        for (let t = 0; t < targets.length; t++) {
+          const [r, gg, b] = targets[t];
+          if (Math.abs(data[i] - r) + Math.abs(data[i + 1] - gg) + Math.abs(data[i + 2] - b) <= 12) counts[t]++;
+        }
+      }
+      return counts;
+    },
+    [png.toString('base64'), colours],
+  );
+}
+
+test('offline, the map draws bundled land and sea and all 137 labelled pins', async () => {
+  const { page, context, errors } = await openMap(null);
+  const png = await page.screenshot({ path: join(ARTIFACTS, 'map-offline.png') });
+  const [sea, land] = await colourCounts(page, png, ['#a9c9e8', '#e9e5d8']);
+  const total = 390 * 844;
+  assert.ok(sea > total * 0.1, `sea pixels: ${sea}`);
+  assert.ok(land > total * 0.05, `land pixels: ${land}`);
+  assert.equal(await page.locator('.hv-pin-label').count(), 137);
+  // A new game on the Atlantic at zoom 1.8: only owned ports show below 2.7, so every pin is hidden.
+  assert.equal(await page.locator('.hv-pin:visible').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a seeded route draws its line in the active colour and its ship moves between frames', async () => {
+  const { page, context, errors } = await openMap(seededSave({ count: 1, sailMs: 120_000 }));
+  const marker = page.locator('.hv-ship');
+  await marker.waitFor({ state: 'attached' });
+  await page.waitForTimeout(600);
+  const png = await page.screenshot({ path: join(ARTIFACTS, 'map-route.png') });
+  const [active] = await colourCounts(page, png, ['#F6A21E']);
+  assert.ok(active > 40, `active route pixels: ${active}`);
+  const before = await marker.evaluate((el) => el.style.transform);
+  await page.waitForTimeout(1500);
+  const afterMove = await marker.evaluate((el) => el.style.transform);
+  assert.notEqual(before, afterMove);
+  assert.match(await page.locator('.hv-ship-badge').first().textContent(), /^ETA \d+:\d\d$/);
+  // The home pin shows (owned), with its label at this zoom.
+  assert.equal(await page.locator('.hv-pin[data-port-id="port-newyork"]').isVisible(), true);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('switching the map style changes the sea colour', async () => {
+  const { page, context, errors } = await openMap(seededSave({ count: 1 }));
+  const first = await page.screenshot();
+  const [lightSea] = await colourCounts(page, first, ['#a9c9e8']);
+  assert.ok(lightSea > 10_000, `liberty sea pixels: ${lightSea}`);
+  await page.evaluate(() => {
+    document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0';
+    window.hvTest.store.setState({ mapSkin: 'dark' });
+  });
+  await waitIdle(page);
+  const png = await page.screenshot({ path: join(ARTIFACTS, 'map-dark.png') });
+  const [darkSea, oldSea] = await colourCounts(page, png, ['#0f1621', '#a9c9e8']);
+  assert.ok(darkSea > 10_000, `dark sea pixels: ${darkSea}`);
+  assert.ok(oldSea < 1000, `liberty sea pixels left: ${oldSea}`);
+  // The route lines come back on the new style.
+  const [active] = await colourCounts(page, png, ['#F6A21E']);
+  assert.ok(active > 40, `active route pixels after the switch: ${active}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('figures: ship animation frame time for 100 and 300 ships, and the tick', async () => {
+  const figures = {};
+  for (const [count, speed] of [
+    [100, 1],
+    [300, 1],
+    [300, 10],
+  ]) {
+    const { page, context } = await openMap(seededSave({ count }));
+    await page.waitForFunction((n) => document.querySelectorAll('.hv-ship').length >= n * 0.9, count, { timeout: 20_000 });
+    if (speed !== 1) await page.evaluate((s) => window.hvTest.store.getState().setGameSpeed(s), speed);
+    await page.evaluate(() => {
+      window.hvMapPerf.frames = 0;
+      window.hvMapPerf.ticks = 0;
+    });
+    await page.waitForTimeout(4000);
+    const stats = await page.evaluate(() => {
+      const p = window.hvMapPerf;
+      const frames = Array.from(p.frameMs.slice(0, Math.min(p.frames, p.frameMs.length))).sort((a, b) => a - b);
+      const ticks = Array.from(p.tickMs.slice(0, Math.min(p.ticks, p.tickMs.length))).sort((a, b) => a - b);
+      const q = (xs, f) => xs[Math.min(xs.length - 1, Math.floor(xs.length * f))];
+      return {
+        ships: document.querySelectorAll('.hv-ship').length,
+        frames: frames.length,
+        frameMedianMs: q(frames, 0.5),
+        frameP95Ms: q(frames, 0.95),
+        tickMedianMs: q(ticks, 0.5),
+        tickMaxMs: ticks[ticks.length - 1],
+      };
+    });
+    figures[`${count} ships at ${speed}x`] = stats;
+    if (count === 300 && speed === 1) await page.screenshot({ path: join(ARTIFACTS, 'map-300-ships.png') });
+    await context.close();
+  }
+  await writeFile(join(ARTIFACTS, 'map-figures.json'), JSON.stringify(figures, null, 2));
+  console.log('map figures', JSON.stringify(figures));
+  assert.ok(figures['300 ships at 1x'].ships >= 270);
+  assert.ok(figures['300 ships at 10x'].frames > 30);
+});

@@ -1,0 +1,319 @@
+// The harbor map outside React: the map object, port pins, route lines, ship markers, camera
+// moves and the one-second simulation tick. `HarborMap` creates one view when it mounts and
+// hands it prop changes; nothing here re-renders React.
+import { portById, type PortDef } from '../../game/atlas/ports';
+import type { GameStore } from '../../game/store/gameStore';
+import { runTick } from '../../game/store/tick';
+import type { GameStoreApi, PortEntry } from '../../game/store/types';
+import { loadLand } from './landData';
+import type { GeoJSONSource, MapLib, MapLibreMap } from './maplibre';
+import {
+  defaultCenter,
+  defaultZoom,
+  firstFlightDelayMs,
+  firstFlightDurationMs,
+  flyHomeDurationMs,
+  homeZoom,
+  maxMapZoom,
+  minMapZoom,
+  readinessPollMs,
+  tickMs,
+} from './mapConstants';
+import { resolveStyle, styleKeyFor } from './mapStyleSource';
+import { createPortMarkerLayer, type PortMarkerInputs, type PortMarkerLayer } from './portMarkers';
+import { addRouteLayers, hideMapLabels } from './routeLayers';
+import { createRouteLineCache } from './routeLineCache';
+import { routeFeatureCollection, routeSignature, routesBounds } from './routeLines';
+import { createShipMarkerLayer } from './shipMarkers';
+import { recordTick } from './mapPerf';
+import { mapStore } from './storeSeams';
+
+export interface HarborMapCallbacks {
+  onPickPort(port: PortDef | null): void;
+  onPickShip(shipId: string | null): void;
+  onOpenFuel(): void;
+}
+
+export interface HarborMapView {
+  setSelected(portId: string | null): void;
+  setLocked(locked: boolean): void;
+  setVisible(visible: boolean): void;
+  flyHome(durationMs?: number): void;
+  frameMyRoutes(): void;
+  /** The live map once created (tests and tools). */
+  map(): MapLibreMap | null;
+  isReady(): boolean;
+  destroy(): void;
+}
+
+export function homePortOf(ports: Record<string, PortEntry>): PortDef | null {
+  for (const id in ports) if (ports[id].isHome) return portById.get(id) ?? null;
+  return null;
+}
+
+function pinInputs(s: GameStore): PortMarkerInputs {
+  return { ports: s.ports, routes: s.routes, ships: s.ships, storyDone: s.storyDone, storyStep: s.storyStep };
+}
+
+export function createHarborMapView(container: HTMLElement, store: GameStoreApi, callbacks: () => HarborMapCallbacks): HarborMapView {
+  let destroyed = false;
+  let lib: MapLib | null = null;
+  let map: MapLibreMap | null = null;
+  let ready = false;
+  let styleKey = '';
+  let styleToken = 0;
+  let layersPending = false;
+  let usingRemote = false;
+  let remoteTilesSeen = false;
+  let selectedId: string | null = null;
+  let locked = false;
+  let lastSignature = '';
+  let pins: PortMarkerLayer | null = null;
+  let pollTimer: ReturnType<typeof setInterval> | undefined;
+  let tickTimer: ReturnType<typeof setInterval> | undefined;
+  let flightTimer: ReturnType<typeof setTimeout> | undefined;
+  let flightDone = false;
+  let flightPending = false;
+  const lineOf = createRouteLineCache();
+  const hadHomeAtStart = homePortOf(store.getState().ports) !== null;
+
+  const ships = createShipMarkerLayer({
+    getMap: () => map,
+    lib: () => lib,
+    getState: () => store.getState(),
+    lineOf,
+    awaitingFuel: (id) => mapStore(store.getState()).isAwaitingFuel?.(id) ?? false,
+    onPickShip: (id) => callbacks().onPickShip(id),
+    onOpenFuel: () => callbacks().onOpenFuel(),
+    now: () => performance.now(),
+  });
+
+  const refreshPortMarkers = (s: GameStore = store.getState()) => pins?.refresh(pinInputs(s), selectedId);
+
+  const rebuildRouteLines = () => {
+    if (!map || !ready) return;
+    const source = map.getSource('routes') as GeoJSONSource | undefined;
+    if (!source) return;
+    const s = store.getState();
+    const signature = routeSignature(s.routes, s.ships);
+    if (signature === lastSignature) return;
+    lastSignature = signature;
+    source.setData(routeFeatureCollection(s.routes, s.ships, lineOf));
+  };
+
+  const tick = () => {
+    const started = performance.now();
+    runTick(store, {
+      after: (get) => {
+        const s = mapStore(get());
+        refreshPortMarkers(s);
+        const stats = s.renderStats;
+        const portsCount = pins?.count() ?? 0;
+        const shipsCount = ships.count();
+        let routesCount = 0;
+        for (const _ in s.routes) routesCount++;
+        // An unchanged count is not written again (each write is a save).
+        if (!stats || stats.ports !== portsCount || stats.ships !== shipsCount || stats.routes !== routesCount) {
+          s.setRenderStats?.({ ports: portsCount, ships: shipsCount, routes: routesCount });
+        }
+      },
+    });
+    // Lines follow the set of routes with a ship at sea; the signature keeps this cheap.
+    rebuildRouteLines();
+    recordTick(performance.now() - started);
+  };
+
+  const startTick = () => {
+    if (tickTimer !== undefined) clearInterval(tickTimer);
+    tickTimer = setInterval(tick, tickMs);
+  };
+
+  const applyLock = () => {
+    if (!map || !ready) return;
+    const handlers = [map.dragPan, map.scrollZoom, map.doubleClickZoom, map.touchZoomRotate, map.keyboard, map.boxZoom];
+    for (const h of handlers) {
+      if (locked) h.disable();
+      else h.enable();
+    }
+    map.touchZoomRotate.disableRotation();
+  };
+
+  const flyHome = (durationMs = flyHomeDurationMs) => {
+    const home = homePortOf(store.getState().ports);
+    if (!map || !home) return;
+    map.flyTo({ center: home.coord as [number, number], zoom: homeZoom, duration: durationMs, curve: 1.6 });
+  };
+
+  const frameMyRoutes = () => {
+    if (!map) return;
+    const box = routesBounds(store.getState().routes, lineOf);
+    if (!box) return;
+    map.fitBounds(box, { padding: 70, duration: 1400, maxZoom: 8 });
+  };
+
+  // The first home flight of a new game: armed when the home port first appears, re-armed by
+  // every further change of the ports within the wait so that it always happens.
+  const armFirstFlight = () => {
+    if (flightDone || hadHomeAtStart) return;
+    if (!homePortOf(store.getState().ports)) return;
+    if (flightTimer !== undefined) clearTimeout(flightTimer);
+    flightTimer = setTimeout(() => {
+      flightTimer = undefined;
+      flightDone = true;
+      if (map) flyHome(firstFlightDurationMs);
+      else flightPending = true;
+    }, firstFlightDelayMs);
+  };
+
+  const installRouteLayers = (): boolean => {
+    if (!map) return false;
+    try {
+      addRouteLayers(map);
+      hideMapLabels(map);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  const switchStyle = (key: string, styleId: string | null) => {
+    const token = ++styleToken;
+    void resolveStyle(key, styleId).then(({ style, bundled }) => {
+      if (destroyed || !map || token !== styleToken) return;
+      usingRemote = !bundled;
+      remoteTilesSeen = false;
+      layersPending = true;
+      map.setStyle(style, { diff: false });
+    });
+  };
+
+  const checkStyle = () => {
+    if (!map || !ready) return;
+    const s = store.getState();
+    const styleId = s.mapSkinPreview ?? s.mapSkin;
+    const key = styleKeyFor(styleId);
+    if (key === styleKey) return;
+    styleKey = key;
+    switchStyle(key, styleId);
+  };
+
+  const onStyleData = () => {
+    if (!layersPending || !installRouteLayers()) return;
+    layersPending = false;
+    lastSignature = '';
+    rebuildRouteLines();
+  };
+
+  const tryReady = () => {
+    if (ready || !map || !installRouteLayers()) return;
+    ready = true;
+    container.dataset.mapReady = 'true';
+    if (pollTimer !== undefined) clearInterval(pollTimer);
+    pollTimer = undefined;
+    startTick();
+    lastSignature = '';
+    rebuildRouteLines();
+    applyLock();
+    checkStyle();
+  };
+
+  const createMap = async () => {
+    const s0 = store.getState();
+    const styleId = s0.mapSkin;
+    const key = styleKeyFor(styleId);
+    const [loaded, resolved] = await Promise.all([import('./maplibre'), resolveStyle(key, styleId), loadLand()]);
+    if (destroyed) return;
+    lib = loaded.mapLib;
+    styleKey = key;
+    usingRemote = !resolved.bundled;
+    const home = homePortOf(store.getState().ports);
+    const m = new lib.Map({
+      container,
+      style: resolved.style,
+      center: home ? (home.coord as [number, number]) : defaultCenter,
+      zoom: home ? homeZoom : defaultZoom,
+      minZoom: minMapZoom,
+      maxZoom: maxMapZoom,
+      attributionControl: { compact: true },
+      dragRotate: false,
+      pitchWithRotate: false,
+      touchPitch: false,
+    });
+    map = m;
+    m.touchZoomRotate.disableRotation();
+    pins = createPortMarkerLayer(m, lib.Marker, (port) => callbacks().onPickPort(port));
+    refreshPortMarkers();
+    m.on('zoom', () => pins?.applyZoomRules(pinInputs(store.getState()), selectedId));
+    m.on('click', () => {
+      callbacks().onPickPort(null);
+      callbacks().onPickShip(null);
+    });
+    m.once('styledata', tryReady);
+    m.on('load', tryReady);
+    m.on('styledata', onStyleData);
+    m.on('idle', () => {
+      onStyleData();
+      container.dataset.mapIdle = String(Number(container.dataset.mapIdle ?? 0) + 1);
+    });
+    m.on('sourcedata', (e) => {
+      if (usingRemote && (e as { tile?: unknown }).tile) remoteTilesSeen = true;
+    });
+    // A remote style whose tiles cannot be reached falls back to the bundled style.
+    m.on('error', () => {
+      if (!usingRemote || remoteTilesSeen) return;
+      usingRemote = false;
+      const s = store.getState();
+      const styleId = s.mapSkinPreview ?? s.mapSkin;
+      switchStyle('bundled:' + styleId, styleId);
+    });
+    pollTimer = setInterval(tryReady, readinessPollMs);
+    if (flightPending) {
+      flightPending = false;
+      flyHome(firstFlightDurationMs);
+    }
+  };
+
+  const unsubscribe = store.subscribe((s, prev) => {
+    if (s.ports !== prev.ports) {
+      refreshPortMarkers(s);
+      armFirstFlight();
+    }
+    if (s.routes !== prev.routes) rebuildRouteLines();
+    if (s.mapSkin !== prev.mapSkin || s.mapSkinPreview !== prev.mapSkinPreview) checkStyle();
+  });
+
+  startTick();
+  const stopShips = ships.start();
+  createMap().catch((err) => console.error('[HarborMap] the map could not be created:', err));
+
+  return {
+    setSelected(portId) {
+      if (portId === selectedId) return;
+      selectedId = portId;
+      refreshPortMarkers();
+    },
+    setLocked(value) {
+      locked = value;
+      applyLock();
+    },
+    setVisible(visible) {
+      if (visible) map?.resize();
+    },
+    flyHome,
+    frameMyRoutes,
+    map: () => map,
+    isReady: () => ready,
+    destroy() {
+      destroyed = true;
+      unsubscribe();
+      stopShips();
+      if (tickTimer !== undefined) clearInterval(tickTimer);
+      if (pollTimer !== undefined) clearInterval(pollTimer);
+      if (flightTimer !== undefined) clearTimeout(flightTimer);
+      pins?.destroy();
+      ships.clear();
+      map?.remove();
+      map = null;
+    },
+  };
+}

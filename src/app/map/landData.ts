@@ -1,0 +1,78 @@
+// Natural Earth land polygons shipped with the game, turned into GeoJSON once and shared by
+// every bundled map style (the harbor map and the thumbnail map).
+import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
+
+export type LandCollection = FeatureCollection<MultiPolygon | Polygon>;
+
+let landPromise: Promise<LandCollection> | null = null;
+
+export function loadLand(): Promise<LandCollection> {
+  if (!landPromise) {
+    landPromise = Promise.all([import('world-atlas/land-50m.json'), import('topojson-client')]).then(([topo, client]) => {
+      const topology = (topo.default ?? topo) as unknown as Parameters<typeof client.feature>[0];
+      const land = client.feature(topology, topology.objects.land) as unknown as LandCollection | LandCollection['features'][number];
+      const features = 'features' in land ? land.features : [land];
+      return { type: 'FeatureCollection', features: features.map((f) => ({ ...f, geometry: prepareLandGeometry(f.geometry) })) };
+    });
+    landPromise.catch(() => {
+      landPromise = null;
+    });
+  }
+  return landPromise;
+}
+
+function jumpsOf(ring: Position[]): number {
+  let jumps = 0;
+  for (let i = 1; i < ring.length; i++) if (Math.abs(ring[i][0] - ring[i - 1][0]) > 180) jumps++;
+  return jumps;
+}
+
+function unwrapRing(ring: Position[]): Position[] {
+  const out: Position[] = [];
+  let shift = 0;
+  for (let i = 0; i < ring.length; i++) {
+    if (i > 0) {
+      const d = ring[i][0] + shift - out[i - 1][0];
+      if (d > 180) shift -= 360;
+      else if (d < -180) shift += 360;
+    }
+    out.push([ring[i][0] + shift, ring[i][1]]);
+  }
+  return out;
+}
+
+function signedArea(ring: Position[]): number {
+  let sum = 0;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) sum += (ring[j][0] - ring[i][0]) * (ring[i][1] + ring[j][1]);
+  return sum;
+}
+
+/**
+ * The source data is cut for a globe, not a flat map: rings that step across the 180th
+ * meridian (Chukotka, Fiji) would draw as bands around the whole world, and the polar cap
+ * is a ring that goes round the pole. Rings that cross and come back are made continuous
+ * (the renderer wraps longitudes beyond ±180); a ring round the pole is closed along the
+ * bottom edge of the map, wound like the other outer rings.
+ */
+export function prepareLandGeometry(geometry: MultiPolygon | Polygon): MultiPolygon | Polygon {
+  const polygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
+  const outerSign = Math.sign(signedArea(polygons[0]?.[0] ?? [])) || 1;
+  const fixed: Position[][][] = [];
+  for (const polygon of polygons) {
+    const jumps = jumpsOf(polygon[0]);
+    if (jumps === 0) {
+      fixed.push(polygon);
+    } else if (jumps % 2 === 0) {
+      fixed.push(polygon.map((ring) => (jumpsOf(ring) % 2 === 0 ? unwrapRing(ring) : ring)));
+    } else {
+      const ring = unwrapRing(polygon[0]).slice(0, -1);
+      const first = ring[0];
+      const last = ring[ring.length - 1];
+      const south = Math.min(...ring.map((p) => p[1])) < 0;
+      const edge = south ? -89.9 : 89.9;
+      const cap = [...ring, [last[0], edge], [first[0], edge], first];
+      fixed.push([Math.sign(signedArea(cap)) === outerSign ? cap : cap.reverse()]);
+    }
+  }
+  return geometry.type === 'Polygon' ? { type: 'Polygon', coordinates: fixed[0] } : { type: 'MultiPolygon', coordinates: fixed };
+}

@@ -1,0 +1,146 @@
+// The 137 port pins: plain positioned elements over the map. A pin's markup is rebuilt only
+// when its key (state and selection) changes; zoom changes only touch scale, visibility and
+// label display, and only when they change.
+import { portTable, type PortDef } from '../../game/atlas/ports';
+import { StoryStep, tutorialPortId } from '../../game/content/story';
+import { homePortId } from '../../game/atlas/ports';
+import type { PortEntry, Route, Ship } from '../../game/store/types';
+import type { MapLib, MapLibreMap, Marker } from './maplibre';
+import { pinKey, pinLabelVisible, pinScale, pinVisible, pinZIndex, portPinState, portPinSvg, selectedPinFilter } from './pins';
+
+interface PortMarker {
+  port: PortDef;
+  marker: Marker;
+  el: HTMLDivElement;
+  key: string;
+  graphic: HTMLElement | null;
+  label: HTMLElement | null;
+  scale: number;
+  visible: boolean | null;
+  labelShown: boolean | null;
+}
+
+export interface PortMarkerInputs {
+  ports: Record<string, PortEntry>;
+  routes: Record<string, Route>;
+  ships: Record<string, Ship>;
+  storyDone: boolean;
+  storyStep: number;
+}
+
+export interface PortMarkerLayer {
+  refresh(inputs: PortMarkerInputs, selectedId: string | null): void;
+  applyZoomRules(inputs: PortMarkerInputs, selectedId: string | null): void;
+  count(): number;
+  destroy(): void;
+}
+
+/** Ports at either end of a route on which some ship has a voyage. */
+export function activeRouteEnds(routes: Record<string, Route>, ships: Record<string, Ship>): Set<string> {
+  const ends = new Set<string>();
+  for (const id in ships) {
+    const voyage = ships[id].voyage;
+    const route = voyage ? routes[voyage.routeId] : undefined;
+    if (route) {
+      ends.add(route.originId);
+      ends.add(route.destId);
+    }
+  }
+  return ends;
+}
+
+/** The port whose pin carries the coach target "port-target", if any. */
+export function coachPortId(storyDone: boolean, storyStep: number): string | null {
+  if (storyDone) return null;
+  if (storyStep === StoryStep.PICK_PORT) return tutorialPortId;
+  if (storyStep === StoryStep.ROUTE_DEST) return homePortId;
+  return null;
+}
+
+export function createPortMarkerLayer(
+  map: MapLibreMap,
+  MarkerCtor: MapLib['Marker'],
+  onPick: (port: PortDef) => void,
+): PortMarkerLayer {
+  const markers = new Map<string, PortMarker>();
+
+  const create = (port: PortDef): PortMarker => {
+    const el = document.createElement('div');
+    el.className = 'hv-pin';
+    el.dataset.portId = port.id;
+    el.style.cursor = 'pointer';
+    const stop = (e: Event) => e.stopPropagation();
+    el.addEventListener('mousedown', stop);
+    el.addEventListener('touchstart', stop, { passive: true });
+    el.addEventListener('click', (e) => {
+      e.stopPropagation();
+      onPick(port);
+    });
+    const marker = new MarkerCtor({ element: el, anchor: 'bottom' }).setLngLat(port.coord as [number, number]).addTo(map);
+    return { port, marker, el, key: '', graphic: null, label: null, scale: -1, visible: null, labelShown: null };
+  };
+
+  const applyZoomRules: PortMarkerLayer['applyZoomRules'] = (inputs, selectedId) => {
+    const z = map.getZoom();
+    const scale = pinScale(z);
+    const ends = activeRouteEnds(inputs.routes, inputs.ships);
+    for (const m of markers.values()) {
+      const selected = m.port.id === selectedId;
+      if (m.graphic && m.scale !== scale) {
+        m.graphic.style.transform = `scale(${scale})`;
+        m.scale = scale;
+      }
+      const visible = pinVisible(z, selected, inputs.ports[m.port.id] !== undefined, ends.has(m.port.id));
+      if (m.visible !== visible) {
+        m.el.style.visibility = visible ? '' : 'hidden';
+        m.el.style.pointerEvents = visible ? '' : 'none';
+        m.visible = visible;
+      }
+      const labelShown = pinLabelVisible(z, m.port.size);
+      if (m.label && m.labelShown !== labelShown) {
+        m.label.style.display = labelShown ? '' : 'none';
+        m.labelShown = labelShown;
+      }
+    }
+  };
+
+  const refresh: PortMarkerLayer['refresh'] = (inputs, selectedId) => {
+    const coachId = coachPortId(inputs.storyDone, inputs.storyStep);
+    for (const port of portTable) {
+      let m = markers.get(port.id);
+      if (!m) {
+        m = create(port);
+        markers.set(port.id, m);
+      }
+      const state = portPinState(inputs.ports[port.id]);
+      const selected = port.id === selectedId;
+      const key = pinKey(state, selected);
+      if (key !== m.key) {
+        m.el.innerHTML = portPinSvg(port, state);
+        m.graphic = m.el.firstElementChild as HTMLElement | null;
+        m.label = m.el.querySelector('.hv-pin-label');
+        m.scale = -1;
+        m.labelShown = null;
+        m.el.style.filter = selected ? selectedPinFilter : '';
+        m.el.style.zIndex = String(pinZIndex(state, selected));
+        m.key = key;
+      }
+      if (port.id === coachId) {
+        if (m.el.dataset.coach !== 'port-target') m.el.dataset.coach = 'port-target';
+      } else if (m.el.dataset.coach !== undefined) {
+        delete m.el.dataset.coach;
+      }
+    }
+    applyZoomRules(inputs, selectedId);
+  };
+
+  return {
+    refresh,
+    applyZoomRules,
+    count: () => markers.size,
+    destroy: () => {
+      for (const m of markers.values()) m.marker.remove();
+      markers.clear();
+    },
+  };
+}

@@ -1,0 +1,17 @@
+// Route polylines by route id: the route's own line (a detour) or else the sea lane between its
+// ports. Looked up once per route and kept; a route whose own line is replaced is looked up again.
+import { seaRouteBetween } from '../../game/atlas/seaRoutes';
+import type { LonLat, Route } from '../../game/store/types';
+
+export type RouteLineCache = (route: Route) => readonly LonLat[] | null;
+
+export function createRouteLineCache(): RouteLineCache {
+  const lines = new Map<string, { own: Route['line']; line: readonly LonLat[] | null }>();
+  return (route) => {
+    const hit = lines.get(route.id);
+    if (hit && hit.own === route.line) return hit.line;
+    const line = route.line ?? seaRouteBetween(route.originId, route.destId)?.line ?? null;
+    lines.set(route.id, { own: route.line, line });
+    return line;
+  };
+}
