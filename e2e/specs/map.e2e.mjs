@@ -30,9 +30,9 @@ async function waitIdle(page) {
 }
 
 /** Counts, per wanted colour, the screenshot pixels within a small distance of it. */
-async function colourCounts(page, png, colours) {
+async function colourCounts(page, png, colours, tolerance = 12) {
   return page.evaluate(
-    async ([b64, wanted]) => {
+    async ([b64, wanted, tol]) => {
       const img = new Image();
       img.src = 'data:image/png;base64,' + b64;
       await img.decode();
@@ -47,12 +47,12 @@ async function colourCounts(page, png, colours) {
       for (let i = 0; i < data.length; i += 4) {
         for (let t = 0; t < targets.length; t++) {
           const [r, gg, b] = targets[t];
-          if (Math.abs(data[i] - r) + Math.abs(data[i + 1] - gg) + Math.abs(data[i + 2] - b) <= 12) counts[t]++;
+          if (Math.abs(data[i] - r) + Math.abs(data[i + 1] - gg) + Math.abs(data[i + 2] - b) <= tol) counts[t]++;
         }
       }
       return counts;
     },
-    [png.toString('base64'), colours],
+    [png.toString('base64'), colours, tolerance],
   );
 }
 
@@ -66,6 +66,16 @@ test('offline, the map draws bundled land and sea and all 137 labelled pins', as
   assert.equal(await page.locator('.hv-pin-label').count(), 137);
   // A new game on the Atlantic at zoom 1.8: only owned ports show below 2.7, so every pin is hidden.
   assert.equal(await page.locator('.hv-pin:visible').count(), 0);
+  // During the story the camera buttons are absent and the map does not move under a drag.
+  assert.equal(await page.locator('.hv-map-btn').count(), 0);
+  const canvas = page.locator('.maplibregl-canvas');
+  const shotBefore = await canvas.screenshot();
+  await page.mouse.move(200, 400);
+  await page.mouse.down();
+  await page.mouse.move(80, 250, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  assert.ok(shotBefore.equals(await canvas.screenshot()), 'the locked map moved');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -85,6 +95,26 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   assert.match(await page.locator('.hv-ship-badge').first().textContent(), /^ETA \d+:\d\d$/);
   // The home pin shows (owned), with its label at this zoom.
   assert.equal(await page.locator('.hv-pin[data-port-id="port-newyork"]').isVisible(), true);
+
+  // Tapping a pin picks it: it glows; another pick moves the glow.
+  await page.locator('.hv-pin[data-port-id="port-norfolk"] .hv-pin-graphic').click();
+  await page.waitForFunction(() => document.querySelector('.hv-pin[data-port-id="port-norfolk"]').style.filter.includes('drop-shadow'));
+  await page.locator('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').click({ force: true });
+  await page.waitForFunction(() => document.querySelector('.hv-pin[data-port-id="port-norfolk"]').style.filter === '');
+
+  // The voyage ends: on the next tick the line loses its active colour and the marker goes.
+  await page.evaluate(() => {
+    const { store } = window.hvTest;
+    const ships = { ...store.getState().ships };
+    ships['ship-1'] = { ...ships['ship-1'], voyage: null };
+    store.setState({ ships });
+  });
+  await page.waitForTimeout(1500);
+  await marker.waitFor({ state: 'detached' });
+  const idlePng = await page.screenshot({ path: join(ARTIFACTS, 'map-route-idle.png') });
+  const [stillActive, idle] = await colourCounts(page, idlePng, ['#F6A21E', '#2b6cb0'], 40);
+  assert.ok(stillActive < 10, `active route pixels after the voyage: ${stillActive}`);
+  assert.ok(idle > 40, `idle route pixels: ${idle}`);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -106,6 +136,31 @@ test('switching the map style changes the sea colour', async () => {
   // The route lines come back on the new style.
   const [active] = await colourCounts(page, png, ['#F6A21E']);
   assert.ok(active > 40, `active route pixels after the switch: ${active}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a route thumbnail renders offline, once per lane, across the Pacific as one line', async () => {
+  const { page, context, errors } = await openMap(null);
+  const line = [
+    [139.77, 35.62],
+    [160, 40],
+    [-170, 45],
+    [-140, 40],
+    [-122.3, 37.8],
+  ];
+  const started = Date.now();
+  const url = await page.evaluate((l) => window.hvTest.thumbnail(l), line);
+  assert.match(url, /^data:image\/png;base64,/);
+  const again = Date.now();
+  assert.equal(await page.evaluate((l) => window.hvTest.thumbnail(l), line), url);
+  assert.ok(Date.now() - again < Math.max(200, (again - started) / 2), 'the second request was not served from the cache');
+  const png = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+  await writeFile(join(ARTIFACTS, 'route-thumbnail.png'), png);
+  const [laneBlue, origin] = await colourCounts(page, png, ['#1f5f9e', '#16a34a']);
+  assert.ok(laneBlue > 100, `lane pixels: ${laneBlue}`);
+  assert.ok(origin > 10, `origin dot pixels: ${origin}`);
+  assert.equal(await page.evaluate(() => window.hvTest.thumbnail([[0, 0]])), '');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -2,6 +2,7 @@
 // ("hv-test-hooks" = "1"). They give no more than the save itself already does.
 import { gameStore } from '../game/store/gameStore';
 import { runTick } from '../game/store/tick';
+import type { LonLat } from '../game/store/types';
 
 export function installTestHooks(): void {
   try {
@@ -12,5 +13,11 @@ export function installTestHooks(): void {
   (window as unknown as { hvTest: object }).hvTest = {
     store: gameStore,
     tick: () => runTick(gameStore),
+    /** A lane picture as the route cards get it. */
+    thumbnail: async (line: LonLat[]) => {
+      const [{ renderRouteThumbnail }, { thumbnailKey, unwrapLongitudes }] = await Promise.all([import('./map/thumbnails'), import('./map/thumbnailPoints')]);
+      const points = unwrapLongitudes(line);
+      return renderRouteThumbnail(points, thumbnailKey(points));
+    },
   };
 }

@@ -5,6 +5,7 @@ import { portById, type PortDef } from '../../game/atlas/ports';
 import type { GameStore } from '../../game/store/gameStore';
 import { runTick } from '../../game/store/tick';
 import type { GameStoreApi, PortEntry } from '../../game/store/types';
+import { createFirstFlight } from './firstFlight';
 import { loadLand } from './landData';
 import type { GeoJSONSource, MapLib, MapLibreMap } from './maplibre';
 import {
@@ -71,11 +72,13 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
   let pins: PortMarkerLayer | null = null;
   let pollTimer: ReturnType<typeof setInterval> | undefined;
   let tickTimer: ReturnType<typeof setInterval> | undefined;
-  let flightTimer: ReturnType<typeof setTimeout> | undefined;
-  let flightDone = false;
   let flightPending = false;
   const lineOf = createRouteLineCache();
-  const hadHomeAtStart = homePortOf(store.getState().ports) !== null;
+  const firstFlight = createFirstFlight(homePortOf(store.getState().ports) !== null, firstFlightDelayMs, () => {
+    // Before the map exists the flight waits for it.
+    if (map) flyHome(firstFlightDurationMs);
+    else flightPending = true;
+  });
 
   const ships = createShipMarkerLayer({
     getMap: () => map,
@@ -149,20 +152,6 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
     const box = routesBounds(store.getState().routes, lineOf);
     if (!box) return;
     map.fitBounds(box, { padding: 70, duration: 1400, maxZoom: 8 });
-  };
-
-  // The first home flight of a new game: armed when the home port first appears, re-armed by
-  // every further change of the ports within the wait so that it always happens.
-  const armFirstFlight = () => {
-    if (flightDone || hadHomeAtStart) return;
-    if (!homePortOf(store.getState().ports)) return;
-    if (flightTimer !== undefined) clearTimeout(flightTimer);
-    flightTimer = setTimeout(() => {
-      flightTimer = undefined;
-      flightDone = true;
-      if (map) flyHome(firstFlightDurationMs);
-      else flightPending = true;
-    }, firstFlightDelayMs);
   };
 
   const installRouteLayers = (): boolean => {
@@ -276,7 +265,7 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
   const unsubscribe = store.subscribe((s, prev) => {
     if (s.ports !== prev.ports) {
       refreshPortMarkers(s);
-      armFirstFlight();
+      firstFlight.portsChanged(homePortOf(s.ports) !== null);
     }
     if (s.routes !== prev.routes) rebuildRouteLines();
     if (s.mapSkin !== prev.mapSkin || s.mapSkinPreview !== prev.mapSkinPreview) checkStyle();
@@ -309,7 +298,7 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
       stopShips();
       if (tickTimer !== undefined) clearInterval(tickTimer);
       if (pollTimer !== undefined) clearInterval(pollTimer);
-      if (flightTimer !== undefined) clearTimeout(flightTimer);
+      firstFlight.cancel();
       pins?.destroy();
       ships.clear();
       map?.remove();
