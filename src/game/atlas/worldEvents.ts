@@ -38,7 +38,8 @@ export const eventStartChance = 0.85;
 export const defaultMinMonths = 2;
 export const defaultMaxMonths = 3;
 
-// The roll draws from this list in this order.
+// The roll draws from this list in this order. Storms scale chances only: delay hours arise
+// at chokepoints, and only events aimed at a chokepoint scale them.
 export const worldEventDefs: readonly WorldEventDef[] = [
   { id: 'typhoon_nwp', kind: 'storm', target: 'nwpacific', riskMult: 2, seasonOnly: true, title: 'Typhoon season peaks', blurb: 'A powerful typhoon is tracking across the NW Pacific — East Asia lanes face delays and cargo damage.' },
   { id: 'supertyphoon', kind: 'storm', target: 'nwpacific', riskMult: 2.6, seasonOnly: true, minMonths: 1, maxMonths: 2, title: 'Super-typhoon warning', blurb: 'A category-5 super-typhoon shuts down NW Pacific shipping lanes.' },
