@@ -35,7 +35,7 @@ function isJpeg(b: Buffer): boolean {
   return b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
 }
 
-const missingByDesign = new Set([uiIconArt.mail, uiIconArt.reset, uiIconArt.lock, uiIconArt.bug]);
+const missingByDesign = new Set<string>([uiIconArt.mail, uiIconArt.reset, uiIconArt.lock, uiIconArt.bug]);
 
 const webpPaths: string[] = [
   ...shipClasses.flatMap((c) => liveries.map((l) => vesselArtPath(c.id, l.id))),

@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gameStore } from '../../game/store/gameStore';
+import { applyUnits } from '../../game/content/units';
+import { TopBar, xpFillPercent } from './TopBar';
+import { clock, setUpHudTest, tearDownHudTest, T0 } from './hudTestSetup';
+
+beforeEach(() => {
+  setUpHudTest();
+});
+
+afterEach(() => {
+  tearDownHudTest();
+});
+
+const cashFigure = () => screen.getByRole('button', { name: 'Buy cash' }).querySelector('.hv-pill-figure') as HTMLElement;
+
+describe('XP bar', () => {
+  it.each([
+    [1, 0, 0],
+    [1, 50, 50],
+    [1, 99.6, 100],
+    [1, 250, 100],
+    [2, 85, 50],
+    [3, 80, 33],
+  ])('level %d with %d XP fills %d %%', (level, xp, fill) => {
+    expect(xpFillPercent(level, xp)).toBe(fill);
+  });
+
+  it('draws the fill and the level', () => {
+    act(() => gameStore.setState({ level: 4, xp: 9_999 }));
+    render(<TopBar />);
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
+    expect(screen.getByRole('button', { name: 'Level rewards' }).textContent).toContain('Lv 4');
+  });
+});
+
+describe('TopBar', () => {
+  it('shows cash short, medals and fuel; each pill opens its screen', () => {
+    const handlers = { onOpenLevel: vi.fn(), onOpenShopCash: vi.fn(), onOpenGems: vi.fn(), onOpenFuel: vi.fn() };
+    act(() => gameStore.setState({ cash: 2_000_000, gems: 1234, fuel: 400 }));
+    render(<TopBar {...handlers} />);
+    expect(cashFigure().textContent).toBe('$2.00M');
+    expect(screen.getByRole('button', { name: 'Admiralty Exchange' }).textContent).toBe('1,234');
+    fireEvent.click(screen.getByRole('button', { name: 'Level rewards' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Buy cash' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Admiralty Exchange' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bunker market' }));
+    for (const fn of Object.values(handlers)) expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [59.6, '60', true],
+    [60, '60', false],
+    [1234.4, '1,234', false],
+  ])('fuel %d t reads %s and is red: %s', (fuel, text, red) => {
+    act(() => gameStore.setState({ fuel }));
+    render(<TopBar />);
+    const pill = screen.getByRole('button', { name: 'Bunker market' });
+    expect(pill.textContent).toBe(text);
+    expect(pill.getAttribute('data-coach')).toBe('fuel');
+    expect(pill.className.includes('hv-pill-low')).toBe(red);
+  });
+
+  it('leaves the bunker pill out unless asked', () => {
+    render(<TopBar showFuel={false} />);
+    expect(screen.queryByRole('button', { name: 'Bunker market' })).toBeNull();
+  });
+
+  it('redraws amounts when the currency changes', () => {
+    act(() => gameStore.setState({ cash: 250_000 }));
+    render(<TopBar />);
+    expect(cashFigure().textContent).toBe('$250k');
+    act(() => {
+      applyUnits({ temp: 'C', area: 'ha', currency: '€' });
+      gameStore.setState({ units: { temp: 'C', area: 'ha', currency: '€' } });
+    });
+    expect(cashFigure().textContent).toBe('€250k');
+  });
+});
+
+describe('delivery pulse', () => {
+  it('does not pulse for a delivery present at mount', () => {
+    act(() => gameStore.setState({ lastDelivery: { amount: 5_000, at: T0 } }));
+    render(<TopBar />);
+    expect(cashFigure().className).not.toContain('hv-pill-amber');
+  });
+
+  it('turns the amount amber for 600 ms on a fresh delivery, restarting on the next one', () => {
+    vi.useFakeTimers();
+    render(<TopBar />);
+    act(() => gameStore.setState({ lastDelivery: { amount: 5_000, at: T0 } }));
+    expect(cashFigure().className).toContain('hv-pill-amber');
+    act(() => vi.advanceTimersByTime(400));
+    act(() => gameStore.setState({ lastDelivery: { amount: 7_000, at: T0 + 400 } }));
+    act(() => vi.advanceTimersByTime(400));
+    expect(cashFigure().className).toContain('hv-pill-amber');
+    act(() => vi.advanceTimersByTime(250));
+    expect(cashFigure().className).not.toContain('hv-pill-amber');
+  });
+
+  it('does not pulse for a delivery more than 2,500 ms old when the bar sees it', () => {
+    render(<TopBar />);
+    clock.now = T0 + 2_501;
+    act(() => gameStore.setState({ lastDelivery: { amount: 5_000, at: T0 }, cash: 2_005_000 }));
+    expect(cashFigure().className).not.toContain('hv-pill-amber');
+    expect(cashFigure().textContent).toBe('$2.01M');
+  });
+});

@@ -1,0 +1,33 @@
+// Shared set-up of the HUD component tests: a fixed clock, dollar amounts in English digit
+// grouping, a fresh game state, and a recorder in place of the device's vibration.
+import { vi } from 'vitest';
+import { gameStore } from '../../game/store/gameStore';
+import { resetSeams, setSeams } from '../../game/seams';
+import { applyUnits, setDeviceLanguages } from '../../game/content/units';
+import { setNativeHapticsSource } from '../../lib/haptics';
+import { dismissNotice } from '../../lib/notices';
+
+export const T0 = Date.UTC(2026, 5, 1, 12, 0, 0);
+
+export const clock = { now: T0 };
+
+export function setUpHudTest(): { vibrations: unknown[] } {
+  clock.now = T0;
+  setSeams({ now: () => clock.now });
+  setDeviceLanguages(['en-US']);
+  applyUnits({ temp: 'F', area: 'acre', currency: '$' });
+  gameStore.setState({ ...gameStore.getInitialState(), gameAnchor: T0, gameTime: 0 }, true);
+  const vibrations: unknown[] = [];
+  setNativeHapticsSource(() => null);
+  vi.stubGlobal('navigator', { ...navigator, vibrate: (p: unknown) => (vibrations.push(p), true) });
+  return { vibrations };
+}
+
+export function tearDownHudTest(): void {
+  dismissNotice();
+  resetSeams();
+  setDeviceLanguages(null);
+  setNativeHapticsSource(null);
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+}
