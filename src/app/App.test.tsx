@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gameStore } from '../game/store/gameStore';
+import { App } from './App';
+import { appSlots, type AppSlots, type OpenCloseProps } from './appSlots';
+import { openFleetShip } from './fleetShipEvent';
+
+// The map needs WebGL; these checks are about the App's routing around it.
+vi.mock('./map/HarborMap', () => ({
+  HarborMap: (p: { visible: boolean }) => <div data-testid="harbor-map" data-visible={String(p.visible)} />,
+}));
+
+const saved: Partial<AppSlots> = {};
+function fill<K extends keyof AppSlots>(key: K, component: AppSlots[K]) {
+  saved[key] = appSlots[key] as never;
+  appSlots[key] = component;
+}
+
+const screenStub =
+  (name: string) =>
+  ({ open, onClose }: OpenCloseProps) => (
+    <div data-testid={name} data-open={String(open)}>
+      <button onClick={onClose}>close {name}</button>
+    </div>
+  );
+
+describe('App', () => {
+  let interstitials: number;
+
+  beforeEach(() => {
+    interstitials = 0;
+    gameStore.setState({ ...gameStore.getInitialState(), storyDone: true, storyStep: 22 }, true);
+    gameStore.setState({ maybeInterstitial: () => void interstitials++ } as never);
+    fill('ShopScreen', screenStub('shop'));
+    fill('BunkerMarketScreen', screenStub('bunker'));
+    fill('FleetManagerModal', screenStub('fm'));
+    fill('SettingsScreen', screenStub('settings'));
+    fill('FleetScreen', ({ open, focusShipId, landing }) => <div data-testid="fleet" data-open={String(open)} data-focus={focusShipId ?? ''} data-landing={landing ?? ''} />);
+    fill('BottomNav', ({ onPick }) => (
+      <nav>
+        {(['harbor', 'fleet', 'shop'] as const).map((k) => (
+          <button key={k} onClick={() => onPick(k)}>
+            nav {k}
+          </button>
+        ))}
+      </nav>
+    ));
+    fill('TopBar', ({ onOpenFuel, onOpenShopCash }) => (
+      <header>
+        <button onClick={onOpenFuel}>fuel</button>
+        <button onClick={onOpenShopCash}>cash</button>
+      </header>
+    ));
+  });
+
+  afterEach(() => {
+    Object.assign(appSlots, saved);
+  });
+
+  it('starts on the harbor map with everything closed and sets the layout variables', () => {
+    render(<App />);
+    expect(screen.getByTestId('harbor-map').dataset.visible).toBe('true');
+    expect(screen.queryByTestId('shop')).toBeNull();
+    const frame = screen.getByTestId('app-frame');
+    expect(frame.style.getPropertyValue('--banner-h')).toBe('0px');
+  });
+
+  it('on "hv:open-fleet-ship" closes the bunker market and the shop and shows the ship on the fleet overview', () => {
+    render(<App />);
+    fireEvent.click(screen.getByText('fuel'));
+    fireEvent.click(screen.getByText('cash'));
+    expect(screen.getByTestId('bunker').dataset.open).toBe('true');
+    expect(screen.getByTestId('shop').dataset.open).toBe('true');
+    act(() => openFleetShip('ship-9'));
+    expect(screen.getByTestId('bunker').dataset.open).toBe('false');
+    expect(screen.getByTestId('shop').dataset.open).toBe('false');
+    const fleet = screen.getByTestId('fleet');
+    expect(fleet.dataset).toMatchObject({ open: 'true', focus: 'ship-9', landing: 'overview' });
+    expect(screen.getByTestId('harbor-map').dataset.visible).toBe('false');
+  });
+
+  it('gives the interstitial pacing one call when the last blocking view closes, none for the first of two', () => {
+    render(<App />);
+    fireEvent.click(screen.getByText('fuel'));
+    fireEvent.click(screen.getByLabelText('Fleet manager'));
+    fireEvent.click(screen.getByText('close bunker'));
+    expect(interstitials).toBe(0);
+    fireEvent.click(screen.getByText('close fm'));
+    expect(interstitials).toBe(1);
+  });
+
+  it('keeps a screen mounted after its first opening, only hidden', () => {
+    render(<App />);
+    expect(screen.queryByTestId('settings')).toBeNull();
+    fireEvent.click(screen.getByLabelText('Settings'));
+    expect(screen.getByTestId('settings').dataset.open).toBe('true');
+    fireEvent.click(screen.getByText('nav fleet'));
+    expect(screen.getByTestId('settings').dataset.open).toBe('false');
+  });
+
+  it('during the story hides the Fleet Manager and map style buttons and offers to skip the tutorial', () => {
+    gameStore.setState({ storyDone: false, storyStep: 2 });
+    render(<App />);
+    expect(screen.queryByLabelText('Fleet manager')).toBeNull();
+    expect(screen.queryByLabelText('Map style')).toBeNull();
+    fireEvent.click(screen.getByText('Skip tutorial ✕'));
+    expect(gameStore.getState().storyDone).toBe(true);
+    expect(screen.getByLabelText('Map style')).toBeTruthy();
+  });
+});
