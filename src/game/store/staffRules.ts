@@ -21,7 +21,7 @@ import {
   type OfficerRole,
   type StaffRole,
 } from '../content/crew';
-import { shipClassById } from '../content/ships';
+import { shipClasses } from '../content/ships';
 import { clamp, round } from '../math';
 import { isFiniteNumber } from './shared';
 import type { GameState, Ship, StaffEntry } from './types';
@@ -80,10 +80,10 @@ export function staffEffectsOf(staff: Staff): StaffEffects {
   };
 }
 
-/** The tier of a ship's class, or undefined for a class the game does not know. */
-function shipTier(ship: Ship): number | undefined {
-  return shipClassById.get(ship.tierId)?.tier;
-}
+// Full crew of each ship class, built once: the crew sums run over the whole fleet.
+const crewByClassId: ReadonlyMap<string, Readonly<CrewCounts>> = new Map(
+  shipClasses.map((c) => [c.id, Object.freeze(baseCrewNeeds(c.tier))]),
+);
 
 /** Full crew needs of every ship that has a voyage (frozen broken-down voyages included). */
 export function crewAssignedOf(ships: Readonly<Record<string, Ship>>): CrewCounts {
@@ -91,9 +91,8 @@ export function crewAssignedOf(ships: Readonly<Record<string, Ship>>): CrewCount
   for (const id in ships) {
     const ship = ships[id];
     if (!ship.voyage) continue;
-    const tier = shipTier(ship);
-    if (tier === undefined) continue;
-    const need = baseCrewNeeds(tier);
+    const need = crewByClassId.get(ship.tierId);
+    if (need === undefined) continue;
     total.captain += need.captain;
     total.engineer += need.engineer;
     total.bosun += need.bosun;
@@ -240,8 +239,8 @@ function firstShipNeeding(ships: Readonly<Record<string, Ship>>, role: CrewRole)
   for (const id in ships) {
     const ship = ships[id];
     if (!ship.voyage || ship.brokenDown) continue;
-    const tier = shipTier(ship);
-    if (tier !== undefined && baseCrewNeeds(tier)[role] >= 1) return ship;
+    const need = crewByClassId.get(ship.tierId);
+    if (need !== undefined && need[role] >= 1) return ship;
   }
   return undefined;
 }
