@@ -6,7 +6,9 @@ import { applyUnits, currentUnits, detectUnits } from '../content/units';
 import { defaultMapStyleId } from '../content/mapStyles';
 import { initialGameState } from './initialState';
 import { runTick } from './tick';
-import { saveBackupKey, saveKey } from './persistence';
+import { refreshDetourRoutes, saveBackupKey, saveKey } from './persistence';
+import { routeOptions } from '../atlas/detours';
+import type { Route } from './types';
 import { memoryBackend, startTestClock, testStore, type TestClock } from './testing';
 
 const oldSaveText = readFileSync(resolve(__dirname, 'fixtures/oldSave.json'), 'utf8');
@@ -122,6 +124,23 @@ describe('merge of an old save', () => {
     const s = store.getState();
     expect(s).toMatchObject({ cash: 2_000_000, fuel: 400, level: 1, xp: 0 });
     expect(Number.isFinite(s.gameTime)).toBe(true);
+  });
+});
+
+describe('detour lanes', () => {
+  const none = { chokepoints: [], piracy: [], basins: [] };
+  it('re-lays a saved "horn" lane along the current detour, or along the direct way when it is gone', () => {
+    const routes: Record<string, Route> = {
+      a: { id: 'a', originId: 'port-newyork', destId: 'port-losangeles', distanceKm: 1, hazards: none, pathId: 'horn', pathName: 'old', line: [[0, 0], [1, 1]] },
+      b: { id: 'b', originId: 'port-newyork', destId: 'port-norfolk', distanceKm: 1, hazards: none, pathId: 'horn', pathName: 'old', line: [[0, 0], [1, 1]] },
+      c: { id: 'c', originId: 'port-newyork', destId: 'port-norfolk', distanceKm: 5, hazards: none },
+    };
+    const out = refreshDetourRoutes(routes);
+    const horn = routeOptions('port-newyork', 'port-losangeles').find((o) => o.id === 'horn');
+    const direct = routeOptions('port-newyork', 'port-norfolk')[0];
+    expect(out.a).toMatchObject({ id: 'a', pathId: 'horn', distanceKm: horn?.km, line: horn?.line, hazards: horn?.hazards });
+    expect(out.b).toEqual({ id: 'b', originId: 'port-newyork', destId: 'port-norfolk', distanceKm: direct.km, hazards: direct.hazards, pathId: 'direct', pathName: direct.name });
+    expect(out.c).toBe(routes.c);
   });
 });
 
