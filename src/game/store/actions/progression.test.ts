@@ -136,6 +136,7 @@ describe('name and settings', () => {
     ['   ', /^[A-Z][a-z]+ [A-Z][a-z]+$/],
     ['  Blue Anchor  ', /^Blue Anchor$/],
     ['A'.repeat(30), /^A{24}$/],
+    ['A'.repeat(23) + '🚢 Lines', /^A{23}$/],
   ])('the name %j is stored as %s', (name, pattern) => {
     s().setPlayerName(name);
     expect(s().playerName).toMatch(pattern);

@@ -169,7 +169,10 @@ export function createProgressionActions(set: SetState, get: GetState): Progress
     },
 
     setPlayerName: (name) => {
-      const trimmed = (typeof name === 'string' ? name : '').trim().slice(0, maxNameUnits);
+      let trimmed = (typeof name === 'string' ? name : '').trim().slice(0, maxNameUnits);
+      // Never keep half of a character cut at the limit.
+      const last = trimmed.charCodeAt(trimmed.length - 1);
+      if (last >= 0xd800 && last <= 0xdbff) trimmed = trimmed.slice(0, -1);
       const masked = maskBlockedName(trimmed);
       set({ playerName: masked.length > 0 ? masked : randomCompanyName() });
     },
