@@ -186,6 +186,13 @@ describe('hiring and letting go', () => {
     expect(store.getState()).toBe(before);
   });
 
+  it.each([0, 8, 2.5, Number.NaN])('autoHireCrew refuses tier %f, which no ship class has', (tier) => {
+    store.setState({ ships: fleet(ship('a', 'starter', true)) });
+    const before = store.getState();
+    expect(s().autoHireCrew(tier)).toEqual({ ok: false, reason: 'Unknown ship class' });
+    expect(store.getState()).toBe(before);
+  });
+
   it('autoHireCrew refuses fees over the cash, showing negative cash as $0', () => {
     store.setState({ ships: fleet(ship('a', 'starter', true)), cash: -300 });
     const before = store.getState();
@@ -317,6 +324,15 @@ describe('payroll', () => {
     store.setState({ ships: fleet({ ...starter, voyage }) });
     s().processPayroll(t0 + 10 * period + 1);
     expect(s().cash).toBe(2_000_000);
+  });
+
+  it('a stamp later than t (the clock was set back) restarts the count at t', () => {
+    const t0 = 900_000;
+    newCompanyAtSea(t0);
+    s().processPayroll(t0 - 600_000);
+    expect(s().lastPayrollAt).toBe(t0 - 600_000);
+    s().processPayroll(t0 - 300_000);
+    expect(s().cash).toBe(2_000_000 - 25_800);
   });
 
   it('time away is skipped, not billed', () => {

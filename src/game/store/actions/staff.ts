@@ -15,6 +15,7 @@ import {
   type StaffRole,
 } from '../../content/crew';
 import { formatMoney } from '../../content/units';
+import { shipClasses } from '../../content/ships';
 import { now, rng } from '../../seams';
 import { bumpedActions, isFiniteNumber, notEnoughCashMessage } from '../shared';
 import {
@@ -86,6 +87,8 @@ export interface StaffActions {
 const unknownRole: ActionResult = { ok: false, reason: 'Unknown role' };
 const badCount: ActionResult = { ok: false, reason: 'Choose how many to hire or let go' };
 
+const knownTiers: ReadonlySet<unknown> = new Set(shipClasses.map((c) => c.tier));
+
 /** n = max(1, floor(count)), or null for a count that is not a finite number. */
 function headCount(count: unknown): number | null {
   if (count === undefined) return 1;
@@ -129,7 +132,7 @@ export function createStaffActions(set: SetState, get: GetState): StaffActions {
     hireStaff,
 
     autoHireCrew: (tier) => {
-      if (!isFiniteNumber(tier)) return { ok: false, reason: 'Unknown ship class' };
+      if (!knownTiers.has(tier)) return { ok: false, reason: 'Unknown ship class' };
       const s = get();
       if (canCrewTierOf(s, tier).ok) return { ok: true };
       const quote = crewHireQuoteOf(s, tier);
@@ -224,7 +227,8 @@ export function createStaffActions(set: SetState, get: GetState): StaffActions {
       if (!isFiniteNumber(t)) return;
       const s = get();
       if (!s.featureOn('crew')) return;
-      if (s.lastPayrollAt === 0 || !isFiniteNumber(s.lastPayrollAt)) {
+      // Not started yet, or stamped later than t (the game clock was set back): count from t.
+      if (s.lastPayrollAt === 0 || !isFiniteNumber(s.lastPayrollAt) || s.lastPayrollAt > t) {
         set({ lastPayrollAt: t });
         return;
       }
