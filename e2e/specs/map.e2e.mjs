@@ -25,6 +25,14 @@ async function openMap(saveText) {
   return session;
 }
 
+/** A screenshot of the map alone: the HUD over it is hidden for colour counts (the speed dial is orange too). */
+async function mapOnlyShot(page) {
+  const style = await page.addStyleTag({ content: '.app-frame > :not(.hv-harbor), .hv-harbor > :not(.hv-map) { visibility: hidden !important; }' });
+  const png = await page.screenshot();
+  await style.evaluate((el) => el.remove());
+  return png;
+}
+
 async function waitIdle(page) {
   await page.waitForFunction(() => Number(document.querySelector('[data-testid="harbor-map"]')?.dataset.mapIdle ?? 0) > 0, null, { timeout: 20_000 });
 }
@@ -58,8 +66,8 @@ async function colourCounts(page, png, colours, tolerance = 12) {
 
 test('offline, the map draws bundled land and sea and all 137 labelled pins', async () => {
   const { page, context, errors } = await openMap(null);
-  const png = await page.screenshot({ path: join(ARTIFACTS, 'map-offline.png') });
-  const [sea, land] = await colourCounts(page, png, ['#a9c9e8', '#e9e5d8']);
+  await page.screenshot({ path: join(ARTIFACTS, 'map-offline.png') });
+  const [sea, land] = await colourCounts(page, await mapOnlyShot(page), ['#a9c9e8', '#e9e5d8']);
   const total = 390 * 844;
   assert.ok(sea > total * 0.1, `sea pixels: ${sea}`);
   assert.ok(land > total * 0.05, `land pixels: ${land}`);
@@ -85,8 +93,8 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   const marker = page.locator('.hv-ship');
   await marker.waitFor({ state: 'attached' });
   await page.waitForTimeout(600);
-  const png = await page.screenshot({ path: join(ARTIFACTS, 'map-route.png') });
-  const [active] = await colourCounts(page, png, ['#F6A21E']);
+  await page.screenshot({ path: join(ARTIFACTS, 'map-route.png') });
+  const [active] = await colourCounts(page, await mapOnlyShot(page), ['#F6A21E']);
   assert.ok(active > 40, `active route pixels: ${active}`);
   const before = await marker.evaluate((el) => el.style.transform);
   await page.waitForTimeout(1500);
@@ -111,8 +119,8 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   });
   await page.waitForTimeout(1500);
   await marker.waitFor({ state: 'detached' });
-  const idlePng = await page.screenshot({ path: join(ARTIFACTS, 'map-route-idle.png') });
-  const [stillActive, idle] = await colourCounts(page, idlePng, ['#F6A21E', '#2b6cb0'], 40);
+  await page.screenshot({ path: join(ARTIFACTS, 'map-route-idle.png') });
+  const [stillActive, idle] = await colourCounts(page, await mapOnlyShot(page), ['#F6A21E', '#2b6cb0'], 40);
   assert.ok(stillActive < 10, `active route pixels after the voyage: ${stillActive}`);
   assert.ok(idle > 40, `idle route pixels: ${idle}`);
   assert.deepEqual(errors, []);
@@ -121,7 +129,7 @@ test('a seeded route draws its line in the active colour and its ship moves betw
 
 test('switching the map style changes the sea colour', async () => {
   const { page, context, errors } = await openMap(seededSave({ count: 1 }));
-  const first = await page.screenshot();
+  const first = await mapOnlyShot(page);
   const [lightSea] = await colourCounts(page, first, ['#a9c9e8']);
   assert.ok(lightSea > 10_000, `liberty sea pixels: ${lightSea}`);
   await page.evaluate(() => {
@@ -129,7 +137,8 @@ test('switching the map style changes the sea colour', async () => {
     window.hvTest.store.setState({ mapSkin: 'dark' });
   });
   await waitIdle(page);
-  const png = await page.screenshot({ path: join(ARTIFACTS, 'map-dark.png') });
+  await page.screenshot({ path: join(ARTIFACTS, 'map-dark.png') });
+  const png = await mapOnlyShot(page);
   const [darkSea, oldSea] = await colourCounts(page, png, ['#0f1621', '#a9c9e8']);
   assert.ok(darkSea > 10_000, `dark sea pixels: ${darkSea}`);
   assert.ok(oldSea < 1000, `liberty sea pixels left: ${oldSea}`);
