@@ -172,13 +172,16 @@ describe('bad saves', () => {
     expect(backend.data.get(saveKey)).toBe('not json');
   });
 
-  it('a storage that throws on read behaves as no save', () => {
+  it('a storage that throws on read gives a new game and leaves the save alone', () => {
     const backend = memoryBackend();
     backend.getItem = () => {
       throw new Error('SecurityError');
     };
     const store = testStore(backend);
     expect(store.getState().cash).toBe(2_000_000);
+    // the save that could not be read is never overwritten in this run
+    runTick(store);
+    expect(backend.writes).toBe(0);
   });
 });
 

@@ -89,13 +89,14 @@ export function createSaveStorage(backend: SaveBackend | null): SaveStorage {
   let warnedWrite = false;
   let lastReadText: string | null = null;
 
-  const readRaw = (key: string): string | null => {
+  const readRaw = (key: string, onFailure?: () => void): string | null => {
     if (!backend) return null;
     try {
       const text = backend.getItem(key);
       return typeof text === 'string' ? text : null;
     } catch (error) {
       warn(`could not read ${key}`, error);
+      onFailure?.();
       return null;
     }
   };
@@ -129,7 +130,10 @@ export function createSaveStorage(backend: SaveBackend | null): SaveStorage {
 
   const persistStorage: PersistStorage<GameStore> = {
     getItem: (name) => {
-      const text = readRaw(name);
+      // A save that exists but cannot be read must not be overwritten by the new game.
+      const text = readRaw(name, () => {
+        frozen = true;
+      });
       lastReadText = text;
       if (text === null) return null;
       let parsed: unknown;
