@@ -6,8 +6,11 @@
 //      Read fresh state with get() at every step; write with set(partial) (once per action where
 //      you can); return ActionResult from actions that can refuse; never throw.
 //   2. Here: import both names, add `<Family>Actions` to the GameStore type below, and spread
-//      `...create<Family>Actions(frame.set, frame.get)` into the creator (after the pending steps).
+//      `...create<Family>Actions(f.set, f.get)` into the creator (after the pending steps).
 //   3. If the family implements a tick step, delete that step from actions/pendingSteps.ts.
+// Shared helpers: shared.ts (refusal texts, bumpedActions/bumpAction, random draws, ship names),
+// actions/progression.ts (applyXp, xpAwardPatch), initialState.ts; tests use testing.ts
+// (testStore, memoryBackend, startTestClock).
 // Tick steps run inside a batch (see frame.ts): get() returns the tick's working state and all
 // sets are written to the store and the save once at the end of the tick.
 
