@@ -25,6 +25,10 @@ import { createProgressionActions, type ProgressionActions } from './actions/pro
 import { createWorldEventActions, type WorldEventActions } from './actions/worldEvents';
 import { createNetworkActions, type NetworkActions } from './actions/network';
 import { createStaffActions, type StaffActions } from './actions/staff';
+import { createShipyardActions, type ShipyardActions } from './actions/shipyard';
+import { createDryDockActions, type DryDockActions } from './actions/dryDock';
+import { createContractActions, type ContractActions } from './actions/contracts';
+import { createFuelActions, type FuelActions } from './actions/fuel';
 import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend } from './persistence';
 import type { GameState, GameStoreApi } from './types';
 
@@ -41,7 +45,11 @@ export type GameStore = GameState &
   ProgressionActions &
   WorldEventActions &
   NetworkActions &
-  StaffActions;
+  StaffActions &
+  ShipyardActions &
+  DryDockActions &
+  ContractActions &
+  FuelActions;
 
 export interface CreateGameStoreOptions {
   /** Where the save lives; null for none (in-memory game). Defaults to the device's local storage. */
@@ -80,6 +88,10 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
           ...createWorldEventActions(f.set, f.get),
           ...createNetworkActions(f.set, f.get),
           ...createStaffActions(f.set, f.get),
+          ...createShipyardActions(f.set, f.get),
+          ...createDryDockActions(f.set, f.get),
+          ...createContractActions(f.set, f.get),
+          ...createFuelActions(f.set, f.get),
         };
       },
       {

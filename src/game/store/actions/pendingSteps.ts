@@ -7,9 +7,6 @@ import type { GetState, SetState } from '../types';
 
 export interface PendingStepActions {
   processVoyages(t: number): void;
-  processContracts(t: number): void;
-  processDeliveries(t: number): void;
-  processServices(t: number): void;
   processBoosts(t: number): void;
   runManager(t: number): void;
 }
@@ -18,9 +15,6 @@ export function createPendingStepActions(_set: SetState, _get: GetState): Pendin
   const idle = (_t: number): void => {};
   return {
     processVoyages: idle,
-    processContracts: idle,
-    processDeliveries: idle,
-    processServices: idle,
     processBoosts: idle,
     runManager: idle,
   };
