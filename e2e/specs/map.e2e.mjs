@@ -88,6 +88,23 @@ test('offline, the map draws bundled land and sea and all 137 labelled pins', as
   await context.close();
 });
 
+test('a new game flies home once the home port appears, also when the ports change again at once', async () => {
+  const { page, context, errors } = await openMap(null);
+  const scaleOf = (id) => page.evaluate((pid) => document.querySelector(`.hv-pin[data-port-id="${pid}"] .hv-pin-graphic`).style.transform, id);
+  assert.equal(await scaleOf('port-newyork'), 'scale(0.62)');
+  await page.evaluate(() => {
+    const { store } = window.hvTest;
+    store.setState({ ports: { 'port-newyork': { id: 'port-newyork', unlockedAt: 0, isHome: true, warehouse: 0 } } });
+    // A second change 100 ms later (the starter ship's set-up, say) must not lose the flight.
+    setTimeout(() => store.setState({ ports: { ...store.getState().ports } }), 100);
+  });
+  await page.waitForFunction(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform === 'scale(0.884)', null, { timeout: 8000 });
+  // From zoom 2.7 every pin shows: Norfolk, the story's next port, is there.
+  assert.equal(await page.locator('.hv-pin[data-port-id="port-norfolk"]').isVisible(), true);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a seeded route draws its line in the active colour and its ship moves between frames', async () => {
   const { page, context, errors } = await openMap(seededSave({ count: 1, sailMs: 120_000 }));
   const marker = page.locator('.hv-ship');
@@ -103,6 +120,14 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   assert.match(await page.locator('.hv-ship-badge').first().textContent(), /^ETA \d+:\d\d$/);
   // The home pin shows (owned), with its label at this zoom.
   assert.equal(await page.locator('.hv-pin[data-port-id="port-newyork"]').isVisible(), true);
+
+  // "Frame my routes" fits the camera to the lane: the zoom (and so the pin scale) changes.
+  const scaleBefore = await page.evaluate(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform);
+  await page.getByLabel('Frame my routes').click();
+  await page.waitForTimeout(1800);
+  assert.notEqual(await page.evaluate(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform), scaleBefore);
+  await page.getByLabel('Recenter on home port').click();
+  await page.waitForFunction(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform === 'scale(0.884)', null, { timeout: 5000 });
 
   // Tapping a pin picks it: it glows; another pick moves the glow.
   await page.locator('.hv-pin[data-port-id="port-norfolk"] .hv-pin-graphic').click();
