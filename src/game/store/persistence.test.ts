@@ -130,15 +130,24 @@ describe('merge of an old save', () => {
 describe('detour lanes', () => {
   const none = { chokepoints: [], piracy: [], basins: [] };
   it('re-lays a saved "horn" lane along the current detour, or along the direct way when it is gone', () => {
+    // a pair whose lane passes Panama, so that the way around the Americas is offered
+    const pairs = [
+      ['port-newyork', 'port-losangeles'],
+      ['port-hongkong', 'port-norfolk'],
+      ['port-ningbo', 'port-savannah'],
+    ];
+    const [from, to] = pairs.find(([a, b]) => routeOptions(a, b).some((o) => o.id === 'horn')) ?? pairs[0];
+    const horn = routeOptions(from, to).find((o) => o.id === 'horn');
+    expect(horn).toBeDefined();
+    const old = { distanceKm: 1, hazards: none, pathId: 'horn', pathName: 'old', line: [[0, 0], [1, 1]] as [number, number][] };
     const routes: Record<string, Route> = {
-      a: { id: 'a', originId: 'port-newyork', destId: 'port-losangeles', distanceKm: 1, hazards: none, pathId: 'horn', pathName: 'old', line: [[0, 0], [1, 1]] },
-      b: { id: 'b', originId: 'port-newyork', destId: 'port-norfolk', distanceKm: 1, hazards: none, pathId: 'horn', pathName: 'old', line: [[0, 0], [1, 1]] },
+      a: { id: 'a', originId: from, destId: to, ...old },
+      b: { id: 'b', originId: 'port-newyork', destId: 'port-norfolk', ...old },
       c: { id: 'c', originId: 'port-newyork', destId: 'port-norfolk', distanceKm: 5, hazards: none },
     };
     const out = refreshDetourRoutes(routes);
-    const horn = routeOptions('port-newyork', 'port-losangeles').find((o) => o.id === 'horn');
     const direct = routeOptions('port-newyork', 'port-norfolk')[0];
-    expect(out.a).toMatchObject({ id: 'a', pathId: 'horn', distanceKm: horn?.km, line: horn?.line, hazards: horn?.hazards });
+    expect(out.a).toEqual({ id: 'a', originId: from, destId: to, distanceKm: horn?.km, hazards: horn?.hazards, pathId: 'horn', pathName: horn?.name, line: horn?.line });
     expect(out.b).toEqual({ id: 'b', originId: 'port-newyork', destId: 'port-norfolk', distanceKm: direct.km, hazards: direct.hazards, pathId: 'direct', pathName: direct.name });
     expect(out.c).toBe(routes.c);
   });
