@@ -60,18 +60,22 @@ describe('route options on the real lanes', () => {
   });
 
   it('give every pair a direct option first, and detours only around a canal the direct lane passes', () => {
-    for (let i = 0; i < portIds.length; i += 3) {
-      for (let j = 0; j < portIds.length; j += 5) {
-        if (i === j) continue;
-        const [direct, ...rest] = routeOptions(portIds[i], portIds[j]);
+    // Every ordered pair: where legs meet, longitudes must keep continuing (no jump of a whole turn).
+    let detoursSeen = 0;
+    for (const from of portIds) {
+      for (const to of portIds) {
+        if (from === to) continue;
+        const [direct, ...rest] = routeOptions(from, to);
         expect(direct.id).toBe('direct');
         for (const o of rest) {
+          detoursSeen += 1;
           const choke = o.id === 'cape' ? 'suez' : 'panama';
           expect(direct.hazards.chokepoints).toContain(choke);
           expect(o.hazards.chokepoints).not.toContain(choke);
-          expectSailable(o, portIds[i], portIds[j]);
+          expectSailable(o, from, to);
         }
       }
     }
+    expect(detoursSeen).toBeGreaterThan(0);
   });
 });
