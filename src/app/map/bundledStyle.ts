@@ -33,7 +33,7 @@ export function bundledStyle(name: string, sea: string, landColour: string, land
   return {
     version: 8,
     name,
-    sources: { land: { type: 'geojson', data: land } },
+    sources: { land: { type: 'geojson', data: land, attribution: 'Natural Earth' } },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': sea } },
       {

@@ -2,7 +2,8 @@
 // for the life of the page, so a list of many cards costs one render per distinct lane.
 import type { FeatureCollection } from 'geojson';
 import type { LonLat } from '../../game/store/types';
-import { bundledStyleFor } from './mapStyleSource';
+import { buildSettings } from '../../game/content/appSettings';
+import { bundledStyleFor, resolveStyle } from './mapStyleSource';
 import type { MapLibreMap } from './maplibre';
 
 export const thumbnailSize = { width: 680, height: 150 };
@@ -35,7 +36,9 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
 }
 
 async function createThumbnailMap(): Promise<MapLibreMap> {
-  const [{ mapLib }, style] = await Promise.all([import('./maplibre'), bundledStyleFor('liberty')]);
+  // The build may name a thumbnail style; without one (or when it fails) the bundled chart is used.
+  const url = buildSettings().thumbnailStyleUrl;
+  const [{ mapLib }, { style }] = await Promise.all([import('./maplibre'), url ? resolveStyle(url, 'liberty') : bundledStyleFor('liberty').then((style) => ({ style }))]);
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText = `position:fixed;left:-10000px;top:-10000px;width:${thumbnailSize.width}px;height:${thumbnailSize.height}px;pointer-events:none;`;
