@@ -5,6 +5,12 @@
 import type { ComponentType } from 'react';
 import type { PortDef } from '../game/atlas/ports';
 import type { FleetLanding, NavPick, OpenPanel, ShopFocus, TabKey } from './navigation';
+import { TopBar } from './hud/TopBar';
+import { BottomNav } from './hud/BottomNav';
+import { LevelUpToast } from './hud/LevelUpToast';
+import { HazardToast } from './hud/HazardToast';
+import { NoticeDialog } from './hud/NoticeDialog';
+import { SpeedControl } from './hud/SpeedControl';
 
 type Slot<P> = ComponentType<P> | null;
 
@@ -160,8 +166,8 @@ export interface AppSlots {
 }
 
 export const appSlots: AppSlots = {
-  TopBar: null,
-  BottomNav: null,
+  TopBar,
+  BottomNav,
   HeadOfficeTab: null,
   PromotionPopup: null,
   PortPanel: null,
@@ -182,14 +188,14 @@ export const appSlots: AppSlots = {
   RatingPrompt: null,
   ShopScreen: null,
   FleetManagerModal: null,
-  LevelUpToast: null,
-  HazardToast: null,
-  NoticeDialog: null,
+  LevelUpToast,
+  HazardToast,
+  NoticeDialog,
   SettingsScreen: null,
   DailyRewardModal: null,
   DebugPanel: null,
   BannerSlot: null,
-  SpeedControl: null,
+  SpeedControl,
   SimulatedAdScreen: null,
   AdLoadingModal: null,
   InterstitialCountdown: null,

@@ -92,32 +92,34 @@ export function SpeedControl() {
   }
 
   return (
-    <motion.div
-      className="hv-speed hv-metal hv-layer-10"
-      data-coach="speed"
-      data-testid="speed-control"
-      initial={{ opacity: 0, scale: 0.3, x: 40 }}
-      animate={{ opacity: 1, scale: 1, x: 0 }}
-      transition={{ type: 'spring', stiffness: 320, damping: 18 }}
-    >
-      <div className="hv-speed-caption hv-display">Knots</div>
-      {tiersFastestFirst.map((tier) => {
-        const running = tier.mult === gameSpeed;
-        return (
-          <button
-            key={tier.mult}
-            type="button"
-            className={`hv-btn hv-speed-btn${running ? ' hv-speed-running' : ' hv-metal'}`}
-            aria-label={`Speed ${tier.label}`}
-            aria-pressed={running}
-            disabled={running}
-            onClick={() => pickSpeed(tier.mult)}
-          >
-            <span className="hv-speed-mult hv-display">{tier.mult}×</span>
-            {subLine(tier)}
-          </button>
-        );
-      })}
-    </motion.div>
+    <div className="hv-speed-dock hv-layer-10">
+      <motion.div
+        className="hv-speed hv-metal"
+        data-coach="speed"
+        data-testid="speed-control"
+        initial={{ opacity: 0, scale: 0.3, x: 40 }}
+        animate={{ opacity: 1, scale: 1, x: 0 }}
+        transition={{ type: 'spring', stiffness: 320, damping: 18 }}
+      >
+        <div className="hv-speed-caption hv-display">Knots</div>
+        {tiersFastestFirst.map((tier) => {
+          const running = tier.mult === gameSpeed;
+          return (
+            <button
+              key={tier.mult}
+              type="button"
+              className={`hv-btn hv-speed-btn${running ? ' hv-speed-running' : ' hv-metal'}`}
+              aria-label={`Speed ${tier.label}`}
+              aria-pressed={running}
+              disabled={running}
+              onClick={() => pickSpeed(tier.mult)}
+            >
+              <span className="hv-speed-mult hv-display">{tier.mult}×</span>
+              {subLine(tier)}
+            </button>
+          );
+        })}
+      </motion.div>
+    </div>
   );
 }

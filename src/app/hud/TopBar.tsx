@@ -87,7 +87,7 @@ export function TopBar({ onOpenLevel, onOpenShopCash, onOpenGems, onOpenFuel, sh
       </button>
 
       <div className="hv-topbar-pills">
-        <button ref={scope} type="button" className="hv-btn hv-pill" aria-label="Buy cash" onClick={onOpenShopCash}>
+        <button ref={scope} type="button" className="hv-btn hv-pill hv-pill-cash" aria-label="Buy cash" onClick={onOpenShopCash}>
           <img src={currencyArt.money} alt="" width={16} height={16} draggable={false} className="hv-pill-art" />
           <span className={`hv-pill-figure hv-tnum${amber ? ' hv-pill-amber' : ''}`}>{formatMoneyShort(cash)}</span>
         </button>
