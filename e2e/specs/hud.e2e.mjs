@@ -1,6 +1,7 @@
 // The HUD in Chromium at phone size: top bar, bottom navigation and speed dial in the built
 // game, and the screen shell, notice and toasts on the HUD gallery page. Screenshots are kept
 // as artifacts.
+/* global document */
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
