@@ -16,9 +16,9 @@ describe('map style source', () => {
     expect(styleKeyFor('nonsense')).toBe('bundled:liberty');
     const { style, bundled } = await resolveStyle(styleKeyFor('dark'), 'dark');
     expect(bundled).toBe(true);
-    const background = style.layers.find((l) => l.type === 'background') as { paint: Record<string, string> };
+    const background = style.layers.find((l) => l.type === 'background') as unknown as { paint: Record<string, string> };
     expect(background.paint['background-color']).toBe('#0f1621');
-    const land = style.layers.find((l) => l.id === 'land') as { paint: Record<string, string> };
+    const land = style.layers.find((l) => l.id === 'land') as unknown as { paint: Record<string, string> };
     expect(land.paint['fill-color']).toBe('#26313f');
     // No glyphs or sprites: nothing to fetch.
     expect(style.glyphs).toBeUndefined();
