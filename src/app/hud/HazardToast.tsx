@@ -21,17 +21,26 @@ export function HazardToast() {
   const hazard = useStore(gameStore, (s) => s.lastHazard);
   useStore(gameStore, (s) => s.units);
   const handledAt = useRef<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // The timer belongs to the incident, not to the render: only a newer stamp or unmounting stops it.
   useEffect(() => {
     if (!hazard || hazard.at === handledAt.current) return;
     const stamp = hazard.at;
     handledAt.current = stamp;
     haptic('error');
-    const id = setTimeout(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
       if (gameStore.getState().lastHazard?.at === stamp) clearHazard();
     }, hazardToastMs);
-    return () => clearTimeout(id);
   }, [hazard]);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const visible = hazard !== null && now() - hazard.at < hazardToastMs;
   const piracy = hazard?.kind === 'piracy';

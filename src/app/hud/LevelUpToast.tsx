@@ -1,5 +1,5 @@
 // The banner that celebrates a new player level and its cash bonus.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { AnimatePresence, motion } from 'motion/react';
 import { gameStore } from '../../game/store/gameStore';
@@ -29,14 +29,18 @@ export function LevelUpToast({ level, onClose }: LevelUpToastProps) {
   useStore(gameStore, (s) => s.units);
   const shown = typeof level === 'number' ? level : null;
 
+  // A new level restarts the timer; a new onClose from the parent does not.
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+
   useEffect(() => {
     if (shown === null) return;
     playSfx('levelup');
     haptic('success');
-    const id = setTimeout(onClose, levelUpToastMs);
+    const id = setTimeout(() => closeRef.current(), levelUpToastMs);
     return () => clearTimeout(id);
-    // A new level restarts the timer; a new onClose identity does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
 
   return (

@@ -108,3 +108,14 @@ describe('delivery pulse', () => {
     expect(cashFigure().textContent).toBe('$2.01M');
   });
 });
+
+describe('delivery pulse timing', () => {
+  it('ends the amber even when the delivery record is replaced by an equal one', () => {
+    vi.useFakeTimers();
+    render(<TopBar />);
+    act(() => gameStore.setState({ lastDelivery: { amount: 5_000, at: T0 } }));
+    act(() => gameStore.setState({ lastDelivery: { amount: 5_000, at: T0 } }));
+    act(() => vi.advanceTimersByTime(600));
+    expect(cashFigure().className).not.toContain('hv-pill-amber');
+  });
+});

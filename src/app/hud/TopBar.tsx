@@ -36,6 +36,7 @@ function useDeliveryPulse() {
   const seenAt = useRef<number | null>(gameStore.getState().lastDelivery?.at ?? null);
   const [scope, animate] = useAnimate<HTMLButtonElement>();
   const [amber, setAmber] = useState(false);
+  const amberTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (!lastDelivery || lastDelivery.at === seenAt.current) return;
     seenAt.current = lastDelivery.at;
@@ -52,9 +53,18 @@ function useDeliveryPulse() {
       );
     }
     setAmber(true);
-    const id = setTimeout(() => setAmber(false), pulseMs);
-    return () => clearTimeout(id);
+    if (amberTimer.current) clearTimeout(amberTimer.current);
+    amberTimer.current = setTimeout(() => {
+      amberTimer.current = null;
+      setAmber(false);
+    }, pulseMs);
   }, [lastDelivery, animate, scope]);
+  useEffect(
+    () => () => {
+      if (amberTimer.current) clearTimeout(amberTimer.current);
+    },
+    [],
+  );
   return { scope, amber };
 }
 

@@ -103,3 +103,17 @@ describe('HazardToast', () => {
     expect(gameStore.getState().lastHazard).toBeNull();
   });
 });
+
+describe('timers that outlive a redraw', () => {
+  it('still clears a hazard whose record is replaced by an equal one', () => {
+    const incident = { kind: 'storm' as const, ship: 'MV Orion', loss: 1_000, at: T0 };
+    act(() => gameStore.setState({ lastHazard: incident }));
+    render(<HazardToast />);
+    act(() => vi.advanceTimersByTime(2_000));
+    act(() => gameStore.setState({ lastHazard: { ...incident } }));
+    clock.now = T0 + 5_000;
+    act(() => vi.advanceTimersByTime(3_000));
+    expect(gameStore.getState().lastHazard).toBeNull();
+    expect(vibrations).toEqual([errorPulse]);
+  });
+});
