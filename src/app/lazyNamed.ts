@@ -1,0 +1,7 @@
+// A lazy App table entry for a named export, so a management screen's code loads after the
+// first frame:  FleetScreen: lazyNamed(() => import('../screens/fleet/FleetScreen'), 'FleetScreen'),
+import { lazy, type ComponentType } from 'react';
+
+export function lazyNamed<P extends object, K extends string>(load: () => Promise<Record<K, ComponentType<P>>>, name: K): ComponentType<P> {
+  return lazy(() => load().then((m) => ({ default: m[name] })));
+}
