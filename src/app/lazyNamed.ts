@@ -3,5 +3,5 @@
 import { lazy, type ComponentType } from 'react';
 
 export function lazyNamed<P extends object, K extends string>(load: () => Promise<Record<K, ComponentType<P>>>, name: K): ComponentType<P> {
-  return lazy(() => load().then((m) => ({ default: m[name] })));
+  return lazy(async (): Promise<{ default: ComponentType<P> }> => ({ default: (await load())[name] })) as unknown as ComponentType<P>;
 }
