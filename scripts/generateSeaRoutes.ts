@@ -1,0 +1,93 @@
+// Generates src/game/atlas/seaRouteData.ts: the sea lane of every pair of ports, found as the
+// shortest way through the hand-placed waypoints of scripts/seaLanes/waypoints.ts.
+//
+//   node scripts/runTs.mjs scripts/generateSeaRoutes.ts [--check]
+//
+// --check builds and reports without writing the data file.
+
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { boxHolds, chokepoints, piracyZones, stormBasins } from '../src/game/atlas/hazards';
+import { haversineKm } from '../src/game/atlas/geometry';
+import { portTable } from '../src/game/atlas/ports';
+import { loadLandMask } from './seaLanes/landMask';
+import { allPortPaths, buildLaneGraph, clearOfLand, components, layOutLane, type Pt, type Zone } from './seaLanes/laneGraph';
+import { encodeLanes } from './seaLanes/laneCodec';
+import { waypoints } from './seaLanes/waypoints';
+
+export const laneOptions = {
+  clearanceKm: 3,
+  maxOpenKm: 12_000,
+  maxSegmentKm: 500,
+  southLimit: -57,
+};
+
+export function buildAllLanes(ports: readonly { id: string; coord: readonly [number, number] }[], withLanes = true) {
+  const mask = loadLandMask();
+  const noGo = chokepoints.filter((c) => c.id === 'suez' || c.id === 'panama' || c.id === 'kiel');
+  const graph = buildLaneGraph(waypoints, ports, mask, { ...laneOptions, noGo: noGo.map((c) => ({ id: c.id, coord: c.coord, radiusKm: c.radiusKm })) });
+  const unreachable: string[] = [];
+  const paths = withLanes ? allPortPaths(graph, ports.map((p) => p.id), unreachable) : new Map<string, number[]>();
+  const lanes = new Map<string, Pt[]>();
+  const zones: Zone[] = [
+    ...[...chokepoints, ...piracyZones].map((c) => ({ holds: (lng: number, lat: number) => haversineKm([lng, lat], c.coord) <= c.radiusKm })),
+    ...stormBasins.map((b) => ({ holds: (lng: number, lat: number) => boxHolds(b.box, lng, lat) })),
+  ];
+  for (const [key, path] of paths) lanes.set(key, layOutLane(graph, path, laneOptions.maxSegmentKm, zones));
+  return { graph, lanes, unreachable };
+}
+
+/** The nearest point (0.05° grid walk) with open water all round, for moving a misplaced waypoint. */
+function nearestClear(mask: ReturnType<typeof loadLandMask>, p: readonly [number, number], km: number): [number, number] | null {
+  for (let r = 0; r <= 40; r++) {
+    for (let dx = -r; dx <= r; dx++) {
+      for (let dy = -r; dy <= r; dy++) {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) !== r) continue;
+        const q: Pt = [Math.round((p[0] + dx * 0.05) * 100) / 100, Math.round((p[1] + dy * 0.05) * 100) / 100];
+        if (clearOfLand([q, q], mask, km)) return q;
+      }
+    }
+  }
+  return null;
+}
+
+function lineKm(line: readonly Pt[]): number {
+  let km = 0;
+  for (let i = 1; i < line.length; i++) km += haversineKm(line[i - 1], line[i]);
+  return km;
+}
+
+function main() {
+  const check = process.argv.includes('--check');
+  const t0 = Date.now();
+  const { graph, lanes, unreachable } = buildAllLanes(portTable);
+  console.log(`graph: ${graph.nodes.length} points, ${graph.openLinkCount} open links, ${lanes.size} lanes, ${Date.now() - t0} ms`);
+  const mask = loadLandMask();
+  for (const w of graph.warnings) {
+    const m = /^point on land: (\S+) (\S+),(\S+)$/.exec(w);
+    console.log('warning:', w, m ? `| clear water: ${JSON.stringify(nearestClear(mask, [Number(m[2]), Number(m[3])], 4))}` : '');
+  }
+  if (unreachable.length > 0) {
+    const groups = components(graph);
+    console.log(`${unreachable.length} pairs without a way; groups of joined points:`);
+    for (const g of groups.slice(0, -1)) {
+      const n = graph.nodes.find((x) => x.name === g[0])!;
+      console.log('  ', g.join(' '), '| clear water near first:', JSON.stringify(nearestClear(mask, n.coord, laneOptions.clearanceKm + 2)));
+    }
+    process.exitCode = 1;
+    return;
+  }
+  for (const key of ['port-abidjan|port-dakar', 'port-abidjan|port-capetown', 'port-abidjan|port-algeciras', 'port-abidjan|port-adelaide', 'port-abidjan|port-busan', 'port-abidjan|port-auckland']) {
+    const line = lanes.get(key)!;
+    console.log(key, Math.round(lineKm(line)), 'km', line.length, 'points', 'last', JSON.stringify(line[line.length - 1]));
+  }
+  const data = encodeLanes(lanes);
+  console.log(`data: ${data.length} bytes, ${gzipSync(data).length} gzipped`);
+  if (!check) {
+    writeFileSync(fileURLToPath(new URL('../src/game/atlas/seaRouteData.ts', import.meta.url)), data);
+    console.log('wrote src/game/atlas/seaRouteData.ts');
+  }
+}
+
+if (process.argv[1] && process.argv.some((a) => a.endsWith('generateSeaRoutes.ts'))) main();

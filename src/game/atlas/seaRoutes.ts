@@ -1,0 +1,172 @@
+// Sea lanes between ports: the table of every pair's lane, unpacked on first use, and the
+// lookup that orients a lane from the port asked first to the port asked second.
+
+import { round } from '../math';
+import type { LonLat } from '../store/types';
+import { greatCircleLine, haversineKm, lineCumulativeKm } from './geometry';
+import { portById } from './ports';
+import { laneIndexWidth, lanePaths, lanePoints, lanePortIds } from './seaRouteData';
+
+/** One lane of the table: its length in whole km and its points from the key's first port to its second. */
+export interface SeaRouteRow {
+  readonly km: number;
+  readonly line: readonly LonLat[];
+}
+
+/** A lane oriented from the port asked first to the port asked second. */
+export interface SeaRoute {
+  readonly km: number;
+  readonly line: readonly LonLat[];
+}
+
+/** Read access to the lanes by key "lower id|higher id". */
+export interface SeaRouteTable {
+  get(key: string): SeaRouteRow | undefined;
+  has(key: string): boolean;
+  keys(): IterableIterator<string>;
+  readonly size: number;
+}
+
+const digitValue = new Int8Array(128).fill(-1);
+'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_'.split('').forEach((c, i) => {
+  digitValue[c.charCodeAt(0)] = i;
+});
+
+const portIndex = new Map<string, number>(lanePortIds.map((id, i) => [id, i]));
+const portCount = lanePortIds.length;
+
+// Start of each lane in `lanePaths`, found on the first lookup.
+let laneStarts: Int32Array | null = null;
+
+function laneStart(row: number): [number, number] {
+  if (!laneStarts) {
+    const starts: number[] = [0];
+    for (let i = 0; i < lanePaths.length; i++) if (lanePaths.charCodeAt(i) === 44) starts.push(i + 1);
+    starts.push(lanePaths.length + 1);
+    laneStarts = Int32Array.from(starts);
+  }
+  return [laneStarts[row], laneStarts[row + 1] - 1];
+}
+
+/** Row number of the pair (i < j) in the order lanes are stored. */
+function rowOf(i: number, j: number): number {
+  return (i * (2 * portCount - i - 1)) / 2 + (j - i - 1);
+}
+
+function unpackLane(row: number): LonLat[] {
+  const [start, end] = laneStart(row);
+  const line: LonLat[] = [];
+  let prevLng = 0;
+  for (let p = start; p < end; p += laneIndexWidth) {
+    let idx = 0;
+    for (let k = 0; k < laneIndexWidth; k++) idx = idx * 64 + digitValue[lanePaths.charCodeAt(p + k)];
+    let lng = lanePoints[2 * idx] / 1000;
+    const lat = lanePoints[2 * idx + 1] / 1000;
+    // Continue longitudes across the antimeridian from the first point's.
+    if (line.length > 0) {
+      while (lng - prevLng > 180) lng -= 360;
+      while (lng - prevLng < -180) lng += 360;
+      lng = Math.round(lng * 1000) / 1000;
+    }
+    line.push([lng, lat]);
+    prevLng = lng;
+  }
+  return line;
+}
+
+const unpacked = new Map<string, SeaRouteRow>();
+
+function keyPorts(key: string): [number, number] | null {
+  const bar = key.indexOf('|');
+  if (bar < 0) return null;
+  const i = portIndex.get(key.slice(0, bar));
+  const j = portIndex.get(key.slice(bar + 1));
+  if (i === undefined || j === undefined || i >= j) return null;
+  return [i, j];
+}
+
+/** Every port pair's lane, keyed "lower id|higher id"; rows are built on first use and kept. */
+export const seaRouteTable: SeaRouteTable = {
+  get(key) {
+    let row = unpacked.get(key);
+    if (row) return row;
+    const pair = keyPorts(key);
+    if (!pair) return undefined;
+    const line = unpackLane(rowOf(pair[0], pair[1]));
+    const cum = lineCumulativeKm(line);
+    row = { km: round(cum[cum.length - 1]), line };
+    unpacked.set(key, row);
+    return row;
+  },
+  has(key) {
+    return keyPorts(key) !== null;
+  },
+  *keys() {
+    for (let i = 0; i < portCount; i++) for (let j = i + 1; j < portCount; j++) yield `${lanePortIds[i]}|${lanePortIds[j]}`;
+  },
+  size: (portCount * (portCount - 1)) / 2,
+};
+
+// One reversed copy per row, made on the first reverse lookup.
+const reversedLines = new WeakMap<SeaRouteRow, readonly LonLat[]>();
+
+function reversedLine(row: SeaRouteRow): readonly LonLat[] {
+  let line = reversedLines.get(row);
+  if (!line) {
+    line = row.line.slice().reverse();
+    reversedLines.set(row, line);
+  }
+  return line;
+}
+
+// The straight two-point lines of a degenerate row: [lower port → higher, higher → lower].
+const straightLines = new WeakMap<SeaRouteRow, readonly (readonly LonLat[])[]>();
+
+function straightLine(row: SeaRouteRow, low: readonly number[], high: readonly number[], forward: boolean): readonly LonLat[] {
+  let pair = straightLines.get(row);
+  if (!pair) {
+    const a: LonLat = [low[0], low[1]];
+    const b: LonLat = [high[0], high[1]];
+    pair = [[a, b], [b, a]];
+    straightLines.set(row, pair);
+  }
+  return pair[forward ? 0 : 1];
+}
+
+// Answers for the shipped table, per from id then to id, so a lookup per ship per frame allocates nothing.
+const routeCache = new Map<string, Map<string, SeaRoute>>();
+
+function routeFrom(fromId: string, toId: string, table: SeaRouteTable): SeaRoute | undefined {
+  const from = portById.get(fromId);
+  const to = portById.get(toId);
+  if (!from || !to || fromId === toId) return undefined;
+  const forward = fromId < toId;
+  const row = table.get(forward ? `${fromId}|${toId}` : `${toId}|${fromId}`);
+  const straightKm = round(haversineKm(from.coord, to.coord));
+  if (!row) return { km: straightKm, line: greatCircleLine([from.coord[0], from.coord[1]], [to.coord[0], to.coord[1]], 64) };
+  const km = Math.max(row.km, straightKm, 5);
+  if (row.line.length < 2 || row.km <= 0) {
+    return { km, line: straightLine(row, forward ? from.coord : to.coord, forward ? to.coord : from.coord, forward) };
+  }
+  return { km, line: forward ? row.line : reversedLine(row) };
+}
+
+/**
+ * The sea lane from one port to another, or undefined when either id is not a port or both
+ * are the same. The forward line is the table's own shared line and the reverse line one
+ * reversed copy per row: callers never modify a returned route or line.
+ */
+export function seaRouteBetween(fromId: string, toId: string, table: SeaRouteTable = seaRouteTable): SeaRoute | undefined {
+  if (table !== seaRouteTable) return routeFrom(fromId, toId, table);
+  let byTo = routeCache.get(fromId);
+  let route = byTo?.get(toId);
+  if (route) return route;
+  route = routeFrom(fromId, toId, table);
+  if (!route) return undefined;
+  if (!byTo) {
+    byTo = new Map();
+    routeCache.set(fromId, byTo);
+  }
+  byTo.set(toId, route);
+  return route;
+}
