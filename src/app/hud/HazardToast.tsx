@@ -1,6 +1,6 @@
 // The banner of the last storm or piracy loss; it clears the incident five seconds after it.
 import { useEffect, useRef } from 'react';
-import { useStore } from 'zustand';
+import { useGame } from '../../lib/useGame';
 import { AnimatePresence, motion } from 'motion/react';
 import { gameStore } from '../../game/store/gameStore';
 import { formatMoneyShort } from '../../game/content/units';
@@ -18,8 +18,8 @@ function clearHazard(): void {
 }
 
 export function HazardToast() {
-  const hazard = useStore(gameStore, (s) => s.lastHazard);
-  useStore(gameStore, (s) => s.units);
+  const hazard = useGame((s) => s.lastHazard);
+  useGame((s) => s.units);
   const handledAt = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

@@ -1,8 +1,7 @@
 // The banner that celebrates a new player level and its cash bonus.
 import { useEffect, useRef } from 'react';
-import { useStore } from 'zustand';
+import { useGame } from '../../lib/useGame';
 import { AnimatePresence, motion } from 'motion/react';
-import { gameStore } from '../../game/store/gameStore';
 import { levelUpCashBonus } from '../../game/content/ships';
 import { formatMoney } from '../../game/content/units';
 import { Icon } from '../../lib/Icon';
@@ -26,7 +25,7 @@ export interface LevelUpToastProps {
 }
 
 export function LevelUpToast({ level, onClose }: LevelUpToastProps) {
-  useStore(gameStore, (s) => s.units);
+  useGame((s) => s.units);
   const shown = typeof level === 'number' ? level : null;
 
   // A new level restarts the timer; a new onClose from the parent does not.

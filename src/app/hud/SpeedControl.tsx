@@ -1,7 +1,7 @@
 // The speed dial on the right edge of the harbor map: 10×, 5×, 2× and 1×, with the running
 // speed's countdown and what each other speed costs.
 import { useEffect, useState } from 'react';
-import { useStore } from 'zustand';
+import { useGame } from '../../lib/useGame';
 import { motion } from 'motion/react';
 import { gameStore } from '../../game/store/gameStore';
 import { speedTiers, type SpeedTier } from '../../game/content/speeds';
@@ -49,14 +49,14 @@ function useRedrawEverySecond(): void {
 
 export function SpeedControl() {
   useRedrawEverySecond();
-  const gameSpeed = useStore(gameStore, (s) => s.gameSpeed);
-  const speedUntil = useStore(gameStore, (s) => s.speedUntil);
-  const cash = useStore(gameStore, (s) => s.cash);
-  const fiveBankedMs = useStore(gameStore, (s) => s.fiveBankedMs);
+  const gameSpeed = useGame((s) => s.gameSpeed);
+  const speedUntil = useGame((s) => s.speedUntil);
+  const cash = useGame((s) => s.cash);
+  const fiveBankedMs = useGame((s) => s.fiveBankedMs);
   // Re-read on every redraw and whenever the day's uses change.
-  useStore(gameStore, (s) => s.freeSpeed);
+  useGame((s) => s.freeSpeed);
   // The 2× price follows the currency.
-  useStore(gameStore, (s) => s.units);
+  useGame((s) => s.units);
   const freeFives = gameStore.getState().freeFivesLeft();
   const timeLeft = speedUntil > 0 ? Math.max(0, speedUntil - now()) : 0;
 

@@ -1,6 +1,6 @@
 // The HUD's top strip: level and XP, cash, medals and bunker fuel, each opening its screen.
 import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'zustand';
+import { useGame } from '../../lib/useGame';
 import { AnimatePresence, motion, useAnimate } from 'motion/react';
 import { gameStore } from '../../game/store/gameStore';
 import { xpForLevel } from '../../game/content/ships';
@@ -32,7 +32,7 @@ export function xpFillPercent(level: number, xp: number): number {
 }
 
 function useDeliveryPulse() {
-  const lastDelivery = useStore(gameStore, (s) => s.lastDelivery);
+  const lastDelivery = useGame((s) => s.lastDelivery);
   const seenAt = useRef<number | null>(gameStore.getState().lastDelivery?.at ?? null);
   const [scope, animate] = useAnimate<HTMLButtonElement>();
   const [amber, setAmber] = useState(false);
@@ -69,13 +69,13 @@ function useDeliveryPulse() {
 }
 
 export function TopBar({ onOpenLevel, onOpenShopCash, onOpenGems, onOpenFuel, showFuel = true }: TopBarProps) {
-  const cash = useStore(gameStore, (s) => s.cash);
-  const gems = useStore(gameStore, (s) => s.gems);
-  const fuel = useStore(gameStore, (s) => s.fuel);
-  const level = useStore(gameStore, (s) => s.level);
-  const xp = useStore(gameStore, (s) => s.xp);
+  const cash = useGame((s) => s.cash);
+  const gems = useGame((s) => s.gems);
+  const fuel = useGame((s) => s.fuel);
+  const level = useGame((s) => s.level);
+  const xp = useGame((s) => s.xp);
   // Subscribed so that a change of currency redraws the amounts.
-  useStore(gameStore, (s) => s.units);
+  useGame((s) => s.units);
   const { scope, amber } = useDeliveryPulse();
   const lowFuel = fuel < lowFuelTonnes;
   const fill = xpFillPercent(level, xp);
