@@ -16,6 +16,7 @@ import { navArt } from '../../src/lib/assets';
 import { ShipPhoto } from '../../src/lib/ShipPhoto';
 import { Icon } from '../../src/lib/Icon';
 import { MedalIcon } from '../../src/lib/images';
+import { vectorIcons } from '../../src/lib/vectorIcons';
 import '../../src/app/app.css';
 
 const view = new URLSearchParams(location.search).get('view') ?? 'shell';
@@ -46,6 +47,21 @@ function ShellBody() {
               <Icon name="ship" size={14} glyph /> {id} · {(i + 1) * 1500} TEU
             </div>
           </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Every built-in glyph at the sizes screens use, on the HUD's dark panel. */
+function Glyphs() {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: 10, color: '#eef4f8', background: '#132030', minHeight: '100%' }}>
+      {Object.keys(vectorIcons).map((name) => (
+        <div key={name} style={{ width: 68, textAlign: 'center', fontSize: 9, fontFamily: 'var(--hv-body)' }}>
+          <Icon name={name} size={32} glyph />
+          <Icon name={name} size={16} glyph />
+          <div>{name}</div>
         </div>
       ))}
     </div>
@@ -109,4 +125,4 @@ function Gallery() {
 const style = document.createElement('style');
 style.textContent = '.gallery-photo{width:120px;height:68px;object-fit:cover;border-radius:10px}';
 document.head.append(style);
-createRoot(document.getElementById('root') as HTMLElement).render(<Gallery />);
+createRoot(document.getElementById('root') as HTMLElement).render(view === 'glyphs' ? <Glyphs /> : <Gallery />);

@@ -117,3 +117,13 @@ test('a notice waits for the player, and toasts drop in at the top', async () =>
   assert.deepEqual(toasts.errors, []);
   await toasts.context.close();
 });
+
+test('every built-in glyph draws', async () => {
+  const { page, errors, context } = await galleryPage('glyphs');
+  await page.locator('svg[data-glyph="ruler"]').first().waitFor();
+  await game.shot(page, 'hud-glyphs');
+  const empty = await page.locator('svg[data-glyph]').evaluateAll((svgs) => svgs.filter((s) => s.getBBox().width === 0).map((s) => s.dataset.glyph));
+  assert.deepEqual(empty, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
