@@ -63,7 +63,7 @@ function ShellFrame({
   const color = Object.hasOwn(screenAccents, accent) ? screenAccents[accent] : screenAccents.blue;
   const hasTile = Boolean(iconImg || icon);
   const bodyInset = fill ? '0.5rem' : footer ? '4.5rem' : '1rem';
-  const style = { '--shell-accent': color, pointerEvents: isPresent ? 'auto' : 'none' } as CSSProperties;
+  const style = { '--shell-accent': color, '--shell-sweep': `${color}26`, pointerEvents: isPresent ? 'auto' : 'none' } as CSSProperties;
 
   return (
     <motion.section
