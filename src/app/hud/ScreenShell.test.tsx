@@ -46,6 +46,7 @@ describe('ScreenShell', () => {
     expect(tile.querySelector('img')?.getAttribute('src')).toBe('/assets/gen/ui/nav-shop.webp');
     const shell = screen.getByRole('region', { name: 'Shop' });
     expect(shell.style.getPropertyValue('--shell-accent')).toBe('#D64545');
+    expect(shell.style.getPropertyValue('--shell-sweep')).toBe('#D6454526');
   });
 
   it('carries the close button as the "screen-close" anchor', () => {
