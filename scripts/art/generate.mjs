@@ -26,7 +26,7 @@ function jobs() {
   const list = [];
   const webp = (path, svgText, scale = 1) => list.push({ path, svg: svgText, type: 'image/webp', scale });
   for (const cls of classes) {
-    for (const livery of liveries) webp(`assets/gen/vessels/${cls.id}-${livery.id}.webp`, vesselSvg(cls, livery), 1);
+    for (const livery of liveries) webp(`assets/gen/vessels/${cls.id}-${livery.id}.webp`, vesselSvg(cls, livery), 2);
     list.push({ path: `fleet/${cls.id}.jpg`, svg: photoSvg(cls), type: 'image/jpeg', scale: 1 });
   }
   webp('assets/gen/ui/money.webp', icons.money());
