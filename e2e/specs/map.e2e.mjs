@@ -3,7 +3,8 @@
 // changes, and the figures of the ship animation and the tick.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
 import { seedPage, seededSave } from './mapSeed.mjs';
@@ -231,6 +232,16 @@ test('figures: ship animation frame time for 100 and 300 ships, and the tick', a
     figures[`${count} ships at ${speed}x`] = stats;
     if (count === 300 && speed === 1) await page.screenshot({ path: join(ARTIFACTS, 'map-300-ships.png') });
     await context.close();
+  }
+  // The JS the page must load before its first frame: the entry script and its preloaded
+  // imports (the map library, the land and the screens come later, on demand), gzipped.
+  {
+    const dist = join(import.meta.dirname, '..', '..', 'dist');
+    const html = await readFile(join(dist, 'index.html'), 'utf8');
+    const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.m?js)"/g)].map((m) => m[1]);
+    let gz = 0;
+    for (const f of files) gz += gzipSync(await readFile(join(dist, f))).length;
+    figures.initialJs = { files, gzipKb: Math.round(gz / 1024) };
   }
   await writeFile(join(ARTIFACTS, 'map-figures.json'), JSON.stringify(figures, null, 2));
   console.log('map figures', JSON.stringify(figures));

@@ -239,6 +239,8 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
     });
     m.once('styledata', tryReady);
     m.on('load', tryReady);
+    // The compact attribution starts folded: the map is the whole screen of a phone.
+    m.once('load', () => container.querySelector('.maplibregl-ctrl-attrib')?.classList.remove('maplibregl-compact-show'));
     m.on('styledata', onStyleData);
     m.on('idle', () => {
       onStyleData();
