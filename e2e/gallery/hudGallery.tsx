@@ -1,5 +1,5 @@
 // A page that puts the HUD pieces on screen in set states, for the end-to-end screenshots.
-// Served by Vite's dev server from the spec; never part of the game's build.
+// Served by Vite's dev server from the end-to-end test; never part of the game's build.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { gameStore } from '../../src/game/store/gameStore';
