@@ -53,10 +53,10 @@ export function serviceTime(ship: Ship, rush: number): number {
 
 /** The ship at full condition, docked, with the service fields gone (any voyage dropped). */
 export function servicedShip(ship: Ship): Ship {
-  const next: Ship = { ...ship, condition: fullCondition, brokenDown: false, voyage: null };
-  delete next.serviceStart;
-  delete next.serviceUntil;
-  return next;
+  // Built without the service fields rather than deleting them, which would slow every later read.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { serviceStart, serviceUntil, ...rest } = ship;
+  return { ...rest, condition: fullCondition, brokenDown: false, voyage: null };
 }
 
 /** The ship as a service of `duration` starting at t leaves it. */
