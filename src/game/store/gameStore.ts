@@ -29,6 +29,12 @@ import { createShipyardActions, type ShipyardActions } from './actions/shipyard'
 import { createDryDockActions, type DryDockActions } from './actions/dryDock';
 import { createContractActions, type ContractActions } from './actions/contracts';
 import { createFuelActions, type FuelActions } from './actions/fuel';
+import { createPassActions, type PassActions } from './actions/pass';
+import { createBoostActions, type BoostActions } from './actions/boosts';
+import { createExchangeActions, type ExchangeActions } from './actions/exchange';
+import { createShopActions, type ShopActions } from './actions/shop';
+import { createLooksActions, type LooksActions } from './actions/looks';
+import { createDailyActions, type DailyActions } from './actions/daily';
 import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend } from './persistence';
 import type { GameState, GameStoreApi } from './types';
 
@@ -49,7 +55,13 @@ export type GameStore = GameState &
   ShipyardActions &
   DryDockActions &
   ContractActions &
-  FuelActions;
+  FuelActions &
+  PassActions &
+  BoostActions &
+  ExchangeActions &
+  ShopActions &
+  LooksActions &
+  DailyActions;
 
 export interface CreateGameStoreOptions {
   /** Where the save lives; null for none (in-memory game). Defaults to the device's local storage. */
@@ -92,6 +104,12 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
           ...createDryDockActions(f.set, f.get),
           ...createContractActions(f.set, f.get),
           ...createFuelActions(f.set, f.get),
+          ...createPassActions(f.set, f.get),
+          ...createBoostActions(f.set, f.get),
+          ...createExchangeActions(f.set, f.get),
+          ...createShopActions(f.set, f.get),
+          ...createLooksActions(f.set, f.get),
+          ...createDailyActions(f.set, f.get),
         };
       },
       {

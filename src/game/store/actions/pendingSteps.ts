@@ -7,7 +7,6 @@ import type { GetState, SetState } from '../types';
 
 export interface PendingStepActions {
   processVoyages(t: number): void;
-  processBoosts(t: number): void;
   runManager(t: number): void;
 }
 
@@ -15,7 +14,6 @@ export function createPendingStepActions(_set: SetState, _get: GetState): Pendin
   const idle = (_t: number): void => {};
   return {
     processVoyages: idle,
-    processBoosts: idle,
     runManager: idle,
   };
 }
