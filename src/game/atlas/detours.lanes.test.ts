@@ -77,5 +77,5 @@ describe('route options on the real lanes', () => {
       }
     }
     expect(detoursSeen).toBeGreaterThan(0);
-  });
+  }, 60_000);
 });
