@@ -219,6 +219,7 @@ test('figures: ship animation frame time for 100 and 300 ships, and the tick', a
       const p = window.hvMapPerf;
       const frames = Array.from(p.frameMs.slice(0, Math.min(p.frames, p.frameMs.length))).sort((a, b) => a - b);
       const ticks = Array.from(p.tickMs.slice(0, Math.min(p.ticks, p.tickMs.length))).sort((a, b) => a - b);
+      const mapShare = Array.from(p.tickMapMs.slice(0, Math.min(p.ticks, p.tickMapMs.length))).sort((a, b) => a - b);
       const q = (xs, f) => xs[Math.min(xs.length - 1, Math.floor(xs.length * f))];
       return {
         ships: document.querySelectorAll('.hv-ship').length,
@@ -227,6 +228,7 @@ test('figures: ship animation frame time for 100 and 300 ships, and the tick', a
         frameP95Ms: q(frames, 0.95),
         tickMedianMs: q(ticks, 0.5),
         tickMaxMs: ticks[ticks.length - 1],
+        tickMapShareMedianMs: q(mapShare, 0.5),
       };
     });
     figures[`${count} ships at ${speed}x`] = stats;

@@ -69,6 +69,8 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
   let selectedId: string | null = null;
   let locked = false;
   let lastSignature = '';
+  let signedRoutes: GameStore['routes'] | null = null;
+  let signedShips: GameStore['ships'] | null = null;
   let pins: PortMarkerLayer | null = null;
   let pollTimer: ReturnType<typeof setInterval> | undefined;
   let tickTimer: ReturnType<typeof setInterval> | undefined;
@@ -98,6 +100,10 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
     const source = map.getSource('routes') as GeoJSONSource | undefined;
     if (!source) return;
     const s = store.getState();
+    // Same routes and ships as last time: same signature, nothing to compute.
+    if (lastSignature !== '' && s.routes === signedRoutes && s.ships === signedShips) return;
+    signedRoutes = s.routes;
+    signedShips = s.ships;
     const signature = routeSignature(s.routes, s.ships);
     if (signature === lastSignature) return;
     lastSignature = signature;
@@ -106,8 +112,10 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
 
   const tick = () => {
     const started = performance.now();
+    let mapMs = 0;
     runTick(store, {
       after: (get) => {
+        const afterStarted = performance.now();
         const s = mapStore(get());
         refreshPortMarkers(s);
         const stats = s.renderStats;
@@ -119,11 +127,14 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
         if (!stats || stats.ports !== portsCount || stats.ships !== shipsCount || stats.routes !== routesCount) {
           s.setRenderStats?.({ ports: portsCount, ships: shipsCount, routes: routesCount });
         }
+        mapMs = performance.now() - afterStarted;
       },
     });
     // Lines follow the set of routes with a ship at sea; the signature keeps this cheap.
+    const rebuildStarted = performance.now();
     rebuildRouteLines();
-    recordTick(performance.now() - started);
+    const done = performance.now();
+    recordTick(done - started, mapMs + done - rebuildStarted);
   };
 
   const startTick = () => {

@@ -18,6 +18,7 @@ interface PortMarker {
   scale: number;
   visible: boolean | null;
   labelShown: boolean | null;
+  coach: boolean;
 }
 
 export interface PortMarkerInputs {
@@ -63,6 +64,9 @@ export function createPortMarkerLayer(
   onPick: (port: PortDef) => void,
 ): PortMarkerLayer {
   const markers = new Map<string, PortMarker>();
+  // The tick refreshes every second; when none of the inputs changed there is nothing to do.
+  let seen: { inputs: PortMarkerInputs; selectedId: string | null; zoom: number } | null = null;
+  let seenPins: { ports: PortMarkerInputs['ports']; selectedId: string | null; storyDone: boolean; storyStep: number } | null = null;
 
   const create = (port: PortDef): PortMarker => {
     const el = document.createElement('div');
@@ -77,11 +81,13 @@ export function createPortMarkerLayer(
       onPick(port);
     });
     const marker = new MarkerCtor({ element: el, anchor: 'bottom' }).setLngLat(port.coord as [number, number]).addTo(map);
-    return { port, marker, el, key: '', graphic: null, label: null, scale: -1, visible: null, labelShown: null };
+    return { port, marker, el, key: '', graphic: null, label: null, scale: -1, visible: null, labelShown: null, coach: false };
   };
 
   const applyZoomRules: PortMarkerLayer['applyZoomRules'] = (inputs, selectedId) => {
     const z = map.getZoom();
+    if (seen && seen.zoom === z && seen.selectedId === selectedId && seen.inputs.ports === inputs.ports && seen.inputs.ships === inputs.ships && seen.inputs.routes === inputs.routes) return;
+    seen = { inputs, selectedId, zoom: z };
     const scale = pinScale(z);
     const ends = activeRouteEnds(inputs.routes, inputs.ships);
     for (const m of markers.values()) {
@@ -105,6 +111,18 @@ export function createPortMarkerLayer(
   };
 
   const refresh: PortMarkerLayer['refresh'] = (inputs, selectedId) => {
+    if (
+      seenPins &&
+      seenPins.ports === inputs.ports &&
+      seenPins.selectedId === selectedId &&
+      seenPins.storyDone === inputs.storyDone &&
+      seenPins.storyStep === inputs.storyStep
+    ) {
+      applyZoomRules(inputs, selectedId);
+      return;
+    }
+    seenPins = { ports: inputs.ports, selectedId, storyDone: inputs.storyDone, storyStep: inputs.storyStep };
+    seen = null;
     const coachId = coachPortId(inputs.storyDone, inputs.storyStep);
     for (const port of portTable) {
       let m = markers.get(port.id);
@@ -125,10 +143,11 @@ export function createPortMarkerLayer(
         m.el.style.zIndex = String(pinZIndex(state, selected));
         m.key = key;
       }
-      if (port.id === coachId) {
-        if (m.el.dataset.coach !== 'port-target') m.el.dataset.coach = 'port-target';
-      } else if (m.el.dataset.coach !== undefined) {
-        delete m.el.dataset.coach;
+      const coach = port.id === coachId;
+      if (coach !== m.coach) {
+        if (coach) m.el.dataset.coach = 'port-target';
+        else delete m.el.dataset.coach;
+        m.coach = coach;
       }
     }
     applyZoomRules(inputs, selectedId);

@@ -157,11 +157,12 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
         const f = m.frame;
         m.stamp = stamp;
         // One LngLat per marker, updated in place: the renderer keeps the instance it is given.
-        // A move of less than a fifth of a pixel is not written (the marker follows pans and
-        // zooms by itself), so slow ships cost almost nothing per frame.
+        // A move of less than half a pixel is not written: the renderer rounds marker positions
+        // to whole pixels anyway and moves markers with pans and zooms by itself, so slow
+        // ships cost almost nothing per frame.
         const lng = wrapLongitude(f.lng);
         const ll = m.lngLat;
-        if (fresh || Math.abs(lng - ll.lng) * pxPerDegree > 0.2 || Math.abs(f.lat - ll.lat) * pxPerDegree * latStretch(f.lat) > 0.2) {
+        if (fresh || Math.abs(lng - ll.lng) * pxPerDegree >= 0.5 || Math.abs(f.lat - ll.lat) * pxPerDegree * latStretch(f.lat) >= 0.5) {
           ll.lng = lng;
           ll.lat = f.lat;
           m.marker.setLngLat(ll);
