@@ -12,7 +12,6 @@ import { memoryBackend, startTestClock, testStore } from './testing';
 import type { GameStore } from './gameStore';
 import type { GameStoreApi } from './types';
 
-
 afterEach(() => {
   resetSeams();
   resetLocalOffset();
