@@ -126,7 +126,13 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   const scaleBefore = await page.evaluate(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform);
   await page.getByLabel('Frame my routes').click();
   await page.waitForTimeout(1800);
-  assert.notEqual(await page.evaluate(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform), scaleBefore);
+  const framedScale = await page.evaluate(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform);
+  assert.notEqual(framedScale, scaleBefore);
+  // Below zoom 3.2 (pin scale 0.774) the badges hide and the ship icons stay.
+  const framedZoomBelowBadges = Number(framedScale.slice(6, -1)) < 0.774;
+  await page.waitForTimeout(100);
+  assert.equal(await page.locator('.hv-ship-badge').first().isVisible(), !framedZoomBelowBadges);
+  assert.equal(await marker.locator('img').isVisible(), true);
   await page.getByLabel('Recenter on home port').click();
   await page.waitForFunction(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform === 'scale(0.884)', null, { timeout: 5000 });
 
@@ -135,6 +141,11 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   await page.waitForFunction(() => document.querySelector('.hv-pin[data-port-id="port-norfolk"]').style.filter.includes('drop-shadow'));
   await page.locator('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').click({ force: true });
   await page.waitForFunction(() => document.querySelector('.hv-pin[data-port-id="port-norfolk"]').style.filter === '');
+
+  // Another livery redraws every ship in it within a frame or two.
+  assert.match(await marker.locator('img').getAttribute('src'), /-classic\.webp$/);
+  await page.evaluate(() => window.hvTest.store.setState({ skinEquipped: 'gold' }));
+  await page.waitForFunction(() => /-gold\.webp$/.test(document.querySelector('.hv-ship img')?.getAttribute('src') ?? ''));
 
   // The voyage ends: on the next tick the line loses its active colour and the marker goes.
   await page.evaluate(() => {
