@@ -333,7 +333,7 @@ export type GameStateKey = keyof GameState;
 
 /** The result of an action that can fail. A refusal changes nothing. */
 export type ActionResult =
-  | { ok: true; message?: string; revenue?: number; shipIds?: string[] }
+  | { ok: true; message?: string; revenue?: number; shipIds?: string[]; routeId?: string }
   | { ok: false; reason: string };
 
 // ---- the store frame ----

@@ -105,7 +105,7 @@ describe('createRoute and createRoutePath', () => {
   beforeEach(() => store.setState({ ports: owning('port-newyork', 'port-norfolk', 'port-rotterdam', 'port-singapore') }));
 
   it('opens a lane along the sea route, one id for both directions', () => {
-    expect(s().createRoute('port-norfolk', 'port-newyork')).toEqual({ ok: true });
+    expect(s().createRoute('port-norfolk', 'port-newyork')).toEqual({ ok: true, routeId: 'route-port-newyork-port-norfolk' });
     const sea = seaRouteBetween('port-norfolk', 'port-newyork');
     expect(s().routes['route-port-newyork-port-norfolk']).toEqual({
       id: 'route-port-newyork-port-norfolk',
@@ -139,12 +139,12 @@ describe('createRoute and createRoutePath', () => {
     const options = routeOptions('port-rotterdam', 'port-singapore');
     const cape = options.find((o) => o.id === 'cape');
     expect(cape).toBeDefined();
-    expect(s().createRoutePath('port-rotterdam', 'port-singapore', cape as RouteOption)).toEqual({ ok: true });
+    expect(s().createRoutePath('port-rotterdam', 'port-singapore', cape as RouteOption)).toEqual({ ok: true, routeId: 'route-port-rotterdam-port-singapore' });
     const route = s().routes['route-port-rotterdam-port-singapore'];
     expect(route).toMatchObject({ distanceKm: cape?.km, hazards: cape?.hazards, pathId: 'cape', pathName: 'Around the Cape', line: cape?.line });
 
     const direct = routeOptions('port-newyork', 'port-norfolk')[0];
-    expect(s().createRoutePath('port-newyork', 'port-norfolk', direct)).toEqual({ ok: true });
+    expect(s().createRoutePath('port-newyork', 'port-norfolk', direct)).toEqual({ ok: true, routeId: 'route-port-newyork-port-norfolk' });
     const lane = s().routes['route-port-newyork-port-norfolk'];
     expect(lane).toMatchObject({ distanceKm: direct.km, pathId: 'direct', pathName: 'Direct route' });
     expect('line' in lane).toBe(false);

@@ -84,7 +84,8 @@ export function createNetworkActions(set: SetState, get: GetState): NetworkActio
   const writeRoute = (route: Route): ActionResult => {
     const s = get();
     set({ routes: { ...s.routes, [route.id]: route }, actionsSinceAd: bumpedActions(s) });
-    return { ok: true };
+    // The new lane's id, so callers never rebuild it.
+    return { ok: true, routeId: route.id };
   };
 
   return {
