@@ -35,6 +35,7 @@ import { createExchangeActions, type ExchangeActions } from './actions/exchange'
 import { createShopActions, type ShopActions } from './actions/shop';
 import { createLooksActions, type LooksActions } from './actions/looks';
 import { createDailyActions, type DailyActions } from './actions/daily';
+import { createAdActions, type AdActions } from './actions/ads';
 import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend } from './persistence';
 import type { GameState, GameStoreApi } from './types';
 
@@ -61,7 +62,8 @@ export type GameStore = GameState &
   ExchangeActions &
   ShopActions &
   LooksActions &
-  DailyActions;
+  DailyActions &
+  AdActions;
 
 export interface CreateGameStoreOptions {
   /** Where the save lives; null for none (in-memory game). Defaults to the device's local storage. */
@@ -110,6 +112,7 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
           ...createShopActions(f.set, f.get),
           ...createLooksActions(f.set, f.get),
           ...createDailyActions(f.set, f.get),
+          ...createAdActions(f.set, f.get),
         };
       },
       {

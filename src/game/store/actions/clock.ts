@@ -115,11 +115,11 @@ export function createClockActions(set: SetState, get: GetState): ClockActions {
     requestAdSpeed: (mult) => {
       const tier = speedTierByMult.get(mult);
       const ads = tier?.ads ?? 0;
-      if (!tier || !(ads > 0)) return;
+      // Another rewarded ad under way keeps its own pending state; this request is ignored.
+      if (!tier || !(ads > 0) || get().rewardedAdUnderWay()) return;
       set({ pendingSpeed: tier.mult as GameSpeed, pendingAds: ads });
       // The rewarded-ad flow counts the ads down and calls activateAdSpeed at zero.
-      const watch = (get() as { watchRewarded?: (type: 'speedUnlock') => unknown }).watchRewarded;
-      if (typeof watch === 'function') void watch('speedUnlock');
+      void get().watchRewarded('speedUnlock');
     },
 
     activateAdSpeed: (mult) => {

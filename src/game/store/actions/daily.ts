@@ -5,7 +5,7 @@ import { dailyRewardState } from '../../content/daily';
 import { now } from '../../seams';
 import { isFiniteNumber } from '../shared';
 import { shopRewardPatch } from './shop';
-import type { ActionResult, AdRewardType, GetState, PendingReward, SetState } from '../types';
+import type { ActionResult, GetState, PendingReward, SetState } from '../types';
 
 export interface DailyActions {
   claimDaily(): ActionResult;
@@ -51,11 +51,11 @@ export function createDailyActions(set: SetState, get: GetState): DailyActions {
       if (!(s.dailyLastClaim >= 0)) return;
       if (!doublable(s.dailyLastClaim, s.dailyLastClaim, s.dailyDoubleClaimedFor)) return;
       if (pendingDoubleDay(s.pendingReward) === s.dailyLastClaim) return;
+      // Another rewarded ad under way keeps its own pending reward; this request is ignored.
+      if (s.rewardedAdUnderWay()) return;
       // The rewarded-ad flow pays the pending doubling through payDailyDouble once watched.
-      const play = (get() as { playRewardedAd?: (type: AdRewardType) => unknown }).playRewardedAd;
-      if (typeof play !== 'function') return;
       set({ pendingReward: { dailyDoubleFor: s.dailyLastClaim }, pendingAdType: null });
-      void play('cashBoost');
+      void s.playRewardedAd('cashBoost');
     },
 
     payDailyDouble: (day) => {
@@ -66,6 +66,8 @@ export function createDailyActions(set: SetState, get: GetState): DailyActions {
       if (!grant.ok) return;
       set({
         ...grant.patch,
+        // The doubled reward is not a counted player action (the shared grant patch counts one).
+        actionsSinceAd: s.actionsSinceAd,
         dailyDoubleClaimedFor: day,
         dailyDoubleGrant: { day, cash, gems, seen: false },
       });
