@@ -1,0 +1,386 @@
+// Voyages: a ship working one lane back and forth — loading, sailing, unloading, turning
+// round — paid on one leg of each round trip. Starting a lane or contract voyage, asking a
+// ship to dock, and the tick step that moves every voyage on, burns fuel, pays the paid legs
+// less tolls and storm or piracy losses, wears the hulls and breaks some down.
+
+import { shipClassById, xpAwards, type ShipClass } from '../../content/ships';
+import { freightPayout } from '../../content/freight';
+import { loadFactor, loadingMs, maxPhaseStepsPerTick, sailingTime, storyVoyageTiming, unloadingMs } from '../../content/voyageTiming';
+import { breakdownCondition, conditionCargoLoss, conditionSpeedFactor, fullCondition, wearTuning } from '../../content/condition';
+import { fuelForLeg } from '../../content/fuel';
+import { crewRoles, roleLabels } from '../../content/crew';
+import { passMileAwards } from '../../content/pass';
+import { fairWindsMultiplier } from '../../content/boosts';
+import { formatGrouped } from '../../content/units';
+import { chokepointById, gameMonthOf } from '../../atlas/hazards';
+import { assessRouteRisk, insuredLossFactor, piracyCargoLoss, stormCargoLoss, type RouteRisk } from '../../atlas/risk';
+import { round } from '../../math';
+import { now, rng } from '../../seams';
+import { bumpedActions, isFiniteNumber, msPerSeaHour } from '../shared';
+import { activeEventDefsAt, ownEntry, riskFlagsAt, routeHazards, routeIdFor } from './network';
+import { applyXp } from './progression';
+import type { CrewCheck } from './staff';
+import type { ActionResult, GameState, GetState, HazardIncident, Route, SetState, Ship, Voyage, VoyageLeg } from '../types';
+
+export interface VoyageActions {
+  assignVoyage(shipId: string, routeId: string): ActionResult;
+  acceptContract(contractId: string, shipId: string): ActionResult;
+  unassignShip(shipId: string): ActionResult;
+  processVoyages(t: number): void;
+  fuelToSail(shipId: string): number;
+  isAwaitingFuel(shipId: string): boolean;
+}
+
+/** Every crew refusal starts with this; the assign dialog offers the crew-hire panel on it. */
+export const notEnoughCrewPrefix = 'Not enough crew';
+
+/** Condition points a storm takes off a hull on a paid leg. */
+export const stormHullDamage = 6;
+/** The most of a paid leg's cargo that storm and piracy together can take, before insurance. */
+export const maxHazardLoss = 0.85;
+
+/** "Not enough crew — hire 1 captain, 2 deck & engine crews", or null when the check passed. */
+export function crewShortMessage(check: CrewCheck): string | null {
+  if (check.ok) return null;
+  const parts: string[] = [];
+  for (const role of crewRoles) {
+    const n = check.short[role] ?? 0;
+    if (n > 0) parts.push(`${n} ${roleLabels[role].toLowerCase()}${n > 1 ? 's' : ''}`);
+  }
+  return `${notEnoughCrewPrefix} — hire ${parts.join(', ')}`;
+}
+
+function conditionOf(ship: Ship): number {
+  return isFiniteNumber(ship.condition) ? ship.condition : fullCondition;
+}
+
+function demandOf(state: Pick<GameState, 'demand'>, cargo: string): number {
+  const d = ownEntry(state.demand, cargo);
+  return isFiniteNumber(d) ? d : 1;
+}
+
+/** A lane whose length can be sailed; an edited save's broken lane counts as gone. */
+function knownRoute(state: Pick<GameState, 'routes'>, routeId: string): Route | undefined {
+  const route = ownEntry(state.routes, routeId);
+  return route && isFiniteNumber(route.distanceKm) ? route : undefined;
+}
+
+function inDryDock(ship: Ship, gameTime: number): boolean {
+  return isFiniteNumber(ship.serviceUntil) && ship.serviceUntil > gameTime;
+}
+
+export function createVoyageActions(set: SetState, get: GetState): VoyageActions {
+  const crewRefusal = (s: ReturnType<GetState>, cls: ShipClass): string | null =>
+    s.featureOn('crew') ? crewShortMessage(s.canCrewTier(cls.tier)) : null;
+
+  const fuelToSail = (shipId: string): number => {
+    const s = get();
+    const ship = ownEntry(s.ships, shipId);
+    const cls = ship ? shipClassById.get(ship.tierId) : undefined;
+    const route = ship?.voyage ? knownRoute(s, ship.voyage.routeId) : undefined;
+    if (!cls || !route) return 0;
+    return fuelForLeg(cls.capacityTons, route.distanceKm, cls.speedKn) * s.staffEffects().fuel;
+  };
+
+  return {
+    assignVoyage: (shipId, routeId) => {
+      const s = get();
+      const t = s.gameNow();
+      const ship = ownEntry(s.ships, shipId);
+      if (!ship) return { ok: false, reason: 'Unknown ship' };
+      if (ship.voyage) return { ok: false, reason: 'Ship is already on a voyage' };
+      if (ship.brokenDown) return { ok: false, reason: 'Broken down — service it first' };
+      if (inDryDock(ship, t)) return { ok: false, reason: 'In the dry dock — wait for the service to finish' };
+      const route = knownRoute(s, routeId);
+      if (!route) return { ok: false, reason: 'Unknown route' };
+      for (const id in s.ships) {
+        const other = s.ships[id];
+        if (other.voyage?.routeId === route.id) {
+          return { ok: false, reason: `${other.name} is already working this lane (one ship per route)` };
+        }
+      }
+      const cls = shipClassById.get(ship.tierId);
+      if (!cls) return { ok: false, reason: 'Unknown ship class' };
+      const crew = crewRefusal(s, cls);
+      if (crew) return { ok: false, reason: crew };
+      const risk = s.routeRiskFor(route.id, cls.tier);
+      if (risk?.sizeBlocked !== undefined) {
+        const where = chokepointById.get(risk.sizeBlocked)?.name ?? 'canal';
+        return { ok: false, reason: `${cls.name} is too large for the ${where} on this lane — use a smaller ship` };
+      }
+
+      const effects = s.staffEffects();
+      const tons = round(cls.capacityTons * loadFactor);
+      const delay = round((risk?.delayHours ?? 0) * msPerSeaHour);
+      const knots = cls.speedKn * conditionSpeedFactor(conditionOf(ship)) * effects.speed;
+      const story = !s.storyDone;
+      const voyage: Voyage = {
+        routeId: route.id,
+        contractId: '',
+        phase: 'LOADING',
+        leg: 'outbound',
+        payLeg: 'outbound',
+        departedAt: t,
+        durationMs: story ? storyVoyageTiming.sailMs : sailingTime(route.distanceKm, knots) + delay,
+        loadMs: story ? storyVoyageTiming.loadMs : round(loadingMs * effects.work),
+        unloadMs: story ? storyVoyageTiming.unloadMs : round(unloadingMs * effects.work),
+        cargo: 'CONTAINERS',
+        tons,
+        payout: freightPayout('CONTAINERS', tons, route.distanceKm, demandOf(s, 'CONTAINERS')),
+      };
+      set({ ships: { ...s.ships, [ship.id]: { ...ship, voyage } }, actionsSinceAd: bumpedActions(s) });
+      return { ok: true };
+    },
+
+    acceptContract: (contractId, shipId) => {
+      let s = get();
+      const t = s.gameNow();
+      const contract = typeof contractId === 'string' ? s.contracts.find((c) => c.id === contractId) : undefined;
+      if (!contract) return { ok: false, reason: 'Contract expired' };
+      const ship = ownEntry(s.ships, shipId);
+      if (!ship) return { ok: false, reason: 'Unknown ship' };
+      if (ship.voyage) return { ok: false, reason: 'Ship is busy — dock it first' };
+      if (ship.brokenDown) return { ok: false, reason: 'Broken down — service it first' };
+      if (inDryDock(ship, t)) return { ok: false, reason: 'In the dry dock — wait for the service to finish' };
+      const cls = shipClassById.get(ship.tierId);
+      if (!cls) return { ok: false, reason: 'Unknown ship class' };
+      if (cls.tier < contract.minShipTier) return { ok: false, reason: `Needs a Tier ${contract.minShipTier}+ vessel` };
+      if (cls.capacityTons < contract.tons) return { ok: false, reason: `Needs ${formatGrouped(contract.tons)} TEU capacity` };
+      const crew = crewRefusal(s, cls);
+      if (crew) return { ok: false, reason: crew };
+      const routeId = routeIdFor(contract.originId, contract.destId);
+      for (const id in s.ships) {
+        if (s.ships[id].voyage?.routeId === routeId) {
+          return { ok: false, reason: 'That lane already has a ship working it — dock it or pick another' };
+        }
+      }
+      if (!ownEntry(s.routes, routeId)) {
+        const opened = s.createRoute(contract.originId, contract.destId);
+        if (!opened.ok) return opened;
+        s = get();
+      }
+      const route = knownRoute(s, routeId);
+      if (!route) return { ok: false, reason: 'Unknown route' };
+
+      const effects = s.staffEffects();
+      const leg: VoyageLeg = route.originId === contract.originId ? 'outbound' : 'return';
+      const knots = cls.speedKn * conditionSpeedFactor(conditionOf(ship)) * effects.speed;
+      const voyage: Voyage = {
+        routeId,
+        contractId: contract.id,
+        phase: 'LOADING',
+        leg,
+        payLeg: leg,
+        departedAt: t,
+        durationMs: sailingTime(route.distanceKm, knots),
+        loadMs: round(loadingMs * effects.work),
+        unloadMs: round(unloadingMs * effects.work),
+        cargo: contract.cargo,
+        tons: contract.tons,
+        payout: contract.payout,
+      };
+      const current = s.ships[ship.id];
+      set({
+        ships: { ...s.ships, [ship.id]: { ...current, voyage } },
+        contracts: s.contracts.filter((c) => c !== contract),
+        actionsSinceAd: bumpedActions(s),
+      });
+      return { ok: true };
+    },
+
+    unassignShip: (shipId) => {
+      const s = get();
+      const ship = ownEntry(s.ships, shipId);
+      if (!ship) return { ok: false, reason: 'Unknown ship' };
+      if (!ship.voyage) return { ok: false, reason: 'Ship is already docked' };
+      // A broken-down ship is frozen where it is, so it would never reach the end of its leg.
+      const next: Ship = ship.brokenDown ? { ...ship, voyage: null, dockRequested: false } : { ...ship, dockRequested: true };
+      set({ ships: { ...s.ships, [ship.id]: next } });
+      return { ok: true };
+    },
+
+    processVoyages: (t) => {
+      if (!isFiniteNumber(t)) return;
+      const s = get();
+      const ships = s.ships;
+
+      // Nothing is read or computed for a fleet that is all in port.
+      let working = false;
+      for (const id in ships) {
+        if (ships[id].voyage && !ships[id].brokenDown) {
+          working = true;
+          break;
+        }
+      }
+      if (!working) return;
+
+      const realNow = now();
+      const effects = s.staffEffects();
+      const fuelOn = s.featureOn('fuel');
+      const wearOn = s.featureOn('maintenance');
+      const fair = s.incomeBoostUntil > realNow ? fairWindsMultiplier : 1;
+      const flags = riskFlagsAt(s, realNow);
+      const insured = flags.insured;
+      const storyDone = s.storyDone;
+      // Risk inputs read once per call; a ship's risk is only worked out when one of its legs ends.
+      const month = gameMonthOf(s.gameNow());
+      const events = activeEventDefsAt(s, s.gameNow());
+      let fuelLeft = s.fuel;
+      let income = 0;
+      let xp = 0;
+      let paidLegs = 0;
+      let contracts = 0;
+      let km = 0;
+      let hazard: HazardIncident | null = null;
+      let nextShips: Record<string, Ship> | null = null;
+
+      for (const id in ships) {
+        const ship = ships[id];
+        const v = ship.voyage;
+        if (!v || ship.brokenDown) continue;
+        const cls = shipClassById.get(ship.tierId);
+        if (!cls) continue;
+        const route = knownRoute(s, v.routeId);
+        const legKm = route ? route.distanceKm : 0;
+
+        let phase = v.phase;
+        let leg = v.leg;
+        let departedAt = v.departedAt;
+        let durationMs = v.durationMs;
+        let contractId = v.contractId;
+        let payout = v.payout;
+        const { loadMs, unloadMs, payLeg, cargo, tons } = v;
+        let condition = conditionOf(ship);
+        let risk: RouteRisk | null | undefined;
+        let steps = 0;
+        let ended = false;
+        let broke = false;
+
+        while (steps < maxPhaseStepsPerTick) {
+          const elapsed = t - departedAt;
+          if (phase === 'LOADING') {
+            if (!(elapsed >= loadMs)) break;
+            const need = fuelOn && route ? fuelForLeg(cls.capacityTons, legKm, cls.speedKn) * effects.fuel : 0;
+            if (need > fuelLeft) break;
+            fuelLeft -= need;
+            phase = 'SAILING';
+            departedAt += loadMs;
+            steps += 1;
+            continue;
+          }
+          if (phase === 'SAILING') {
+            if (!(elapsed >= durationMs)) break;
+            phase = 'UNLOADING';
+            departedAt += durationMs;
+            steps += 1;
+            continue;
+          }
+          if (phase !== 'UNLOADING' || !(elapsed >= unloadMs)) break;
+
+          // The leg ends.
+          steps += 1;
+          km += legKm;
+          if (risk === undefined) {
+            risk = route ? assessRouteRisk(routeHazards(route), cls.tier, month, events, flags) : null;
+          }
+          const paid = leg === payLeg;
+          if (paid) {
+            const free = route ? freightPayout(cargo, tons, legKm, demandOf(s, cargo)) : payout;
+            const isContract = contractId !== '';
+            const base = isContract ? payout : free;
+            const cargoLoss = conditionCargoLoss(condition);
+            let premium = 1;
+            let loss = 0;
+            if (risk) {
+              const storm = rng() < risk.stormPct;
+              const piracy = rng() < risk.piracyPct;
+              if (storm) {
+                loss += stormCargoLoss;
+                if (wearOn) condition = Math.max(0, condition - stormHullDamage);
+              }
+              if (piracy) loss += piracyCargoLoss;
+              loss = Math.min(maxHazardLoss, loss) * (insured ? insuredLossFactor : 1);
+              premium = storm || piracy ? 1 : risk.premiumMult;
+              income -= risk.toll;
+              if (storm || piracy) {
+                hazard = { kind: piracy ? 'piracy' : 'storm', ship: ship.name, loss: round(base * loss), at: realNow };
+              }
+            }
+            income += round(base * premium * (1 - loss) * (1 - cargoLoss) * fair);
+            xp += isContract ? xpAwards.contract : xpAwards.leg;
+            paidLegs += 1;
+            if (isContract) contracts += 1;
+          } else {
+            xp += xpAwards.emptyLeg;
+          }
+          if (wearOn) {
+            condition = Math.max(0, condition - (wearTuning.perThousandKm * legKm * effects.wear) / 1_000);
+            if (
+              condition <= wearTuning.certainBreakdownAt ||
+              (condition < breakdownCondition && rng() < wearTuning.breakdownChance * effects.breakdown)
+            ) {
+              broke = true;
+              ended = true;
+              break;
+            }
+          }
+          if (ship.dockRequested) {
+            ended = true;
+            break;
+          }
+          leg = leg === 'outbound' ? 'return' : 'outbound';
+          if (paid) contractId = '';
+          phase = 'LOADING';
+          departedAt += unloadMs;
+          if (storyDone && route) {
+            const knots = cls.speedKn * conditionSpeedFactor(condition) * effects.speed;
+            durationMs = sailingTime(legKm, knots) + round((risk?.delayHours ?? 0) * msPerSeaHour);
+          }
+          if (leg === payLeg && route) payout = freightPayout(cargo, tons, legKm, demandOf(s, cargo));
+        }
+
+        if (steps === 0) continue;
+        nextShips ??= { ...ships };
+        if (ended) {
+          const docked: Ship = { ...ship, voyage: null, condition, dockRequested: false };
+          if (broke) docked.brokenDown = true;
+          nextShips[id] = docked;
+        } else {
+          const voyage: Voyage = { ...v, phase, leg, departedAt, durationMs, contractId, payout };
+          nextShips[id] = { ...ship, voyage, condition };
+        }
+      }
+
+      if (!nextShips) return;
+      const levels = applyXp(s.level, s.xp, xp);
+      const milesKm = s.passKmAccum + km;
+      const whole = Math.floor(milesKm / 1_000);
+      const patch: Partial<GameState> = {
+        ships: nextShips,
+        cash: s.cash + income + levels.bonus,
+        fuel: Math.max(0, fuelLeft),
+        contractsDelivered: s.contractsDelivered + contracts,
+        level: levels.level,
+        xp: levels.xp,
+        passMiles:
+          s.passMiles + paidLegs * passMileAwards.leg + contracts * passMileAwards.contract + whole * passMileAwards.per1000km,
+        passKmAccum: milesKm - whole * 1_000,
+      };
+      if (income > 0) patch.lastDelivery = { amount: income, at: realNow };
+      if (hazard) patch.lastHazard = hazard;
+      set(patch);
+    },
+
+    fuelToSail,
+
+    isAwaitingFuel: (shipId) => {
+      const s = get();
+      const ship = ownEntry(s.ships, shipId);
+      const v = ship?.voyage;
+      if (!ship || !v || ship.brokenDown || v.phase !== 'LOADING' || !s.featureOn('fuel')) return false;
+      if (!(s.gameNow() - v.departedAt >= v.loadMs)) return false;
+      const need = fuelToSail(shipId);
+      return need > 0 && need > s.fuel;
+    },
+  };
+}
