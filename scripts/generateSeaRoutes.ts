@@ -17,10 +17,11 @@ import { encodeLanes } from './seaLanes/laneCodec';
 import { waypoints } from './seaLanes/waypoints';
 
 export const laneOptions = {
-  clearanceKm: 3,
+  clearanceKm: 1.5,
   maxOpenKm: 12_000,
   maxSegmentKm: 500,
-  southLimit: -57,
+  // Ships keep to the forties south of Africa and Australia; only Cape Horn takes them further south.
+  southLimit: (lng: number) => (((lng % 360) + 360) % 360 >= 20 && ((lng % 360) + 360) % 360 <= 150 ? -47 : -57),
 };
 
 export function buildAllLanes(ports: readonly { id: string; coord: readonly [number, number] }[], withLanes = true) {

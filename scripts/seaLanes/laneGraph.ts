@@ -41,8 +41,8 @@ export interface GraphOptions {
   maxSegmentKm: number;
   /** Circles no open link may touch (canals); only listed links go in. */
   noGo: Circle[];
-  /** Open links stay north of this latitude (ice). */
-  southLimit: number;
+  /** Open links stay north of this latitude at a longitude (the Southern Ocean's ice). */
+  southLimit: (lng: number) => number;
 }
 
 interface Node {
@@ -216,7 +216,7 @@ export function buildLaneGraph(set: WaypointSet, ports: readonly PortPoint[], ma
       if (!clearOfLand(pts, mask, 0, 40)) continue;
       if (!clearOfLand(pts, mask, opts.clearanceKm)) continue;
       if (opts.noGo.some((c) => touchesCircle(pts, c, 2))) continue;
-      if (pts.some((q) => q[1] < opts.southLimit)) continue;
+      if (sampleLine(pts, 50, (lng, lat) => lat < opts.southLimit(lng))) continue;
       link(a, b);
       openLinkCount++;
     }

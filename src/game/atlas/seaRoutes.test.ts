@@ -99,7 +99,7 @@ describe('the lanes out of Abidjan', () => {
     ['port-adelaide', 15786],
     ['port-busan', 19861],
     ['port-auckland', 18457],
-  ])('reaches %s within 3 %% of %i km', (to, km) => {
+  ])('reaches %s within 3 per cent of %i km', (to, km) => {
     const route = seaRouteBetween('port-abidjan', to)!;
     expect(Math.abs(route.km - km) / km).toBeLessThan(0.03);
   });
