@@ -24,6 +24,7 @@ import { createSaveActions, type SaveActions } from './actions/save';
 import { createProgressionActions, type ProgressionActions } from './actions/progression';
 import { createWorldEventActions, type WorldEventActions } from './actions/worldEvents';
 import { createNetworkActions, type NetworkActions } from './actions/network';
+import { createVoyageActions, type VoyageActions } from './actions/voyages';
 import { createStaffActions, type StaffActions } from './actions/staff';
 import { createShipyardActions, type ShipyardActions } from './actions/shipyard';
 import { createDryDockActions, type DryDockActions } from './actions/dryDock';
@@ -52,6 +53,7 @@ export type GameStore = GameState &
   ProgressionActions &
   WorldEventActions &
   NetworkActions &
+  VoyageActions &
   StaffActions &
   ShipyardActions &
   DryDockActions &
@@ -101,6 +103,7 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
           ...createProgressionActions(f.set, f.get),
           ...createWorldEventActions(f.set, f.get),
           ...createNetworkActions(f.set, f.get),
+          ...createVoyageActions(f.set, f.get),
           ...createStaffActions(f.set, f.get),
           ...createShipyardActions(f.set, f.get),
           ...createDryDockActions(f.set, f.get),

@@ -6,14 +6,12 @@
 import type { GetState, SetState } from '../types';
 
 export interface PendingStepActions {
-  processVoyages(t: number): void;
   runManager(t: number): void;
 }
 
 export function createPendingStepActions(_set: SetState, _get: GetState): PendingStepActions {
   const idle = (_t: number): void => {};
   return {
-    processVoyages: idle,
     runManager: idle,
   };
 }
