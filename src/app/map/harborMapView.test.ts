@@ -1,0 +1,290 @@
+// @vitest-environment jsdom
+// The map view's own logic against a stand-in renderer (jsdom has no WebGL): when the tick runs,
+// how readiness is reached, what a style change and the tutorial lock do, and where taps go.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSettings';
+import { testStore } from '../../game/store/testing';
+import type { GameStoreApi } from '../../game/store/types';
+
+type Handler = (e?: unknown) => void;
+
+class FakeHandler {
+  enabled = true;
+  rotation = true;
+  enable() {
+    this.enabled = true;
+  }
+  disable() {
+    this.enabled = false;
+  }
+  disableRotation() {
+    this.rotation = false;
+  }
+}
+
+const maps: FakeMap[] = [];
+
+class FakeMap {
+  handlers = new Map<string, Set<Handler>>();
+  styleLoaded = false;
+  style: { name?: string; layers: { id: string; type: string }[] };
+  sources = new Map<string, { data: unknown; setData(d: unknown): void }>();
+  layers: string[] = [];
+  hidden: string[] = [];
+  zoom: number;
+  flights: unknown[] = [];
+  dragPan = new FakeHandler();
+  scrollZoom = new FakeHandler();
+  doubleClickZoom = new FakeHandler();
+  touchZoomRotate = new FakeHandler();
+  keyboard = new FakeHandler();
+  boxZoom = new FakeHandler();
+  removed = false;
+  resized = 0;
+  constructor(public options: { container: HTMLElement; style: FakeMap['style']; zoom: number; center: [number, number] }) {
+    this.style = options.style;
+    this.zoom = options.zoom;
+    maps.push(this);
+  }
+  on(type: string, fn: Handler) {
+    if (!this.handlers.has(type)) this.handlers.set(type, new Set());
+    this.handlers.get(type)!.add(fn);
+    return this;
+  }
+  once(type: string, fn: Handler) {
+    const wrap: Handler = (e) => {
+      this.handlers.get(type)?.delete(wrap);
+      fn(e);
+    };
+    return this.on(type, wrap);
+  }
+  off(type: string, fn: Handler) {
+    this.handlers.get(type)?.delete(fn);
+    return this;
+  }
+  fire(type: string, e?: unknown) {
+    for (const fn of [...(this.handlers.get(type) ?? [])]) fn(e);
+  }
+  getSource(id: string) {
+    return this.sources.get(id);
+  }
+  addSource(id: string, spec: { data: unknown }) {
+    if (!this.styleLoaded) throw new Error('Style is not done loading');
+    const source = { data: spec.data, setData: (d: unknown) => (source.data = d) };
+    this.sources.set(id, source);
+  }
+  addLayer(layer: { id: string }) {
+    if (!this.styleLoaded) throw new Error('Style is not done loading');
+    this.layers.push(layer.id);
+  }
+  getStyle() {
+    return this.style;
+  }
+  setLayoutProperty(id: string) {
+    this.hidden.push(id);
+  }
+  setStyle(style: FakeMap['style']) {
+    this.style = style;
+    this.styleLoaded = false;
+    this.sources.clear();
+    this.layers = [];
+  }
+  getZoom() {
+    return this.zoom;
+  }
+  flyTo(o: unknown) {
+    this.flights.push(o);
+  }
+  fitBounds(box: unknown, o: unknown) {
+    this.flights.push({ box, ...(o as object) });
+  }
+  resize() {
+    this.resized++;
+  }
+  remove() {
+    this.removed = true;
+  }
+  /** The renderer finishing a style: loaded, then its events. */
+  finishStyle() {
+    this.styleLoaded = true;
+    this.fire('styledata');
+  }
+}
+
+class FakeMarker {
+  el: HTMLElement;
+  constructor(o: { element: HTMLElement }) {
+    this.el = o.element;
+  }
+  setLngLat() {
+    return this;
+  }
+  addTo(map: FakeMap) {
+    map.options.container.appendChild(this.el);
+    return this;
+  }
+  remove() {
+    this.el.remove();
+  }
+}
+
+class FakeLngLat {
+  constructor(
+    public lng: number,
+    public lat: number,
+  ) {}
+}
+
+vi.mock('./maplibre', () => ({ mapLib: { Map: FakeMap, Marker: FakeMarker, LngLat: FakeLngLat } }));
+vi.mock('./landData', () => ({ loadLand: async () => ({ type: 'FeatureCollection', features: [] }) }));
+const ticks: number[] = [];
+vi.mock('../../game/store/tick', () => ({ runTick: () => void ticks.push(Date.now()) }));
+
+const { createHarborMapView } = await import('./harborMapView');
+
+let store: GameStoreApi;
+const picks = { port: [] as unknown[], ship: [] as unknown[], fuel: 0 };
+const callbacks = () => ({
+  onPickPort: (p: unknown) => picks.port.push(p),
+  onPickShip: (s: unknown) => picks.ship.push(s),
+  onOpenFuel: () => picks.fuel++,
+});
+
+async function mounted() {
+  const container = document.createElement('div');
+  const view = createHarborMapView(container, store, callbacks);
+  // Let the lazy renderer, the land and the style resolve.
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+  return { view, container, map: maps[maps.length - 1] };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  maps.length = 0;
+  ticks.length = 0;
+  picks.port.length = 0;
+  picks.ship.length = 0;
+  store = testStore();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetBuildSettings();
+  vi.unstubAllGlobals();
+});
+
+describe('harbor map view', () => {
+  it('ticks every second from mount, and restarts its one timer when the map becomes ready', async () => {
+    const start = Date.now();
+    const { view, map } = await mounted();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ticks.length).toBe(1);
+    await vi.advanceTimersByTimeAsync(400);
+    map.finishStyle();
+    expect(view.isReady()).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    // Ticks at 1 s, then 1 s after readiness (at 1.4 s) and every second after: 2.4, 3.4, 4.4.
+    expect(ticks.map((t) => t - start)).toEqual([1000, 2400, 3400, 4400]);
+    view.destroy();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ticks.length).toBe(4);
+    expect(map.removed).toBe(true);
+  });
+
+  it('keeps trying to get ready: an early attempt that throws is retried by the poll', async () => {
+    const { view, map } = await mounted();
+    map.fire('styledata');
+    expect(view.isReady()).toBe(false);
+    map.styleLoaded = true;
+    await vi.advanceTimersByTimeAsync(750);
+    expect(view.isReady()).toBe(true);
+    expect(map.layers).toEqual(['routes-casing', 'routes-line', 'routes-active-casing', 'routes-active-line']);
+    view.destroy();
+  });
+
+  it('opens on the default view without a home port and on the home port with one', async () => {
+    const first = await mounted();
+    expect(first.map.options).toMatchObject({ center: [-60, 25], zoom: 1.8 });
+    first.view.destroy();
+    store.setState({ ports: { 'port-rotterdam': { id: 'port-rotterdam', unlockedAt: 0, isHome: true, warehouse: 0 } } });
+    const second = await mounted();
+    expect(second.map.options).toMatchObject({ center: [4.132, 51.949], zoom: 4.2 });
+    second.view.destroy();
+  });
+
+  it('replaces the style whole on a change of the worn or previewed style and lays the routes on it again', async () => {
+    const { view, map } = await mounted();
+    map.finishStyle();
+    expect(map.style.name).toBe('Coloured');
+    store.setState({ mapSkinPreview: 'dark' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(map.style.name).toBe('Dark');
+    expect(map.getSource('routes')).toBeUndefined();
+    map.finishStyle();
+    expect(map.getSource('routes')).toBeDefined();
+    store.setState({ mapSkinPreview: null });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(map.style.name).toBe('Coloured');
+    view.destroy();
+  });
+
+  it('locks panning and zooming during the story and frees them after, touch rotation staying off', async () => {
+    const { view, map } = await mounted();
+    view.setLocked(true);
+    map.finishStyle();
+    for (const h of [map.dragPan, map.scrollZoom, map.doubleClickZoom, map.touchZoomRotate, map.keyboard]) expect(h.enabled).toBe(false);
+    view.setLocked(false);
+    for (const h of [map.dragPan, map.scrollZoom, map.doubleClickZoom, map.touchZoomRotate, map.keyboard]) expect(h.enabled).toBe(true);
+    expect(map.touchZoomRotate.rotation).toBe(false);
+    view.destroy();
+  });
+
+  it('a tap on the map clears both picks; a tap on a pin picks its port', async () => {
+    const { view, container, map } = await mounted();
+    map.fire('click');
+    expect(picks.port).toEqual([null]);
+    expect(picks.ship).toEqual([null]);
+    const pins = container.querySelectorAll<HTMLElement>('.hv-pin');
+    expect(pins.length).toBe(137);
+    container.querySelector<HTMLElement>('[data-port-id="port-norfolk"]')!.click();
+    expect(picks.port).toEqual([null, expect.objectContaining({ id: 'port-norfolk', name: 'Norfolk' })]);
+    // Selecting it redraws that pin with the glow on top.
+    view.setSelected('port-norfolk');
+    const norfolk = container.querySelector<HTMLElement>('[data-port-id="port-norfolk"]')!;
+    expect(norfolk.style.filter).toContain('drop-shadow');
+    expect(norfolk.style.zIndex).toBe('3');
+    view.destroy();
+    expect(container.querySelectorAll('.hv-pin').length).toBe(0);
+  });
+
+  it('flies home 350 ms after a new game gets its home port, over 2.2 s', async () => {
+    const { view, map } = await mounted();
+    store.setState({ ports: { 'port-newyork': { id: 'port-newyork', unlockedAt: 0, isHome: true, warehouse: 0 } } });
+    await vi.advanceTimersByTimeAsync(349);
+    expect(map.flights).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(map.flights).toEqual([{ center: [-74.02, 40.67], zoom: 4.2, duration: 2200, curve: 1.6 }]);
+    view.destroy();
+  });
+
+  it('draws with the tile service when the build names one, and falls back to the bundled style when its tiles fail', async () => {
+    applyBuildSettings({ tileServiceUrl: 'https://tiles.example' });
+    vi.stubGlobal('fetch', async () => new Response(JSON.stringify({ version: 8, name: 'remote', sources: {}, layers: [] })));
+    const { view, map } = await mounted();
+    expect(map.style.name).toBe('remote');
+    map.finishStyle();
+    map.fire('error', { error: new Error('tile unreachable') });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(map.style.name).toBe('Coloured');
+    map.finishStyle();
+    expect(map.getSource('routes')).toBeDefined();
+    view.destroy();
+  });
+
+  it('recomputes its size when shown again', async () => {
+    const { view, map } = await mounted();
+    view.setVisible(true);
+    expect(map.resized).toBe(1);
+    view.destroy();
+  });
+});
