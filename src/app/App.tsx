@@ -87,7 +87,9 @@ export function App() {
 
   // The fleet window event: subscribed once, always acting on the latest navigation.
   const navigateRef = useRef(navigateTo);
-  navigateRef.current = navigateTo;
+  useEffect(() => {
+    navigateRef.current = navigateTo;
+  }, [navigateTo]);
   useEffect(
     () =>
       onOpenFleetShip((shipId) => {
@@ -232,6 +234,7 @@ export function App() {
           props={{
             dismissedRank: nav.dismissedPromotionRank,
             onDismiss: (rank: number) => patch({ dismissedPromotionRank: rank }),
+            held: nav.companyRankOpen || nav.ratingOpen || nav.assignRouteId !== null,
           }}
         />
         {/* 15, 16 */}
