@@ -36,7 +36,7 @@ export function buildAllLanes(ports: readonly { id: string; coord: readonly [num
     ...stormBasins.map((b) => ({ holds: (lng: number, lat: number) => boxHolds(b.box, lng, lat) })),
   ];
   for (const [key, path] of paths) lanes.set(key, layOutLane(graph, path, laneOptions.maxSegmentKm, zones));
-  return { graph, lanes, unreachable };
+  return { graph, lanes, unreachable, paths };
 }
 
 /** The nearest point (0.05° grid walk) with open water all round, for moving a misplaced waypoint. */
@@ -62,7 +62,7 @@ function lineKm(line: readonly Pt[]): number {
 function main() {
   const check = process.argv.includes('--check');
   const t0 = Date.now();
-  const { graph, lanes, unreachable } = buildAllLanes(portTable);
+  const { graph, lanes, unreachable, paths } = buildAllLanes(portTable);
   console.log(`graph: ${graph.nodes.length} points, ${graph.openLinkCount} open links, ${lanes.size} lanes, ${Date.now() - t0} ms`);
   const mask = loadLandMask();
   for (const w of graph.warnings) {
@@ -83,6 +83,21 @@ function main() {
     const line = lanes.get(key)!;
     console.log(key, Math.round(lineKm(line)), 'km', line.length, 'points', 'last', JSON.stringify(line[line.length - 1]));
   }
+  // Stretches that go far out of the way between two points, for a look on the render:
+  // some are a cape or a peninsula, others a waypoint missing.
+  const doubtful = new Map<string, number>();
+  for (const path of paths.values()) {
+    for (let i = 1; i + 1 < path.length; i++) {
+      const [a, b, c] = [path[i - 1], path[i], path[i + 1]].map((v) => graph.nodes[v]);
+      const ab = haversineKm(a.coord, b.coord);
+      const bc = haversineKm(b.coord, c.coord);
+      if (ab > 50 && bc > 50 && ab + bc > 1.5 * haversineKm(a.coord, c.coord) + 100) {
+        const k = `${a.name} > ${b.name} > ${c.name}`;
+        doubtful.set(k, (doubtful.get(k) ?? 0) + 1);
+      }
+    }
+  }
+  for (const [k, n] of [...doubtful].sort((x, y) => y[1] - x[1]).slice(0, 12)) console.log(`review: ${k} (${n} lanes)`);
   const data = encodeLanes(lanes);
   console.log(`data: ${data.length} bytes, ${gzipSync(data).length} gzipped`);
   if (!check) {
