@@ -66,8 +66,6 @@ export function createDailyActions(set: SetState, get: GetState): DailyActions {
       if (!grant.ok) return;
       set({
         ...grant.patch,
-        // The doubled reward is not a counted player action (the shared grant patch counts one).
-        actionsSinceAd: s.actionsSinceAd,
         dailyDoubleClaimedFor: day,
         dailyDoubleGrant: { day, cash, gems, seen: false },
       });
