@@ -1,7 +1,7 @@
 // Generates src/game/atlas/seaRouteData.ts: the sea lane of every pair of ports, found as the
 // shortest way through the hand-placed waypoints of scripts/seaLanes/waypoints.ts.
 //
-//   node scripts/runTs.mjs scripts/generateSeaRoutes.ts [--check]
+//   npm run lanes [-- --check]
 //
 // --check builds and reports without writing the data file.
 

@@ -1,12 +1,14 @@
 // Draws every sea lane over the land outline to a PNG, to look the lanes over.
 //
-//   node scripts/runTs.mjs scripts/renderSeaLanes.ts [--out lanes.png] [--bbox w,s,e,n] [--width 3600]
-//                                               [--graph] [--from port-id]
+//   npm run lanes:render -- [--out file.png] [--bbox w,s,e,n] [--width 3600]
+//                         [--graph] [--from port-id]
 //
 // --graph draws the waypoint graph (links grey, points red) instead of the shipped lanes;
 // --from draws only the lanes out of one port.
 
 import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { portTable } from '../src/game/atlas/ports';
 import { loadLandMask } from './seaLanes/landMask';
@@ -58,7 +60,7 @@ function png(width: number, height: number, rgb: Uint8Array): Buffer {
 }
 
 async function main() {
-  const out = arg('--out') ?? 'sea-lanes.png';
+  const out = arg('--out') ?? join(tmpdir(), 'sea-lanes.png');
   const [w, s, e, n] = (arg('--bbox') ?? '-180,-62,180,75').split(',').map(Number);
   const width = Number(arg('--width') ?? 3600);
   const height = Math.round((width * (n - s)) / (e - w));
