@@ -3,9 +3,10 @@
 //
 //   npm run lanes [-- --check]
 //
-// --check builds and reports without writing the data file.
+// --check builds and reports without writing, and fails when the shipped data file differs
+// (the waypoints or the port table changed since it was generated).
 
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { boxHolds, chokepoints, piracyZones, stormBasins } from '../src/game/atlas/hazards';
@@ -100,8 +101,13 @@ function main() {
   for (const [k, n] of [...doubtful].sort((x, y) => y[1] - x[1]).slice(0, 12)) console.log(`review: ${k} (${n} lanes)`);
   const data = encodeLanes(lanes);
   console.log(`data: ${data.length} bytes, ${gzipSync(data).length} gzipped`);
-  if (!check) {
-    writeFileSync(fileURLToPath(new URL('../src/game/atlas/seaRouteData.ts', import.meta.url)), data);
+  const file = fileURLToPath(new URL('../src/game/atlas/seaRouteData.ts', import.meta.url));
+  if (check) {
+    const same = existsSync(file) && readFileSync(file, 'utf8') === data;
+    console.log(same ? 'src/game/atlas/seaRouteData.ts is up to date' : 'src/game/atlas/seaRouteData.ts is out of date: run npm run lanes');
+    if (!same) process.exitCode = 1;
+  } else {
+    writeFileSync(file, data);
     console.log('wrote src/game/atlas/seaRouteData.ts');
   }
 }
