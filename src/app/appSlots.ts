@@ -11,6 +11,11 @@ import { LevelUpToast } from './hud/LevelUpToast';
 import { HazardToast } from './hud/HazardToast';
 import { NoticeDialog } from './hud/NoticeDialog';
 import { SpeedControl } from './hud/SpeedControl';
+import { PortPanel } from './map/panels/PortPanel';
+import { ShipPanel } from './map/panels/ShipPanel';
+import { AssignDialog } from './assign/AssignDialog';
+import { HeadOfficeTab } from '../screens/headOffice/HeadOfficeTab';
+import { PromotionPopup } from '../screens/headOffice/PromotionPopup';
 
 type Slot<P> = ComponentType<P> | null;
 
@@ -75,6 +80,8 @@ export interface HeadOfficeSlotProps {
 export interface PromotionPopupSlotProps {
   dismissedRank: number;
   onDismiss(rank: number): void;
+  /** The company rank screen, the rating prompt or the assign dialog is up. */
+  held?: boolean;
 }
 
 export interface FleetScreenSlotProps extends OpenCloseProps {
@@ -168,11 +175,11 @@ export interface AppSlots {
 export const appSlots: AppSlots = {
   TopBar,
   BottomNav,
-  HeadOfficeTab: null,
-  PromotionPopup: null,
-  PortPanel: null,
-  ShipPanel: null,
-  AssignDialog: null,
+  HeadOfficeTab,
+  PromotionPopup,
+  PortPanel,
+  ShipPanel,
+  AssignDialog,
   FleetScreen: null,
   ContractsScreen: null,
   DryDockScreen: null,

@@ -1,0 +1,37 @@
+// The bottom sheet the map panels slide up in: above the bottom navigation, at most 26rem wide.
+import type { ReactNode } from 'react';
+import { AnimatePresence, motion } from 'motion/react';
+import { appLayers } from '../../layers';
+import './panels.css';
+
+export function Sheet({ sheetKey, label, children }: { sheetKey: string | null; label: string; children: ReactNode }) {
+  return (
+    <AnimatePresence>
+      {sheetKey !== null && (
+        <motion.section
+          key={sheetKey}
+          className="hv-sheet"
+          role="dialog"
+          aria-label={label}
+          style={{ zIndex: appLayers.portPanel }}
+          initial={{ y: '115%', opacity: 0.6 }}
+          animate={{ y: 0, opacity: 1 }}
+          exit={{ y: '115%', opacity: 0 }}
+          transition={{ type: 'spring', damping: 30, stiffness: 320 }}
+          // A tap on the sheet must not reach the map under it.
+          onClick={(e) => e.stopPropagation()}
+        >
+          {children}
+        </motion.section>
+      )}
+    </AnimatePresence>
+  );
+}
+
+export function SheetClose({ onClose }: { onClose(): void }) {
+  return (
+    <button type="button" className="hv-btn hv-sheet-x" aria-label="Close" onClick={onClose}>
+      ✕
+    </button>
+  );
+}
