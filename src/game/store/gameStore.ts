@@ -6,8 +6,8 @@
 //      Read fresh state with get() at every step; write with set(partial) (once per action where
 //      you can); return ActionResult from actions that can refuse; never throw.
 //   2. Here: import both names, add `<Family>Actions` to the GameStore type below, and spread
-//      `...create<Family>Actions(f.set, f.get)` into the creator (after the pending steps).
-//   3. If the family implements a tick step, delete that step from actions/pendingSteps.ts.
+//      `...create<Family>Actions(f.set, f.get)` into the creator.
+//   3. A family that implements a tick step adds it to the chain in tick.ts.
 // Shared helpers: shared.ts (refusal texts, bumpedActions/bumpAction, random draws, ship names),
 // actions/progression.ts (applyXp, xpAwardPatch), initialState.ts; tests use testing.ts
 // (testStore, memoryBackend, startTestClock).
@@ -18,7 +18,6 @@ import { createStore } from 'zustand/vanilla';
 import { persist } from 'zustand/middleware';
 import { createStoreFrame, type RawSet, type StoreFrame } from './frame';
 import { initialGameState } from './initialState';
-import { createPendingStepActions, type PendingStepActions } from './actions/pendingSteps';
 import { createClockActions, type ClockActions } from './actions/clock';
 import { createSaveActions, type SaveActions } from './actions/save';
 import { createProgressionActions, type ProgressionActions } from './actions/progression';
@@ -37,6 +36,8 @@ import { createShopActions, type ShopActions } from './actions/shop';
 import { createLooksActions, type LooksActions } from './actions/looks';
 import { createDailyActions, type DailyActions } from './actions/daily';
 import { createAdActions, type AdActions } from './actions/ads';
+import { createManagerActions, type ManagerActions } from './actions/manager';
+import { createQaActions, type QaActions } from './actions/qa';
 import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend } from './persistence';
 import type { GameState, GameStoreApi } from './types';
 
@@ -47,7 +48,6 @@ export interface FrameActions {
 
 export type GameStore = GameState &
   FrameActions &
-  PendingStepActions &
   ClockActions &
   SaveActions &
   ProgressionActions &
@@ -65,7 +65,9 @@ export type GameStore = GameState &
   ShopActions &
   LooksActions &
   DailyActions &
-  AdActions;
+  AdActions &
+  ManagerActions &
+  QaActions;
 
 export interface CreateGameStoreOptions {
   /** Where the save lives; null for none (in-memory game). Defaults to the device's local storage. */
@@ -93,7 +95,6 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
         return {
           ...initialGameState(),
           batchWrites: f.batch,
-          ...createPendingStepActions(f.set, f.get),
           ...createClockActions(f.set, f.get),
           ...createSaveActions(f.set, f.get, {
             saveStorage,
@@ -116,6 +117,8 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
           ...createLooksActions(f.set, f.get),
           ...createDailyActions(f.set, f.get),
           ...createAdActions(f.set, f.get),
+          ...createManagerActions(f.set, f.get),
+          ...createQaActions(f.set, f.get),
         };
       },
       {

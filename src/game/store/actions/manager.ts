@@ -1,0 +1,196 @@
+// The Fleet Manager: once the first-run story is over and the player has switched it on, it
+// runs the fleet each tick — worn ships to the dry dock, bunkers topped up, pay raised for
+// demoralised crew, idle ships onto the best free lanes. It acts only through the player's own
+// actions (so every price and refusal applies), and none of its orders counts toward
+// interstitial pacing.
+
+import { shipClassById } from '../../content/ships';
+import { freightPayout } from '../../content/freight';
+import { loadFactor } from '../../content/voyageTiming';
+import { defaultServiceRush, fullCondition, seaworthyCondition } from '../../content/condition';
+import { crewRoles, maxSalaryMult, payrollTuning } from '../../content/crew';
+import { round } from '../../math';
+import { isFiniteNumber, whileManagerActing } from '../shared';
+import { inDryDock } from './dryDock';
+import { ownEntry } from './network';
+import { notEnoughCrewPrefix } from './voyages';
+import type { ActionResult, GameState, GetState, Route, SetState, Ship } from '../types';
+
+export interface ManagerActions {
+  /** Tick step, last of the chain. */
+  runManager(t: number): void;
+  setManager(on: boolean): ActionResult;
+  /** The App's open assign dialog: the manager leaves that lane to the player. */
+  setOpenAssignRoute(routeId: string | null): void;
+}
+
+/** Bunkers are topped up when they fall below this share of the capacity… */
+export const managerFuelLow = 0.35;
+/** …to this share of it… */
+export const managerFuelTarget = 0.9;
+/** …spending at most this share of the cash above the payroll reserve. */
+export const managerFuelBudgetShare = 0.5;
+/** Crew below this morale get a raise: 8 points above the line where hands start to quit. */
+export const managerMoraleFloor = payrollTuning.quitBelowMorale + 8;
+/** The raise the manager gives at a time. */
+export const managerSalaryStep = 0.1;
+
+function conditionOf(ship: Ship): number {
+  return isFiniteNumber(ship.condition) ? ship.condition : fullCondition;
+}
+
+function capacityOf(ship: Ship): number {
+  return shipClassById.get(ship.tierId)?.capacityTons ?? 0;
+}
+
+function containerDemand(state: Pick<GameState, 'demand'>): number {
+  const d = ownEntry(state.demand, 'CONTAINERS');
+  return isFiniteNumber(d) ? d : 1;
+}
+
+export function createManagerActions(set: SetState, get: GetState): ManagerActions {
+  // Not part of the save: the dialog is closed after a reload anyway.
+  let openAssignRouteId: string | null = null;
+
+  // One payroll period's wages stay in hand before anything is paid for.
+  const reserve = (): number => {
+    const wages = get().payrollPerPeriod();
+    return isFiniteNumber(wages) ? Math.max(0, wages) : 0;
+  };
+
+  const maintain = (t: number): void => {
+    // Ships at sea below seaworthiness are called home; they are serviced once docked.
+    let s = get();
+    for (const id in s.ships) {
+      const ship = s.ships[id];
+      if (ship.voyage && !ship.brokenDown && !ship.dockRequested && conditionOf(ship) < seaworthyCondition) {
+        s.unassignShip(id);
+      }
+    }
+    s = get();
+    const worn: Ship[] = [];
+    for (const id in s.ships) {
+      const ship = s.ships[id];
+      if (conditionOf(ship) < seaworthyCondition && (!ship.voyage || ship.brokenDown) && !inDryDock(ship, t)) {
+        worn.push(ship);
+      }
+    }
+    if (worn.length === 0) return;
+    // Worst first; the sort is stable, so equals keep fleet order.
+    worn.sort((a, b) => conditionOf(a) - conditionOf(b));
+    for (const ship of worn) {
+      if (get().cash <= reserve()) return;
+      // A refusal (not enough cash for this hull) leaves the ship for a later tick.
+      get().repairShip(ship.id, defaultServiceRush);
+    }
+  };
+
+  const refuel = (): void => {
+    const s = get();
+    const capacity = s.fuelCap();
+    if (!isFiniteNumber(capacity) || !(s.fuel < managerFuelLow * capacity)) return;
+    const want = Math.floor(managerFuelTarget * capacity - s.fuel);
+    const price = s.fuelPrice();
+    const budget = Math.max(0, s.cash - reserve());
+    const affordable = isFiniteNumber(price) && price > 0 ? Math.floor((budget * managerFuelBudgetShare) / price) : 0;
+    const amount = Math.min(want, affordable);
+    if (amount > 0) s.buyFuel(amount);
+  };
+
+  const cheerCrew = (): void => {
+    for (const role of crewRoles) {
+      const entry = get().staff[role];
+      if (!entry || !(entry.hired > 0)) continue;
+      if (entry.morale < managerMoraleFloor && entry.salaryMult < maxSalaryMult) {
+        get().setSalary(role, entry.salaryMult + managerSalaryStep);
+      }
+    }
+  };
+
+  const assignIdle = (t: number, wearOn: boolean): void => {
+    const s = get();
+    const idle: Ship[] = [];
+    const busy = new Set<string>();
+    for (const id in s.ships) {
+      const ship = s.ships[id];
+      if (ship.voyage) {
+        busy.add(ship.voyage.routeId);
+        continue;
+      }
+      if (ship.brokenDown || inDryDock(ship, t)) continue;
+      if (wearOn && conditionOf(ship) < seaworthyCondition) continue;
+      idle.push(ship);
+    }
+    if (idle.length === 0) return;
+
+    const routes: Route[] = [];
+    for (const id in s.routes) {
+      if (!busy.has(id) && id !== openAssignRouteId && isFiniteNumber(s.routes[id].distanceKm)) routes.push(s.routes[id]);
+    }
+    if (routes.length === 0) return;
+
+    // Largest first; the sort is stable, so equals keep fleet order.
+    idle.sort((a, b) => capacityOf(b) - capacityOf(a));
+    const demand = containerDemand(s);
+    // Ships of one class see the same lanes in the same order: rank them once per class.
+    const ranked = new Map<string, Route[]>();
+    const lanesFor = (ship: Ship): Route[] => {
+      const known = ranked.get(ship.tierId);
+      if (known) return known;
+      const cls = shipClassById.get(ship.tierId);
+      const list: Route[] = [];
+      if (cls) {
+        const tons = round(cls.capacityTons * loadFactor);
+        const value = new Map<Route, number>();
+        for (const route of routes) {
+          if (s.routeRiskFor(route.id, cls.tier)?.sizeBlocked !== undefined) continue;
+          value.set(route, freightPayout('CONTAINERS', tons, route.distanceKm, demand));
+          list.push(route);
+        }
+        list.sort((a, b) => (value.get(b) as number) - (value.get(a) as number));
+      }
+      ranked.set(ship.tierId, list);
+      return list;
+    };
+
+    let free = routes.length;
+    for (const ship of idle) {
+      if (free === 0) return;
+      for (const route of lanesFor(ship)) {
+        if (busy.has(route.id)) continue;
+        const result = get().assignVoyage(ship.id, route.id);
+        if (result.ok) {
+          busy.add(route.id);
+          free -= 1;
+          break;
+        }
+        // No other lane needs less crew than this one.
+        if (result.reason.startsWith(notEnoughCrewPrefix)) break;
+      }
+    }
+  };
+
+  return {
+    runManager: (t) => {
+      const s = get();
+      if (!s.managerOn || !s.storyDone || !isFiniteNumber(t)) return;
+      whileManagerActing(() => {
+        const wearOn = get().featureOn('maintenance');
+        if (wearOn) maintain(t);
+        if (get().featureOn('fuel')) refuel();
+        if (get().featureOn('crew')) cheerCrew();
+        assignIdle(t, wearOn);
+      });
+    },
+
+    setManager: (on) => {
+      const managerOn = on === true;
+      if (get().managerOn !== managerOn) set({ managerOn });
+      return { ok: true };
+    },
+
+    setOpenAssignRoute: (routeId) => {
+      openAssignRouteId = typeof routeId === 'string' ? routeId : null;
+    },
+  };
+}
