@@ -30,7 +30,7 @@ export function Sheet({ sheetKey, label, children }: { sheetKey: string | null; 
 
 export function SheetClose({ onClose }: { onClose(): void }) {
   return (
-    <button type="button" className="hv-btn hv-sheet-x" aria-label="Close" onClick={onClose}>
+    <button type="button" className="hv-btn hv-sheet-x" aria-label="Close panel" onClick={onClose}>
       ✕
     </button>
   );
