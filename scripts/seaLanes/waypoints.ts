@@ -125,6 +125,8 @@ const open: Record<string, Pt> = {
   balearicE: [4.6, 39.3],
   balearicS: [2.5, 38.6],
   ligurian: [8.3, 43.6],
+  hyeres: [6.3, 42.9],
+  antibes: [7.3, 43.35],
   genoaRoads: [8.9, 44.3],
   capCorse: [9.6, 43.2],
   sardiniaW: [7.9, 40.0],
@@ -284,6 +286,7 @@ const open: Record<string, Pt> = {
   // ---- Taiwan, China coast, Korea, Japan ----
   xiamenRoads: [118.3, 24.35],
   taiwanStS: [118.8, 23.3],
+  penghuCh: [119.95, 23.5],
   taiwanStN: [120.3, 25.3],
   kaohsiungRoads: [120.15, 22.5],
   taiwanS: [120.7, 21.6],
@@ -297,6 +300,7 @@ const open: Record<string, Pt> = {
   yellowSeaMid: [123.5, 35.5],
   qingdaoRoads: [120.45, 35.9],
   chengshan: [122.9, 37.35],
+  shidao: [122.6, 36.7],
   bohaiStrait: [121.2, 38.2],
   dalianRoads: [121.85, 38.8],
   bohai: [119.5, 38.6],
@@ -704,6 +708,9 @@ const fixed: Record<string, Pt> = {
   dinagat: [126.09, 10.07],
   // Around Bintan and down to the Java Sea.
   riau: [104.23, 0.89],
+  // Tokyo Bay and Osaka Bay, shared by their ports.
+  tokyoBay: [139.76, 35.42],
+  osakaBayN: [135.3, 34.55],
   // Kitan Strait, into Osaka Bay.
   kitan: [135.09, 34.28],
   // Torres.
@@ -787,7 +794,8 @@ const links: string[][] = [
   ['cebuRoads', 'boholSt', 'mindanaoSea', 'negrosS', 'negrosSW', 'sulu'],
   ['mindanaoSea', 'surigao', 'surigaoE', 'dinagat', 'pacificPh'],
   // Osaka Bay.
-  ['osakaBay', 'kitan', 'kii'],
+  ['osakaBayN', 'osakaBay', 'kitan', 'kii'],
+  ['tokyoBay', 'uraga'],
   // Torres Strait.
   ['torresW', 'torresMid', 'torresE'],
 ];
@@ -836,7 +844,7 @@ const approaches: Record<string, (string | Pt)[]> = {
   'port-shenzhen': ['dangan'],
   'port-hongkong': ['hongkongRoads'],
   'port-busan': ['busanRoads'],
-  'port-tokyo': [p(139.78, 35.45), 'uraga'],
+  'port-tokyo': ['tokyoBay'],
   'port-kaohsiung': ['kaohsiungRoads'],
   'port-portklang': ['klangRoads'],
   'port-laemchabang': ['laemRoads'],
@@ -847,9 +855,9 @@ const approaches: Record<string, (string | Pt)[]> = {
   'port-guangzhou': [p(113.75, 22.35), 'pearlMouth'],
   'port-xiamen': ['xiamenRoads'],
   'port-dalian': ['dalianRoads'],
-  'port-yokohama': [p(139.72, 35.35), 'uraga'],
+  'port-yokohama': ['tokyoBay'],
   'port-nagoya': [p(136.85, 34.8), 'irago'],
-  'port-kobe': ['osakaBay'],
+  'port-kobe': ['osakaBayN'],
   'port-incheon': ['incheonRoads'],
   'port-manila': ['manilaRoads'],
   'port-jakarta': ['jakartaRoads'],
@@ -864,7 +872,7 @@ const approaches: Record<string, (string | Pt)[]> = {
   'port-cochin': ['cochinRoads'],
   'port-chittagong': ['chittagongRoads'],
   'port-gwangyang': ['gwangyangRoads'],
-  'port-osaka': ['osakaBay'],
+  'port-osaka': ['osakaBayN'],
   'port-keelung': ['keelungRoads'],
   'port-cebu': ['cebuRoads'],
   'port-danang': ['danangRoads'],
