@@ -119,6 +119,11 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   const afterMove = await marker.evaluate((el) => el.style.transform);
   assert.notEqual(before, afterMove);
   assert.match(await page.locator('.hv-ship-badge').first().textContent(), /^ETA \d+:\d\d$/);
+  // The tick records the map's counts for the QA tools.
+  await page.waitForFunction(() => {
+    const r = window.hvTest.store.getState().renderStats;
+    return r.ports === 137 && r.ships === 1 && r.routes === 1;
+  });
   // The home pin shows (owned), with its label at this zoom.
   assert.equal(await page.locator('.hv-pin[data-port-id="port-newyork"]').isVisible(), true);
 

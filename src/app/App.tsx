@@ -6,7 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 import type { PortDef } from '../game/atlas/ports';
 import { portById } from '../game/atlas/ports';
 import { StoryStep } from '../game/content/story';
-import { gameStore, type GameStore } from '../game/store/gameStore';
+import { gameStore } from '../game/store/gameStore';
 import { managerPortrait } from '../lib/assets';
 import { clickFeedback } from '../lib/feedback';
 import { Icon } from '../lib/Icon';
@@ -33,13 +33,6 @@ import {
   type TabKey,
 } from './navigation';
 
-/** Store members the App calls that belong to action families still being added. */
-interface AppStoreMembers {
-  maybeInterstitial(): void;
-  setOpenAssignRoute(routeId: string | null): void;
-}
-type AppStore = GameStore & Partial<AppStoreMembers>;
-const appStore = (): AppStore => gameStore.getState() as AppStore;
 
 /**
  * Mounts a screen the first time it opens and keeps it mounted after, so its local choices
@@ -101,15 +94,17 @@ export function App() {
 
   // The Fleet Manager leaves alone the route the player is assigning.
   useEffect(() => {
-    appStore().setOpenAssignRoute?.(nav.assignRouteId);
+    gameStore.getState().setOpenAssignRoute(nav.assignRouteId);
   }, [nav.assignRouteId]);
-  useEffect(() => () => appStore().setOpenAssignRoute?.(null), []);
+  useEffect(() => () => gameStore.getState().setOpenAssignRoute(null), []);
 
   // The last blocking view closing gives the interstitial pacing its chance.
   const blocking = isBlocking(nav);
   const wasBlocking = useRef(blocking);
   useEffect(() => {
-    if (wasBlocking.current && !blocking) appStore().maybeInterstitial?.();
+    if (wasBlocking.current && !blocking) {
+      Promise.resolve(gameStore.getState().maybeInterstitial()).catch((err: unknown) => console.warn('[App] interstitial check failed:', err));
+    }
     wasBlocking.current = blocking;
   }, [blocking]);
 

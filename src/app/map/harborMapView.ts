@@ -27,7 +27,6 @@ import { createRouteLineCache } from './routeLineCache';
 import { routeFeatureCollection, routeSignature, routesBounds } from './routeLines';
 import { createShipMarkerLayer } from './shipMarkers';
 import { recordTick } from './mapPerf';
-import { mapStore } from './storeSeams';
 
 export interface HarborMapCallbacks {
   onPickPort(port: PortDef | null): void;
@@ -87,7 +86,7 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
     lib: () => lib,
     getState: () => store.getState(),
     lineOf,
-    awaitingFuel: (id) => mapStore(store.getState()).isAwaitingFuel?.(id) ?? false,
+    awaitingFuel: (id) => store.getState().isAwaitingFuel(id),
     onPickShip: (id) => callbacks().onPickShip(id),
     onOpenFuel: () => callbacks().onOpenFuel(),
     now: () => performance.now(),
@@ -116,7 +115,7 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
     runTick(store, {
       after: (get) => {
         const afterStarted = performance.now();
-        const s = mapStore(get());
+        const s = get();
         refreshPortMarkers(s);
         const stats = s.renderStats;
         const portsCount = pins?.count() ?? 0;
@@ -125,7 +124,7 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
         for (const _ in s.routes) routesCount++;
         // An unchanged count is not written again (each write is a save).
         if (!stats || stats.ports !== portsCount || stats.ships !== shipsCount || stats.routes !== routesCount) {
-          s.setRenderStats?.({ ports: portsCount, ships: shipsCount, routes: routesCount });
+          s.setRenderStats({ ports: portsCount, ships: shipsCount, routes: routesCount });
         }
         mapMs = performance.now() - afterStarted;
       },
