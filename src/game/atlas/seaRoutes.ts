@@ -5,7 +5,7 @@ import { round } from '../math';
 import type { LonLat } from '../store/types';
 import { greatCircleLine, haversineKm, lineCumulativeKm } from './geometry';
 import { portById } from './ports';
-import { laneIndexWidth, lanePaths, lanePoints, lanePortIds } from './seaRouteData';
+import { laneIndexWidth, lanePaths, lanePointCounts, lanePoints, lanePortIds } from './seaRouteData';
 
 /** One lane of the table: its length in whole km and its points from the key's first port to its second. */
 export interface SeaRouteRow {
@@ -35,17 +35,19 @@ const digitValue = new Int8Array(128).fill(-1);
 const portIndex = new Map<string, number>(lanePortIds.map((id, i) => [id, i]));
 const portCount = lanePortIds.length;
 
-// Start of each lane in `lanePaths`, found on the first lookup.
+// Start of each lane in `lanePaths`, summed from the point counts on the first lookup.
 let laneStarts: Int32Array | null = null;
 
 function laneStart(row: number): [number, number] {
   if (!laneStarts) {
-    const starts: number[] = [0];
-    for (let i = 0; i < lanePaths.length; i++) if (lanePaths.charCodeAt(i) === 44) starts.push(i + 1);
-    starts.push(lanePaths.length + 1);
-    laneStarts = Int32Array.from(starts);
+    const rows = lanePointCounts.length / 2;
+    laneStarts = new Int32Array(rows + 1);
+    for (let i = 0; i < rows; i++) {
+      const count = digitValue[lanePointCounts.charCodeAt(2 * i)] * 64 + digitValue[lanePointCounts.charCodeAt(2 * i + 1)];
+      laneStarts[i + 1] = laneStarts[i] + count * laneIndexWidth;
+    }
   }
-  return [laneStarts[row], laneStarts[row + 1] - 1];
+  return [laneStarts[row], laneStarts[row + 1]];
 }
 
 /** Row number of the pair (i < j) in the order lanes are stored. */
