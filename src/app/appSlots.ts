@@ -16,6 +16,7 @@ import { ShipPanel } from './map/panels/ShipPanel';
 import { AssignDialog } from './assign/AssignDialog';
 import { HeadOfficeTab } from '../screens/headOffice/HeadOfficeTab';
 import { PromotionPopup } from '../screens/headOffice/PromotionPopup';
+import { lazyNamed } from './lazyNamed';
 
 type Slot<P> = ComponentType<P> | null;
 
@@ -180,11 +181,11 @@ export const appSlots: AppSlots = {
   PortPanel,
   ShipPanel,
   AssignDialog,
-  FleetScreen: null,
+  FleetScreen: lazyNamed(() => import('../screens/fleet/FleetScreen'), 'FleetScreen'),
   ContractsScreen: null,
   DryDockScreen: null,
-  BunkerMarketScreen: null,
-  StaffScreen: null,
+  BunkerMarketScreen: lazyNamed(() => import('../screens/bunker/BunkerMarketScreen'), 'BunkerMarketScreen'),
+  StaffScreen: lazyNamed(() => import('../screens/staff/StaffScreen'), 'StaffScreen'),
   CompanyRankScreen: null,
   VoyagePassScreen: null,
   MedalExchangeScreen: null,

@@ -1,0 +1,12 @@
+// The feedback after a store action on the management screens: the outcome's sound and pulse,
+// then a refusal's reason as an error notice.
+import type { ActionResult } from '../../game/store/types';
+import { resultFeedback } from '../../lib/feedback';
+import { showNotice } from '../../lib/notices';
+import type { SfxName } from '../../lib/sound';
+
+export function reportResult(result: ActionResult, effect: SfxName): boolean {
+  resultFeedback(result.ok, effect);
+  if (!result.ok) showNotice(result.reason, { tone: 'error' });
+  return result.ok;
+}

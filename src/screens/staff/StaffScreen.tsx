@@ -1,0 +1,182 @@
+// The crewing office: the payroll bill and its countdown, the sea staff and the shore officers,
+// the crew each ship class needs, and a stack of "signed on" toasts after each hire.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AnimatePresence, motion } from 'motion/react';
+import { useShallow } from 'zustand/react/shallow';
+import { baseCrewNeeds, crewRoles, officerRoles, roleLabels, type CrewRole, type StaffRole } from '../../game/content/crew';
+import { shipClasses } from '../../game/content/ships';
+import { formatMoney } from '../../game/content/units';
+import { gameStore } from '../../game/store/gameStore';
+import type { OpenCloseProps } from '../../app/appSlots';
+import { ScreenShell } from '../../app/hud/ScreenShell';
+import { useGame } from '../../lib/useGame';
+import { useGameClock } from '../../lib/useGameClock';
+import { minutesSeconds } from '../fleet/fleetRules';
+import { reportResult } from '../fleet/reportResult';
+import { StaffRoleCard } from './StaffRoleCard';
+import { nextPayrollLeft } from './staffView';
+import './staff.css';
+
+export interface StaffToast {
+  id: number;
+  text: string;
+}
+
+/** Toasts shown at once at most, and how long each stays. */
+export const maxToasts = 6;
+export const toastMs = 2_200;
+
+const tableCells: readonly [CrewRole, string][] = [
+  ['captain', 'Cap'],
+  ['engineer', 'Eng'],
+  ['bosun', 'Bos'],
+  ['rating', 'Crew'],
+];
+
+function CrewTable() {
+  // The Fleet Director's cut follows the staff live.
+  useGame((s) => s.staff);
+  const store = gameStore.getState();
+  const rows = shipClasses.map((c) => store.crewNeededTier(c.tier));
+  return (
+    <div className="hv-st-table" data-testid="crew-table">
+      <div className="hv-st-trow hv-st-thead">
+        <span>Class</span>
+        {tableCells.map(([, label]) => (
+          <span key={label}>{label}</span>
+        ))}
+      </div>
+      {[...shipClasses]
+        .map((c, i) => ({ c, need: rows[i] }))
+        .sort((a, b) => a.c.tier - b.c.tier)
+        .map(({ c, need }) => {
+          const base = baseCrewNeeds(c.tier);
+          return (
+            <div key={c.id} className="hv-st-trow">
+              <span>{c.name}</span>
+              {tableCells.map(([role]) => {
+                const n = need[role];
+                const reduced = (role === 'engineer' || role === 'rating') && n < base[role];
+                return (
+                  <span key={role} className={`hv-tnum${n === 0 ? ' hv-st-dim' : ''}${reduced ? ' hv-st-good' : ''}`}>
+                    {n === 0 ? '–' : n}
+                  </span>
+                );
+              })}
+            </div>
+          );
+        })}
+      <p className="hv-st-dim hv-st-legend">
+        <span className="hv-st-good">Green</span> = reduced by your Fleet Director (COO).
+      </p>
+    </div>
+  );
+}
+
+export function StaffScreen({ open, onClose }: OpenCloseProps) {
+  const v = useGame(
+    useShallow((s) => ({
+      staff: s.staff,
+      cash: s.cash,
+      level: s.level,
+      training: s.training,
+      lastPayrollAt: s.lastPayrollAt,
+      speed: Math.max(1, s.gameSpeed),
+      ships: s.ships,
+      currency: s.units.currency,
+    })),
+  );
+  const now = useGameClock(1_000);
+  const payroll = useGame((s) => s.payrollPerPeriod());
+  const atSea = gameStore.getState().crewAssigned();
+
+  const [toasts, setToasts] = useState<StaffToast[]>([]);
+  const nextToastId = useRef(1);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+    };
+  }, []);
+
+  const hire = useCallback((role: StaffRole) => {
+    const r = gameStore.getState().hireStaff(role);
+    if (!reportResult(r, 'coin')) return;
+    const id = nextToastId.current++;
+    setToasts((list) => [{ id, text: `${roleLabels[role]} signed on!` }, ...list].slice(0, maxToasts));
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setToasts((list) => list.filter((t) => t.id !== id));
+    }, toastMs);
+    timers.current.add(timer);
+  }, []);
+
+  const firstTraining = (role: StaffRole) => v.training.find((t) => t.role === role);
+  const card = (role: StaffRole, officer: boolean) => (
+    <StaffRoleCard
+      key={role}
+      role={role}
+      officer={officer}
+      entry={v.staff[role]}
+      atSea={officer ? 0 : atSea[role as CrewRole]}
+      training={firstTraining(role)}
+      cash={v.cash}
+      level={v.level}
+      now={now}
+      speed={v.speed}
+      onHire={hire}
+    />
+  );
+
+  return (
+    <>
+      <ScreenShell open={open} title="Staff" subtitle="Crewing office" icon="robot" accent="blue" onClose={onClose}>
+        <div className="hv-st" data-testid="staff-body">
+          <div className="hv-st-tiles">
+            <div className="hv-st-tile">
+              <small>Payroll / period</small>
+              <b className="hv-tnum" data-testid="payroll">
+                {formatMoney(payroll)}
+              </b>
+            </div>
+            <div className="hv-st-tile">
+              <small>Next payroll</small>
+              <b className="hv-tnum" data-testid="next-payroll">
+                {minutesSeconds(nextPayrollLeft(v.lastPayrollAt, now, v.speed))}
+              </b>
+            </div>
+          </div>
+          <p className="hv-st-note">
+            Pay well to keep morale up — underpaid crew lose effectiveness and eventually quit. Wages pause while the app is closed.
+          </p>
+          <h3 className="hv-st-section">Sea staff</h3>
+          {crewRoles.map((role) => card(role, false))}
+          <h3 className="hv-st-section">Shore officers</h3>
+          {officerRoles.map((role) => card(role, true))}
+          <h3 className="hv-st-section">Crew per vessel</h3>
+          <CrewTable />
+        </div>
+      </ScreenShell>
+      {open && (
+        <div className="hv-st-toasts" aria-live="polite">
+          <AnimatePresence>
+            {toasts.map((t, i) => (
+              <motion.div
+                key={t.id}
+                className="hv-st-toast"
+                style={{ zIndex: maxToasts - i }}
+                initial={{ opacity: 0, y: 16, scale: 0.9 }}
+                animate={{ opacity: 1, y: 0, scale: 1 }}
+                exit={{ opacity: 0 }}
+                transition={{ type: 'spring', stiffness: 440, damping: 24 }}
+              >
+                ✓ {t.text}
+              </motion.div>
+            ))}
+          </AnimatePresence>
+        </div>
+      )}
+    </>
+  );
+}

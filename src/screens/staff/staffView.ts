@@ -1,0 +1,49 @@
+// What the staff screen shows about a role: its effect line, the morale colour, the training
+// countdown and the time to the next payroll.
+import { payrollPeriodMs, skillEffects, type StaffRole } from '../../game/content/crew';
+import { round } from '../../game/math';
+
+export type MoraleTone = 'good' | 'fair' | 'bad';
+
+export function moraleColor(morale: number): MoraleTone {
+  return morale >= 55 ? 'good' : morale >= 25 ? 'fair' : 'bad';
+}
+
+const pct = (effect: number, e: number): number => round(effect * e * 100);
+
+/** The role's fleet-wide effect at effectiveness e; none for deck and engine crew. */
+export function staffEffectText(role: StaffRole | string, e: number): string | null {
+  const k = skillEffects;
+  switch (role) {
+    case 'captain':
+      return `+${pct(k.captainSpeed, e)}% speed · −${pct(k.captainBreakdown, e)}% breakdowns`;
+    case 'engineer':
+      return `−${pct(k.engineerFuel, e)}% fuel · −${pct(k.engineerWear, e)}% wear`;
+    case 'bosun':
+      return `−${pct(k.bosunWork, e)}% port time`;
+    case 'cfo':
+      return `−${pct(k.cfoPayroll, e)}% payroll`;
+    case 'cto':
+      return `−${pct(k.ctoRepair, e)}% repairs · −${pct(k.ctoWear, e)}% wear`;
+    case 'coo':
+      return `−${pct(k.cooCrew, e)}% crew needed`;
+    case 'cco':
+      return `+${pct(k.ccoPayout, e)}% contract pay`;
+    default:
+      return null;
+  }
+}
+
+/** "3m 05s" from a minute on, else "45s": game ms shown as real time at the game speed. */
+export function formatServiceTime(gameMs: number, speed: number): string {
+  const s = Math.max(0, round(gameMs / Math.max(1, speed) / 1000));
+  if (s < 60) return `${s}s`;
+  const sec = s % 60;
+  return `${Math.floor(s / 60)}m ${sec < 10 ? '0' : ''}${sec}s`;
+}
+
+/** Real ms to the next payroll at the game speed; a full period while none has run yet. */
+export function nextPayrollLeft(lastPayrollAt: number | null | undefined, now: number, speed: number): number {
+  if (lastPayrollAt === null || lastPayrollAt === undefined || !Number.isFinite(lastPayrollAt) || lastPayrollAt <= 0) return payrollPeriodMs;
+  return Math.max(0, lastPayrollAt + payrollPeriodMs - now) / Math.max(1, speed);
+}
