@@ -39,16 +39,19 @@ describe('seaRouteBetween', () => {
 
   it('never returns less than the straight distance, nor under 5 km', () => {
     const a = 'port-losangeles';
-    const b = 'port-longbeach';
-    const straight = Math.round(haversineKm(coord(a), coord(b)));
-    const short = tableOf({ [`${b}|${a}`]: { km: 1, line: [coord(b), coord(a)] } });
-    expect(seaRouteBetween(a, b, short)!.km).toBe(Math.max(5, straight));
     const far = 'port-oakland';
     const straightFar = Math.round(haversineKm(coord(a), coord(far)));
     const tooShort = tableOf({ [`${a}|${far}`]: { km: 100, line: [coord(a), coord(far)] } });
     expect(seaRouteBetween(a, far, tooShort)!.km).toBe(straightFar);
-    // Two ports 3 km apart in the real table still get 5 km.
-    expect(seaRouteBetween('port-losangeles', 'port-longbeach')!.km).toBeGreaterThanOrEqual(5);
+    // Two quays 3 km apart.
+    const quays = new Map([
+      ['port-east', { coord: [10, 50] as const }],
+      ['port-west', { coord: [10 - 3 / (111.195 * Math.cos((50 * Math.PI) / 180)), 50] as const }],
+    ]);
+    expect(Math.round(haversineKm(quays.get('port-east')!.coord, quays.get('port-west')!.coord))).toBe(3);
+    const near = tableOf({ 'port-east|port-west': { km: 3, line: [[10, 50], [9.96, 50]] } });
+    expect(seaRouteBetween('port-west', 'port-east', near, quays)!.km).toBe(5);
+    expect(seaRouteBetween('port-east', 'port-west', near, quays)!.km).toBe(5);
   });
 
   it.each([

@@ -138,9 +138,12 @@ function straightLine(row: SeaRouteRow, low: readonly number[], high: readonly n
 // Answers for the shipped table, per from id then to id, so a lookup per ship per frame allocates nothing.
 const routeCache = new Map<string, Map<string, SeaRoute>>();
 
-function routeFrom(fromId: string, toId: string, table: SeaRouteTable): SeaRoute | undefined {
-  const from = portById.get(fromId);
-  const to = portById.get(toId);
+/** Where ports lie, by id. */
+export type PortCoords = ReadonlyMap<string, { readonly coord: readonly [number, number] }>;
+
+function routeFrom(fromId: string, toId: string, table: SeaRouteTable, ports: PortCoords): SeaRoute | undefined {
+  const from = ports.get(fromId);
+  const to = ports.get(toId);
   if (!from || !to || fromId === toId) return undefined;
   const forward = fromId < toId;
   const row = table.get(forward ? `${fromId}|${toId}` : `${toId}|${fromId}`);
@@ -156,14 +159,15 @@ function routeFrom(fromId: string, toId: string, table: SeaRouteTable): SeaRoute
 /**
  * The sea lane from one port to another, or undefined when either id is not a port or both
  * are the same. The forward line is the table's own shared line and the reverse line one
- * reversed copy per row: callers never modify a returned route or line.
+ * reversed copy per row: callers never modify a returned route or line. Tests may pass their
+ * own table and ports.
  */
-export function seaRouteBetween(fromId: string, toId: string, table: SeaRouteTable = seaRouteTable): SeaRoute | undefined {
-  if (table !== seaRouteTable) return routeFrom(fromId, toId, table);
+export function seaRouteBetween(fromId: string, toId: string, table: SeaRouteTable = seaRouteTable, ports: PortCoords = portById): SeaRoute | undefined {
+  if (table !== seaRouteTable || ports !== portById) return routeFrom(fromId, toId, table, ports);
   let byTo = routeCache.get(fromId);
   let route = byTo?.get(toId);
   if (route) return route;
-  route = routeFrom(fromId, toId, table);
+  route = routeFrom(fromId, toId, table, ports);
   if (!route) return undefined;
   if (!byTo) {
     byTo = new Map();
