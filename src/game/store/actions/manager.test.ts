@@ -286,17 +286,17 @@ describe('Fleet Manager assignment', () => {
     expect(calls).toEqual([`mega>${open.id}`, `small>${canal.id}`]);
   });
 
-  it('gives up on a ship after its first crew refusal', () => {
+  it('gives up on a ship after its first crew refusal, and on its class for the rest of the run', () => {
     const lanes = [lane(A, B, 1_000), lane(A, C, 2_000), lane(A, D, 3_000)];
     const staff = initialStaff();
-    company(lanes, [ship('s1', { tierId: 'feeder' }), ship('s2', { tierId: 'feeder' })], {
-      staff: { ...staff, captain: { ...staff.captain, hired: 0 } },
+    // One captain, one engineer, ten hands, no bosun: one Feeder can sail, a Feedermax cannot.
+    company(lanes, [ship('big', { tierId: 'feedermax' }), ship('f1', { tierId: 'feeder' }), ship('f2', { tierId: 'feeder' }), ship('f3', { tierId: 'feeder' })], {
+      staff: { ...staff, rating: { ...staff.rating, hired: 10 } },
     });
     const calls = countAssigns();
     run();
-    expect(calls).toEqual([`s1>${lanes[2].id}`, `s2>${lanes[2].id}`]);
-    expect(routeOf('s1')).toBeNull();
-    expect(routeOf('s2')).toBeNull();
+    expect(calls).toEqual([`big>${lanes[2].id}`, `f1>${lanes[2].id}`, `f2>${lanes[1].id}`]);
+    expect([routeOf('big'), routeOf('f1'), routeOf('f2'), routeOf('f3')]).toEqual([null, lanes[2].id, null, null]);
   });
 
   it.each([

@@ -9,10 +9,11 @@ import { freightPayout } from '../../content/freight';
 import { loadFactor } from '../../content/voyageTiming';
 import { defaultServiceRush, fullCondition, seaworthyCondition } from '../../content/condition';
 import { crewRoles, maxSalaryMult, payrollTuning } from '../../content/crew';
+import { chokepointById } from '../../atlas/hazards';
 import { round } from '../../math';
 import { isFiniteNumber, whileManagerActing } from '../shared';
 import { inDryDock } from './dryDock';
-import { ownEntry } from './network';
+import { ownEntry, routeHazards } from './network';
 import { notEnoughCrewPrefix } from './voyages';
 import type { ActionResult, GameState, GetState, Route, SetState, Ship } from '../types';
 
@@ -46,6 +47,19 @@ function capacityOf(ship: Ship): number {
 function containerDemand(state: Pick<GameState, 'demand'>): number {
   const d = ownEntry(state.demand, 'CONTAINERS');
   return isFiniteNumber(d) ? d : 1;
+}
+
+/**
+ * Only a lane through a canal with a size limit below the tier can turn a ship away; the
+ * others skip the full risk figures, which the manager would otherwise work out for every
+ * free lane and ship class on every tick.
+ */
+function mayBeTooLarge(route: Route, tier: number): boolean {
+  for (const id of routeHazards(route).chokepoints) {
+    const limit = chokepointById.get(id)?.maxTier;
+    if (limit !== undefined && tier > limit) return true;
+  }
+  return false;
 }
 
 export function createManagerActions(set: SetState, get: GetState): ManagerActions {
@@ -143,7 +157,7 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
         const tons = round(cls.capacityTons * loadFactor);
         const value = new Map<Route, number>();
         for (const route of routes) {
-          if (s.routeRiskFor(route.id, cls.tier)?.sizeBlocked !== undefined) continue;
+          if (mayBeTooLarge(route, cls.tier) && s.routeRiskFor(route.id, cls.tier)?.sizeBlocked !== undefined) continue;
           value.set(route, freightPayout('CONTAINERS', tons, route.distanceKm, demand));
           list.push(route);
         }
@@ -154,8 +168,11 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
     };
 
     let free = routes.length;
+    // Crew only gets scarcer as ships sail, so a class once short stays short for this run.
+    const crewShort = new Set<string>();
     for (const ship of idle) {
       if (free === 0) return;
+      if (crewShort.has(ship.tierId)) continue;
       for (const route of lanesFor(ship)) {
         if (busy.has(route.id)) continue;
         const result = get().assignVoyage(ship.id, route.id);
@@ -165,7 +182,10 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
           break;
         }
         // No other lane needs less crew than this one.
-        if (result.reason.startsWith(notEnoughCrewPrefix)) break;
+        if (result.reason.startsWith(notEnoughCrewPrefix)) {
+          crewShort.add(ship.tierId);
+          break;
+        }
       }
     }
   };

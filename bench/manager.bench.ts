@@ -1,0 +1,165 @@
+// One tick with the Fleet Manager on: for the "end" preset (10 ships, every port, 24 lanes)
+// and for a large company (137 ports, 400 lanes, 300 ships of which 100 wait in port and 30
+// are worn), each when the manager has the whole fleet to place and when it finds nothing
+// to do. The stores have no save backend, so the figures are the manager's and the tick's own.
+
+import { bench, describe } from 'vitest';
+import { seededRng, setSeams } from '../src/game/seams';
+import { portIds } from '../src/game/atlas/ports';
+import { seaRouteBetween } from '../src/game/atlas/seaRoutes';
+import { hazardsAlongLine } from '../src/game/atlas/hazards';
+import { shipClasses } from '../src/game/content/ships';
+import { sailingTime } from '../src/game/content/voyageTiming';
+import { runTick } from '../src/game/store/tick';
+import { testStore } from '../src/game/store/testing';
+import type { GameState, GameStoreApi, PortEntry, Route, Ship } from '../src/game/store/types';
+
+const realNow = Date.UTC(2026, 0, 15, 12, 0, 0);
+setSeams({ now: () => realNow, rng: seededRng(13) });
+
+function restart(store: GameStoreApi, state: Partial<GameState>): void {
+  store.setState({ ...state, gameAnchor: realNow });
+}
+
+/** Every ship docked and fit: the manager has the whole fleet to place. */
+function allInPort(ships: Record<string, Ship>): Record<string, Ship> {
+  const out: Record<string, Ship> = {};
+  for (const id in ships) out[id] = { ...ships[id], voyage: null, dockRequested: false };
+  return out;
+}
+
+// ---- the "end" preset with lanes from the home port ----
+
+const end = testStore();
+end.getState().setHomePort('port-newyork');
+end.getState().applyScenario('end');
+for (const id of portIds.slice(0, 24)) end.getState().createRoute('port-newyork', id);
+end.getState().setManager(true);
+const endIdle: Partial<GameState> = { ...end.getState(), ships: allInPort(end.getState().ships) };
+runTick(end);
+const endPlaced: Partial<GameState> = { ...end.getState() };
+
+// ---- a large company ----
+
+function largeCompany(): Partial<GameState> {
+  const ports: Record<string, PortEntry> = {};
+  for (const id of portIds) ports[id] = { id, unlockedAt: 0, warehouse: 0, ...(id === 'port-newyork' ? { isHome: true } : {}) };
+  const routes: Record<string, Route> = {};
+  const lanes: Route[] = [];
+  for (let i = 0; lanes.length < 400; i++) {
+    const a = portIds[i % portIds.length];
+    const b = portIds[(i * 7 + 3 + Math.floor(i / portIds.length)) % portIds.length];
+    const id = a < b ? `route-${a}-${b}` : `route-${b}-${a}`;
+    const sea = a === b || routes[id] ? undefined : seaRouteBetween(a, b);
+    if (!sea) continue;
+    const route: Route = { id, originId: a, destId: b, distanceKm: sea.km, hazards: hazardsAlongLine(sea.line) };
+    routes[id] = route;
+    lanes.push(route);
+  }
+  const ships: Record<string, Ship> = {};
+  const gameTime = 5_000_000;
+  for (let i = 0; i < 300; i++) {
+    const id = `ship-${i + 1}-${(1_700_000_000_000 + i).toString(36)}`;
+    const cls = shipClasses[1 + (i % (shipClasses.length - 1))];
+    const route = lanes[i];
+    const inPort = i % 3 === 2;
+    ships[id] = {
+      id,
+      tierId: cls.id,
+      name: `MV Ship ${i + 1}`,
+      boughtAt: 0,
+      // one in ten worn: a third of those in port (to service), the rest at sea (to call home)
+      condition: i % 10 === 0 ? 60 : 80 + (i % 20),
+      voyage: inPort
+        ? null
+        : {
+            routeId: route.id,
+            contractId: '',
+            phase: 'SAILING',
+            leg: 'outbound',
+            payLeg: 'outbound',
+            departedAt: gameTime - 1_000,
+            durationMs: sailingTime(route.distanceKm, cls.speedKn),
+            loadMs: 4_000,
+            unloadMs: 4_000,
+            cargo: 'CONTAINERS',
+            tons: Math.round(cls.capacityTons * 0.8),
+            payout: 50_000,
+          },
+    };
+  }
+  const staff = testStore().getState().staff;
+  return {
+    ports,
+    routes,
+    ships,
+    cash: 500_000_000,
+    fuel: 5_000,
+    fuelCapLevel: 19,
+    level: 20,
+    rank: 3,
+    storyDone: true,
+    managerOn: true,
+    gameTime,
+    staff: {
+      ...staff,
+      captain: { hired: 300, skill: 3, salaryMult: 1, morale: 30 },
+      engineer: { hired: 600, skill: 3, salaryMult: 1, morale: 80 },
+      bosun: { hired: 300, skill: 3, salaryMult: 1, morale: 80 },
+      rating: { hired: 6_000, skill: 0, salaryMult: 1, morale: 80 },
+    },
+  };
+}
+
+const large = testStore();
+const largeStart = largeCompany();
+restart(large, largeStart);
+runTick(large);
+const largeSettled: Partial<GameState> = { ...large.getState() };
+
+describe('Fleet Manager, "end" preset (10 ships, 24 lanes)', () => {
+  bench('restore the state alone', () => {
+    restart(end, endIdle);
+  });
+
+  bench('one tick, whole fleet to place', () => {
+    restart(end, endIdle);
+    runTick(end);
+  });
+
+  bench('one tick, nothing to do', () => {
+    restart(end, endPlaced);
+    runTick(end);
+  });
+
+  bench('one tick with the manager off, nothing to do', () => {
+    restart(end, { ...endPlaced, managerOn: false });
+    runTick(end);
+  });
+});
+
+describe('Fleet Manager, large company (300 ships, 400 lanes)', () => {
+  bench('restore the state alone', () => {
+    restart(large, largeStart);
+  });
+
+  bench('runManager alone: 100 ships to place, 30 hulls worn, bunkers and crew pay low', () => {
+    restart(large, largeStart);
+    large.getState().runManager(large.getState().gameNow());
+  });
+
+  bench('one tick, the same', () => {
+    restart(large, largeStart);
+    runTick(large);
+  });
+
+  bench('the next tick (fleet placed)', () => {
+    restart(large, largeSettled);
+    runTick(large);
+  });
+
+  bench('one tick with the manager off', () => {
+    restart(large, { ...largeSettled, managerOn: false });
+    runTick(large);
+  });
+});
