@@ -3,7 +3,7 @@ import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { isManagerActing } from '../shared';
 import { initialStaff } from '../initialState';
-import { runTick } from '../tick';
+import { runForegroundTick, runTick } from '../tick';
 import { servicePrice } from './dryDock';
 import { startTestClock, testStore } from '../testing';
 import type { RouteHazards } from '../../atlas/hazards';
@@ -112,10 +112,13 @@ describe('when the Fleet Manager acts', () => {
     expect(s().cash).toBe(before.cash);
   });
 
-  it('runs as the last step of the tick', () => {
+  it.each([
+    ['the tick', runTick],
+    ['the return to the foreground', runForegroundTick],
+  ])('runs in %s', (_label, chain) => {
     const r = lane(A, B, 3_000);
     company([r], [ship('s1')]);
-    runTick(store);
+    chain(store);
     expect(routeOf('s1')).toBe(r.id);
   });
 
