@@ -19,6 +19,8 @@ export interface WaypointSet {
   straightLinks: [string, string][];
   /** Per port id: the points from the port out to its gate, which is the last entry (a point name). */
   approaches: Record<string, (string | Pt)[]>;
+  /** Points along canals, which the land outline draws as land. */
+  canalPoints: ReadonlySet<string>;
 }
 
 export interface PortPoint {
@@ -184,7 +186,7 @@ export function buildLaneGraph(set: WaypointSet, ports: readonly PortPoint[], ma
 
   // Sanity of the hand-placed points.
   for (const n of nodes) {
-    if (!n.port && mask.isLand(n.coord[0], n.coord[1])) warnings.push(`point on land: ${n.name} ${n.coord}`);
+    if (!n.port && !set.canalPoints.has(n.name) && mask.isLand(n.coord[0], n.coord[1])) warnings.push(`point on land: ${n.name} ${n.coord}`);
     if (n.open) {
       for (const c of opts.noGo) if (haversineKm(n.coord, c.coord) <= c.radiusKm) warnings.push(`open point ${n.name} inside ${c.id}`);
     }
@@ -195,7 +197,7 @@ export function buildLaneGraph(set: WaypointSet, ports: readonly PortPoint[], ma
       if (e.to < a) continue;
       const na = nodes[a];
       const nb = nodes[e.to];
-      if (na.port || nb.port) continue;
+      if (na.port || nb.port || (set.canalPoints.has(na.name) && set.canalPoints.has(nb.name))) continue;
       const pts = linkPoints(na.coord, nb.coord, straight.has(edgeKey(a, e.to)), opts.maxSegmentKm);
       if (!clearOfLand(pts, mask, 0)) warnings.push(`link crosses land: ${na.name} - ${nb.name}`);
     }

@@ -945,10 +945,13 @@ const approaches: Record<string, (string | Pt)[]> = {
   'port-suva': ['suvaRoads'],
 };
 
-export const waypoints: WaypointSet = { open, fixed, links, straightLinks, approaches };
+const suezCanal = ['portSaidRoads', 'suezKantara', 'suezIsmailia', 'suezBitter', 'suezTewfik', 'suezGulf'];
+const panamaCanal = ['colonRoads', 'gatun', 'gatunLake', 'culebra', 'balboa', 'panamaPacRoads'];
+
+export const waypoints: WaypointSet = { open, fixed, links, straightLinks, approaches, canalPoints: new Set([...suezCanal, ...panamaCanal]) };
 
 /** The canals' own stretches (where lanes may cross what the land outline calls land), by chokepoint id. */
 export const canalPaths: Record<string, Pt[]> = {
-  suez: ['portSaidRoads', 'suezKantara', 'suezIsmailia', 'suezBitter', 'suezTewfik', 'suezGulf'].map((n) => fixed[n]),
-  panama: ['colonRoads', 'gatun', 'gatunLake', 'culebra', 'balboa', 'panamaPacRoads'].map((n) => fixed[n]),
+  suez: suezCanal.map((n) => fixed[n]),
+  panama: panamaCanal.map((n) => fixed[n]),
 };
