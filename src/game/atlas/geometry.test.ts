@@ -74,6 +74,11 @@ describe('pointAlongLine', () => {
     expect(three.bearing).toBeCloseTo(90, 9);
   });
 
+  it('places a ship on a line saved with one point or none instead of failing', () => {
+    expect(pointAlongLine([[-185.21, -36.84]], 0.5)).toEqual({ lng: 174.79, lat: -36.84, bearing: 0 });
+    expect(pointAlongLine([], 0.5)).toEqual({ lng: 0, lat: 0, bearing: 0 });
+  });
+
   it('writes into a reused record when given one', () => {
     const out = { lng: 0, lat: 0, bearing: 0 };
     expect(pointAlongLine(lane, 0.5, out)).toBe(out);

@@ -97,8 +97,16 @@ export function lineCumulativeKm(line: readonly LonLat[]): number[] {
  * at least two points. Pass `out` to reuse one record across frames.
  */
 export function pointAlongLine(line: readonly LonLat[], fraction: number, out?: LinePosition): LinePosition {
-  const cum = lineCumulativeKm(line);
+  const pos = out ?? { lng: 0, lat: 0, bearing: 0 };
   const last = line.length - 1;
+  // A line saved short (one point or none) still places the ship instead of failing the frame.
+  if (last < 1) {
+    pos.lng = last === 0 ? wrapOnce(line[0][0]) : 0;
+    pos.lat = last === 0 ? line[0][1] : 0;
+    pos.bearing = 0;
+    return pos;
+  }
+  const cum = lineCumulativeKm(line);
   const target = clamp(fraction, 0, 1) * cum[last];
   let lo = 0;
   let hi = last;
@@ -114,7 +122,6 @@ export function pointAlongLine(line: readonly LonLat[], fraction: number, out?: 
   const t = segKm > 0 ? (target - cum[i]) / segKm : 0;
   const dLng = wrapOnce(b[0] - a[0]);
   const dLat = b[1] - a[1];
-  const pos = out ?? { lng: 0, lat: 0, bearing: 0 };
   pos.lng = wrapOnce(a[0] + dLng * t);
   pos.lat = a[1] + dLat * t;
   pos.bearing = Math.atan2(dLng * Math.cos(((a[1] + b[1]) / 2) * toRad), dLat) * toDeg;
