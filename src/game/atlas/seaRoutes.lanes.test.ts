@@ -49,6 +49,21 @@ function distanceToPath(p: LonLat, path: readonly LonLat[]): number {
   return best;
 }
 
+describe('the land outline used by these checks', () => {
+  it.each([
+    ['the Sahara', 10, 22, true],
+    ['the Congo basin', 20, 0, true],
+    ['Vanua Levu, across the antimeridian', 179.5, -16.5, true],
+    ['Chukotka, across the antimeridian', -175, 66, true],
+    ['the Gulf of Guinea', 0, 0, false],
+    ['the Strait of Gibraltar', -5.6, 35.95, false],
+    ['the Indian Ocean on the latitude of Fiji', 69.15, -16.5, false],
+    ['the South Pacific', -140, -30, false],
+  ])('tells %s', (_name, lng, lat, land) => {
+    expect(mask.isLand(lng, lat)).toBe(land);
+  });
+});
+
 describe('every sea lane', () => {
   it('covers every pair of ports', () => {
     const n = portById.size;
