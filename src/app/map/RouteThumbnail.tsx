@@ -22,7 +22,7 @@ function RouteThumbnailView({ originId, destId, height = 96, line }: RouteThumbn
     if (points.length < 2) return;
     let live = true;
     void renderRouteThumbnail(points, key).then((url) => {
-      if (live) setPicture({ key, url });
+      if (live) setPicture((prev) => (prev.key === key && prev.url === url ? prev : { key, url }));
     });
     return () => {
       live = false;
