@@ -88,7 +88,8 @@ export function FleetScreen({ open, onClose, onOpenMaintenance, onOpenStaff, onO
     setTab('overview');
     setHighlight(focusShipId);
     const scroll = setTimeout(() => {
-      const card = bodyRef.current?.querySelector(`[data-ship-id="${CSS.escape(focusShipId)}"]`);
+      const cards = bodyRef.current?.querySelectorAll('[data-ship-id]') ?? [];
+      const card = Array.from(cards).find((el) => el.getAttribute('data-ship-id') === focusShipId);
       card?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
       const ship = gameStore.getState().ships[focusShipId];
       if (ship) setDetail(ownedTarget(ship));

@@ -1,7 +1,7 @@
 // The crewing office: the payroll bill and its countdown, the sea staff and the shore officers,
 // the crew each ship class needs, and a stack of "signed on" toasts after each hire.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
 import { baseCrewNeeds, crewRoles, officerRoles, roleLabels, type CrewRole, type StaffRole } from '../../game/content/crew';
 import { shipClasses } from '../../game/content/ships';
@@ -14,17 +14,8 @@ import { useGameClock } from '../../lib/useGameClock';
 import { minutesSeconds } from '../fleet/fleetRules';
 import { reportResult } from '../fleet/reportResult';
 import { StaffRoleCard } from './StaffRoleCard';
-import { nextPayrollLeft } from './staffView';
+import { maxToasts, nextPayrollLeft, pushToast, toastMs, type StaffToast } from './staffView';
 import './staff.css';
-
-export interface StaffToast {
-  id: number;
-  text: string;
-}
-
-/** Toasts shown at once at most, and how long each stays. */
-export const maxToasts = 6;
-export const toastMs = 2_200;
 
 const tableCells: readonly [CrewRole, string][] = [
   ['captain', 'Cap'],
@@ -73,6 +64,24 @@ function CrewTable() {
   );
 }
 
+/** One "signed on" pill; marked while it fades out after leaving the stack. */
+function ToastPill({ text, layer }: { text: string; layer: number }) {
+  const present = useIsPresent();
+  return (
+    <motion.div
+      className="hv-st-toast"
+      data-leaving={present ? undefined : 'true'}
+      style={{ zIndex: layer }}
+      initial={{ opacity: 0, y: 16, scale: 0.9 }}
+      animate={{ opacity: 1, y: 0, scale: 1 }}
+      exit={{ opacity: 0 }}
+      transition={{ type: 'spring', stiffness: 440, damping: 24 }}
+    >
+      ✓ {text}
+    </motion.div>
+  );
+}
+
 export function StaffScreen({ open, onClose }: OpenCloseProps) {
   const v = useGame(
     useShallow((s) => ({
@@ -104,7 +113,7 @@ export function StaffScreen({ open, onClose }: OpenCloseProps) {
     const r = gameStore.getState().hireStaff(role);
     if (!reportResult(r, 'coin')) return;
     const id = nextToastId.current++;
-    setToasts((list) => [{ id, text: `${roleLabels[role]} signed on!` }, ...list].slice(0, maxToasts));
+    setToasts((list) => pushToast(list, { id, text: `${roleLabels[role]} signed on!` }));
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       setToasts((list) => list.filter((t) => t.id !== id));
@@ -162,17 +171,7 @@ export function StaffScreen({ open, onClose }: OpenCloseProps) {
         <div className="hv-st-toasts" aria-live="polite">
           <AnimatePresence>
             {toasts.map((t, i) => (
-              <motion.div
-                key={t.id}
-                className="hv-st-toast"
-                style={{ zIndex: maxToasts - i }}
-                initial={{ opacity: 0, y: 16, scale: 0.9 }}
-                animate={{ opacity: 1, y: 0, scale: 1 }}
-                exit={{ opacity: 0 }}
-                transition={{ type: 'spring', stiffness: 440, damping: 24 }}
-              >
-                ✓ {t.text}
-              </motion.div>
+              <ToastPill key={t.id} text={t.text} layer={maxToasts - i} />
             ))}
           </AnimatePresence>
         </div>

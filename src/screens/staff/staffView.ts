@@ -47,3 +47,17 @@ export function nextPayrollLeft(lastPayrollAt: number | null | undefined, now: n
   if (lastPayrollAt === null || lastPayrollAt === undefined || !Number.isFinite(lastPayrollAt) || lastPayrollAt <= 0) return payrollPeriodMs;
   return Math.max(0, lastPayrollAt + payrollPeriodMs - now) / Math.max(1, speed);
 }
+
+export interface StaffToast {
+  id: number;
+  text: string;
+}
+
+/** Toasts shown at once at most, and how long each stays. */
+export const maxToasts = 6;
+export const toastMs = 2_200;
+
+/** A new toast goes on top; only the newest `maxToasts` stay. */
+export function pushToast(list: readonly StaffToast[], toast: StaffToast): StaffToast[] {
+  return [toast, ...list].slice(0, maxToasts);
+}
