@@ -31,7 +31,7 @@ describe('App', () => {
   beforeEach(() => {
     interstitials = 0;
     gameStore.setState({ ...gameStore.getInitialState(), storyDone: true, storyStep: 22 }, true);
-    gameStore.setState({ maybeInterstitial: () => void interstitials++ } as never);
+    gameStore.setState({ maybeInterstitial: async () => void interstitials++ } as never);
     fill('ShopScreen', screenStub('shop'));
     fill('BunkerMarketScreen', screenStub('bunker'));
     fill('FleetManagerModal', screenStub('fm'));
