@@ -113,7 +113,7 @@ export function AssignDialog({
             <p className="hv-refusal-text">{error}</p>
             {crewShip && crewTier !== null && <CrewHirePanel tier={crewTier} onHire={hireAndSail} />}
             {routeManned ? (
-              <button type="button" className="hv-btn hv-btn-metal hv-wide" onClick={onClose}>
+              <button type="button" className="hv-btn hv-metal hv-btn-metal hv-wide" onClick={onClose}>
                 OK
               </button>
             ) : (
@@ -144,7 +144,7 @@ export function AssignDialog({
                   Open Fleet
                 </button>
               )}
-              <button type="button" className="hv-btn hv-btn-metal hv-grow" onClick={onClose}>
+              <button type="button" className="hv-btn hv-metal hv-btn-metal hv-grow" onClick={onClose}>
                 Later
               </button>
             </div>

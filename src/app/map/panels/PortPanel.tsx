@@ -171,7 +171,7 @@ function PortSheet({ port, routeOrigin, onStartRoute, onEndRouteDraft, onRouteCr
         {owned && routeOrigin === null && (
           <button
             type="button"
-            className="hv-btn hv-btn-metal hv-wide"
+            className="hv-btn hv-metal hv-btn-metal hv-wide"
             data-coach="route-start"
             onClick={() => {
               clickFeedback();
@@ -190,7 +190,7 @@ function PortSheet({ port, routeOrigin, onStartRoute, onEndRouteDraft, onRouteCr
           <div className="hv-stack">
             <button
               type="button"
-              className="hv-btn hv-btn-metal hv-wide"
+              className="hv-btn hv-metal hv-btn-metal hv-wide"
               onClick={() => {
                 clickFeedback();
                 onClose();
@@ -233,7 +233,7 @@ function PortSheet({ port, routeOrigin, onStartRoute, onEndRouteDraft, onRouteCr
         {draftHere && (
           <button
             type="button"
-            className="hv-btn hv-btn-metal hv-wide"
+            className="hv-btn hv-metal hv-btn-metal hv-wide"
             onClick={() => {
               clickFeedback();
               onEndRouteDraft();

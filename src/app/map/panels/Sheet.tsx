@@ -1,5 +1,5 @@
 // The bottom sheet the map panels slide up in: above the bottom navigation, at most 26rem wide.
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { appLayers } from '../../layers';
 import './panels.css';
@@ -8,8 +8,9 @@ export function Sheet({ sheetKey, label, children }: { sheetKey: string | null; 
   return (
     <AnimatePresence>
       {sheetKey !== null && (
+        // One sheet that swaps its content: picking another port does not stack two sheets.
         <motion.section
-          key={sheetKey}
+          key="sheet"
           className="hv-sheet"
           role="dialog"
           aria-label={label}
@@ -21,7 +22,7 @@ export function Sheet({ sheetKey, label, children }: { sheetKey: string | null; 
           // A tap on the sheet must not reach the map under it.
           onClick={(e) => e.stopPropagation()}
         >
-          {children}
+          <Fragment key={sheetKey}>{children}</Fragment>
         </motion.section>
       )}
     </AnimatePresence>

@@ -138,11 +138,11 @@ function ShipConsole({ shipId, onClose }: { shipId: string; onClose(): void }) {
       <footer className="hv-sheet-foot">
         {voyage && ship.dockRequested && <span className="hv-docking">Finishing course — docking</span>}
         {voyage && !ship.dockRequested && (
-          <button type="button" className="hv-btn hv-btn-metal hv-grow" onClick={dock}>
+          <button type="button" className="hv-btn hv-metal hv-btn-metal hv-grow" onClick={dock}>
             Dock ship
           </button>
         )}
-        <button type="button" className="hv-btn hv-btn-metal hv-grow" onClick={onClose}>
+        <button type="button" className="hv-btn hv-metal hv-btn-metal hv-grow" onClick={onClose}>
           Close
         </button>
       </footer>

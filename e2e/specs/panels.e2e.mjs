@@ -1,0 +1,252 @@
+/* global document, window */
+// The main loop on the map as a new player plays it once the story is skipped: unlock Norfolk,
+// lay a lane to New York, put MV Pioneer on it, watch it load, sail and unload, and see the pay
+// arrive in the top bar; then the ship's Navicom and the Head office. Screenshots of each panel
+// at phone size are kept as artifacts.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { ARTIFACTS, startGame } from '../harness.mjs';
+import { seedPage } from './mapSeed.mjs';
+
+let game;
+before(async () => {
+  game = await startGame();
+});
+after(async () => {
+  await game?.stop();
+});
+
+/** A company whose story was skipped right after choosing New York: the starter ship, starting cash. */
+function skippedStorySave() {
+  const now = Date.now();
+  return JSON.stringify({
+    state: {
+      storyDone: true,
+      storyStep: 22,
+      playerName: 'Northwind Lines',
+      gameTime: 0,
+      gameAnchor: now,
+      cash: 250_000,
+      fuel: 5_000,
+      ports: { 'port-newyork': { id: 'port-newyork', unlockedAt: 0, isHome: true, warehouse: 0 } },
+      ships: { 'ship-1': { id: 'ship-1', tierId: 'starter', name: 'MV Pioneer', boughtAt: 0, voyage: null, condition: 100 } },
+      routes: {},
+    },
+    version: 0,
+  });
+}
+
+const cashText = (page) => page.getByTestId('top-bar').getByRole('button', { name: 'Buy cash' }).innerText();
+const sheet = (page) => page.locator('.hv-sheet');
+const shot = (page, name) => page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+const settle = (page) => page.waitForTimeout(700);
+
+/** The ship moves under the pointer, so the tap goes straight to its marker. */
+async function tapShip(page) {
+  await page.evaluate(() => document.querySelector('.hv-ship').click());
+}
+
+async function tapPin(page, portId) {
+  await page.locator(`.hv-pin[data-port-id="${portId}"] .hv-pin-graphic`).click();
+}
+
+test('unlock a port, lay a lane, assign the ship, watch it sail and get paid; Navicom and the Head office', async () => {
+  const { page, context, errors } = await game.newPage();
+  await seedPage(context, skippedStorySave());
+  await page.goto(game.url);
+  await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await page.waitForTimeout(800);
+  assert.equal(await cashText(page), '$250k');
+
+  // Norfolk: a locked port with its price.
+  await tapPin(page, 'port-norfolk');
+  const unlock = page.getByRole('button', { name: 'Unlock — $210,000' });
+  await unlock.waitFor();
+  assert.equal(await unlock.getAttribute('data-coach'), 'unlock');
+  assert.match(await sheet(page).innerText(), /NORFOLK[\s\S]*USA · North America[\s\S]*Large port[\s\S]*Locked/i);
+  await settle(page);
+  await shot(page, 'panel-port-locked');
+  await unlock.click();
+  await sheet(page).getByText('In network').waitFor();
+  assert.equal(await cashText(page), '$40k');
+  await settle(page);
+  await shot(page, 'panel-port-owned');
+
+  // A lane from Norfolk to New York.
+  await page.getByRole('button', { name: 'Create route from here…' }).click();
+  await page.getByText('Tap a port to link with').waitFor();
+  await sheet(page).waitFor({ state: 'detached' });
+  await tapPin(page, 'port-newyork');
+  const connect = page.getByRole('button', { name: 'Connect Norfolk → New York' });
+  await connect.waitFor();
+  assert.equal(await connect.getAttribute('data-coach'), 'route-connect');
+  assert.match(await sheet(page).innerText(), /Norfolk → New York · [\d,]+ km/);
+  await settle(page);
+  await shot(page, 'panel-port-connect');
+  await connect.click();
+
+  // The assign dialog for the new lane, with the starter ship ready.
+  const dialog = page.getByRole('dialog', { name: 'Route created' });
+  await dialog.waitFor();
+  assert.match(await dialog.innerText(), /Put a ship on it right away\?/);
+  const pioneer = dialog.getByRole('button', { name: /MV Pioneer/ });
+  assert.equal(await pioneer.getAttribute('data-coach'), 'assign');
+  await page.waitForTimeout(400);
+  await shot(page, 'dialog-assign');
+  const cashBefore = await page.evaluate(() => window.hvTest.store.getState().cash);
+  const barBefore = await cashText(page);
+  await pioneer.click();
+  await dialog.waitFor({ state: 'detached' });
+
+  // The ship loads, sails and unloads; its badge follows.
+  const badge = page.locator('.hv-ship-badge').first();
+  await page.waitForFunction(() => /Loading/.test(document.querySelector('.hv-ship-badge')?.textContent ?? ''), null, { timeout: 10_000 });
+  await page.waitForFunction(() => /^ETA/.test(document.querySelector('.hv-ship-badge')?.textContent ?? ''), null, { timeout: 20_000 });
+  assert.match(await badge.textContent(), /^ETA \d+:\d\d$/);
+
+  // Navicom while at sea.
+  await tapShip(page);
+  const navicom = page.getByRole('dialog', { name: 'Navicom' });
+  await navicom.waitFor();
+  assert.match(await navicom.innerText(), /At Sea/i);
+  assert.match(await navicom.innerText(), /Arrives in \d+:\d\d/);
+  assert.match(await navicom.innerText(), /Position[\s\S]*°[\s\S]*N, [\s\S]*W/i);
+  await settle(page);
+  await shot(page, 'panel-ship');
+  await navicom.getByRole('button', { name: 'Close', exact: true }).click();
+  await navicom.waitFor({ state: 'detached' });
+
+  await page.waitForFunction(() => /Unloading/.test(document.querySelector('.hv-ship-badge')?.textContent ?? ''), null, { timeout: 90_000 });
+  await page.waitForFunction((before) => window.hvTest.store.getState().cash > before, cashBefore, { timeout: 20_000 });
+  const paid = await page.evaluate(() => window.hvTest.store.getState().cash);
+  assert.ok(paid > cashBefore, `cash ${cashBefore} → ${paid}`);
+  // The top bar counts up to the new balance.
+  const kThousands = (text) => Number(text.replace(/[^\d]/g, ''));
+  await page.waitForFunction((text) => document.querySelector('[data-testid="top-bar"] [aria-label="Buy cash"]')?.textContent !== text, barBefore, {
+    timeout: 5_000,
+  });
+  await page.waitForTimeout(1_500);
+  assert.ok(kThousands(await cashText(page)) > kThousands(barBefore), `top bar ${barBefore} → ${await cashText(page)}`);
+
+  // Dock the ship from Navicom: it finishes its course.
+  await tapShip(page);
+  await navicom.waitFor();
+  await navicom.getByRole('button', { name: 'Dock ship' }).click();
+  await navicom.waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => window.hvTest.store.getState().ships['ship-1'].dockRequested), true);
+  await tapShip(page);
+  await navicom.getByText('Finishing course — docking').waitFor();
+  await navicom.getByRole('button', { name: 'Close panel' }).click();
+
+  // The Head office.
+  await page.getByTestId('bottom-nav').getByRole('button', { name: 'Dashboard' }).click();
+  const office = page.getByTestId('head-office');
+  await office.waitFor();
+  assert.match(await office.innerText(), /Active routes\n[^\n]*\n1\n/i);
+  assert.match(await office.innerText(), /Ports in network\n2 \/ 137/i);
+  await settle(page);
+  await shot(page, 'head-office');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('several lanes, the lane list, no idle ship, a refusal, and the promotion popup', async () => {
+  const { page, context, errors } = await game.newPage();
+  await seedPage(context, skippedStorySave());
+  await page.goto(game.url);
+  await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await page.evaluate(() => {
+    const { store } = window.hvTest;
+    const s = store.getState();
+    for (const id of ['port-norfolk', 'port-halifax']) s.unlockPort(id);
+    store.getState().createRoute('port-newyork', 'port-norfolk');
+    store.getState().createRoute('port-newyork', 'port-halifax');
+    // Short of the first rank's net worth, so the promotion waits for the end.
+    store.setState({ cash: 600_000 });
+  });
+  await tapPin(page, 'port-newyork');
+  await page.getByRole('button', { name: 'Assign a vessel · 1 idle' }).click();
+  await page.getByText('Assign a vessel to a lane').waitFor();
+  await settle(page);
+  await shot(page, 'panel-port-lanes');
+  await page.getByRole('button', { name: 'New York → Halifax' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Assign a vessel' });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: /MV Pioneer/ }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  // No ship free now: the port sends to the shipyard.
+  await tapPin(page, 'port-newyork');
+  await sheet(page).getByText('1 lane here has no ship').waitFor();
+  await settle(page);
+  await shot(page, 'panel-port-no-ship');
+  await sheet(page).getByRole('button', { name: 'Close panel' }).click();
+
+  // A second ship short of crew on the free lane: the refusal with the crew-hire panel.
+  await page.evaluate(() => {
+    const { store } = window.hvTest;
+    const s = store.getState();
+    store.setState({
+      cash: 1_000,
+      ships: { ...s.ships, 'ship-2': { id: 'ship-2', tierId: 'feeder', name: 'MV Giant', boughtAt: 0, voyage: null, condition: 100 } },
+    });
+  });
+  await tapPin(page, 'port-norfolk');
+  await page.getByRole('dialog', { name: 'Norfolk' }).getByRole('button', { name: 'Assign a vessel · 1 idle' }).click();
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: /MV Giant/ }).click();
+  await dialog.getByText("Can't sail yet").waitFor();
+  const need = dialog.getByRole('button', { name: /^Need \$[\d,]+ more$/ });
+  assert.equal(await need.isDisabled(), true);
+  await page.waitForTimeout(400);
+  await shot(page, 'dialog-assign-crew');
+  await dialog.getByRole('button', { name: 'Choose another ship' }).click();
+  await dialog.getByRole('button', { name: 'Later' }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  // Every first-rank objective met: the promotion popup over the map.
+  await page.evaluate(() => {
+    const { store } = window.hvTest;
+    store.setState({ cash: 3_000_000 });
+    store.getState().unlockPort('port-savannah');
+  });
+  const promo = page.getByRole('dialog', { name: 'Promotion ready!' });
+  await promo.waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, 'popup-promotion');
+  await promo.getByRole('button', { name: 'Rank up now' }).click();
+  await promo.waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => window.hvTest.store.getState().rank), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a lane with a detour offers its routings, each with its own risk', async () => {
+  const { page, context, errors } = await game.newPage();
+  const save = JSON.parse(skippedStorySave());
+  save.state.cash = 50_000_000;
+  save.state.ports = {
+    'port-hamburg': { id: 'port-hamburg', unlockedAt: 0, isHome: true, warehouse: 0 },
+    'port-singapore': { id: 'port-singapore', unlockedAt: 0, warehouse: 0 },
+  };
+  await seedPage(context, JSON.stringify(save));
+  await page.goto(game.url);
+  await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await tapPin(page, 'port-hamburg');
+  await page.getByRole('button', { name: 'Create route from here…' }).click();
+  // Singapore is far off the first view: the pick goes straight to its pin.
+  await page.evaluate(() => document.querySelector('.hv-pin[data-port-id="port-singapore"]').click());
+  const control = page.locator('[data-coach="route-connect"]');
+  await control.waitFor();
+  assert.match(await control.innerText(), /Hamburg → Singapore: choose a routing/i);
+  assert.ok((await control.locator('.hv-routing-card').count()) >= 2);
+  assert.match(await control.innerText(), /Around the Cape/i);
+  await settle(page);
+  await shot(page, 'panel-port-routings');
+  await control.locator('.hv-routing-card', { hasText: /Around the Cape/i }).getByRole('button', { name: 'Use this route' }).click();
+  await page.getByRole('dialog', { name: 'Route created' }).waitFor();
+  assert.equal(await page.evaluate(() => window.hvTest.store.getState().routes['route-port-hamburg-port-singapore'].pathId), 'cape');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
