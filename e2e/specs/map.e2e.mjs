@@ -200,12 +200,12 @@ test('a route thumbnail renders offline, once per lane, across the Pacific as on
     [-140, 40],
     [-122.3, 37.8],
   ];
-  const started = Date.now();
-  const url = await page.evaluate((l) => window.hvTest.thumbnail(l), line);
+  // Two cards for the same lane at once share one render and one picture.
+  const [url, twin] = await page.evaluate((l) => Promise.all([window.hvTest.thumbnail(l), window.hvTest.thumbnail(l)]), line);
   assert.match(url, /^data:image\/png;base64,/);
-  const again = Date.now();
+  assert.equal(twin, url);
   assert.equal(await page.evaluate((l) => window.hvTest.thumbnail(l), line), url);
-  assert.ok(Date.now() - again < Math.max(200, (again - started) / 2), 'the second request was not served from the cache');
+  assert.equal(await page.evaluate(() => window.hvTest.thumbnailRenders()), 1);
   const png = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
   await writeFile(join(ARTIFACTS, 'route-thumbnail.png'), png);
   const [laneBlue, origin] = await colourCounts(page, png, ['#1f5f9e', '#16a34a']);

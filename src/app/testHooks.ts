@@ -19,5 +19,6 @@ export function installTestHooks(): void {
       const points = unwrapLongitudes(line);
       return renderRouteThumbnail(points, thumbnailKey(points));
     },
+    thumbnailRenders: async () => (await import('./map/thumbnails')).thumbnailStats.renders,
   };
 }

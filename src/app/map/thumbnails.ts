@@ -12,6 +12,8 @@ export const thumbnailLoadTimeoutMs = 10_000;
 export const thumbnailIdleTimeoutMs = 4_000;
 
 const cache = new Map<string, string>();
+/** Renders actually drawn (cache hits are not counted), for the tools and checks. */
+export const thumbnailStats = { renders: 0 };
 let chain: Promise<unknown> = Promise.resolve();
 let mapPromise: Promise<MapLibreMap> | null = null;
 
@@ -124,6 +126,7 @@ async function renderOne(points: readonly LonLat[], key: string): Promise<string
   );
   await waitIdle(map, thumbnailIdleTimeoutMs);
   const url = map.getCanvas().toDataURL('image/png');
+  thumbnailStats.renders++;
   cache.set(key, url);
   return url;
 }
