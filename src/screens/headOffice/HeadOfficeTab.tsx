@@ -73,8 +73,9 @@ function headOfficeView(s: GameStore) {
 const eventDotTone = (kind: string): string => (kind === 'calm' ? 'green' : kind === 'piracy' ? 'red' : kind === 'storm' ? 'blue' : 'amber');
 
 export function HeadOfficeTab({ visible, onOpenFuel, onOpenStaff, onOpenMaintenance, onOpenCompanyRank }: HeadOfficeSlotProps) {
-  const v = useGame(useShallow(headOfficeView));
-  if (!visible) return null;
+  // Hidden, the tab reads nothing, so the tick does not rebuild its figures.
+  const v = useGame(useShallow((s) => (visible ? headOfficeView(s) : null)));
+  if (!visible || v === null) return null;
   const row = companyRankRow(v.rank);
   const total = row.objectives.length;
   const events = v.worldEvents.map((e) => worldEventById.get(e.defId)).filter((d): d is WorldEventDef => d !== undefined);
