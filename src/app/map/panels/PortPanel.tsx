@@ -19,6 +19,9 @@ import { idleShipsOf } from '../../assign/idleShips';
 import { RouteRiskBox } from './RouteRiskBox';
 import { Sheet, SheetClose } from './Sheet';
 
+/** The store's own words when two ports have no sea lane between them. */
+export const noSeaRoute = 'No sea route found';
+
 const plural = (n: number, word: string): string => `${word}${n > 1 ? 's' : ''}`;
 
 export function PortPanel(props: PortPanelSlotProps) {
@@ -92,7 +95,13 @@ function PortSheet({ port, routeOrigin, onStartRoute, onEndRouteDraft, onRouteCr
   };
 
   const connect = (option: RouteOption | undefined) => {
-    if (!option || routeOrigin === null) return;
+    if (routeOrigin === null) return;
+    if (!option) {
+      // No way joins the pair: say so rather than leave a button that does nothing.
+      resultFeedback(false);
+      showNotice(noSeaRoute, { tone: 'error' });
+      return;
+    }
     const result = gameStore.getState().createRoutePath(routeOrigin, port.id, option);
     resultFeedback(result.ok, 'coin');
     if (!result.ok) {
