@@ -105,6 +105,12 @@ export function FleetScreen({ open, onClose, onOpenMaintenance, onOpenStaff, onO
     };
   }, [open, focusShipId]);
 
+  // Each tab starts at its top.
+  useEffect(() => {
+    const scroller = bodyRef.current?.parentElement;
+    if (scroller) scroller.scrollTop = 0;
+  }, [tab, source]);
+
   const pickTab = (key: string) => {
     clickFeedback();
     setTab(key as FleetTab);

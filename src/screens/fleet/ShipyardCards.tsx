@@ -104,7 +104,7 @@ export function UsedListingCard({ listing, cash, level, onOpenDetails }: BuyStat
         </span>
         <b className={`${grade.text} hv-tnum`}>{condition}%</b>
       </div>
-      <div className="hv-fl-yard-foot">
+      <div className="hv-fl-yard-foot hv-fl-used-foot">
         <span className="hv-fl-dim hv-tnum">new {formatMoney(cls.price)}</span>
         <PriceButton price={listing.price} locked={locked} affordable={affordable} onBuy={() => reportResult(gameStore.getState().buyUsedShip(listing.id), 'coin')} />
       </div>
