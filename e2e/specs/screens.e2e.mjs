@@ -1,4 +1,4 @@
-/* global document */
+/* global document, window, CustomEvent */
 // The management screens at phone size, from a running company: the fleet's overview with a
 // sailing, a broken-down, a worn and an out-of-fuel ship, its route picker, the shipyard new and
 // used, the deliveries, the ship details sheet, the bunker market and the crewing office.
@@ -150,6 +150,18 @@ test('fleet, ship details, bunker market and staff at 390 × 844', async () => {
   await page.evaluate(() => document.querySelector('[data-testid="crew-table"]').scrollIntoView({ block: 'end' }));
   await settle(page);
   await shot(page, 'screen-staff-officers');
+
+  // A request from any screen to show one ship: the fleet opens on its card and its sheet.
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('hv:open-fleet-ship', { detail: 'ship-4' })));
+  await fleet.getByRole('tab', { name: /Overview/, selected: true }).waitFor();
+  const sheet = page.getByRole('dialog', { name: 'MV Corvus' });
+  await sheet.waitFor();
+  assert.match(await page.locator('[data-ship-id="ship-4"]').getAttribute('class'), /hv-fl-card-focus/);
+  await settle(page);
+  await shot(page, 'screen-fleet-focus');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await page.waitForTimeout(2_600);
+  assert.doesNotMatch(await page.locator('[data-ship-id="ship-4"]').getAttribute('class'), /hv-fl-card-focus/);
 
   assert.deepEqual(errors, []);
   await context.close();
