@@ -1,0 +1,33 @@
+// Layout for the onboarding component tests: jsdom lays nothing out, so elements get their
+// boxes from here. The overlays fill a 390 × 844 frame; anything given a box with `place` has
+// it; everything else has none.
+import { vi } from 'vitest';
+
+const boxes = new WeakMap<Element, DOMRect>();
+
+export function place(el: Element, left: number, top: number, width: number, height: number): void {
+  boxes.set(el, new DOMRect(left, top, width, height));
+}
+
+export function installLayout(): () => void {
+  const real = Element.prototype.getBoundingClientRect;
+  const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const own = boxes.get(this);
+    if (own) return own;
+    if (this.classList.contains('hv-coach')) return new DOMRect(0, 0, 390, 844);
+    return real.call(this);
+  });
+  const scroll = vi.fn();
+  Element.prototype.scrollIntoView = scroll;
+  return () => spy.mockRestore();
+}
+
+/** A control carrying an anchor, added to the page (screens and the map live outside the overlays). */
+export function anchor(name: string, box: [number, number, number, number] | null, parent: HTMLElement = document.body): HTMLButtonElement {
+  const el = document.createElement('button');
+  el.dataset.coach = name;
+  el.textContent = name;
+  if (box) place(el, ...box);
+  parent.appendChild(el);
+  return el;
+}
