@@ -158,8 +158,8 @@ test('several lanes, the lane list, no idle ship, a refusal, and the promotion p
   await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
   await page.evaluate(() => {
     const { store } = window.hvTest;
-    const s = store.getState();
-    for (const id of ['port-norfolk', 'port-halifax']) s.unlockPort(id);
+    store.setState({ cash: 5_000_000 });
+    for (const id of ['port-norfolk', 'port-halifax']) store.getState().unlockPort(id);
     store.getState().createRoute('port-newyork', 'port-norfolk');
     store.getState().createRoute('port-newyork', 'port-halifax');
     // Short of the first rank's net worth, so the promotion waits for the end.
