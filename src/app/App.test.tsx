@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localDayNumber } from '../game/content/daily';
 import { gameStore } from '../game/store/gameStore';
 import { App } from './App';
 import { appSlots, type AppSlots, type OpenCloseProps } from './appSlots';
@@ -30,7 +31,8 @@ describe('App', () => {
 
   beforeEach(() => {
     interstitials = 0;
-    gameStore.setState({ ...gameStore.getInitialState(), storyDone: true, storyStep: 22 }, true);
+    // Today's daily reward already claimed, so the launch check opens no modal over these checks.
+    gameStore.setState({ ...gameStore.getInitialState(), storyDone: true, storyStep: 22, dailyLastClaim: localDayNumber() }, true);
     gameStore.setState({ maybeInterstitial: async () => void interstitials++ } as never);
     fill('ShopScreen', screenStub('shop'));
     fill('BunkerMarketScreen', screenStub('bunker'));

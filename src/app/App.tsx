@@ -16,13 +16,14 @@ import { appHooks, appSlots } from './appSlots';
 import { onOpenFleetShip } from './fleetShipEvent';
 import { appLayers } from './layers';
 import { HarborMap } from './map/HarborMap';
+import { useAppLifecycle, useDailyDoubleNotice } from './lifecycle/useAppLifecycle';
+import { coachPanelOf } from './onboarding/coachTargets';
 import {
   bannerSuppressed,
   initialNav,
   isBlocking,
   navigateTo as navigateToState,
   openFleetOn,
-  openPanelOf,
   openShop as openShopState,
   pickPort,
   pickShip,
@@ -98,6 +99,8 @@ export function App() {
   }, [nav.assignRouteId]);
   useEffect(() => () => gameStore.getState().setOpenAssignRoute(null), []);
 
+  useDailyDoubleNotice(nav.dailyOpen);
+
   // The last blocking view closing gives the interstitial pacing its chance.
   const blocking = isBlocking(nav);
   const wasBlocking = useRef(blocking);
@@ -108,7 +111,11 @@ export function App() {
     wasBlocking.current = blocking;
   }, [blocking]);
 
-  const openPanel = openPanelOf(nav);
+  // Story, start-up, level, rating, home port, daily check, music, background and foreground.
+  useAppLifecycle(nav, patch);
+
+  // The coach marks' view of the open panel (map panels count on the harbor tab only).
+  const openPanel = coachPanelOf(nav);
   const suppressed = bannerSuppressed(nav, adOnScreen);
   const harbor = nav.tab === 'harbor';
   const { storyDone, storyStep } = story;

@@ -17,6 +17,12 @@ import { AssignDialog } from './assign/AssignDialog';
 import { HeadOfficeTab } from '../screens/headOffice/HeadOfficeTab';
 import { PromotionPopup } from '../screens/headOffice/PromotionPopup';
 import { lazyNamed } from './lazyNamed';
+import { OfflineGate } from './gates/OfflineGate';
+import { VpnGate } from './gates/VpnGate';
+import { RatingPrompt } from './rating/RatingPrompt';
+import { CoachMarks } from './onboarding/CoachMarks';
+import { TitleScreen } from './onboarding/TitleScreen';
+import { FeatureHints } from './onboarding/FeatureHints';
 
 type Slot<P> = ComponentType<P> | null;
 
@@ -191,9 +197,9 @@ export const appSlots: AppSlots = {
   MedalExchangeScreen: null,
   LevelRewardsModal: null,
   MapStyleSheet: null,
-  OfflineGate: null,
-  VpnGate: null,
-  RatingPrompt: null,
+  OfflineGate,
+  VpnGate,
+  RatingPrompt,
   ShopScreen: null,
   FleetManagerModal: null,
   LevelUpToast,
@@ -207,9 +213,9 @@ export const appSlots: AppSlots = {
   SimulatedAdScreen: null,
   AdLoadingModal: null,
   InterstitialCountdown: null,
-  CoachMarks: null,
-  TitleScreen: null,
-  FeatureHints: null,
+  CoachMarks,
+  TitleScreen,
+  FeatureHints,
 };
 
 /** Hooks the App reads that later work provides. */

@@ -1,5 +1,6 @@
 // Hooks for the end-to-end checks, installed only when the page's local storage asks for them
 // ("hv-test-hooks" = "1"). They give no more than the save itself already does.
+import { applyBuildSettings } from '../game/content/appSettings';
 import { gameStore } from '../game/store/gameStore';
 import { runTick } from '../game/store/tick';
 import type { LonLat } from '../game/store/types';
@@ -10,6 +11,9 @@ export function installTestHooks(): void {
   } catch {
     return;
   }
+  // The end-to-end checks point the VPN gate at a stubbed IP service.
+  const ipEndpoint = localStorage.getItem('hv-test-ip-endpoint');
+  if (ipEndpoint) applyBuildSettings({ ipInfoEndpoint: ipEndpoint });
   (window as unknown as { hvTest: object }).hvTest = {
     store: gameStore,
     tick: () => runTick(gameStore),
