@@ -1,5 +1,6 @@
-// Helpers for tests and benchmarks: an in-memory save backend and a store over it at a fixed clock.
+// Helpers for tests and benchmarks: an in-memory save backend, a store over it at a fixed clock, a refusal check.
 
+import { expect } from 'vitest';
 import { setSeams, seededRng } from '../seams';
 import { createGameStore } from './gameStore';
 import type { SaveBackend } from './persistence';
@@ -51,4 +52,11 @@ export function startTestClock(start = Date.UTC(2026, 0, 15, 12, 0, 0), seed = 7
 /** A store with no device storage (or the given backend) and no page reload. */
 export function testStore(backend: SaveBackend | null = null, reload: () => void = () => {}): GameStoreApi {
   return createGameStore({ storage: backend, reload });
+}
+
+/** Checks that run refuses with exactly this reason and writes nothing to the store. */
+export function expectRefusal(store: GameStoreApi, run: () => unknown, reason: string): void {
+  const before = store.getState();
+  expect(run()).toEqual({ ok: false, reason });
+  expect(store.getState()).toBe(before);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
-import { startTestClock, testStore, type TestClock } from '../testing';
+import { expectRefusal, startTestClock, type TestClock, testStore } from '../testing';
 import { runTick } from '../tick';
 import type { Delivery, GameStoreApi, Ship, Voyage } from '../types';
 
@@ -15,12 +15,6 @@ beforeEach(() => {
   store = testStore();
 });
 afterEach(() => resetSeams());
-
-function expectRefusal(run: () => unknown, reason: string): void {
-  const before = store.getState();
-  expect(run()).toEqual({ ok: false, reason });
-  expect(store.getState()).toBe(before);
-}
 
 const sailing: Voyage = {
   routeId: 'route-a-b',
@@ -48,10 +42,10 @@ function delivery(id: string, tierId: string): Delivery {
 describe('activateBoost', () => {
   it('refuses an empty, missing or unknown boost', () => {
     store.setState({ boosts: { bunker: 0 } });
-    expectRefusal(() => s().activateBoost('bunker'), 'None left');
-    expectRefusal(() => s().activateBoost('morale'), 'None left');
+    expectRefusal(store, () => s().activateBoost('bunker'), 'None left');
+    expectRefusal(store, () => s().activateBoost('morale'), 'None left');
     store.setState({ boosts: { warpDrive: 3 } });
-    expectRefusal(() => s().activateBoost('warpDrive'), 'None left');
+    expectRefusal(store, () => s().activateBoost('warpDrive'), 'None left');
   });
 
   it('Time Warp replaces a free 5× with 10× for 10 minutes; the 5× remainder is not banked', () => {
@@ -91,9 +85,9 @@ describe('activateBoost', () => {
     it('keeps the voucher when there is no ship or every hull is at 100', () => {
       const reason = 'All your hulls are already in top condition. Your Dry-Dock Voucher is kept for later.';
       store.setState({ boosts: { dryDock: 1 } });
-      expectRefusal(() => s().activateBoost('dryDock'), reason);
+      expectRefusal(store, () => s().activateBoost('dryDock'), reason);
       store.setState({ ships: { a: ship('a', 'MV Pioneer', 100), b: ship('b', 'MV Aurora', 100) } });
-      expectRefusal(() => s().activateBoost('dryDock'), reason);
+      expectRefusal(store, () => s().activateBoost('dryDock'), reason);
     });
 
     it('restores the worst hull, which keeps sailing', () => {
@@ -132,6 +126,7 @@ describe('activateBoost', () => {
     it('keeps the item when nothing is on order', () => {
       store.setState({ boosts: { fastTrack: 1 } });
       expectRefusal(
+        store,
         () => s().activateBoost('fastTrack'),
         'No ships on order. Fast-Track instantly finishes vessels being built, so order one in Fleet > Order first. Your Fast-Track is kept for later.',
       );
@@ -192,7 +187,7 @@ describe('activateBoost', () => {
         boosts: { training: 1 },
         staff: { ...s().staff, captain: entry(1, 5), engineer: entry(1, 5), bosun: entry(0, 0), rating: entry(6, 0), cfo: entry(1, 0) },
       });
-      expectRefusal(() => s().activateBoost('training'), 'Your crew is already fully trained. Your Training Chit is kept for later.');
+      expectRefusal(store, () => s().activateBoost('training'), 'Your crew is already fully trained. Your Training Chit is kept for later.');
     });
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { gameTimeAt } from './clock';
-import { startTestClock, testStore } from '../testing';
+import { expectRefusal, startTestClock, testStore } from '../testing';
 
 afterEach(() => resetSeams());
 
@@ -69,9 +69,7 @@ describe('speed tiers', () => {
   it('refuses 2× without the cash and changes nothing', () => {
     const { store, s } = setup();
     store.setState({ cash: 150_000 });
-    const before = store.getState();
-    expect(s().buySpeed2()).toEqual({ ok: false, reason: 'Not enough cash: this costs $200,000 (you have $150,000).' });
-    expect(store.getState()).toBe(before);
+    expectRefusal(store, () => s().buySpeed2(), 'Not enough cash: this costs $200,000 (you have $150,000).');
   });
 
   it('restarts a running 2× when bought again, without adding to it', () => {
@@ -119,16 +117,14 @@ describe('speed tiers', () => {
   });
 
   it('allows two free 5× per local day and two more after local midnight', () => {
-    const { clock, s } = setup();
+    const { store, clock, s } = setup();
     const noon = new Date(2026, 0, 15, 12, 0, 0).getTime();
     clock.at = noon;
     expect(s().freeFivesLeft()).toBe(2);
     expect(s().useFreeFive().ok).toBe(true);
     expect(s().useFreeFive().ok).toBe(true);
     expect(s().freeFivesLeft()).toBe(0);
-    const before = s();
-    expect(s().useFreeFive()).toEqual({ ok: false, reason: 'No free boosts left today' });
-    expect(s()).toBe(before);
+    expectRefusal(store, () => s().useFreeFive(), 'No free boosts left today');
     clock.at = new Date(2026, 0, 15, 23, 59, 0).getTime();
     expect(s().freeFivesLeft()).toBe(0);
     clock.at = new Date(2026, 0, 16, 0, 0, 1).getTime();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { resetLocalOffset, setLocalOffset } from '../../content/daily';
-import { memoryBackend, startTestClock, testStore, type TestClock } from '../testing';
+import { expectRefusal, memoryBackend, startTestClock, type TestClock, testStore } from '../testing';
 import type { GameStoreApi } from '../types';
 
 const dayMs = 86_400_000;
@@ -23,12 +23,6 @@ afterEach(() => {
   resetSeams();
   resetLocalOffset();
 });
-
-function expectRefusal(run: () => unknown, reason: string): void {
-  const before = store.getState();
-  expect(run()).toEqual({ ok: false, reason });
-  expect(store.getState()).toBe(before);
-}
 
 describe('claimDaily', () => {
   it.each([
@@ -57,7 +51,7 @@ describe('claimDaily', () => {
     for (let i = 0; i < 9; i++) {
       const before = s().cash + s().gems;
       expect(s().claimDaily()).toMatchObject({ ok: true });
-      expectRefusal(() => s().claimDaily(), 'Already claimed today');
+      expectRefusal(store, () => s().claimDaily(), 'Already claimed today');
       paid.push(s().cash + s().gems - before);
       clock.advance(dayMs);
     }
@@ -73,7 +67,7 @@ describe('claimDaily', () => {
     setLocalOffset(() => 2 * 3_600_000);
     store.setState({ dailyLastClaim: 100, dailyStreak: 1 });
     clock.at = 100 * dayMs + 21 * 3_600_000; // 23:00 local
-    expectRefusal(() => s().claimDaily(), 'Already claimed today');
+    expectRefusal(store, () => s().claimDaily(), 'Already claimed today');
     clock.at = 100 * dayMs + 23 * 3_600_000; // 01:00 local on day 101
     expect(s().claimDaily()).toEqual({ ok: true, revenue: 250_000 });
     expect(s().dailyLastClaim).toBe(101);
@@ -81,7 +75,7 @@ describe('claimDaily', () => {
 
   it('a clock set back before the last claim waits until that day has passed', () => {
     store.setState({ dailyLastClaim: 103, dailyStreak: 2 });
-    expectRefusal(() => s().claimDaily(), 'Already claimed today');
+    expectRefusal(store, () => s().claimDaily(), 'Already claimed today');
     clock.at = noonOf(104);
     expect(s().claimDaily()).toEqual({ ok: true, revenue: 0 });
     expect(s()).toMatchObject({ dailyStreak: 3, dailyLastReward: { cash: 0, gems: 5 } });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { serviceSkipMs } from '../shared';
-import { startTestClock, testStore, type TestClock } from '../testing';
+import { expectRefusal, startTestClock, type TestClock, testStore } from '../testing';
 import { servicePrice, serviceTime } from './dryDock';
 import type { GameStoreApi, Ship, Voyage } from '../types';
 
@@ -38,12 +38,6 @@ function ship(id: string, patch: Partial<Ship> = {}): Ship {
 
 function fleet(...ships: Ship[]): void {
   store.setState({ ships: Object.fromEntries(ships.map((x) => [x.id, x])) });
-}
-
-function expectRefusal(run: () => unknown, reason: string): void {
-  const before = store.getState();
-  expect(run()).toEqual({ ok: false, reason });
-  expect(store.getState()).toBe(before);
 }
 
 describe('repairShip', () => {
@@ -100,13 +94,13 @@ describe('repairShip', () => {
     ['a ship at sea', ship('a', { voyage }), 'Dock the ship before servicing it'],
   ])('refuses %s', (_what, x, reason) => {
     fleet(x);
-    expectRefusal(() => s().repairShip('a'), reason);
+    expectRefusal(store, () => s().repairShip('a'), reason);
   });
 
   it('refuses a service the company cannot pay for', () => {
     fleet(ship('a'));
     store.setState({ cash: 72_449 });
-    expectRefusal(() => s().repairShip('a'), 'Not enough cash: service costs $72,450 (you have $72,449).');
+    expectRefusal(store, () => s().repairShip('a'), 'Not enough cash: service costs $72,450 (you have $72,449).');
   });
 });
 
@@ -139,10 +133,10 @@ describe('repairAllShips', () => {
 
   it('refuses when nothing needs a service, or the purse is short', () => {
     fleet(ship('sea', { voyage }), ship('full', { condition: 100 }));
-    expectRefusal(() => s().repairAllShips(), 'Nothing to service');
+    expectRefusal(store, () => s().repairAllShips(), 'Nothing to service');
     fleet(ship('a'), ship('b'));
     store.setState({ cash: 100_000 });
-    expectRefusal(() => s().repairAllShips(), 'Not enough cash: full service costs $144,900 (you have $100,000).');
+    expectRefusal(store, () => s().repairAllShips(), 'Not enough cash: full service costs $144,900 (you have $100,000).');
   });
 });
 

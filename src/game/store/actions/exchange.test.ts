@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { exchangeOffers } from '../../content/exchange';
-import { startTestClock, testStore, type TestClock } from '../testing';
+import { expectRefusal, startTestClock, type TestClock, testStore } from '../testing';
 import type { GameState, GameStoreApi, Ship } from '../types';
 
 let store: GameStoreApi;
@@ -15,12 +15,6 @@ beforeEach(() => {
   store = testStore();
 });
 afterEach(() => resetSeams());
-
-function expectRefusal(run: () => unknown, reason: string): void {
-  const before = store.getState();
-  expect(run()).toEqual({ ok: false, reason });
-  expect(store.getState()).toBe(before);
-}
 
 const worn = (id: string, condition: number, extra: Partial<Ship> = {}): Ship => ({
   id,
@@ -93,6 +87,6 @@ describe('buyGemOffer', () => {
     ['negative medals', 'fuel', -4, 'Not enough medals: this costs 6 (you have 0).'],
   ])('refuses %s', (_what, id, gems, reason) => {
     store.setState({ gems });
-    expectRefusal(() => s().buyGemOffer(id), reason);
+    expectRefusal(store, () => s().buyGemOffer(id), reason);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
-import { startTestClock, testStore } from '../testing';
+import { expectRefusal, startTestClock, testStore } from '../testing';
 import type { FuelCapCurrency } from './fuel';
 import type { GameStoreApi } from '../types';
 
@@ -15,12 +15,6 @@ beforeEach(() => {
   store.setState({ fuelPrices: [600, 500, 640] });
 });
 afterEach(() => resetSeams());
-
-function expectRefusal(run: () => unknown, reason: string): void {
-  const before = store.getState();
-  expect(run()).toEqual({ ok: false, reason });
-  expect(store.getState()).toBe(before);
-}
 
 describe('fuelPrice and fuelCap', () => {
   it('read the last price (600 for no history) and the storage of the level', () => {
@@ -55,12 +49,12 @@ describe('buyFuel', () => {
     ['Infinity', 0, Number.POSITIVE_INFINITY, 'Pick an amount'],
   ])('refuses with %s', (_what, fuel, tonnes, reason) => {
     store.setState({ fuel });
-    expectRefusal(() => s().buyFuel(tonnes), reason);
+    expectRefusal(store, () => s().buyFuel(tonnes), reason);
   });
 
   it('refuses fuel the company cannot pay for', () => {
     store.setState({ fuel: 0, cash: 1_000 });
-    expectRefusal(() => s().buyFuel(2), 'Not enough cash: this costs $1,280 (you have $1,000).');
+    expectRefusal(store, () => s().buyFuel(2), 'Not enough cash: this costs $1,280 (you have $1,000).');
   });
 });
 
@@ -85,13 +79,13 @@ describe('upgradeFuelCap', () => {
     ['short of medals', 0, 'gems', 1e12, 5, 'Not enough medals: this costs 20 (you have 5).'],
   ])('refuses %s', (_what, fuelCapLevel, currency, cash, gems, reason) => {
     store.setState({ fuelCapLevel, cash, gems });
-    expectRefusal(() => s().upgradeFuelCap(currency), reason);
+    expectRefusal(store, () => s().upgradeFuelCap(currency), reason);
   });
 
   it('refuses a currency the market does not quote instead of charging cash', () => {
     store.setState({ gems: 1_000 });
     for (const currency of ['gold', '', undefined, 'Cash']) {
-      expectRefusal(() => s().upgradeFuelCap(currency as FuelCapCurrency), 'Unknown currency');
+      expectRefusal(store, () => s().upgradeFuelCap(currency as FuelCapCurrency), 'Unknown currency');
     }
   });
 });

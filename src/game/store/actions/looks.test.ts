@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
-import { startTestClock, testStore } from '../testing';
+import { expectRefusal, startTestClock, testStore } from '../testing';
 import type { MapStyleCurrency } from './looks';
 import type { GameStoreApi } from '../types';
 
@@ -14,12 +14,6 @@ beforeEach(() => {
   store = testStore();
 });
 afterEach(() => resetSeams());
-
-function expectRefusal(run: () => unknown, reason: string): void {
-  const before = store.getState();
-  expect(run()).toEqual({ ok: false, reason });
-  expect(store.getState()).toBe(before);
-}
 
 describe('equipSkin', () => {
   it('wears an owned livery and ignores one not owned', () => {
@@ -47,14 +41,14 @@ describe('buyMapSkin', () => {
     ['another currency', 'fiord', 'cash', 1_000, 'Unknown currency'],
   ])('refuses %s', (_what, id, currency, gems, reason) => {
     store.setState({ gems, mapSkinsOwned: ['liberty', 'bright'] });
-    expectRefusal(() => s().buyMapSkin(id, currency as MapStyleCurrency), reason);
+    expectRefusal(store, () => s().buyMapSkin(id, currency as MapStyleCurrency), reason);
   });
 });
 
 describe('setMapSkin and previewMapSkin', () => {
   it('equips an owned style and clears the preview; a style not owned is refused', () => {
     store.setState({ mapSkinsOwned: ['liberty', 'positron'], mapSkinPreview: 'dark' });
-    expectRefusal(() => s().setMapSkin('dark'), 'Map not owned');
+    expectRefusal(store, () => s().setMapSkin('dark'), 'Map not owned');
     expect(s().setMapSkin('positron')).toEqual({ ok: true });
     expect(s()).toMatchObject({ mapSkin: 'positron', mapSkinPreview: null });
   });

@@ -4,7 +4,7 @@ import { applyUnits, detectUnits } from '../../content/units';
 import { seaRouteBetween } from '../../atlas/seaRoutes';
 import { hazardsAlongLine } from '../../atlas/hazards';
 import { routeOptions, type RouteOption } from '../../atlas/detours';
-import { startTestClock, testStore, type TestClock } from '../testing';
+import { expectRefusal, startTestClock, testStore, type TestClock } from '../testing';
 import type { GameState, GameStoreApi, PortEntry, Ship } from '../types';
 
 let clock: TestClock;
@@ -95,9 +95,7 @@ describe('unlockPort', () => {
     ['port-singapore', { cash: -300 }, 'Not enough cash: this costs $1,050,000 (you have $0).'],
   ])('refuses %j', (id, patch: Partial<GameState>, reason) => {
     store.setState(patch);
-    const before = store.getState();
-    expect(s().unlockPort(id)).toEqual({ ok: false, reason });
-    expect(store.getState()).toBe(before);
+    expectRefusal(store, () => s().unlockPort(id), reason);
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { passThresholds, passTiers } from '../../content/pass';
-import { memoryBackend, startTestClock, testStore, type MemoryBackend } from '../testing';
+import { expectRefusal, memoryBackend, type MemoryBackend, startTestClock, testStore } from '../testing';
 import type { GameStoreApi } from '../types';
 
 let store: GameStoreApi;
@@ -14,12 +14,6 @@ beforeEach(() => {
   store = testStore();
 });
 afterEach(() => resetSeams());
-
-function expectRefusal(run: () => unknown, reason: string): void {
-  const before = store.getState();
-  expect(run()).toEqual({ ok: false, reason });
-  expect(store.getState()).toBe(before);
-}
 
 /** Miles that reach exactly `tiers` tiers. */
 const milesFor = (tiers: number) => passThresholds[tiers];
@@ -69,7 +63,7 @@ describe('claimPassReward', () => {
     ['a track that does not exist', 1, 'gold', 'Unknown track'],
   ])('refuses %s', (_what, tier, track, reason) => {
     store.setState({ passMiles: milesFor(4), claimedFree: [1] });
-    expectRefusal(() => s().claimPassReward(tier, track as 'free'), reason);
+    expectRefusal(store, () => s().claimPassReward(tier, track as 'free'), reason);
   });
 
   it('pays a multiplier below 1 as season 1 rather than shrinking the reward', () => {
@@ -110,12 +104,12 @@ describe('claimAllPass', () => {
     expect(s().boosts).toEqual({ dryDock: 4, fastTrack: 4, timeWarp: 4 * 5, fairWinds: 4 * 5 });
     expect(s().actionsSinceAd).toBe(1);
 
-    expectRefusal(() => s().claimAllPass(), 'Nothing to claim');
+    expectRefusal(store, () => s().claimAllPass(), 'Nothing to claim');
   });
 
   it('answers "Nothing to claim" before the first tier', () => {
     store.setState({ passMiles: milesFor(1) - 1 });
-    expectRefusal(() => s().claimAllPass(), 'Nothing to claim');
+    expectRefusal(store, () => s().claimAllPass(), 'Nothing to claim');
   });
 });
 
@@ -135,14 +129,14 @@ describe('buyPassSkip', () => {
     ['39 medals', 0, 39, 'Not enough medals: this costs 40 (you have 39).'],
   ])('refuses %s', (_what, passMiles, gems, reason) => {
     store.setState({ passMiles, gems });
-    expectRefusal(() => s().buyPassSkip(), reason);
+    expectRefusal(store, () => s().buyPassSkip(), reason);
   });
 });
 
 describe('newPassSeason', () => {
   it('needs all 100 tiers, then multiplies by four and starts the season afresh', () => {
     store.setState({ passMiles: milesFor(100) - 1 });
-    expectRefusal(() => s().newPassSeason(), 'Finish the pass first');
+    expectRefusal(store, () => s().newPassSeason(), 'Finish the pass first');
 
     store.setState({
       passMiles: 925_000,

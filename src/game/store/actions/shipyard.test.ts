@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
-import { startTestClock, testStore, type TestClock } from '../testing';
+import { expectRefusal, startTestClock, type TestClock, testStore } from '../testing';
 import type { Delivery, GameState, GameStoreApi, Ship, UsedShipListing } from '../types';
 
 let clock: TestClock;
@@ -26,12 +26,6 @@ function delivery(id: string, readyAt: number, patch: Partial<Delivery> = {}): D
 }
 
 /** The state must be untouched by a refusal. */
-function expectRefusal(run: () => unknown, reason: string): void {
-  const before = store.getState();
-  expect(run()).toEqual({ ok: false, reason });
-  expect(store.getState()).toBe(before);
-}
-
 describe('buyShip', () => {
   it('orders a Feeder at level 1 and docks it, named after the starter, 180,000 game ms later', () => {
     s().setHomePort('port-newyork');
@@ -59,7 +53,7 @@ describe('buyShip', () => {
     ['starter', 20, 'Unknown ship class'],
   ])('refuses %s at level %i: %s', (classId, level, reason) => {
     store.setState({ level, hullVouchers: 1 });
-    expectRefusal(() => s().buyShip(classId), reason);
+    expectRefusal(store, () => s().buyShip(classId), reason);
   });
 
   it('a hull voucher pays for a Megamax at level 14 with no cash', () => {
@@ -71,7 +65,7 @@ describe('buyShip', () => {
 
   it('refuses a hull the company cannot pay for', () => {
     store.setState({ cash: 699_999 });
-    expectRefusal(() => s().buyShip('feeder'), 'Not enough cash: this costs $700,000 (you have $699,999).');
+    expectRefusal(store, () => s().buyShip('feeder'), 'Not enough cash: this costs $700,000 (you have $699,999).');
   });
 
   it('counts ships and orders in the id and never reuses one', () => {
@@ -121,7 +115,7 @@ describe('buyUsedShip', () => {
     ['a non-finite price', { level: 3, usedMarket: [{ ...listing, price: Number.NaN }] }, 'That vessel just sold'],
   ])('refuses %s', (_what, patch, reason) => {
     store.setState(patch);
-    expectRefusal(() => s().buyUsedShip('u-a'), reason);
+    expectRefusal(store, () => s().buyUsedShip('u-a'), reason);
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { passTierForMiles } from '../../content/pass';
-import { startTestClock, testStore } from '../testing';
+import { expectRefusal, startTestClock, testStore } from '../testing';
 import type { GameStoreApi, ShopReward } from '../types';
 
 let store: GameStoreApi;
@@ -14,12 +14,6 @@ beforeEach(() => {
   store = testStore();
 });
 afterEach(() => resetSeams());
-
-function expectRefusal(run: () => unknown, reason: string): void {
-  const before = store.getState();
-  expect(run()).toEqual({ ok: false, reason });
-  expect(store.getState()).toBe(before);
-}
 
 describe('grantShopReward', () => {
   it.each([
@@ -54,12 +48,12 @@ describe('grantShopReward', () => {
 
   it('sells a livery for medals once', () => {
     store.setState({ gems: 59 });
-    expectRefusal(() => s().grantShopReward({ id: 'skin-sunrise', skin: 'sunrise' }, 60), 'Not enough medals: this costs 60 (you have 59).');
+    expectRefusal(store, () => s().grantShopReward({ id: 'skin-sunrise', skin: 'sunrise' }, 60), 'Not enough medals: this costs 60 (you have 59).');
     store.setState({ gems: 60 });
     expect(s().grantShopReward({ id: 'skin-sunrise', skin: 'sunrise' }, 60)).toEqual({ ok: true });
     expect(s()).toMatchObject({ gems: 0, skinsOwned: ['classic', 'sunrise'], skinEquipped: 'classic' });
     store.setState({ gems: 200 });
-    expectRefusal(() => s().grantShopReward({ id: 'skin-sunrise', skin: 'sunrise' }, 60), 'Livery already owned');
+    expectRefusal(store, () => s().grantShopReward({ id: 'skin-sunrise', skin: 'sunrise' }, 60), 'Livery already owned');
   });
 
   it.each([
@@ -74,6 +68,6 @@ describe('grantShopReward', () => {
     ['no reward at all', null as unknown as ShopReward, 0, 'Not a valid reward'],
   ])('refuses %s and writes nothing', (_what, reward: ShopReward, cost, reason) => {
     store.setState({ gems: 100 });
-    expectRefusal(() => s().grantShopReward(reward, cost), reason);
+    expectRefusal(store, () => s().grantShopReward(reward, cost), reason);
   });
 });

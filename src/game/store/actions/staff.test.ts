@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams, setSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { staffRoles, type StaffRole } from '../../content/crew';
-import { startTestClock, testStore, type TestClock } from '../testing';
+import { expectRefusal, startTestClock, testStore, type TestClock } from '../testing';
 import type { GameState, GameStoreApi, Ship, StaffEntry, Voyage } from '../types';
 
 let clock: TestClock;
@@ -151,9 +151,7 @@ describe('hiring and letting go', () => {
     ['letting go a count that is not a number', () => {}, () => s().fireStaff('rating', Number.NaN), 'Choose how many to hire or let go'],
   ])('refuses %s and changes nothing', (_what, setup, act, reason) => {
     setup();
-    const before = store.getState();
-    expect(act()).toEqual({ ok: false, reason });
-    expect(store.getState()).toBe(before);
+    expectRefusal(store, () => act(), reason);
   });
 
   it('an officer joins from its level, and leaves without a refund', () => {
@@ -188,16 +186,12 @@ describe('hiring and letting go', () => {
 
   it.each([0, 8, 2.5, Number.NaN])('autoHireCrew refuses tier %f, which no ship class has', (tier) => {
     store.setState({ ships: fleet(ship('a', 'starter', true)) });
-    const before = store.getState();
-    expect(s().autoHireCrew(tier)).toEqual({ ok: false, reason: 'Unknown ship class' });
-    expect(store.getState()).toBe(before);
+    expectRefusal(store, () => s().autoHireCrew(tier), 'Unknown ship class');
   });
 
   it('autoHireCrew refuses fees over the cash, showing negative cash as $0', () => {
     store.setState({ ships: fleet(ship('a', 'starter', true)), cash: -300 });
-    const before = store.getState();
-    expect(s().autoHireCrew(1)).toEqual({ ok: false, reason: 'Not enough cash: crew signing fees are $51,600 (you have $0).' });
-    expect(store.getState()).toBe(before);
+    expectRefusal(store, () => s().autoHireCrew(1), 'Not enough cash: crew signing fees are $51,600 (you have $0).');
   });
 
   it.each([
@@ -258,9 +252,7 @@ describe('training', () => {
     ['short of cash', { cfo: { hired: 1, skill: 1 } }, 1_000, 'Not enough cash: training costs $432,000 (you have $1,000).'],
   ])('refuses a CFO who is %s', (_what, changes, cash, reason) => {
     store.setState({ staff: staffWith(changes), cash });
-    const before = store.getState();
-    expect(s().trainStaff('cfo')).toEqual({ ok: false, reason });
-    expect(store.getState()).toBe(before);
+    expectRefusal(store, () => s().trainStaff('cfo'), reason);
   });
 
   it('one training per role at a time', () => {

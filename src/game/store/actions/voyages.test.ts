@@ -5,7 +5,7 @@ import { freightPayout } from '../../content/freight';
 import { fuelForLeg } from '../../content/fuel';
 import { sailingTime } from '../../content/voyageTiming';
 import { applyUnits, detectUnits } from '../../content/units';
-import { startTestClock, testStore, type TestClock } from '../testing';
+import { expectRefusal, startTestClock, testStore, type TestClock } from '../testing';
 import type { RouteHazards } from '../../atlas/hazards';
 import type { GameState, GameStoreApi, Route, Ship, Voyage } from '../types';
 
@@ -112,9 +112,7 @@ describe('assignVoyage', () => {
     const f: Fixture = { ships: [ship('mine')], routeId: lanePanama.id, shipId: 'mine', staff: { ...s().staff } };
     for (let i = faults.length - 1; i >= first; i--) faults[i].apply(f);
     company([lanePanama], f.ships, { staff: f.staff });
-    const before = store.getState();
-    expect(s().assignVoyage(f.shipId, f.routeId)).toEqual({ ok: false, reason });
-    expect(store.getState()).toBe(before);
+    expectRefusal(store, () => s().assignVoyage(f.shipId, f.routeId), reason);
   });
 
   it('lists each short role in crew order with its count and plural', () => {
@@ -343,9 +341,7 @@ describe('acceptContract', () => {
       staff.rating = { ...staff.rating, hired: 12 };
     }
     company([r], ships, { contracts: [{ ...contract, ...c.contract }], staff });
-    const before = store.getState();
-    expect(s().acceptContract(c.contractId ?? 'c-1', c.shipId ?? 'mine')).toEqual({ ok: false, reason });
-    expect(store.getState()).toBe(before);
+    expectRefusal(store, () => s().acceptContract(c.contractId ?? 'c-1', c.shipId ?? 'mine'), reason);
   });
 
   it('opens the lane when it does not exist yet', () => {
