@@ -1,0 +1,183 @@
+/* global document, window */
+// The first run and the app's gates as a player meets them: a fresh profile's title screen and
+// first coach mark, skipping the tutorial, losing the connection, a VPN, and the rating prompt
+// of a company at level 3.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startGame } from '../harness.mjs';
+
+let game;
+before(async () => {
+  game = await startGame();
+});
+after(async () => {
+  await game?.stop();
+});
+
+/** Runs before any script of the page: the save and any local settings. */
+async function seed(context, entries) {
+  await context.addInitScript((pairs) => {
+    if (sessionStorage.getItem('hv-seeded')) return;
+    sessionStorage.setItem('hv-seeded', '1');
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, Object.entries(entries));
+}
+
+/** A finished-story company at New York, with today's daily reward already claimed. */
+function playingSave(extra = {}) {
+  const dayNumber = Math.floor((Date.now() - new Date().getTimezoneOffset() * 60_000) / 86_400_000);
+  const state = {
+    gameTime: 100_000,
+    gameAnchor: Date.now(),
+    storyDone: true,
+    storyStep: 22,
+    playerName: 'Test Line',
+    ports: { 'port-newyork': { id: 'port-newyork', unlockedAt: 0, isHome: true, warehouse: 0 } },
+    dailyLastClaim: dayNumber,
+    dailyStreak: 1,
+    ...extra,
+  };
+  return JSON.stringify({ state, version: 0 });
+}
+
+async function startOnTitle(page) {
+  await page.goto(game.url);
+  await page.getByTestId('title-screen').waitFor();
+}
+
+async function nameTheLine(page, name) {
+  await page.getByRole('button', { name: 'Clear to depart' }).click();
+  const field = page.getByLabel('Shipping line');
+  await field.waitFor();
+  await field.fill(name);
+  await page.getByRole('button', { name: 'Set sail' }).click();
+}
+
+test('a fresh profile opens on the title screen, names the line and meets the first coach mark', async () => {
+  const { page, context, errors } = await game.newPage();
+  await startOnTitle(page);
+  assert.ok(await page.getByText('Shipping Tycoon').isVisible());
+  await page.waitForTimeout(400);
+  await game.shot(page, 'lifecycle-title');
+
+  await page.getByRole('button', { name: 'Clear to depart' }).click();
+  const field = page.getByLabel('Shipping line');
+  await field.waitFor();
+  assert.equal(await field.inputValue(), 'Corvalen Maritime');
+  assert.ok(await field.evaluate((el) => el === document.activeElement));
+  await page.waitForTimeout(400);
+  await game.shot(page, 'lifecycle-profile');
+  await field.fill('Harbor Lights');
+  await field.press('Enter');
+
+  await page.getByTestId('title-screen').waitFor({ state: 'detached' });
+  const bubble = page.getByTestId('coach-bubble');
+  await bubble.waitFor();
+  assert.match(await bubble.innerText(), /Your HQ is New York \(the green pin\)\. Tap a nearby locked port — Norfolk, down the coast/);
+  assert.match(await bubble.innerText(), /CAPTAIN DODU/i);
+  // The home port and starter ship were given before the title screen was left.
+  const saved = await page.evaluate(() => window.localStorage.getItem('havrenko-save'));
+  const state = JSON.parse(saved).state;
+  assert.equal(state.playerName, 'Harbor Lights');
+  assert.equal(state.ports['port-newyork'].isHome, true);
+  assert.equal(Object.keys(state.ships).length, 1);
+  // The ring finds Norfolk's pin once the map has drawn it.
+  await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+  await page.getByTestId('coach-spotlight').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(600);
+  await game.shot(page, 'lifecycle-first-coach-mark');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"Skip tutorial ✕" after the company name ends the story at once', async () => {
+  const { page, context, errors } = await game.newPage();
+  await startOnTitle(page);
+  await nameTheLine(page, 'Quick Start');
+  await page.getByTestId('coach-bubble').waitFor();
+  await page.getByRole('button', { name: 'Skip tutorial ✕' }).click();
+  await page.getByRole('button', { name: 'Skip tutorial ✕' }).waitFor({ state: 'detached' });
+  await page.getByTestId('coach-marks').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Map style' }).waitFor();
+  const state = await page.evaluate(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state);
+  assert.equal(state.storyDone, true);
+  assert.equal(state.storyStep, 22);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('losing the connection shows "Connection lost" over the game; back online removes it', async () => {
+  const { page, context, errors } = await game.newPage();
+  await seed(context, { 'havrenko-save': playingSave() });
+  await page.goto(game.url);
+  await page.getByTestId('app-frame').waitFor();
+  await context.setOffline(true);
+  const gate = page.getByTestId('offline-gate');
+  await gate.waitFor();
+  assert.ok(await page.getByText("You're offline").isVisible());
+  // The gate takes every tap: the settings button underneath cannot be reached.
+  const onTop = await page.evaluate(() => {
+    const b = document.querySelector('[aria-label="Settings"]').getBoundingClientRect();
+    return document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)?.closest('[data-testid="offline-gate"]') !== null;
+  });
+  assert.ok(onTop);
+  // The simulation keeps running underneath.
+  const before = await page.evaluate(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state.gameTime);
+  await page.waitForTimeout(1_500);
+  const later = await page.evaluate(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state.gameTime);
+  assert.ok(later > before, `game time moved on (${before} → ${later})`);
+  await page.waitForTimeout(300);
+  await game.shot(page, 'lifecycle-offline');
+  await context.setOffline(false);
+  await gate.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an IP service answering {"is_vpn":true} shows "VPN detected"; a clear answer on retry removes it', async () => {
+  const { page, context, errors } = await game.newPage();
+  const endpoint = 'https://ipinfo.test/json';
+  let answer = { is_vpn: true, ip: '203.0.113.7' };
+  let requests = 0;
+  await context.route(endpoint, (route) => {
+    requests++;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) });
+  });
+  await seed(context, { 'havrenko-save': playingSave(), 'hv-test-hooks': '1', 'hv-test-ip-endpoint': endpoint });
+  await page.goto(game.url);
+  const gate = page.getByTestId('vpn-gate');
+  await gate.waitFor({ timeout: 10_000 });
+  assert.equal(requests, 1);
+  assert.ok(await page.getByText('Turn it off to play').isVisible());
+  await page.waitForTimeout(400);
+  await game.shot(page, 'lifecycle-vpn');
+  answer = { is_vpn: false, is_proxy: false, is_tor: false };
+  await page.getByRole('button', { name: 'I turned it off — retry' }).click();
+  await gate.waitFor({ state: 'detached' });
+  assert.equal(requests, 2);
+  // Nothing of the reply is kept on the device.
+  const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  assert.ok(!stored.includes('203.0.113.7'));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a company at level 3 after the story is asked for a rating 1.2 s after launch', async () => {
+  const { page, context, errors } = await game.newPage();
+  await seed(context, { 'havrenko-save': playingSave({ level: 3, xp: 0 }) });
+  await page.goto(game.url);
+  await page.getByTestId('app-frame').waitFor();
+  const prompt = page.getByTestId('rating-prompt');
+  await prompt.waitFor({ timeout: 5_000 });
+  assert.ok(await page.getByText('Enjoying Brinewick: Havrenko?').isVisible());
+  await page.waitForTimeout(900);
+  await game.shot(page, 'lifecycle-rating');
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await prompt.waitFor({ state: 'detached' });
+  const state = await page.evaluate(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state);
+  assert.equal(state.ratingSeen, true);
+  assert.equal(state.ratingReprompt, true);
+  assert.equal(state.ratingDone, false);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
