@@ -160,12 +160,28 @@ describe('CoachMarks', () => {
     expect(screen.getByTestId('coach-bubble').textContent).toContain('Your HQ is New York (the green pin)');
   });
 
-  it('scrolls a target below the visible part into the centre', () => {
+  it('scrolls a target below the visible part of a scrolling screen into the centre', () => {
     atStep(S.STAFF_HIRE);
-    const el = anchor('staff-hire', [300, 1200, 60, 40]);
+    const body = document.body.appendChild(document.createElement('div'));
+    body.style.overflowY = 'auto';
+    const el = anchor('staff-hire', [300, 1200, 60, 40], body);
+    const scrolled = vi.fn();
+    el.scrollIntoView = scrolled;
     render(<CoachMarks openPanel="staff" />);
     tick();
-    expect(el.scrollIntoView).toHaveBeenCalledWith({ block: 'center', inline: 'center' });
+    expect(scrolled).toHaveBeenCalledWith({ block: 'center', inline: 'center' });
+  });
+
+  it('never scrolls a clipped layer such as the map to reach a marker off its edge', () => {
+    atStep(S.ROUTE_DEST);
+    const map = document.body.appendChild(document.createElement('div'));
+    map.style.overflow = 'hidden';
+    const pin = anchor('port-target', [-400, 300, 24, 24], map);
+    const scrolled = vi.fn();
+    pin.scrollIntoView = scrolled;
+    render(<CoachMarks openPanel={null} />);
+    tick();
+    expect(scrolled).not.toHaveBeenCalled();
   });
 
   it('SPEED rings the speed control but blocks the whole frame; only "Got it" moves on', () => {

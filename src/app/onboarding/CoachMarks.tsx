@@ -13,7 +13,7 @@ import { Icon } from '../../lib/Icon';
 import { useGame } from '../../lib/useGame';
 import type { CoachMarksSlotProps } from '../appSlots';
 import { appLayers } from '../layers';
-import { boxWithin, findVisibleAnchor, outsideOverlay, sameBox, type Box } from './anchors';
+import { boxWithin, findVisibleAnchor, inScrollingArea, outsideOverlay, sameBox, type Box } from './anchors';
 import { coachTargets, infoSteps, isHeldBack, spotlightMargin } from './coachTargets';
 import { HolePanes, Spotlight, swallow } from './Spotlight';
 import '../hud/hud.css';
@@ -50,7 +50,7 @@ export function CoachMarks({ openPanel }: CoachMarksSlotProps) {
       }
       const o = overlay.getBoundingClientRect();
       setOverlayHeight((h) => (h === o.height ? h : o.height));
-      if (outsideOverlay(el.getBoundingClientRect(), o, spotlightMargin)) {
+      if (outsideOverlay(el.getBoundingClientRect(), o, spotlightMargin) && inScrollingArea(el)) {
         try {
           el.scrollIntoView({ block: 'center', inline: 'center' });
         } catch {

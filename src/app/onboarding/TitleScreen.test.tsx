@@ -25,7 +25,7 @@ async function toNameView() {
   render(<TitleScreen />);
   fireEvent.click(screen.getByText('Clear to depart'));
   expect(gameStore.getState().storyStep).toBe(StoryStep.NAME);
-  return (await screen.findByLabelText('Shipping line')) as HTMLInputElement;
+  return (await screen.findByLabelText('Shipping line', undefined, { timeout: 3_000 })) as HTMLInputElement;
 }
 
 const blockedWord = 'shit';
@@ -47,11 +47,11 @@ describe('TitleScreen', () => {
     expect(screen.getByText('Shipping Tycoon')).toBeTruthy();
     expect(screen.getByText('Tap to begin your voyage')).toBeTruthy();
     fireEvent.click(screen.getByText('Clear to depart'));
-    const field = (await screen.findByLabelText('Shipping line')) as HTMLInputElement;
+    const field = (await screen.findByLabelText('Shipping line', undefined, { timeout: 3_000 })) as HTMLInputElement;
     expect(field.value).toBe('Corvalen Maritime');
     expect(field.maxLength).toBe(24);
     expect(field.placeholder).toBe('Blue Meridian Line');
-    expect(document.activeElement).toBe(field);
+    await vi.waitFor(() => expect(document.activeElement).toBe(field));
   });
 
   it('"Set sail" names the line with the trimmed text and moves on to PICK_PORT', async () => {

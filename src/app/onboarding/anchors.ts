@@ -55,3 +55,18 @@ export function sameBox(a: Box | null, b: Box | null): boolean {
 export function grow(box: Box, by: number): Box {
   return { left: box.left - by, top: box.top - by, width: box.width + by * 2, height: box.height + by * 2 };
 }
+
+/**
+ * Whether the element sits in something the player can scroll (a screen's body). Only then is
+ * it scrolled into view: a map marker off the edge lives in a clipped layer, and scrolling that
+ * would shift the whole map out of place.
+ */
+export function inScrollingArea(el: Element): boolean {
+  const view = el.ownerDocument.defaultView;
+  if (!view) return false;
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const style = view.getComputedStyle(node);
+    if (/(auto|scroll)/.test(`${style.overflowY} ${style.overflowX}`)) return true;
+  }
+  return false;
+}
