@@ -11,6 +11,7 @@ import { now } from '../../seams';
 import { bumpedActions, isFiniteNumber } from '../shared';
 import { settledClock } from './clock';
 import { deliverDue } from './shipyard';
+import { restoredShip, shipCondition } from './dryDock';
 import type { ActionResult, GameState, GetState, SetState, Ship } from '../types';
 
 export interface BoostActions {
@@ -28,24 +29,12 @@ const nothingOnOrder =
 /** Crew roles a Training Chit can teach, in the order that breaks ties. */
 const chitRoles = ['captain', 'engineer', 'bosun'] as const;
 
-/** The ship at full condition and afloat again, service fields gone; any voyage goes on. */
-export function restoredShip(ship: Ship): Ship {
-  const next: Ship = { ...ship, condition: fullCondition, brokenDown: false };
-  delete next.serviceStart;
-  delete next.serviceUntil;
-  return next;
-}
-
-function conditionOf(ship: Ship): number {
-  return isFiniteNumber(ship.condition) ? ship.condition : fullCondition;
-}
-
 /** The worst hull (the first in fleet order among equals), or null for an empty fleet. */
 export function worstShip(ships: Readonly<Record<string, Ship>>): Ship | null {
   let worst: Ship | null = null;
   for (const id in ships) {
     const ship = ships[id];
-    if (worst === null || conditionOf(ship) < conditionOf(worst)) worst = ship;
+    if (worst === null || shipCondition(ship) < shipCondition(worst)) worst = ship;
   }
   return worst;
 }
@@ -82,7 +71,7 @@ function boostEffect(boostId: string, s: ReturnType<GetState>): Effect {
       };
     case 'dryDock': {
       const ship = worstShip(s.ships);
-      if (ship === null || conditionOf(ship) >= fullCondition) {
+      if (ship === null || shipCondition(ship) >= fullCondition) {
         return { refusal: 'All your hulls are already in top condition. Your Dry-Dock Voucher is kept for later.' };
       }
       return {

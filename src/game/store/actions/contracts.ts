@@ -9,7 +9,7 @@ import { seaRouteBetween, type SeaRoute } from '../../atlas/seaRoutes';
 import { round, uniform } from '../../math';
 import { rng } from '../../seams';
 import { isFiniteNumber, randomPick } from '../shared';
-import { buyableUpToTier, marketId, stepDemand, stepFuelPrices, stepUsedMarket, topFleetTier } from './markets';
+import { buyableUpToTier, demandFor, marketId, stepDemand, stepFuelPrices, stepUsedMarket, topFleetTier } from './markets';
 import type { Contract, GameState, GetState, SetState } from '../types';
 
 export interface ContractActions {
@@ -87,7 +87,7 @@ export function generateContract(
   const cls = randomPick(buyableUpToTier(maxTier));
   if (!cls) return undefined;
   const tons = round(cls.capacityTons * uniform(contractTuning.tonsShareMin, contractTuning.tonsShareMax));
-  const d = Object.hasOwn(demand, 'CONTAINERS') && isFiniteNumber(demand.CONTAINERS) ? demand.CONTAINERS : 1;
+  const d = demandFor(demand, 'CONTAINERS');
   const jitter = uniform(contractTuning.payoutJitterMin, contractTuning.payoutJitterMax);
   const payout = Math.max(contractTuning.minPayout, round(freightPayout('CONTAINERS', tons, route.km, d) * contractTuning.premium * jitter));
   return {

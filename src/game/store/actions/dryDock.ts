@@ -26,7 +26,8 @@ export function serviceRush(rush: unknown): number {
   return isFiniteNumber(rush) ? clamp(rush, 0, 1) : defaultServiceRush;
 }
 
-function conditionOf(ship: Ship): number {
+/** A hull's condition; a ship saved without one counts as sound. */
+export function shipCondition(ship: Ship): number {
   return isFiniteNumber(ship.condition) ? ship.condition : fullCondition;
 }
 
@@ -38,7 +39,7 @@ export function inDryDock(ship: Ship, t: number): boolean {
 /** Base cost of servicing a ship: the class price and wear, times the CTO's repair effect, rounded. */
 export function serviceBaseCost(ship: Ship, repairEffect: number): number {
   const price = shipClassById.get(ship.tierId)?.price ?? 0;
-  return round(serviceCost(price, conditionOf(ship), ship.brokenDown === true) * repairEffect);
+  return round(serviceCost(price, shipCondition(ship), ship.brokenDown === true) * repairEffect);
 }
 
 /** What a service of the ship costs at a rush level (the dry dock screen shows the same). */
@@ -48,15 +49,20 @@ export function servicePrice(ship: Ship, rush: number, repairEffect: number): nu
 
 /** Game ms a service of the ship takes at a rush level. */
 export function serviceTime(ship: Ship, rush: number): number {
-  return serviceDuration(conditionOf(ship), serviceRush(rush), ship.brokenDown === true);
+  return serviceDuration(shipCondition(ship), serviceRush(rush), ship.brokenDown === true);
+}
+
+/** The ship at full condition and afloat again, service fields gone; any voyage goes on. */
+export function restoredShip(ship: Ship): Ship {
+  // Built without the service fields rather than deleting them, which would slow every later read.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { serviceStart, serviceUntil, ...rest } = ship;
+  return { ...rest, condition: fullCondition, brokenDown: false };
 }
 
 /** The ship at full condition, docked, with the service fields gone (any voyage dropped). */
 export function servicedShip(ship: Ship): Ship {
-  // Built without the service fields rather than deleting them, which would slow every later read.
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { serviceStart, serviceUntil, ...rest } = ship;
-  return { ...rest, condition: fullCondition, brokenDown: false, voyage: null };
+  return { ...restoredShip(ship), voyage: null };
 }
 
 /** The ship as a service of `duration` starting at t leaves it. */
@@ -68,7 +74,7 @@ function startService(ship: Ship, t: number, duration: number): Ship {
 /** Why a ship cannot go into the dry dock at t, or null when it can. */
 function serviceRefusal(ship: Ship, t: number): string | null {
   if (inDryDock(ship, t)) return 'Already in the dry dock';
-  if (conditionOf(ship) >= fullCondition) return 'Already in perfect condition';
+  if (shipCondition(ship) >= fullCondition) return 'Already in perfect condition';
   if (ship.voyage && !ship.brokenDown) return 'Dock the ship before servicing it';
   return null;
 }
@@ -105,7 +111,7 @@ export function createDryDockActions(set: SetState, get: GetState): DryDockActio
       const candidates: Ship[] = [];
       for (const id in s.ships) {
         const ship = s.ships[id];
-        if (conditionOf(ship) < fullCondition && (!ship.voyage || ship.brokenDown) && !inDryDock(ship, t)) {
+        if (shipCondition(ship) < fullCondition && (!ship.voyage || ship.brokenDown) && !inDryDock(ship, t)) {
           candidates.push(ship);
         }
       }

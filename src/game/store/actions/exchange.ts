@@ -4,7 +4,7 @@
 import { exchangeOfferById } from '../../content/exchange';
 import { now } from '../../seams';
 import { bumpedActions, isFiniteNumber, notEnoughMedalsMessage } from '../shared';
-import { restoredShip } from './boosts';
+import { restoredShip } from './dryDock';
 import { settledClock } from './clock';
 import type { ActionResult, GameState, GetState, SetState, Ship } from '../types';
 

@@ -7,15 +7,16 @@
 import { shipClassById } from '../../content/ships';
 import { freightPayout } from '../../content/freight';
 import { loadFactor } from '../../content/voyageTiming';
-import { defaultServiceRush, fullCondition, seaworthyCondition } from '../../content/condition';
+import { defaultServiceRush, seaworthyCondition } from '../../content/condition';
 import { crewRoles, maxSalaryMult, payrollTuning } from '../../content/crew';
 import { chokepointById } from '../../atlas/hazards';
 import { round } from '../../math';
 import { isFiniteNumber, whileManagerActing } from '../shared';
-import { inDryDock } from './dryDock';
-import { ownEntry, routeHazards } from './network';
+import { inDryDock, shipCondition } from './dryDock';
+import { demandFor } from './markets';
+import { routeHazards } from './network';
 import { notEnoughCrewPrefix } from './voyages';
-import type { ActionResult, GameState, GetState, Route, SetState, Ship } from '../types';
+import type { ActionResult, GetState, Route, SetState, Ship } from '../types';
 
 export interface ManagerActions {
   /** Tick step, last of the chain. */
@@ -36,17 +37,8 @@ export const managerMoraleFloor = payrollTuning.quitBelowMorale + 8;
 /** The raise the manager gives at a time. */
 export const managerSalaryStep = 0.1;
 
-function conditionOf(ship: Ship): number {
-  return isFiniteNumber(ship.condition) ? ship.condition : fullCondition;
-}
-
 function capacityOf(ship: Ship): number {
   return shipClassById.get(ship.tierId)?.capacityTons ?? 0;
-}
-
-function containerDemand(state: Pick<GameState, 'demand'>): number {
-  const d = ownEntry(state.demand, 'CONTAINERS');
-  return isFiniteNumber(d) ? d : 1;
 }
 
 /**
@@ -77,7 +69,7 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
     let s = get();
     for (const id in s.ships) {
       const ship = s.ships[id];
-      if (ship.voyage && !ship.brokenDown && !ship.dockRequested && conditionOf(ship) < seaworthyCondition) {
+      if (ship.voyage && !ship.brokenDown && !ship.dockRequested && shipCondition(ship) < seaworthyCondition) {
         s.unassignShip(id);
       }
     }
@@ -85,13 +77,13 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
     const worn: Ship[] = [];
     for (const id in s.ships) {
       const ship = s.ships[id];
-      if (conditionOf(ship) < seaworthyCondition && (!ship.voyage || ship.brokenDown) && !inDryDock(ship, t)) {
+      if (shipCondition(ship) < seaworthyCondition && (!ship.voyage || ship.brokenDown) && !inDryDock(ship, t)) {
         worn.push(ship);
       }
     }
     if (worn.length === 0) return;
     // Worst first; the sort is stable, so equals keep fleet order.
-    worn.sort((a, b) => conditionOf(a) - conditionOf(b));
+    worn.sort((a, b) => shipCondition(a) - shipCondition(b));
     for (const ship of worn) {
       if (get().cash <= reserve()) return;
       // A refusal (not enough cash for this hull) leaves the ship for a later tick.
@@ -132,7 +124,7 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
         continue;
       }
       if (ship.brokenDown || inDryDock(ship, t)) continue;
-      if (wearOn && conditionOf(ship) < seaworthyCondition) continue;
+      if (wearOn && shipCondition(ship) < seaworthyCondition) continue;
       idle.push(ship);
     }
     if (idle.length === 0) return;
@@ -145,7 +137,7 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
 
     // Largest first; the sort is stable, so equals keep fleet order.
     idle.sort((a, b) => capacityOf(b) - capacityOf(a));
-    const demand = containerDemand(s);
+    const demand = demandFor(s.demand, 'CONTAINERS');
     // Ships of one class see the same lanes in the same order: rank them once per class.
     const ranked = new Map<string, Route[]>();
     const lanesFor = (ship: Ship): Route[] => {

@@ -34,6 +34,12 @@ export function buyableUpToTier(tier: number): readonly ShipClass[] {
   return classesUpToTier[Math.max(0, Math.min(7, Math.floor(isFiniteNumber(tier) ? tier : 0)))];
 }
 
+/** The demand factor of a cargo; 1 when the state has none (or a broken one) for it. */
+export function demandFor(demand: Readonly<Record<string, number>>, cargo: string): number {
+  const d = Object.hasOwn(demand, cargo) ? demand[cargo] : undefined;
+  return isFiniteNumber(d) ? d : 1;
+}
+
 /** The highest class tier in the fleet, 0 for an empty fleet. */
 export function topFleetTier(ships: GameState['ships']): number {
   let top = 0;
@@ -58,7 +64,7 @@ export function stepDemand(state: Pick<GameState, 'demand' | 'lastDemandTick'>, 
   if (steps === 0 && t === state.lastDemandTick) return null;
   const demand = { ...state.demand };
   for (const id of cargoTypeIds) {
-    let d = Object.hasOwn(demand, id) && isFiniteNumber(demand[id]) ? demand[id] : 1;
+    let d = demandFor(demand, id);
     for (let i = 0; i < steps; i++) d = demandStep(d);
     demand[id] = d;
   }

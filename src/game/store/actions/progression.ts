@@ -9,6 +9,7 @@ import { StoryStep } from '../../content/story';
 import { randomCompanyName } from '../../content/companyNames';
 import { maskBlockedName } from '../../content/nameFilter';
 import { applyUnits, type Units } from '../../content/units';
+import { topFleetTier } from './markets';
 import { portById } from '../../atlas/ports';
 import { round, clamp } from '../../math';
 import { bumpedActions, isFiniteNumber } from '../shared';
@@ -65,11 +66,8 @@ export function milestoneMetricOf(state: GameState, key: string): number {
       return Object.keys(state.routes).length;
     case 'fleet':
       return Object.keys(state.ships).length;
-    case 'topTier': {
-      let top = 0;
-      for (const id in state.ships) top = Math.max(top, shipClassById.get(state.ships[id].tierId)?.tier ?? 0);
-      return top;
-    }
+    case 'topTier':
+      return topFleetTier(state.ships);
     case 'netWorth':
       return netWorthOf(state);
     case 'contracts':

@@ -6,7 +6,7 @@
 import { shipClassById, xpAwards, type ShipClass } from '../../content/ships';
 import { freightPayout } from '../../content/freight';
 import { loadFactor, loadingMs, maxPhaseStepsPerTick, sailingTime, storyVoyageTiming, unloadingMs } from '../../content/voyageTiming';
-import { breakdownCondition, conditionCargoLoss, conditionSpeedFactor, fullCondition, wearTuning } from '../../content/condition';
+import { breakdownCondition, conditionCargoLoss, conditionSpeedFactor, wearTuning } from '../../content/condition';
 import { fuelForLeg } from '../../content/fuel';
 import { crewRoles, roleLabels } from '../../content/crew';
 import { passMileAwards } from '../../content/pass';
@@ -19,6 +19,8 @@ import { now, rng } from '../../seams';
 import { bumpedActions, isFiniteNumber, msPerSeaHour } from '../shared';
 import { activeEventDefsAt, ownEntry, riskFlagsAt, routeHazards, routeIdFor } from './network';
 import { applyXp } from './progression';
+import { inDryDock, shipCondition } from './dryDock';
+import { demandFor } from './markets';
 import type { CrewCheck } from './staff';
 import type { ActionResult, GameState, GetState, HazardIncident, Route, SetState, Ship, Voyage, VoyageLeg } from '../types';
 
@@ -50,23 +52,10 @@ export function crewShortMessage(check: CrewCheck): string | null {
   return `${notEnoughCrewPrefix} — hire ${parts.join(', ')}`;
 }
 
-function conditionOf(ship: Ship): number {
-  return isFiniteNumber(ship.condition) ? ship.condition : fullCondition;
-}
-
-function demandOf(state: Pick<GameState, 'demand'>, cargo: string): number {
-  const d = ownEntry(state.demand, cargo);
-  return isFiniteNumber(d) ? d : 1;
-}
-
 /** A lane whose length can be sailed; an edited save's broken lane counts as gone. */
 function knownRoute(state: Pick<GameState, 'routes'>, routeId: string): Route | undefined {
   const route = ownEntry(state.routes, routeId);
   return route && isFiniteNumber(route.distanceKm) ? route : undefined;
-}
-
-function inDryDock(ship: Ship, gameTime: number): boolean {
-  return isFiniteNumber(ship.serviceUntil) && ship.serviceUntil > gameTime;
 }
 
 export function createVoyageActions(set: SetState, get: GetState): VoyageActions {
@@ -112,7 +101,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
       const effects = s.staffEffects();
       const tons = round(cls.capacityTons * loadFactor);
       const delay = round((risk?.delayHours ?? 0) * msPerSeaHour);
-      const knots = cls.speedKn * conditionSpeedFactor(conditionOf(ship)) * effects.speed;
+      const knots = cls.speedKn * conditionSpeedFactor(shipCondition(ship)) * effects.speed;
       const story = !s.storyDone;
       const voyage: Voyage = {
         routeId: route.id,
@@ -126,7 +115,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
         unloadMs: story ? storyVoyageTiming.unloadMs : round(unloadingMs * effects.work),
         cargo: 'CONTAINERS',
         tons,
-        payout: freightPayout('CONTAINERS', tons, route.distanceKm, demandOf(s, 'CONTAINERS')),
+        payout: freightPayout('CONTAINERS', tons, route.distanceKm, demandFor(s.demand, 'CONTAINERS')),
       };
       set({ ships: { ...s.ships, [ship.id]: { ...ship, voyage } }, actionsSinceAd: bumpedActions(s) });
       return { ok: true };
@@ -164,7 +153,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
 
       const effects = s.staffEffects();
       const leg: VoyageLeg = route.originId === contract.originId ? 'outbound' : 'return';
-      const knots = cls.speedKn * conditionSpeedFactor(conditionOf(ship)) * effects.speed;
+      const knots = cls.speedKn * conditionSpeedFactor(shipCondition(ship)) * effects.speed;
       const voyage: Voyage = {
         routeId,
         contractId: contract.id,
@@ -250,7 +239,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
         let contractId = v.contractId;
         let payout = v.payout;
         const { loadMs, unloadMs, payLeg, cargo, tons } = v;
-        let condition = conditionOf(ship);
+        let condition = shipCondition(ship);
         let risk: RouteRisk | null | undefined;
         let steps = 0;
         let ended = false;
@@ -285,7 +274,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
           }
           const paid = leg === payLeg;
           if (paid) {
-            const free = route ? freightPayout(cargo, tons, legKm, demandOf(s, cargo)) : payout;
+            const free = route ? freightPayout(cargo, tons, legKm, demandFor(s.demand, cargo)) : payout;
             const isContract = contractId !== '';
             const base = isContract ? payout : free;
             const cargoLoss = conditionCargoLoss(condition);
@@ -336,7 +325,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
             const knots = cls.speedKn * conditionSpeedFactor(condition) * effects.speed;
             durationMs = sailingTime(legKm, knots) + round((risk?.delayHours ?? 0) * msPerSeaHour);
           }
-          if (leg === payLeg && route) payout = freightPayout(cargo, tons, legKm, demandOf(s, cargo));
+          if (leg === payLeg && route) payout = freightPayout(cargo, tons, legKm, demandFor(s.demand, cargo));
         }
 
         if (steps === 0) continue;
