@@ -181,3 +181,28 @@ test('a company at level 3 after the story is asked for a rating 1.2 s after lau
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('reaching rank 1 introduces contracts: the tab is ringed, the rest blocked, and its tap retires the intro', async () => {
+  const { page, context, errors } = await game.newPage();
+  await seed(context, { 'havrenko-save': playingSave({ rank: 1, featureIntrosSeen: ['fuel', 'crew', 'used'], ratingSeen: true, ratingDone: true }) });
+  await page.goto(game.url);
+  const card = page.getByTestId('hint-card');
+  await card.waitFor();
+  assert.match(await card.innerText(), /Cargo contracts/);
+  assert.match(await card.innerText(), /➜ Tap the Contracts tab to take premium one-off jobs\./);
+  await page.getByTestId('hint-block').first().waitFor();
+  await page.waitForTimeout(500);
+  await game.shot(page, 'lifecycle-hint-contracts');
+  // A tap beside the hole lands on a pane, not on the map style button underneath.
+  const blocked = await page.evaluate(() => {
+    const b = document.querySelector('[aria-label="Map style"]').getBoundingClientRect();
+    return document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)?.getAttribute('data-testid');
+  });
+  assert.equal(blocked, 'hint-block');
+  await page.locator('[data-coach="nav-contracts"]').click();
+  await card.waitFor({ state: 'detached' });
+  const state = await page.evaluate(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state);
+  assert.ok(state.featureIntrosSeen.includes('contracts'));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
