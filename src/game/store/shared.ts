@@ -66,9 +66,9 @@ export function whileManagerActing<T>(fn: () => T): T {
   }
 }
 
-/** The player-action count after one more counted action (unchanged while the manager acts). */
-export function bumpedActions(state: Pick<GameState, 'actionsSinceAd'>): number {
-  return managerActing ? state.actionsSinceAd : state.actionsSinceAd + 1;
+/** The player-action count after `count` more counted actions (unchanged while the manager acts). */
+export function bumpedActions(state: Pick<GameState, 'actionsSinceAd'>, count = 1): number {
+  return managerActing ? state.actionsSinceAd : state.actionsSinceAd + count;
 }
 
 /**

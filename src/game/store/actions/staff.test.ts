@@ -171,9 +171,13 @@ describe('hiring and letting go', () => {
     expect(s().staff.rating.hired).toBe(6);
   });
 
-  it('autoHireCrew hires exactly the short roles, one counted action per role', () => {
+  it('autoHireCrew hires exactly the short roles in one write, one counted action per role', () => {
     store.setState({ ships: fleet(ship('a', 'starter', true)), staff: staffWith({ engineer: { hired: 2 }, rating: { hired: 10 } }) });
+    let writes = 0;
+    const stop = store.subscribe(() => (writes += 1));
     const r = s().autoHireCrew(1);
+    stop();
+    expect(writes).toBe(1);
     expect(r).toEqual({ ok: true, revenue: -23_200, message: 'Hired 1× Captain, 2× Deck & Engine Crew for $23,200 in signing fees.' });
     expect(s().cash).toBe(2_000_000 - 23_200);
     expect([s().staff.captain.hired, s().staff.engineer.hired, s().staff.rating.hired]).toEqual([2, 2, 12]);

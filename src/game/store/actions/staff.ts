@@ -139,14 +139,17 @@ export function createStaffActions(set: SetState, get: GetState): StaffActions {
       if (!(s.cash >= quote.fee)) {
         return { ok: false, reason: notEnoughCashMessage(quote.fee, s.cash, 'crew signing fees are') };
       }
+      // Each short role is hired as `hireStaff` would (crew roles have no cap or level lock, and
+      // the whole fee was checked above), counting one action per role, in one write.
       const hires: string[] = [];
+      const staff = { ...s.staff };
       for (const role of crewRoles) {
         const n = quote.short[role];
         if (!n) continue;
-        // Cannot refuse: crew roles have no cap or level lock, and the whole fee was checked above.
-        hireStaff(role, n);
+        staff[role] = { ...staff[role], hired: staff[role].hired + n };
         hires.push(`${n}× ${roleLabels[role]}`);
       }
+      set({ cash: s.cash - quote.fee, staff, actionsSinceAd: bumpedActions(s, hires.length) });
       return {
         ok: true,
         revenue: -quote.fee,
