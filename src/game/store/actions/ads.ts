@@ -18,6 +18,7 @@ import {
   type AdPacingConfig,
 } from '../adPacing';
 import { bumpAction, isFiniteNumber, serviceSkipMs } from '../shared';
+import { ownEntry } from './network';
 import type {
   ActionResult,
   AdRewardType,
@@ -156,8 +157,7 @@ export function createAdActions(set: SetState, get: GetState): AdActions {
   };
 
   const payServiceSkip = (shipId: string): ActionResult => {
-    const ships = get().ships;
-    const ship = Object.prototype.hasOwnProperty.call(ships, shipId) ? ships[shipId] : undefined;
+    const ship = ownEntry(get().ships, shipId);
     if (!ship) return { ok: false, reason: 'Unknown ship' };
     if (!isFiniteNumber(ship.serviceUntil)) return { ok: false, reason: 'That ship has already left the dry dock' };
     get().skipService(shipId, serviceSkipMs);
