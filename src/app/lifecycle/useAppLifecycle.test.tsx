@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoryStep } from '../../game/content/story';
 import { portById } from '../../game/atlas/ports';
@@ -11,6 +11,9 @@ import { currentNotice } from '../../lib/notices';
 import { initialNav, type NavState } from '../navigation';
 import { setRatingConfigSource, defaultRatingConfig, type RatingConfig } from '../rating/ratingConfig';
 import { setUpHudTest, tearDownHudTest, clock } from '../hud/hudTestSetup';
+import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSettings';
+import { setVpnFetch } from '../gates/checkVpn';
+import { VpnGate } from '../gates/VpnGate';
 import { setLifecycleReports } from './reports';
 import { useAppLifecycle, useDailyDoubleNotice } from './useAppLifecycle';
 
@@ -40,14 +43,14 @@ vi.mock('../../game/store/tick', async (importOriginal) => {
 
 /** The App's part in the lifecycle: it owns the navigation state and hands it over. */
 const harness: { nav: NavState; patch: (p: Partial<NavState>) => void } = { nav: initialNav, patch: () => undefined };
-function Harness({ start }: { start?: Partial<NavState> }) {
+function Harness({ start, children }: { start?: Partial<NavState>; children?: ReactNode }) {
   const [nav, setNav] = useState<NavState>({ ...initialNav, ...start });
   const patch = useCallback((p: Partial<NavState>) => setNav((n) => ({ ...n, ...p })), []);
   harness.nav = nav;
   harness.patch = (p) => act(() => patch(p));
   useDailyDoubleNotice(nav.dailyOpen);
   useAppLifecycle(nav, patch);
-  return null;
+  return <>{children}</>;
 }
 
 let visibility: 'visible' | 'hidden' = 'visible';
@@ -250,6 +253,30 @@ describe('background and foreground', () => {
     calls.length = 0;
     setVisibility('visible');
     expect(calls).toEqual(['catchUp', 'cancelComeback', 'clearSpeedTimerSnapshot', 'playMusic']);
+  });
+
+  it("with the App mounted round the VPN gate, the gate's check starts before the catch-up", () => {
+    applyBuildSettings({ ipInfoEndpoint: 'https://ip.example.test/json' });
+    setVpnFetch(() => {
+      calls.push('vpnCheck');
+      return new Promise<Response>(() => undefined);
+    });
+    try {
+      playingState();
+      render(
+        <Harness>
+          <VpnGate />
+        </Harness>,
+      );
+      recordStoreCalls();
+      setVisibility('hidden');
+      calls.length = 0;
+      setVisibility('visible');
+      expect(calls).toEqual(['vpnCheck', 'catchUp', 'cancelComeback', 'clearSpeedTimerSnapshot', 'playMusic']);
+    } finally {
+      setVpnFetch(null);
+      resetBuildSettings();
+    }
   });
 
   it('does not resume music on return when the setting is off', () => {
