@@ -10,6 +10,7 @@ import type { StaffRole } from '../../content/crew';
 import { homePortId, portIds } from '../../atlas/ports';
 import { clamp } from '../../math';
 import { bumpedActions, isFiniteNumber, shipNameFor } from '../shared';
+import { ownEntry } from './network';
 import type { ActionResult, GameState, GetState, PortEntry, RenderStats, SetState, Ship, StaffEntry } from '../types';
 
 export type ScenarioPreset = 'mid' | 'end';
@@ -121,18 +122,14 @@ function scenarioPorts(current: GameState['ports'], count: number, t: number): G
     }
   }
   if (!hasHome) {
-    const owned = ownPort(ports, homePortId);
+    const owned = ownEntry(ports, homePortId);
     ports[homePortId] = owned ? { ...owned, isHome: true } : { id: homePortId, unlockedAt: t, isHome: true, warehouse: 0 };
   }
   for (let i = 0; i < count && i < portIds.length; i++) {
     const id = portIds[i];
-    if (!ownPort(ports, id)) ports[id] = { id, unlockedAt: t, warehouse: 0 };
+    if (!ownEntry(ports, id)) ports[id] = { id, unlockedAt: t, warehouse: 0 };
   }
   return ports;
-}
-
-function ownPort(ports: Record<string, PortEntry>, id: string): PortEntry | undefined {
-  return Object.hasOwn(ports, id) ? ports[id] : undefined;
 }
 
 function scenarioStaff(table: Scenario['staff']): Record<StaffRole, StaffEntry> {
