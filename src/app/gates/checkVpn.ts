@@ -31,8 +31,9 @@ export async function checkVpn(timeoutMs: number = vpnCheckTimeoutMs, endpoint: 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
+    // The time-out also covers reading the body: a reply that stalls after its headers would
+    // otherwise leave the check (and the retry button) waiting for ever.
     const response = await doFetch(endpoint, { method: 'GET', cache: 'no-store', signal: controller.signal });
-    clearTimeout(timer);
     if (!response.ok) return 'unknown';
     const body: unknown = await response.json();
     if (body === null) return 'unknown';

@@ -74,6 +74,20 @@ describe('checkVpn', () => {
     expect(await answer).toBe('unknown');
   });
 
+  it('gives up with "unknown" when the reply stalls after its headers', async () => {
+    vi.useFakeTimers();
+    setVpnFetch((_url, init) =>
+      Promise.resolve({
+        ok: true,
+        status: 200,
+        json: () => new Promise((_ok, fail) => init.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')))),
+      } as Response),
+    );
+    const answer = checkVpn(6_000);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(await answer).toBe('unknown');
+  });
+
   it.each([
     ['empty', ''],
     ['plain http', 'http://ip.example.test/json'],
