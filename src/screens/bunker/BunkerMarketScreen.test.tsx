@@ -5,7 +5,9 @@ import { currentNotice } from '../../lib/notices';
 import { gameStore } from '../../game/store/gameStore';
 import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
 import { BunkerMarketScreen } from './BunkerMarketScreen';
-import { fuelChartGeometry } from './bunkerFigures';
+import { bunkerFigures, fuelChartGeometry, prefillAmount } from './bunkerFigures';
+import { fuelForLeg } from '../../game/content/fuel';
+import type { Route, Voyage } from '../../game/store/types';
 
 beforeEach(() => setUpHudTest());
 afterEach(() => tearDownHudTest());
@@ -104,5 +106,34 @@ describe('fuel price chart', () => {
     expect(g?.last).toEqual([354, 114]);
     expect(g?.rising).toBe(false);
     expect(fuelChartGeometry([600])).toBeNull();
+  });
+});
+
+describe('bunker figures', () => {
+  it('burns both legs of every voyage whose route exists, and warns below three trips', () => {
+    const route = { id: 'r', originId: 'a', destId: 'b', distanceKm: 5_000, hazards: { chokepoints: [], piracy: [], basins: [] } } as unknown as Route;
+    const sailing = { routeId: 'r' } as Voyage;
+    const ships = {
+      a: { id: 'a', tierId: 'feeder', name: 'A', boughtAt: 0, condition: 100, voyage: sailing },
+      b: { id: 'b', tierId: 'feeder', name: 'B', boughtAt: 0, condition: 100, voyage: { routeId: 'gone' } as Voyage },
+      c: { id: 'c', tierId: 'feeder', name: 'C', boughtAt: 0, condition: 100, voyage: null },
+    };
+    const perTrip = fuelForLeg(1_000, 5_000, 18) * 2;
+    const f = bunkerFigures({ fuel: perTrip * 2.5, fuelCapLevel: 0, fuelPrices: [600], cash: 0, ships, routes: { r: route } });
+    expect(f.burnPerTrip).toBeCloseTo(perTrip);
+    expect(f.tripsLeft).toBeCloseTo(2.5);
+    expect(f.lowStock).toBe(true);
+    const idle = bunkerFigures({ fuel: 0, fuelCapLevel: 0, fuelPrices: [], cash: 0, ships: { c: ships.c }, routes: {} });
+    expect(idle.lowStock).toBe(false);
+    expect(idle.tripsLeft).toBe(Infinity);
+  });
+
+  it.each([
+    [37.2, 38],
+    [0, null],
+    [null, null],
+    [-3, null],
+  ])('prefill %s sets %s', (prefill, amount) => {
+    expect(prefillAmount(prefill)).toBe(amount);
   });
 });
