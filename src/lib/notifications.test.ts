@@ -99,6 +99,30 @@ describe('scheduleComebackNotifications', () => {
     expect(set[8].schedule.at.toISOString()).toBe('2026-06-16T10:00:00.000Z');
   });
 
+  it.each(['requestPermissions', 'schedule'] as const)('a return to the foreground while %s is under way leaves nothing waiting', async (slow) => {
+    let release: () => void = () => undefined;
+    let reached: () => void = () => undefined;
+    const gate = new Promise<void>((ok) => (release = ok));
+    const arrived = new Promise<void>((ok) => (reached = ok));
+    const rec = recordingPlugin();
+    const inner = rec.plugin[slow] as (o?: unknown) => Promise<unknown>;
+    rec.plugin[slow] = (async (o?: unknown) => {
+      const result = inner(o);
+      reached();
+      await gate;
+      return result;
+    }) as never;
+    setLocalNotificationsSource(() => rec.plugin);
+    const leaving = scheduleComebackNotifications();
+    await arrived;
+    await cancelComebackNotifications();
+    release();
+    await leaving;
+    // Either nothing was scheduled, or the set was withdrawn after it went out.
+    expect(rec.calls.lastIndexOf('cancel')).toBeGreaterThan(rec.calls.lastIndexOf('schedule'));
+    expect(rec.calls).toContain(slow === 'schedule' ? 'schedule' : 'permission');
+  });
+
   it('schedules without a channel where the plugin has none (iOS)', async () => {
     const rec = recordingPlugin({ createChannel: undefined });
     setLocalNotificationsSource(() => rec.plugin);

@@ -196,9 +196,12 @@ export function resetNotificationMemory(): void {
   lastPicked.clear();
 }
 
-export async function cancelComebackNotifications(): Promise<void> {
-  const plugin = localNotifications();
-  if (!plugin) return;
+// Bumped by every return to the foreground: a schedule still under way when the player came
+// back stops, or withdraws its set again, instead of leaving nine reminders waiting while the
+// game is in use.
+let returns = 0;
+
+async function withdraw(plugin: LocalNotificationsPlugin): Promise<void> {
   try {
     await plugin.cancel({ notifications: comebackIds.map((id) => ({ id })) });
   } catch {
@@ -206,13 +209,21 @@ export async function cancelComebackNotifications(): Promise<void> {
   }
 }
 
+export async function cancelComebackNotifications(): Promise<void> {
+  returns++;
+  const plugin = localNotifications();
+  if (plugin) await withdraw(plugin);
+}
+
 export async function scheduleComebackNotifications(): Promise<void> {
   const plugin = localNotifications();
   if (!plugin) return;
+  const leftAt = returns;
   try {
     await plugin.requestPermissions();
     await ensureComebackChannel(plugin);
-    await cancelComebackNotifications();
+    await withdraw(plugin);
+    if (returns !== leftAt) return;
     const at = now();
     const notifications: ScheduledNotification[] = comebackNotifications.map((row) => {
       const text = pickVariation(row);
@@ -229,6 +240,7 @@ export async function scheduleComebackNotifications(): Promise<void> {
       };
     });
     await plugin.schedule({ notifications });
+    if (returns !== leftAt) await withdraw(plugin);
   } catch {
     // A refused permission or a plugin error: the player simply gets no reminders.
   }
