@@ -81,10 +81,9 @@ for (const [label, backend] of [
   console.log(`save size, ${label}: ${(backend.data.get(saveKey) ?? '').length} bytes`);
 }
 
-function saveWrite(store: GameStoreApi, backend: ReturnType<typeof memoryBackend>): void {
-  const { persist } = store as unknown as { persist: { getOptions(): { storage: { setItem(n: string, v: unknown): void } } } };
-  persist.getOptions().storage.setItem(saveKey, { state: store.getState(), version: 0 });
-  void backend;
+/** The write the store makes after every change: the whole state through the save's storage. */
+function saveWrite(store: GameStoreApi): void {
+  void store.persist.getOptions().storage?.setItem(saveKey, { state: store.getState(), version: 0 });
 }
 
 describe('tick with its save write', () => {
@@ -99,6 +98,6 @@ describe('tick with its save write', () => {
 });
 
 describe('save write alone (stringify + storage)', () => {
-  bench('new game', () => saveWrite(small, smallBackend));
-  bench('large company', () => saveWrite(large, largeBackend));
+  bench('new game', () => saveWrite(small));
+  bench('large company', () => saveWrite(large));
 });

@@ -2,7 +2,7 @@
 // store holds them; every id is a string. Content ids are plain string aliases: the
 // content tables own the lists of valid ids, the save keeps only the ids.
 
-import type { StoreApi } from 'zustand/vanilla';
+import type { Mutate, StoreApi } from 'zustand/vanilla';
 import type { StaffRole } from '../content/crew';
 import type { Units } from '../content/units';
 import type { RouteHazards } from '../atlas/hazards';
@@ -355,4 +355,5 @@ export type SetState = (
 /** The current state with every action; during a tick, the tick's working state. */
 export type GetState = () => GameStore;
 
-export type GameStoreApi = StoreApi<GameStore>;
+/** The store with its save layer (`persist`: rehydrate, options, hydration listeners). */
+export type GameStoreApi = Mutate<StoreApi<GameStore>, [['zustand/persist', GameStore]]>;
