@@ -8,6 +8,7 @@ import { gameStore } from '../../game/store/gameStore';
 import { runTick } from '../../game/store/tick';
 import { localDayNumber } from '../../game/content/daily';
 import { currentNotice } from '../../lib/notices';
+import { appSlots } from '../appSlots';
 import { initialNav, type NavState } from '../navigation';
 import { setRatingConfigSource, defaultRatingConfig, type RatingConfig } from '../rating/ratingConfig';
 import { setUpHudTest, tearDownHudTest, clock } from '../hud/hudTestSetup';
@@ -88,8 +89,12 @@ function playingState(extra: Record<string, unknown> = {}) {
   } as never);
 }
 
+const realDailyModal = appSlots.DailyRewardModal;
+
 beforeEach(() => {
   setUpHudTest();
+  // A stand-in modal, so the launch check has somewhere to open the daily reward.
+  appSlots.DailyRewardModal = () => null;
   calls.length = 0;
   reports.length = 0;
   visibility = 'visible';
@@ -105,6 +110,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  appSlots.DailyRewardModal = realDailyModal;
   setLifecycleReports(null);
   setRatingConfigSource(null);
   tearDownHudTest();
@@ -130,6 +136,18 @@ describe('launch', () => {
     playingState({ playerName: '   ' });
     render(<Harness />);
     expect(reports).toEqual(['crash 1', 'complete']);
+  });
+
+  it('opens nothing while the build has no daily reward modal', () => {
+    const modal = appSlots.DailyRewardModal;
+    appSlots.DailyRewardModal = null;
+    try {
+      playingState({ dailyLastClaim: -1 });
+      render(<Harness />);
+      expect(harness.nav.dailyOpen).toBe(false);
+    } finally {
+      appSlots.DailyRewardModal = modal;
+    }
   });
 
   it.each([

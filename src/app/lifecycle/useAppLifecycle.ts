@@ -14,6 +14,7 @@ import { showNotice } from '../../lib/notices';
 import { currentSettings } from '../../lib/playerSettings';
 import { useGame } from '../../lib/useGame';
 import { startServices } from '../../services/startup';
+import { appSlots } from '../appSlots';
 import type { NavState } from '../navigation';
 import { useRatingConfig } from '../rating/ratingConfig';
 import { dailyDoubleMessage } from './dailyDoubleNotice';
@@ -191,6 +192,9 @@ export function useAppLifecycle(nav: NavState, patch: Patch): void {
 
   // The daily reward at launch, only once the story is done; a return from the background does not repeat it.
   useEffect(() => {
+    // Without the modal in this build, an open flag would be an invisible panel that holds the
+    // interstitials and the map style sheet back for the whole run.
+    if (appSlots.DailyRewardModal === null) return;
     const s = gameStore.getState();
     if (s.storyDone && dailyRewardState(s.dailyLastClaim, s.dailyStreak).available) patch({ dailyOpen: true });
     // Launch only.
