@@ -14,7 +14,7 @@ vi.mock('./map/HarborMap', () => ({
 
 const saved: Partial<AppSlots> = {};
 function fill<K extends keyof AppSlots>(key: K, component: AppSlots[K]) {
-  saved[key] = appSlots[key] as never;
+  if (!(key in saved)) saved[key] = appSlots[key] as never;
   appSlots[key] = component;
 }
 
@@ -99,6 +99,23 @@ describe('App', () => {
     expect(screen.getByTestId('settings').dataset.open).toBe('true');
     fireEvent.click(screen.getByText('nav fleet'));
     expect(screen.getByTestId('settings').dataset.open).toBe('false');
+  });
+
+  it('draws the settings and Voyage Pass buttons only once their screens are mounted', () => {
+    // Opened with no screen, settings would hold every coach mark back behind a locked navigation.
+    gameStore.setState({ storyDone: false, storyStep: 2 });
+    const cases: [AppSlots['SettingsScreen'], AppSlots['VoyagePassScreen'], string[]][] = [
+      [null, null, []],
+      [screenStub('settings'), null, ['Settings']],
+      [null, screenStub('pass'), ['Voyage Pass']],
+    ];
+    for (const [settings, pass, shown] of cases) {
+      fill('SettingsScreen', settings);
+      fill('VoyagePassScreen', pass);
+      const { unmount } = render(<App />);
+      expect(['Settings', 'Voyage Pass'].filter((label) => screen.queryByLabelText(label) !== null)).toEqual(shown);
+      unmount();
+    }
   });
 
   it('during the story hides the Fleet Manager and map style buttons and offers to skip the tutorial', () => {

@@ -316,12 +316,18 @@ export function App() {
                 </span>
               </button>
             )}
-            <button type="button" className="hv-round-btn" aria-label="Settings" onClick={() => patch({ settingsOpen: true })}>
-              <Icon name="settings" size={22} />
-            </button>
-            <button type="button" className="hv-round-btn hv-pass-btn" aria-label="Voyage Pass" onClick={() => patch({ tab: 'pass' })}>
-              <Icon name="trophy" size={24} />
-            </button>
+            {/* Only once their screens are mounted: opened with nothing to show, they would leave
+                a blank view (or hold the story's coach marks back) with no way to close them. */}
+            {s.SettingsScreen && (
+              <button type="button" className="hv-round-btn" aria-label="Settings" onClick={() => patch({ settingsOpen: true })}>
+                <Icon name="settings" size={22} />
+              </button>
+            )}
+            {s.VoyagePassScreen && (
+              <button type="button" className="hv-round-btn hv-pass-btn" aria-label="Voyage Pass" onClick={() => patch({ tab: 'pass' })}>
+                <Icon name="trophy" size={24} />
+              </button>
+            )}
           </div>
         )}
         {/* 35, 36, 37 */}
