@@ -8,7 +8,7 @@
 //   2. Here: import both names, add `<Family>Actions` to the GameStore type below, and spread
 //      `...create<Family>Actions(f.set, f.get)` into the creator.
 //   3. A family that implements a tick step adds it to the chain in tick.ts.
-// Shared helpers: shared.ts (refusal texts, bumpedActions/bumpAction, random draws, ship names),
+// Shared helpers: shared.ts (refusal texts, bumpedActions/bumpAction, random picks, ship names),
 // actions/progression.ts (applyXp, xpAwardPatch), initialState.ts; tests use testing.ts
 // (testStore, memoryBackend, startTestClock).
 // Tick steps run inside a batch (see frame.ts): get() returns the tick's working state and all

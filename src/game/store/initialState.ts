@@ -135,10 +135,3 @@ export function initialGameState(): GameState {
   };
 }
 
-let keyList: readonly (keyof GameState)[] | null = null;
-
-/** The data field names of GameState, in declaration order (built on first use). */
-export function gameStateKeys(): readonly (keyof GameState)[] {
-  keyList ??= Object.keys(initialGameState()) as (keyof GameState)[];
-  return keyList;
-}

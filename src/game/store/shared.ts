@@ -51,10 +51,6 @@ export function isManagerActing(): boolean {
   return managerActing;
 }
 
-export function setManagerActing(acting: boolean): void {
-  managerActing = acting;
-}
-
 /** Runs fn with `managerActing` raised, restoring the previous value afterwards. */
 export function whileManagerActing<T>(fn: () => T): T {
   const before = managerActing;
@@ -78,11 +74,6 @@ export function bumpedActions(state: Pick<GameState, 'actionsSinceAd'>, count = 
 export function bumpAction(set: SetState, get: GetState): void {
   if (managerActing) return;
   set({ actionsSinceAd: get().actionsSinceAd + 1 });
-}
-
-/** a + r × (b − a) for a uniform r in [0, 1). */
-export function randomBetween(a: number, b: number): number {
-  return a + rng() * (b - a);
 }
 
 /** A uniformly chosen element; undefined for an empty list. */
