@@ -118,6 +118,23 @@ describe('App', () => {
     }
   });
 
+  it('hands the top bar the medal and level openers only once their screens are mounted', () => {
+    let handed: { gems: boolean; level: boolean } | null = null;
+    fill('TopBar', ({ onOpenGems, onOpenLevel }) => {
+      handed = { gems: onOpenGems !== undefined, level: onOpenLevel !== undefined };
+      return null;
+    });
+    fill('MedalExchangeScreen', null);
+    fill('LevelRewardsModal', null);
+    const first = render(<App />);
+    expect(handed).toEqual({ gems: false, level: false });
+    first.unmount();
+    fill('MedalExchangeScreen', screenStub('exchange'));
+    fill('LevelRewardsModal', screenStub('levels'));
+    render(<App />);
+    expect(handed).toEqual({ gems: true, level: true });
+  });
+
   it('during the story hides the Fleet Manager and map style buttons and offers to skip the tutorial', () => {
     gameStore.setState({ storyDone: false, storyStep: 2 });
     render(<App />);

@@ -166,8 +166,10 @@ export function App() {
           component={s.TopBar}
           props={{
             onOpenFuel: openBunker,
-            onOpenGems: () => patch({ exchangeOpen: true }),
-            onOpenLevel: () => patch({ levelRewardsOpen: true }),
+            // A pill whose screen is not mounted yet opens nothing (an open flag with no screen
+            // would hold the story's coach marks back with no way to close it).
+            onOpenGems: s.MedalExchangeScreen ? () => patch({ exchangeOpen: true }) : undefined,
+            onOpenLevel: s.LevelRewardsModal ? () => patch({ levelRewardsOpen: true }) : undefined,
             onOpenShopCash: () => openShop('cash'),
             showFuel: features.fuel && storyDone,
           }}
