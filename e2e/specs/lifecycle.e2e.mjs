@@ -67,6 +67,13 @@ test('a fresh profile opens on the title screen, names the line and meets the fi
   assert.ok(await field.evaluate((el) => el === document.activeElement));
   await page.waitForTimeout(400);
   await game.shot(page, 'lifecycle-profile');
+  // A blocked name: Enter shows the warning at once and names nothing.
+  await field.fill('Shit Happens Line');
+  assert.ok(await page.getByRole('button', { name: 'Set sail' }).isDisabled());
+  await field.press('Enter');
+  await page.getByText("This name isn't allowed. Please choose a different name.").waitFor();
+  assert.equal(await field.getAttribute('aria-invalid'), 'true');
+  await game.shot(page, 'lifecycle-profile-blocked');
   await field.fill('Harbor Lights');
   await field.press('Enter');
 
