@@ -33,8 +33,9 @@ export interface OpenCloseProps {
 
 export interface TopBarSlotProps {
   onOpenFuel(): void;
-  onOpenGems(): void;
-  onOpenLevel(): void;
+  /** Absent while the screen it opens is not mounted. */
+  onOpenGems?: () => void;
+  onOpenLevel?: () => void;
   onOpenShopCash(): void;
   showFuel: boolean;
 }
