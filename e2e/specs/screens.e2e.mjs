@@ -49,6 +49,9 @@ function companySave() {
       storyStep: 22,
       playerName: 'Northwind Lines',
       gameTime: 1_000_000,
+      // The rating prompt has had its turn.
+      ratingDone: true,
+      ratingSeen: true,
       gameAnchor: now,
       cash: 3_400_000,
       gems: 45,

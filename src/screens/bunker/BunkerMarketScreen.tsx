@@ -2,7 +2,6 @@
 // fleet's burn, the storage upgrade, and the amount to buy. The chosen amount lasts between
 // openings; the fleet screen's "Refuel to sail" hands over the tonnes to set.
 import { useEffect, useMemo, useState } from 'react';
-import { useShallow } from 'zustand/react/shallow';
 import { maxFuelCapLevel } from '../../game/content/fuel';
 import { formatGrouped, formatMoney, formatMoneyShort } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
@@ -10,8 +9,8 @@ import type { BunkerMarketSlotProps } from '../../app/appSlots';
 import { ScreenShell } from '../../app/hud/ScreenShell';
 import { clickFeedback } from '../../lib/feedback';
 import { CashIcon, MedalIcon } from '../../lib/images';
-import { useGame } from '../../lib/useGame';
 import { reportResult } from '../fleet/reportResult';
+import { useOpenView } from '../fleet/useOpenView';
 import { bunkerFigures, buyAmountOf, prefillAmount } from './bunkerFigures';
 import { FuelPriceChart } from './FuelPriceChart';
 import './bunker.css';
@@ -22,8 +21,7 @@ const startAmount = 200;
 
 export function BunkerMarketScreen({ open, onClose, prefillTonnes }: BunkerMarketSlotProps) {
   const [amount, setAmount] = useState(startAmount);
-  const s = useGame(
-    useShallow((st) => ({
+  const s = useOpenView(open, (st) => ({
       fuel: st.fuel,
       fuelCapLevel: st.fuelCapLevel,
       fuelPrices: st.fuelPrices,
@@ -32,8 +30,7 @@ export function BunkerMarketScreen({ open, onClose, prefillTonnes }: BunkerMarke
       ships: st.ships,
       routes: st.routes,
       currency: st.units.currency,
-    })),
-  );
+  }));
   const f = useMemo(() => bunkerFigures(s), [s]);
 
   useEffect(() => {

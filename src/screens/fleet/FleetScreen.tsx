@@ -2,7 +2,6 @@
 // order, and the shipyard of new builds and second-hand tonnage. It stays mounted while closed,
 // so its tab, order source and open picker last between openings.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useShallow } from 'zustand/react/shallow';
 import { buyableClassIds } from '../../game/content/ships';
 import { StoryStep } from '../../game/content/story';
 import { formatMoneyShort } from '../../game/content/units';
@@ -11,12 +10,11 @@ import type { Route, Ship } from '../../game/store/types';
 import type { FleetScreenSlotProps } from '../../app/appSlots';
 import { ScreenShell } from '../../app/hud/ScreenShell';
 import { clickFeedback } from '../../lib/feedback';
-import { useGame } from '../../lib/useGame';
-import { useGameClock } from '../../lib/useGameClock';
 import { ShipDetailsSheet } from '../shipDetails/ShipDetailsSheet';
 import { needsService, type ShipDetailTarget } from './fleetRules';
 import { OwnedShipCard } from './OwnedShipCard';
 import { reportResult } from './reportResult';
+import { useOpenView, useScreenClock } from './useOpenView';
 import { IncomingVesselCard, NewBuildCard, UsedListingCard } from './ShipyardCards';
 import './fleet.css';
 
@@ -38,8 +36,7 @@ export function FleetScreen({ open, onClose, onOpenMaintenance, onOpenStaff, onO
   const [detail, setDetail] = useState<ShipDetailTarget | null>(null);
   const [highlight, setHighlight] = useState<string | null>(null);
 
-  const v = useGame(
-    useShallow((s) => ({
+  const v = useOpenView(open, (s) => ({
       ships: s.ships,
       routes: s.routes,
       cash: s.cash,
@@ -53,9 +50,8 @@ export function FleetScreen({ open, onClose, onOpenMaintenance, onOpenStaff, onO
       maintenanceOn: s.featureOn('maintenance'),
       usedOn: s.featureOn('used'),
       currency: s.units.currency,
-    })),
-  );
-  const now = useGameClock(500);
+  }));
+  const now = useScreenClock(open, 500);
 
   const shipList = useMemo(() => Object.values(v.ships), [v.ships]);
   const routeList = useMemo(() => Object.values(v.routes), [v.routes]);

@@ -2,7 +2,6 @@
 // the crew each ship class needs, and a stack of "signed on" toasts after each hire.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnimatePresence, motion, useIsPresent } from 'motion/react';
-import { useShallow } from 'zustand/react/shallow';
 import { baseCrewNeeds, crewRoles, officerRoles, roleLabels, type CrewRole, type StaffRole } from '../../game/content/crew';
 import { shipClasses } from '../../game/content/ships';
 import { formatMoney } from '../../game/content/units';
@@ -10,9 +9,9 @@ import { gameStore } from '../../game/store/gameStore';
 import type { OpenCloseProps } from '../../app/appSlots';
 import { ScreenShell } from '../../app/hud/ScreenShell';
 import { useGame } from '../../lib/useGame';
-import { useGameClock } from '../../lib/useGameClock';
 import { minutesSeconds } from '../fleet/fleetRules';
 import { reportResult } from '../fleet/reportResult';
+import { useOpenView, useScreenClock } from '../fleet/useOpenView';
 import { StaffRoleCard } from './StaffRoleCard';
 import { maxToasts, nextPayrollLeft, pushToast, toastMs, type StaffToast } from './staffView';
 import './staff.css';
@@ -83,20 +82,19 @@ function ToastPill({ text, layer }: { text: string; layer: number }) {
 }
 
 export function StaffScreen({ open, onClose }: OpenCloseProps) {
-  const v = useGame(
-    useShallow((s) => ({
-      staff: s.staff,
-      cash: s.cash,
-      level: s.level,
-      training: s.training,
-      lastPayrollAt: s.lastPayrollAt,
-      speed: Math.max(1, s.gameSpeed),
-      ships: s.ships,
-      currency: s.units.currency,
-    })),
-  );
-  const now = useGameClock(1_000);
-  const payroll = useGame((s) => s.payrollPerPeriod());
+  const v = useOpenView(open, (s) => ({
+    staff: s.staff,
+    cash: s.cash,
+    level: s.level,
+    training: s.training,
+    lastPayrollAt: s.lastPayrollAt,
+    speed: Math.max(1, s.gameSpeed),
+    ships: s.ships,
+    payroll: s.payrollPerPeriod(),
+    currency: s.units.currency,
+  }));
+  const now = useScreenClock(open, 1_000);
+  const payroll = v.payroll;
   const atSea = gameStore.getState().crewAssigned();
 
   const [toasts, setToasts] = useState<StaffToast[]>([]);
