@@ -122,9 +122,9 @@ test('losing the connection shows "Connection lost" over the game; back online r
   const gate = page.getByTestId('offline-gate');
   await gate.waitFor();
   assert.ok(await page.getByText("You're offline").isVisible());
-  // The gate takes every tap: the settings button underneath cannot be reached.
+  // The gate takes every tap: the map style button underneath cannot be reached.
   const onTop = await page.evaluate(() => {
-    const b = document.querySelector('[aria-label="Settings"]').getBoundingClientRect();
+    const b = document.querySelector('[aria-label="Map style"]').getBoundingClientRect();
     return document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)?.closest('[data-testid="offline-gate"]') !== null;
   });
   assert.ok(onTop);
