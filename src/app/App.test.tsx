@@ -135,6 +135,32 @@ describe('App', () => {
     expect(handed).toEqual({ gems: true, level: true });
   });
 
+  it('a Head office tile opens nothing while its screen is not mounted, so the coach marks are not held back', () => {
+    gameStore.setState({ storyDone: false, storyStep: 2 });
+    fill('HeadOfficeTab', ({ onOpenCompanyRank, onOpenMaintenance }) => (
+      <div>
+        <button onClick={onOpenCompanyRank}>rank card</button>
+        <button onClick={onOpenMaintenance}>servicing tile</button>
+      </div>
+    ));
+    fill('CoachMarks', ({ openPanel }) => <div data-testid="coach" data-panel={openPanel ?? ''} />);
+    const cases: [AppSlots['CompanyRankScreen'], AppSlots['DryDockScreen'], string, string][] = [
+      [null, null, '', ''],
+      [screenStub('rank'), screenStub('dock'), 'milestones', 'maint'],
+    ];
+    for (const [rank, dock, afterRank, afterDock] of cases) {
+      fill('CompanyRankScreen', rank);
+      fill('DryDockScreen', dock);
+      const { unmount } = render(<App />);
+      fireEvent.click(screen.getByText('rank card'));
+      expect(screen.getByTestId('coach').dataset.panel).toBe(afterRank);
+      if (rank) fireEvent.click(screen.getByText('close rank'));
+      fireEvent.click(screen.getByText('servicing tile'));
+      expect(screen.getByTestId('coach').dataset.panel).toBe(afterDock);
+      unmount();
+    }
+  });
+
   it('during the story hides the Fleet Manager and map style buttons and offers to skip the tutorial', () => {
     gameStore.setState({ storyDone: false, storyStep: 2 });
     render(<App />);

@@ -129,6 +129,11 @@ export function App() {
 
   const s = appSlots;
   const close = (key: keyof NavState) => () => patch({ [key]: false } as Partial<NavState>);
+  // A screen not mounted yet is not opened: its flag would count as an open panel (holding the
+  // story's coach marks back) with no screen to close it.
+  const openIfMounted = (screen: unknown, open: Partial<NavState>) => () => {
+    if (screen) patch(open);
+  };
   const navHide: TabKey[] = features.contracts ? [] : ['contracts'];
   const navLocked = !storyDone && storyStep !== StoryStep.GO_DASH && storyStep !== StoryStep.GO_FLEET;
 
@@ -151,8 +156,8 @@ export function App() {
             visible: nav.tab === 'dashboard',
             onOpenFuel: openBunker,
             onOpenStaff: () => patch({ staffOpen: true }),
-            onOpenMaintenance: () => patch({ dryDockOpen: true }),
-            onOpenCompanyRank: () => patch({ companyRankOpen: true }),
+            onOpenMaintenance: openIfMounted(s.DryDockScreen, { dryDockOpen: true }),
+            onOpenCompanyRank: openIfMounted(s.CompanyRankScreen, { companyRankOpen: true }),
           }}
         />
         {/* 3 */}
@@ -209,7 +214,7 @@ export function App() {
             focusShipId: nav.fleetFocusShipId,
             onFocusDone: () => patch({ fleetFocusShipId: null }),
             onClose: toHarbor,
-            onOpenMaintenance: () => patch({ dryDockOpen: true }),
+            onOpenMaintenance: openIfMounted(s.DryDockScreen, { dryDockOpen: true }),
             onOpenStaff: () => patch({ staffOpen: true }),
             onOpenFuel: (tonnes?: number) => patch({ tab: 'harbor', bunkerPrefillTonnes: tonnes ?? null, bunkerOpen: true }),
           }}
