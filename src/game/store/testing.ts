@@ -4,7 +4,9 @@ import { expect } from 'vitest';
 import { setSeams, seededRng } from '../seams';
 import { createGameStore } from './gameStore';
 import type { SaveBackend } from './persistence';
-import type { GameStoreApi } from './types';
+import { routeIdFor } from './actions/network';
+import type { RouteHazards } from '../atlas/hazards';
+import type { GameState, GameStoreApi, Route, Ship } from './types';
 
 export interface MemoryBackend extends SaveBackend {
   data: Map<string, string>;
@@ -59,4 +61,35 @@ export function expectRefusal(store: GameStoreApi, run: () => unknown, reason: s
   const before = store.getState();
   expect(run()).toEqual({ ok: false, reason });
   expect(store.getState()).toBe(before);
+}
+
+// ---- a small fleet fixture: four neighbouring owned ports, lanes and ships between them ----
+
+/** Four owned ports of the US East Coast; the first is home. */
+export const fixturePorts = ['port-newyork', 'port-norfolk', 'port-savannah', 'port-charleston'] as const;
+
+const noHazards: RouteHazards = { chokepoints: [], piracy: [], basins: [] };
+
+/** A lane of the given length between two ports, opened from a to b. */
+export function testLane(a: string, b: string, km: number, hazards: RouteHazards = noHazards): Route {
+  return { id: routeIdFor(a, b), originId: a, destId: b, distanceKm: km, hazards };
+}
+
+/** A docked starter ship at full condition, with the given changes. */
+export function testShip(id: string, patch: Partial<Ship> = {}): Ship {
+  return { id, tierId: 'starter', name: `MV ${id}`, boughtAt: 0, voyage: null, condition: 100, ...patch };
+}
+
+/** The fixture ports owned, the story over and plenty of fuel, plus the given lanes, ships and fields. */
+export function fleetCompany(store: GameStoreApi, routes: Route[], ships: Ship[], extra: Partial<GameState> = {}): void {
+  const ports: GameState['ports'] = {};
+  for (const id of fixturePorts) ports[id] = { id, unlockedAt: 0, warehouse: 0, ...(id === fixturePorts[0] ? { isHome: true } : {}) };
+  store.setState({
+    ports,
+    routes: Object.fromEntries(routes.map((r) => [r.id, r])),
+    ships: Object.fromEntries(ships.map((x) => [x.id, x])),
+    storyDone: true,
+    fuel: 100_000,
+    ...extra,
+  });
 }

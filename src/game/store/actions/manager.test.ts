@@ -5,7 +5,7 @@ import { isManagerActing } from '../shared';
 import { initialStaff } from '../initialState';
 import { runForegroundTick, runTick } from '../tick';
 import { servicePrice } from './dryDock';
-import { startTestClock, testStore } from '../testing';
+import { fixturePorts, fleetCompany, startTestClock, testLane as lane, testShip as ship, testStore } from '../testing';
 import type { RouteHazards } from '../../atlas/hazards';
 import type { GameState, GameStoreApi, Route, Ship, Voyage } from '../types';
 import type { GameStore } from '../gameStore';
@@ -13,16 +13,7 @@ import type { GameStore } from '../gameStore';
 let store: GameStoreApi;
 const s = () => store.getState();
 
-const noHazards: RouteHazards = { chokepoints: [], piracy: [], basins: [] };
-const A = 'port-newyork';
-const B = 'port-norfolk';
-const C = 'port-savannah';
-const D = 'port-charleston';
-
-function lane(a: string, b: string, km: number, hazards: RouteHazards = noHazards): Route {
-  const id = a < b ? `route-${a}-${b}` : `route-${b}-${a}`;
-  return { id, originId: a, destId: b, distanceKm: km, hazards };
-}
+const [A, B, C, D] = fixturePorts;
 
 function voyageOn(route: Route): Voyage {
   return {
@@ -41,10 +32,6 @@ function voyageOn(route: Route): Voyage {
   };
 }
 
-function ship(id: string, patch: Partial<Ship> = {}): Ship {
-  return { id, tierId: 'starter', name: `MV ${id}`, boughtAt: 0, voyage: null, condition: 100, ...patch };
-}
-
 /** Plenty of crew for any ship: the manager's own rules are what is under test. */
 function plentyOfCrew(): GameState['staff'] {
   const staff = initialStaff();
@@ -57,19 +44,7 @@ function plentyOfCrew(): GameState['staff'] {
 
 /** A company past the story with the manager on, four ports, the given lanes and ships. */
 function company(routes: Route[], ships: Ship[], extra: Partial<GameState> = {}): void {
-  const ports: GameState['ports'] = {};
-  for (const id of [A, B, C, D]) ports[id] = { id, unlockedAt: 0, warehouse: 0, ...(id === A ? { isHome: true } : {}) };
-  store.setState({
-    ports,
-    routes: Object.fromEntries(routes.map((r) => [r.id, r])),
-    ships: Object.fromEntries(ships.map((x) => [x.id, x])),
-    staff: plentyOfCrew(),
-    storyDone: true,
-    managerOn: true,
-    fuel: 100_000,
-    cash: 50_000_000,
-    ...extra,
-  });
+  fleetCompany(store, routes, ships, { staff: plentyOfCrew(), managerOn: true, cash: 50_000_000, ...extra });
 }
 
 const run = () => s().runManager(s().gameNow());

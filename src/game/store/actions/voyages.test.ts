@@ -5,7 +5,7 @@ import { freightPayout } from '../../content/freight';
 import { fuelForLeg } from '../../content/fuel';
 import { sailingTime } from '../../content/voyageTiming';
 import { applyUnits, detectUnits } from '../../content/units';
-import { expectRefusal, startTestClock, testStore, type TestClock } from '../testing';
+import { expectRefusal, fixturePorts, fleetCompany, startTestClock, testLane as lane, testShip as ship, testStore, type TestClock } from '../testing';
 import type { RouteHazards } from '../../atlas/hazards';
 import type { GameState, GameStoreApi, Route, Ship, Voyage } from '../types';
 
@@ -13,16 +13,7 @@ let clock: TestClock;
 let store: GameStoreApi;
 const s = () => store.getState();
 
-const noHazards: RouteHazards = { chokepoints: [], piracy: [], basins: [] };
-const A = 'port-newyork';
-const B = 'port-norfolk';
-const C = 'port-savannah';
-const D = 'port-charleston';
-
-function lane(a: string, b: string, km: number, hazards: RouteHazards = noHazards): Route {
-  const id = a < b ? `route-${a}-${b}` : `route-${b}-${a}`;
-  return { id, originId: a, destId: b, distanceKm: km, hazards };
-}
+const [A, B, C, D] = fixturePorts;
 
 function voyageOn(route: Route, patch: Partial<Voyage> = {}): Voyage {
   return {
@@ -42,22 +33,9 @@ function voyageOn(route: Route, patch: Partial<Voyage> = {}): Voyage {
   };
 }
 
-function ship(id: string, patch: Partial<Ship> = {}): Ship {
-  return { id, tierId: 'starter', name: `MV ${id}`, boughtAt: 0, voyage: null, condition: 100, ...patch };
-}
-
 /** A company with four owned ports, the story over and plenty of fuel, plus the given lanes and ships. */
 function company(routes: Route[], ships: Ship[], extra: Partial<GameState> = {}): void {
-  const ports: GameState['ports'] = {};
-  for (const id of [A, B, C, D]) ports[id] = { id, unlockedAt: 0, warehouse: 0, ...(id === A ? { isHome: true } : {}) };
-  store.setState({
-    ports,
-    routes: Object.fromEntries(routes.map((r) => [r.id, r])),
-    ships: Object.fromEntries(ships.map((x) => [x.id, x])),
-    storyDone: true,
-    fuel: 100_000,
-    ...extra,
-  });
+  fleetCompany(store, routes, ships, extra);
 }
 
 const rngAlways = (value: number) => setSeams({ rng: () => value });
