@@ -36,18 +36,8 @@ export const tickSteps: readonly StepName[] = [
   'runManager',
 ];
 
-/** The catch-up on return to the foreground: the payroll gap is skipped, last, instead of paid. */
-export const foregroundSteps: readonly StepName[] = [
-  'processVoyages',
-  'processContracts',
-  'rollWorldEvents',
-  'processDeliveries',
-  'processServices',
-  'processTraining',
-  'processBoosts',
-  'runManager',
-  'skipPayrollGap',
-];
+/** The catch-up on return to the foreground: the tick's steps with the payroll gap skipped, last, instead of paid. */
+export const foregroundSteps: readonly StepName[] = [...tickSteps.filter((name) => name !== 'processPayroll'), 'skipPayrollGap'];
 
 const reported = new Set<string>();
 
