@@ -8,6 +8,8 @@ import { initialGameState } from './initialState';
 import { runTick } from './tick';
 import { refreshDetourRoutes, saveBackupKey, saveKey } from './persistence';
 import { routeOptions } from '../atlas/detours';
+import { seaRouteBetween } from '../atlas/seaRoutes';
+import { hazardsAlongLine } from '../atlas/hazards';
 import type { Route } from './types';
 import { memoryBackend, startTestClock, testStore, type TestClock } from './testing';
 
@@ -124,6 +126,20 @@ describe('merge of an old save', () => {
     const s = store.getState();
     expect(s).toMatchObject({ cash: 2_000_000, fuel: 400, level: 1, xp: 0 });
     expect(Number.isFinite(s.gameTime)).toBe(true);
+  });
+});
+
+describe('lanes saved without their hazards', () => {
+  it('take the hazards of their ports\' sea route, so tolls and risks still apply', () => {
+    const sea = seaRouteBetween('port-rotterdam', 'port-singapore');
+    expect(sea).toBeDefined();
+    const hazards = hazardsAlongLine(sea?.line ?? []);
+    expect(hazards.chokepoints.length).toBeGreaterThan(0);
+    const id = 'route-port-rotterdam-port-singapore';
+    const saved = { routes: { [id]: { id, originId: 'port-rotterdam', destId: 'port-singapore', distanceKm: sea?.km } } };
+    const s = testStore(memoryBackend({ [saveKey]: saveWith(saved) })).getState();
+    expect(s.routes[id].hazards).toEqual(hazards);
+    expect(s.routeRiskFor(id, 1)?.toll).toBeGreaterThan(0);
   });
 });
 

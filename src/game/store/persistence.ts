@@ -21,7 +21,8 @@ import { adTimingDefaults } from '../content/adTiming';
 import { portById } from '../atlas/ports';
 import { routeOptions } from '../atlas/detours';
 import { worldEventById } from '../atlas/worldEvents';
-import type { RouteHazards } from '../atlas/hazards';
+import { hazardsAlongLine, type RouteHazards } from '../atlas/hazards';
+import { seaRouteBetween } from '../atlas/seaRoutes';
 import { fiveBankLimitMs } from './actions/clock';
 import { initialDemand, initialSettings, initialStaff } from './initialState';
 import type { GameStore } from './gameStore';
@@ -231,6 +232,12 @@ function readHazards(v: unknown): RouteHazards {
   return { chokepoints: unique(strList(h.chokepoints)), piracy: unique(strList(h.piracy)), basins: unique(strList(h.basins)) };
 }
 
+/** The hazards of a lane saved without them: those its ports' sea route passes, as the risk would read them. */
+function seaRouteHazards(originId: string, destId: string): RouteHazards {
+  const sea = seaRouteBetween(originId, destId);
+  return sea ? hazardsAlongLine(sea.line) : readHazards(null);
+}
+
 function readLine(v: unknown): LonLat[] | undefined {
   if (!Array.isArray(v)) return undefined;
   const points: LonLat[] = [];
@@ -267,7 +274,7 @@ function readRoutes(v: unknown): Record<string, Route> {
     const distanceKm = num(r.distanceKm, NaN);
     if (!portById.has(originId) || !portById.has(destId) || originId === destId || !(distanceKm > 0)) continue;
     const id = str(r.id, key);
-    const route: Route = { id, originId, destId, distanceKm, hazards: readHazards(r.hazards) };
+    const route: Route = { id, originId, destId, distanceKm, hazards: isRecord(r.hazards) ? readHazards(r.hazards) : seaRouteHazards(originId, destId) };
     if (typeof r.pathId === 'string') route.pathId = r.pathId;
     if (typeof r.pathName === 'string') route.pathName = r.pathName;
     const line = readLine(r.line);
