@@ -28,7 +28,8 @@ after(async () => {
 });
 
 const finishedStory = JSON.stringify({
-  state: { storyDone: true, storyStep: 22, cash: 1_234_567, gems: 42, fuel: 55.6, level: 3, xp: 120, rank: 2, playerName: 'Northwind Lines' },
+  // The rating prompt, due from level 3, was answered already, so nothing covers the HUD.
+  state: { storyDone: true, storyStep: 22, cash: 1_234_567, gems: 42, fuel: 55.6, level: 3, xp: 120, rank: 2, playerName: 'Northwind Lines', ratingSeen: true, ratingDone: true },
   version: 0,
 });
 
