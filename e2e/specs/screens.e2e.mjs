@@ -1,4 +1,4 @@
-/* global document, window, CustomEvent */
+/* global document, window */
 // The management screens at phone size, from a running company: the fleet's overview with a
 // sailing, a broken-down, a worn and an out-of-fuel ship, its route picker, the shipyard new and
 // used, the deliveries, the ship details sheet, the bunker market and the crewing office.

@@ -22,7 +22,12 @@ async function shot(page, name) {
 
 /** The coach mark's bubble shows this step's text. */
 async function bubble(page, text) {
-  await page.getByText(text, { exact: false }).first().waitFor({ timeout: 20_000 });
+  try {
+    await page.getByText(text, { exact: false }).first().waitFor({ timeout: 20_000 });
+  } catch (err) {
+    await page.screenshot({ path: join(ARTIFACTS, 'story-stuck.png') });
+    throw err;
+  }
 }
 
 /** Taps the control the coach mark rings, as a finger would, at its centre. */
