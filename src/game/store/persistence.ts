@@ -24,6 +24,7 @@ import { worldEventById } from '../atlas/worldEvents';
 import { hazardsAlongLine, type RouteHazards } from '../atlas/hazards';
 import { seaRouteBetween } from '../atlas/seaRoutes';
 import { fiveBankLimitMs } from './actions/clock';
+import { starterShipName } from './shared';
 import { initialDemand, initialSettings, initialStaff } from './initialState';
 import type { GameStore } from './gameStore';
 import type {
@@ -320,7 +321,7 @@ function readShips(v: unknown, routes: Record<string, Route>): Record<string, Sh
     const ship: Ship = {
       id,
       tierId: s.tierId as string,
-      name: str(s.name, 'MV Pioneer'),
+      name: str(s.name, starterShipName),
       boughtAt: num(s.boughtAt, 0),
       voyage: readVoyage(s.voyage, routes),
       condition: clamp(num(s.condition, 100), 0, 100),
