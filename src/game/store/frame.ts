@@ -5,7 +5,8 @@
 // a state read before a set keeps its old values, exactly as with direct writes.
 
 import type { GameStore } from './gameStore';
-import type { GameStoreApi, GetState, SetState } from './types';
+import type { StoreApi } from 'zustand/vanilla';
+import type { GetState, SetState } from './types';
 
 /** The store's own set (merge, or replace with a full state). */
 export type RawSet = (partial: Partial<GameStore> | GameStore, replace?: boolean) => void;
@@ -16,8 +17,8 @@ export interface StoreFrame {
   get: GetState;
   /** Runs fn with every write collected into one; nested calls join the outer batch. */
   batch(fn: () => void): void;
-  /** Routes the store api's getState/setState through the frame (called once after creation). */
-  attach(api: GameStoreApi): void;
+  /** Routes the store api's getState/setState through the frame (called once, while the store is created). */
+  attach(api: StoreApi<GameStore>): void;
 }
 
 /**
@@ -73,7 +74,7 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
     }
   };
 
-  const attach = (api: GameStoreApi): void => {
+  const attach = (api: StoreApi<GameStore>): void => {
     const apiGet = api.getState;
     const apiSet = api.setState;
     api.getState = () => working ?? apiGet();

@@ -16,7 +16,7 @@
 
 import { createStore } from 'zustand/vanilla';
 import { persist } from 'zustand/middleware';
-import { createStoreFrame, type RawSet, type StoreFrame } from './frame';
+import { createStoreFrame, type RawSet } from './frame';
 import { initialGameState } from './initialState';
 import { createClockActions, type ClockActions } from './actions/clock';
 import { createSaveActions, type SaveActions } from './actions/save';
@@ -84,21 +84,21 @@ function defaultReload(): void {
 export function createGameStore(options: CreateGameStoreOptions = {}): GameStoreApi {
   const backend = options.storage === undefined ? defaultSaveBackend() : options.storage;
   const saveStorage = createSaveStorage(backend);
-  let frame: StoreFrame | null = null;
-  let api: GameStoreApi | null = null;
 
   const store: GameStoreApi = createStore<GameStore>()(
     persist(
-      (rawSet, rawGet): GameStore => {
+      (rawSet, rawGet, api): GameStore => {
         const f = createStoreFrame(rawSet as RawSet, rawGet);
-        frame = f;
+        // The api's setState is already the saving one here; the frame routes it and getState
+        // through the tick's working state.
+        f.attach(api);
         return {
           ...initialGameState(),
           batchWrites: f.batch,
           ...createClockActions(f.set, f.get),
           ...createSaveActions(f.set, f.get, {
             saveStorage,
-            initialState: () => (api as GameStoreApi).getInitialState(),
+            initialState: () => api.getInitialState(),
             reload: options.reload ?? defaultReload,
           }),
           ...createProgressionActions(f.set, f.get),
@@ -128,8 +128,6 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
       },
     ),
   );
-  api = store;
-  (frame as StoreFrame | null)?.attach(store);
   return store;
 }
 
