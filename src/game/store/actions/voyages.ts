@@ -212,8 +212,9 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
       const insured = flags.insured;
       const storyDone = s.storyDone;
       // Risk inputs read once per call; a ship's risk is only worked out when one of its legs ends.
-      const month = gameMonthOf(s.gameNow());
-      const events = activeEventDefsAt(s, s.gameNow());
+      const gameT = s.gameNow();
+      const month = gameMonthOf(gameT);
+      const events = activeEventDefsAt(s, gameT);
       let fuelLeft = s.fuel;
       let income = 0;
       let xp = 0;
