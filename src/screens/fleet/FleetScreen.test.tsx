@@ -5,6 +5,7 @@ import { StoryStep } from '../../game/content/story';
 import { gameStore } from '../../game/store/gameStore';
 import type { Route, Ship, Voyage } from '../../game/store/types';
 import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { currentNotice } from '../../lib/notices';
 import { FleetScreen } from './FleetScreen';
 
 // The lane pictures need a map renderer; their box is enough here.
@@ -199,5 +200,43 @@ describe('FleetScreen', () => {
     expect(within(card).getByText('Building')).toBeTruthy();
     expect(within(card).getByText('1:00')).toBeTruthy();
     expect(within(card).getByText('1,000 TEU · arrives at 100%')).toBeTruthy();
+  });
+
+  it('a refused assignment keeps the picker open with the reason; the crew box hires what is short', () => {
+    const staff = gameStore.getState().staff;
+    act(() =>
+      gameStore.setState({
+        routes: { [route.id]: route },
+        ships: { a: ship('a', { tierId: 'feeder' }) },
+        staff: { ...staff, rating: { ...staff.rating, hired: 0 } },
+        cash: 10_000,
+      }),
+    );
+    render(<FleetScreen {...props()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Put on route…' }));
+    const picker = screen.getByTestId('route-picker');
+    const quote = gameStore.getState().crewHireQuote(2);
+    expect(within(picker).getByText(`Short 8 rating. Signing fees $${quote.fee.toLocaleString('en-US')} · you have $10,000.`)).toBeTruthy();
+    const hire = within(picker).getByRole('button', { name: `Need $${(quote.fee - 10_000).toLocaleString('en-US')} more` });
+    expect(hire).toHaveProperty('disabled', true);
+    fireEvent.click(within(picker).getByRole('button', { name: 'Assign' }));
+    expect(currentNotice()).toMatchObject({ tone: 'error', message: expect.stringMatching(/^Not enough crew/) });
+    expect(screen.getByTestId('route-picker')).toBeTruthy();
+    expect(gameStore.getState().ships.a.voyage).toBeNull();
+    act(() => gameStore.setState({ cash: 2_000_000 }));
+    fireEvent.click(within(picker).getByRole('button', { name: `Hire crew · $${quote.fee.toLocaleString('en-US')}` }));
+    expect(currentNotice()?.tone).toBe('success');
+    expect(within(screen.getByTestId('route-picker')).getByText('✓ Crewed')).toBeTruthy();
+  });
+
+  it.each([
+    ['in the dry dock', { serviceStart: 0, serviceUntil: 50_000, condition: 60 }, "In the dry dock — can't sail"],
+    ['docking on request', { voyage: voyage(), dockRequested: true }, 'Returning to dock…'],
+  ])('a ship %s shows why it has no button', (_name, over, text) => {
+    act(() => gameStore.setState({ routes: { [route.id]: route }, ships: { a: ship('a', over as Partial<Ship>) } }));
+    render(<FleetScreen {...props()} />);
+    const card = screen.getByTestId('owned-ship');
+    expect(within(card).getByText(text)).toBeTruthy();
+    expect(within(card).queryByRole('button', { name: /Dock ship|Put on route|Service in Dry Dock/ })).toBeNull();
   });
 });
