@@ -27,6 +27,10 @@ export type GameSpeed = (typeof speedTiers)[number]['mult'];
 
 export const speedTierByMult: ReadonlyMap<number, SpeedTier> = new Map(speedTiers.map((t) => [t.mult, t]));
 
+/** The 2× bought with cash, and the 5× of a free use or a rewarded ad: rows of the table above. */
+export const cashTwoTier = speedTiers[1];
+export const adFiveTier = speedTiers[2];
+
 /** Times per local calendar day the 5× tier may start without an ad. */
 export const freeFiveDailyLimit = 2;
 

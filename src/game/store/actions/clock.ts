@@ -3,7 +3,7 @@
 // fall back to 1×. Every speed change settles the clock first and is written in one set.
 
 import { now } from '../../seams';
-import { freeFiveDailyLimit, speedTierByMult } from '../../content/speeds';
+import { adFiveTier, cashTwoTier, freeFiveDailyLimit, speedTierByMult } from '../../content/speeds';
 import { localDayNumber } from '../../content/daily';
 import { notEnoughCashMessage } from '../shared';
 import type { ActionResult, GameSpeed, GameState, GetState, SetState, SpeedTimerSnapshot } from '../types';
@@ -96,18 +96,16 @@ export function createClockActions(set: SetState, get: GetState): ClockActions {
     },
 
     buySpeed2: () => {
-      const tier = speedTierByMult.get(2);
-      const cost = tier?.cashCost ?? 0;
-      const duration = tier?.durationMs ?? 0;
+      const cost = cashTwoTier.cashCost;
       const s = get();
-      if (!tier || !(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s.cash, 'this costs') };
+      if (!(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s.cash, 'this costs') };
       const at = now();
       set({
         ...settledClock(s, at),
         fiveBankedMs: bankedFive(s, at),
         cash: s.cash - cost,
-        gameSpeed: 2,
-        speedUntil: at + duration,
+        gameSpeed: cashTwoTier.mult,
+        speedUntil: at + cashTwoTier.durationMs,
       });
       return { ok: true, revenue: -cost };
     },
@@ -135,11 +133,10 @@ export function createClockActions(set: SetState, get: GetState): ClockActions {
       const s = get();
       const used = freeFivesUsedToday(s, today);
       if (used >= freeFiveDailyLimit) return { ok: false, reason: 'No free boosts left today' };
-      const duration = speedTierByMult.get(5)?.durationMs ?? fiveBankLimitMs;
       set({
         ...settledClock(s, at),
-        gameSpeed: 5,
-        speedUntil: at + duration,
+        gameSpeed: adFiveTier.mult,
+        speedUntil: at + adFiveTier.durationMs,
         freeSpeed: { day: today, used: used + 1 },
         fiveBankedMs: 0,
       });
