@@ -8,7 +8,7 @@ import type { Route, Ship } from '../../game/store/types';
 import { clickFeedback } from '../../lib/feedback';
 import { ShipPhoto } from '../../lib/ShipPhoto';
 import { HullConditionBar } from './HullConditionBar';
-import { needsService, refuelAmount, routeLabel, shipStatusOf } from './fleetRules';
+import { needsService, refuelAmount, routeLabel, shipStatusLabel } from './fleetRules';
 import { reportResult } from './reportResult';
 import { ShipRoutePicker } from './ShipRoutePicker';
 
@@ -34,7 +34,7 @@ function OwnedShipCardView(p: OwnedShipCardProps) {
   const cls = shipClassById.get(ship.tierId);
   const store = gameStore.getState();
   const broken = ship.brokenDown === true;
-  const status = shipStatusOf(ship, now, p.gameSpeed, store.isAwaitingFuel(ship.id));
+  const status = shipStatusLabel(ship, now, p.gameSpeed, store.isAwaitingFuel(ship.id));
   const inDock = ship.serviceUntil !== undefined && ship.serviceUntil > now;
   const ring = p.highlighted ? ' hv-fl-card-focus' : broken ? ' hv-fl-card-broken' : '';
 

@@ -8,7 +8,7 @@ import {
   refuelAmount,
   routeEarnings,
   routeLabel,
-  shipStatusOf,
+  shipStatusLabel,
   usedDiscountPct,
 } from './fleetRules';
 import { applyUnits, setDeviceLanguages } from '../../game/content/units';
@@ -42,7 +42,7 @@ describe('ship status chip', () => {
     ['sailing outbound', ship(voyage({})), 42_400, 1, false, 'Sailing → 42%', 'sail'],
     ['sailing home past its duration', ship(voyage({ leg: 'return' })), 250_000, 2, false, 'Sailing ← 100%', 'sail'],
   ])('%s', (_name, s, now, speed, awaiting, label, tone) => {
-    expect(shipStatusOf(s, now, speed, awaiting)).toEqual({ label, tone });
+    expect(shipStatusLabel(s, now, speed, awaiting)).toEqual({ label, tone });
   });
 });
 

@@ -40,7 +40,7 @@ export interface ConditionStyle {
 }
 
 /** The status chip of a ship at game time `now`; `awaitingFuel` is the store's answer for it. */
-export function shipStatusOf(ship: Ship, now: number, gameSpeed: number, awaitingFuel: boolean): ShipStatus {
+export function shipStatusLabel(ship: Ship, now: number, gameSpeed: number, awaitingFuel: boolean): ShipStatus {
   const v = ship.voyage;
   if (!v) return { label: 'Docked', tone: 'idle' };
   const speed = Math.max(1, gameSpeed);
