@@ -67,41 +67,37 @@ async function colourCounts(page, png, colours, tolerance = 12) {
 
 test('offline, the map draws bundled land and sea and all 137 labelled pins', async () => {
   const { page, context, errors } = await openMap(null);
-  await page.screenshot({ path: join(ARTIFACTS, 'map-offline.png') });
-  const [sea, land] = await colourCounts(page, await mapOnlyShot(page), ['#a9c9e8', '#e9e5d8']);
+  // A new game gets New York as its home as the App mounts, and the first home flight brings
+  // the camera there at zoom 4.2 (pin scale 0.884), never leaving it at 1.8 with the story's
+  // ports hidden; from zoom 2.7 every pin shows. (The flight's wait and re-arming are unit checks.)
+  await page.waitForFunction(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic')?.style.transform === 'scale(0.884)', null, { timeout: 8000 });
+  await page.waitForTimeout(2600);
+  assert.equal(await page.locator('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').evaluate((el) => el.style.transform), 'scale(0.884)');
+  assert.equal(await page.locator('.hv-pin:visible').count(), 137);
+  // The map alone (the title screen of a new game covers it).
+  const mapPng = await mapOnlyShot(page);
+  await writeFile(join(ARTIFACTS, 'map-offline.png'), mapPng);
+  const [sea, land] = await colourCounts(page, mapPng, ['#a9c9e8', '#e9e5d8']);
   const total = 390 * 844;
   assert.ok(sea > total * 0.1, `sea pixels: ${sea}`);
   assert.ok(land > total * 0.05, `land pixels: ${land}`);
   assert.equal(await page.locator('.hv-pin-label').count(), 137);
-  // A new game on the Atlantic at zoom 1.8: only owned ports show below 2.7, so every pin is hidden.
-  assert.equal(await page.locator('.hv-pin:visible').count(), 0);
   // During the story the camera buttons are absent and the map does not move under a drag.
   assert.equal(await page.locator('.hv-map-btn').count(), 0);
+  // The title screen (animated) covers a new game: hide every overlay, so that the drag reaches
+  // the map itself and the pictures compare the map alone.
+  const overlays = await page.addStyleTag({ content: '.app-frame > :not(.hv-harbor), .hv-harbor > :not(.hv-map) { visibility: hidden !important; }' });
   const canvas = page.locator('.maplibregl-canvas');
   const shotBefore = await canvas.screenshot();
-  await page.mouse.move(200, 400);
+  // Open sea south-east of New York: a drag that starts on a pin would never pan the map.
+  assert.equal(await page.evaluate(() => document.elementFromPoint(330, 640)?.className), 'maplibregl-canvas');
+  await page.mouse.move(330, 640);
   await page.mouse.down();
-  await page.mouse.move(80, 250, { steps: 8 });
+  await page.mouse.move(200, 500, { steps: 8 });
   await page.mouse.up();
   await page.waitForTimeout(400);
   assert.ok(shotBefore.equals(await canvas.screenshot()), 'the locked map moved');
-  assert.deepEqual(errors, []);
-  await context.close();
-});
-
-test('a new game flies home once the home port appears, also when the ports change again at once', async () => {
-  const { page, context, errors } = await openMap(null);
-  const scaleOf = (id) => page.evaluate((pid) => document.querySelector(`.hv-pin[data-port-id="${pid}"] .hv-pin-graphic`).style.transform, id);
-  assert.equal(await scaleOf('port-newyork'), 'scale(0.62)');
-  await page.evaluate(() => {
-    const { store } = window.hvTest;
-    store.setState({ ports: { 'port-newyork': { id: 'port-newyork', unlockedAt: 0, isHome: true, warehouse: 0 } } });
-    // A second change 100 ms later (the starter ship's set-up, say) must not lose the flight.
-    setTimeout(() => store.setState({ ports: { ...store.getState().ports } }), 100);
-  });
-  await page.waitForFunction(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform === 'scale(0.884)', null, { timeout: 8000 });
-  // From zoom 2.7 every pin shows: Norfolk, the story's next port, is there.
-  assert.equal(await page.locator('.hv-pin[data-port-id="port-norfolk"]').isVisible(), true);
+  await overlays.evaluate((el) => el.remove());
   assert.deepEqual(errors, []);
   await context.close();
 });
