@@ -92,6 +92,15 @@ describe('App', () => {
     expect(interstitials).toBe(1);
   });
 
+  it('a Fleet Manager tap without its panel mounted does not hold the interstitial pacing back', () => {
+    fill('FleetManagerModal', null);
+    render(<App />);
+    fireEvent.click(screen.getByLabelText('Fleet manager'));
+    fireEvent.click(screen.getByText('fuel'));
+    fireEvent.click(screen.getByText('close bunker'));
+    expect(interstitials).toBe(1);
+  });
+
   it('keeps a screen mounted after its first opening, only hidden', () => {
     render(<App />);
     expect(screen.queryByTestId('settings')).toBeNull();

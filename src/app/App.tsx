@@ -307,14 +307,14 @@ export function App() {
         <Mount component={s.SpeedControl} when={nav.tab !== 'dashboard' && (storyDone || storyStep >= StoryStep.SPEED)} props={none} />
         {/* 33, 34 */}
         {harbor && storyDone && (
-          <button type="button" className="hv-round-btn hv-map-style-btn" style={{ zIndex: appLayers.mapButtons }} aria-label="Map style" onClick={() => patch({ mapStyleOpen: true })}>
+          <button type="button" className="hv-round-btn hv-map-style-btn" style={{ zIndex: appLayers.mapButtons }} aria-label="Map style" onClick={openIfMounted(s.MapStyleSheet, { mapStyleOpen: true })}>
             <Icon name="layers" size={22} glyph />
           </button>
         )}
         {harbor && (
           <div className="hv-top-right" style={{ zIndex: appLayers.mapButtons }}>
             {storyDone && (
-              <button type="button" className="hv-fm-btn" aria-label="Fleet manager" onClick={() => patch({ fleetManagerOpen: true })}>
+              <button type="button" className="hv-fm-btn" aria-label="Fleet manager" onClick={openIfMounted(s.FleetManagerModal, { fleetManagerOpen: true })}>
                 <ImageWithFallback src={managerPortrait} alt="" className="hv-fm-portrait" fallback={<Icon name="captain" size={26} glyph />} />
                 <span className="hv-fm-label">
                   Fleet
