@@ -282,6 +282,16 @@ describe('resolveRewarded pays by precedence', () => {
     expect(s()).toMatchObject({ pendingReward: null, pendingAdType: null, activeAd: null, lastRewardedAt: at() });
   });
 
+  it('pays and ends the ad in one write, even when the payout is several actions', () => {
+    store.setState({ pendingAds: 1, pendingSpeed: 5, pendingAdType: 'speedUnlock' });
+    let writes = 0;
+    const stop = store.subscribe(() => (writes += 1));
+    expect(s().resolveRewarded(true)).toEqual({ ok: true });
+    stop();
+    expect(writes).toBe(1);
+    expect(s()).toMatchObject({ gameSpeed: 5, speedUntil: at() + 300_000, pendingAds: 0, pendingSpeed: 0, pendingAdType: null });
+  });
+
   it('pays nothing when not watched, and still clears the pending state and starts the quiet time', () => {
     world();
     store.setState({ pendingReward: mixed, pendingAdType: 'cashBoost' });

@@ -348,9 +348,13 @@ export function createAdActions(set: SetState, get: GetState): AdActions {
     },
 
     resolveRewarded: (watched) => {
-      const s = get();
-      const result = watched === true ? payPending(s.pendingReward, s.pendingAdType) : null;
-      set({ lastRewardedAt: now(), pendingReward: null, pendingAdType: null, activeAd: null });
+      let result: RewardedResult = null;
+      // The payout and the end of the ad reach the store, and the save, as one write.
+      get().batchWrites(() => {
+        const s = get();
+        result = watched === true ? payPending(s.pendingReward, s.pendingAdType) : null;
+        set({ lastRewardedAt: now(), pendingReward: null, pendingAdType: null, activeAd: null });
+      });
       const settle = overlaySettle;
       overlaySettle = null;
       settle?.(result);
