@@ -218,6 +218,15 @@ describe('rating timer', () => {
     expect(harness.nav.ratingOpen).toBe(true);
   });
 
+  it('a remote change of what "Yes" opens alone does not re-arm it', () => {
+    playingState({ level: 5 });
+    render(<Harness />);
+    act(() => void vi.advanceTimersByTime(1_000));
+    act(() => config({ mode: 'in_app_review' }));
+    act(() => void vi.advanceTimersByTime(200));
+    expect(harness.nav.ratingOpen).toBe(true);
+  });
+
   it('never shows with the remote switch off, nor during the story', () => {
     config({ enabled: false });
     playingState({ level: 20 });

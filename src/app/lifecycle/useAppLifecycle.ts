@@ -161,9 +161,11 @@ export function useAppLifecycle(nav: NavState, patch: Patch): void {
   }, [g.playerName]);
 
   // Rating timer: any change of what it watches before it fires cancels it and asks again.
+  // Only the switch and the least level are watched: a change of what "Yes" opens re-arms nothing.
   const promptOpen = nav.ratingOpen;
+  const { enabled: ratingEnabled, minLevel: ratingMinLevel } = rating;
   useEffect(() => {
-    const due = ratingDue(rating, {
+    const due = ratingDue({ enabled: ratingEnabled, minLevel: ratingMinLevel }, {
       storyDone: g.storyDone,
       ratingDone: g.ratingDone,
       ratingSeen: g.ratingSeen,
@@ -174,7 +176,7 @@ export function useAppLifecycle(nav: NavState, patch: Patch): void {
     if (!due) return;
     const timer = setTimeout(() => patch({ ratingOpen: true }), ratingPromptDelayMs);
     return () => clearTimeout(timer);
-  }, [rating, g.storyDone, g.ratingDone, g.ratingSeen, g.ratingReprompt, g.level, promptOpen, patch]);
+  }, [ratingEnabled, ratingMinLevel, g.storyDone, g.ratingDone, g.ratingSeen, g.ratingReprompt, g.level, promptOpen, patch]);
 
   // A fresh game gets its home port and starter ship (the store acts only on a fresh game).
   useEffect(() => {
