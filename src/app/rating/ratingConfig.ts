@@ -30,8 +30,14 @@ const defaultsSource: RatingConfigSource = {
 let source: RatingConfigSource = defaultsSource;
 const sourceListeners = new Set<() => void>();
 
+// React asks for the settings on every render and loops for ever if an unchanged value comes
+// back as a new object, so an equal answer returns the one handed out before.
+let lastRead: RatingConfig = defaultRatingConfig;
+
 export function getRatingConfigNow(): RatingConfig {
-  return source.get();
+  const next = source.get();
+  if (next.enabled !== lastRead.enabled || next.minLevel !== lastRead.minLevel || next.mode !== lastRead.mode) lastRead = next;
+  return lastRead;
 }
 
 /** Listens to changes of the settings, and to a new source being installed. */
