@@ -30,5 +30,6 @@ export function CountUpNumber({ value, animate: animated = false, format = plain
     });
     return () => controls.stop();
   }, [value, animated]);
-  return <>{format(Math.round(shown))}</>;
+  // Without animation the value shows in the same commit, not one frame after the effect.
+  return <>{format(Math.round(animated ? shown : value))}</>;
 }

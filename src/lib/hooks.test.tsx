@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { useLayoutEffect, useRef } from 'react';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../game/store/gameStore';
@@ -101,5 +102,26 @@ describe('CountUpNumber animated', () => {
     expect(shown()).toBeGreaterThanOrEqual(mid);
     await act(async () => vi.advanceTimersByTime(1_000));
     expect(shown()).toBe(250);
+  });
+});
+
+describe('CountUpNumber without animation', () => {
+  it('draws each new value in the same commit, never the previous figure first', () => {
+    const painted: string[] = [];
+    function Probe({ value }: { value: number }) {
+      const ref = useRef<HTMLSpanElement>(null);
+      // Runs after the DOM is written and before the screen is painted.
+      useLayoutEffect(() => {
+        painted.push(ref.current?.textContent ?? '');
+      });
+      return (
+        <span ref={ref}>
+          <CountUpNumber value={value} format={(n) => `$${n}`} />
+        </span>
+      );
+    }
+    const { rerender } = render(<Probe value={100} />);
+    rerender(<Probe value={250.4} />);
+    expect(painted).toEqual(['$100', '$250']);
   });
 });
