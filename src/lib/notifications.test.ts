@@ -43,7 +43,7 @@ function recordingPlugin(overrides: Partial<LocalNotificationsPlugin> = {}) {
   return { plugin, calls, scheduled, cancelled, channels };
 }
 
-// Leaving at 10:00 local time (the test runs in a fixed offset: UTC).
+// Leaving at 10:00 UTC; the times are read back in UTC, so the check holds in any time zone.
 const leftAt = Date.UTC(2026, 5, 1, 10, 0, 0);
 
 beforeEach(() => {
@@ -121,6 +121,33 @@ describe('scheduleComebackNotifications', () => {
     // Either nothing was scheduled, or the set was withdrawn after it went out.
     expect(rec.calls.lastIndexOf('cancel')).toBeGreaterThan(rec.calls.lastIndexOf('schedule'));
     expect(rec.calls).toContain(slow === 'schedule' ? 'schedule' : 'permission');
+  });
+
+  it.each(['requestPermissions', 'createChannel', 'cancel', 'schedule'] as const)('leaving again while the first leave waits on %s keeps the second set waiting', async (slow) => {
+    let release: () => void = () => undefined;
+    let reached: () => void = () => undefined;
+    const gate = new Promise<void>((ok) => (release = ok));
+    const arrived = new Promise<void>((ok) => (reached = ok));
+    const rec = recordingPlugin();
+    const inner = rec.plugin[slow] as (o?: unknown) => Promise<unknown>;
+    let first = true;
+    rec.plugin[slow] = (async (o?: unknown) => {
+      const result = inner(o);
+      if (first) {
+        first = false;
+        reached();
+        await gate;
+      }
+      return result;
+    }) as never;
+    setLocalNotificationsSource(() => rec.plugin);
+    const firstLeave = scheduleComebackNotifications();
+    await arrived;
+    await cancelComebackNotifications();
+    await scheduleComebackNotifications();
+    release();
+    await firstLeave;
+    expect(rec.calls.lastIndexOf('schedule')).toBeGreaterThan(rec.calls.lastIndexOf('cancel'));
   });
 
   it('schedules without a channel where the plugin has none (iOS)', async () => {

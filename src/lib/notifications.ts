@@ -198,8 +198,10 @@ export function resetNotificationMemory(): void {
 
 // Bumped by every return to the foreground: a schedule still under way when the player came
 // back stops, or withdraws its set again, instead of leaving nine reminders waiting while the
-// game is in use.
+// game is in use. A later trip to the background owns the set: an older schedule finishing
+// after it must not withdraw the new one.
 let returns = 0;
+let leaves = 0;
 
 async function withdraw(plugin: LocalNotificationsPlugin): Promise<void> {
   try {
@@ -219,9 +221,14 @@ export async function scheduleComebackNotifications(): Promise<void> {
   const plugin = localNotifications();
   if (!plugin) return;
   const leftAt = returns;
+  const leave = ++leaves;
   try {
+    // Back already: the return's own cancel has withdrawn everything, and a later trip to the
+    // background may have scheduled its set since, which this one must not touch.
     await plugin.requestPermissions();
+    if (returns !== leftAt) return;
     await ensureComebackChannel(plugin);
+    if (returns !== leftAt) return;
     await withdraw(plugin);
     if (returns !== leftAt) return;
     const at = now();
@@ -240,7 +247,7 @@ export async function scheduleComebackNotifications(): Promise<void> {
       };
     });
     await plugin.schedule({ notifications });
-    if (returns !== leftAt) await withdraw(plugin);
+    if (returns !== leftAt && leaves === leave) await withdraw(plugin);
   } catch {
     // A refused permission or a plugin error: the player simply gets no reminders.
   }
