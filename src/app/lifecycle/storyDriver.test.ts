@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StoryStep } from '../../game/content/story';
-import { crewHired, emptySnapshot, storyAdvanceFor, type StoryInputs } from './storyDriver';
+import { crewHired, emptySnapshot, storyAdvanceFor, storyResumePatch, type StoryInputs } from './storyDriver';
 import { ratingDue } from './ratingDue';
 import { dailyDoubleMessage } from './dailyDoubleNotice';
 import { applyUnits } from '../../game/content/units';
@@ -75,6 +75,30 @@ describe('storyAdvanceFor', () => {
     const entry = (hired: number) => ({ hired, skill: 0, salaryMult: 1, morale: 80 });
     const staff = { captain: entry(1), engineer: entry(2), bosun: entry(Number.NaN), rating: entry(4), cfo: entry(1) } as never;
     expect(crewHired(staff)).toBe(7);
+  });
+});
+
+describe('storyResumePatch', () => {
+  const all = () => true;
+  it.each<[string, number, object | null]>([
+    ['the harbor steps stay on the harbor', S.PICK_PORT, null],
+    ['a step with an open tab bar needs nothing', S.GO_DASH, null],
+    ['RANK on the head office', S.RANK, { tab: 'dashboard' }],
+    ['FUEL_OPEN on the head office', S.FUEL_OPEN, { tab: 'dashboard' }],
+    ['FUEL_BUY in the bunker market', S.FUEL_BUY, { tab: 'dashboard', bunkerOpen: true }],
+    ['FUEL_CLOSE in the bunker market', S.FUEL_CLOSE, { tab: 'dashboard', bunkerOpen: true }],
+    ['STAFF_OPEN on the head office', S.STAFF_OPEN, { tab: 'dashboard' }],
+    ['STAFF_HIRE in the crew office', S.STAFF_HIRE, { tab: 'dashboard', staffOpen: true }],
+    ['STAFF_CLOSE in the crew office', S.STAFF_CLOSE, { tab: 'dashboard', staffOpen: true }],
+    ['FLEET_BUY in the shipyard', S.FLEET_BUY, { tab: 'fleet' }],
+    ['FLEET_WAIT explains on the harbor', S.FLEET_WAIT, null],
+  ])('%s', (_name, step, patch) => {
+    expect(storyResumePatch(step, all)).toEqual(patch);
+  });
+
+  it('opens no screen this build lacks, and no tab without its view', () => {
+    expect(storyResumePatch(S.FUEL_BUY, (v) => v !== 'bunkerOpen')).toEqual({ tab: 'dashboard' });
+    expect(storyResumePatch(S.FLEET_BUY, (v) => v !== 'fleet')).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@
 import { crewRoles } from '../../game/content/crew';
 import { StoryStep } from '../../game/content/story';
 import type { GameState } from '../../game/store/types';
-import type { TabKey } from '../navigation';
+import type { NavState, TabKey } from '../navigation';
 
 /** Fuel, crew hired and deliveries on order when the current step was reached (zero after a launch). */
 export interface StorySnapshot {
@@ -91,4 +91,42 @@ export function storyAdvanceFor(i: StoryInputs, snap: StorySnapshot): StoryAdvan
     default:
       return null;
   }
+}
+
+/** What a relaunch must open for a step to be reachable: the tab, and the screen the step plays in. */
+export interface StoryResumeView {
+  tab: TabKey;
+  screen?: 'bunkerOpen' | 'staffOpen';
+}
+
+/**
+ * The view a step of the head office or the shipyard plays in. The bottom navigation is locked
+ * at these steps and every launch starts on the harbor, so a relaunch in the middle of one
+ * would leave the player nowhere to go but "Skip tutorial".
+ */
+export function storyResumeView(step: number): StoryResumeView | null {
+  switch (step) {
+    case StoryStep.RANK:
+    case StoryStep.FUEL_OPEN:
+    case StoryStep.STAFF_OPEN:
+      return { tab: 'dashboard' };
+    case StoryStep.FUEL_BUY:
+    case StoryStep.FUEL_CLOSE:
+      return { tab: 'dashboard', screen: 'bunkerOpen' };
+    case StoryStep.STAFF_HIRE:
+    case StoryStep.STAFF_CLOSE:
+      return { tab: 'dashboard', screen: 'staffOpen' };
+    case StoryStep.FLEET_BUY:
+      return { tab: 'fleet' };
+    default:
+      return null;
+  }
+}
+
+/** The navigation change for a resumed step, given which of its views this build has. */
+export function storyResumePatch(step: number, has: (view: TabKey | 'bunkerOpen' | 'staffOpen') => boolean): Partial<NavState> | null {
+  const view = storyResumeView(step);
+  if (!view || !has(view.tab)) return null;
+  if (view.screen && has(view.screen)) return { tab: view.tab, [view.screen]: true };
+  return { tab: view.tab };
 }

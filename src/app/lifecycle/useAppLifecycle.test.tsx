@@ -393,6 +393,26 @@ describe('story driving', () => {
     expect(gameStore.getState().storyStep).toBe(StoryStep.FUEL_CLOSE);
   });
 
+  it.each([
+    ['RANK', StoryStep.RANK, { tab: 'dashboard', bunkerOpen: false, staffOpen: false }],
+    ['STAFF_HIRE', StoryStep.STAFF_HIRE, { tab: 'dashboard', staffOpen: true }],
+    ['FLEET_BUY', StoryStep.FLEET_BUY, { tab: 'fleet' }],
+  ])('a relaunch at %s opens the view the step plays in, where the locked tab bar cannot lead', (_name, step, view) => {
+    gameStore.setState({ storyStep: step } as never);
+    render(<Harness />);
+    expect(harness.nav).toMatchObject(view);
+  });
+
+  it('a relaunch in the bunker steps reopens the bunker market, and closing it carries the story on', () => {
+    gameStore.setState({ storyStep: StoryStep.FUEL_BUY, fuel: 300 } as never);
+    render(<Harness />);
+    expect(harness.nav).toMatchObject({ tab: 'dashboard', bunkerOpen: true });
+    // The snapshot is zero after a launch: the fuel held moves FUEL_BUY on at once.
+    expect(gameStore.getState().storyStep).toBe(StoryStep.FUEL_CLOSE);
+    harness.patch({ bunkerOpen: false });
+    expect(gameStore.getState().storyStep).toBe(StoryStep.STAFF_OPEN);
+  });
+
   it('at FLEET_BUY an order moves on to FLEET_WAIT and back to the harbor', () => {
     gameStore.setState({ storyStep: StoryStep.FLEET_BUY } as never);
     render(<Harness start={{ tab: 'fleet' }} />);

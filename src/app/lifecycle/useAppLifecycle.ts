@@ -20,7 +20,7 @@ import { useRatingConfig } from '../rating/ratingConfig';
 import { dailyDoubleMessage } from './dailyDoubleNotice';
 import { ratingDue, ratingPromptDelayMs } from './ratingDue';
 import { lifecycleReports } from './reports';
-import { crewHired, emptySnapshot, storyAdvanceFor, type StorySnapshot } from './storyDriver';
+import { crewHired, emptySnapshot, storyAdvanceFor, storyResumePatch, type StorySnapshot } from './storyDriver';
 
 export const defaultHomePortId = 'port-newyork';
 
@@ -89,6 +89,22 @@ export function useAppLifecycle(nav: NavState, patch: Patch): void {
     lastStep.current = g.storyStep;
     snapshot.current = { fuel: g.fuel, crew: g.crew, deliveries: g.deliveries };
   }, [g.storyStep, g.fuel, g.crew, g.deliveries]);
+
+  // A relaunch in the middle of a head-office or shipyard step opens the view it plays in.
+  useEffect(() => {
+    const s = gameStore.getState();
+    if (s.storyDone) return;
+    const resume = storyResumePatch(s.storyStep, (view) => {
+      if (view === 'dashboard') return appSlots.HeadOfficeTab !== null;
+      if (view === 'fleet') return appSlots.FleetScreen !== null;
+      if (view === 'bunkerOpen') return appSlots.BunkerMarketScreen !== null;
+      if (view === 'staffOpen') return appSlots.StaffScreen !== null;
+      return true;
+    });
+    if (resume) patch(resume);
+    // Launch only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Story driving.
   const { routeDraftOriginId, assignRouteId, tab, bunkerOpen, staffOpen } = nav;
