@@ -170,6 +170,13 @@ describe('FleetScreen', () => {
     expect(screen.getByRole('button', { name: 'Build new' }).getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('a focus request during the story shipyard step still ends on the overview', () => {
+    act(() => gameStore.setState({ storyDone: false, storyStep: StoryStep.FLEET_BUY, ships: { a: ship('a') } }));
+    render(<FleetScreen {...props({ landing: 'order', focusShipId: 'a' })} />);
+    expect(tab(/Overview/).getAttribute('aria-selected')).toBe('true');
+    expect((document.querySelector('[data-ship-id="a"]') as HTMLElement).className).toContain('hv-fl-card-focus');
+  });
+
   it('plays out a focus request: overview, glow, the sheet after 250 ms, done after 2,600 ms', () => {
     vi.useFakeTimers();
     act(() => gameStore.setState({ ships: { a: ship('a'), b: ship('b', { condition: 50 }) } }));

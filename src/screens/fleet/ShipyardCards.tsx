@@ -5,8 +5,9 @@ import { round } from '../../game/math';
 import { gameStore } from '../../game/store/gameStore';
 import type { Delivery, UsedShipListing } from '../../game/store/types';
 import { clickFeedback } from '../../lib/feedback';
+import { formatBadgeTime } from '../../lib/format';
 import { ShipPhoto } from '../../lib/ShipPhoto';
-import { conditionGrade, deliveryProgress, minutesSeconds, usedDiscountPct, type ShipDetailTarget } from './fleetRules';
+import { conditionGrade, deliveryProgress, usedDiscountPct, type ShipDetailTarget } from './fleetRules';
 import { reportResult } from './reportResult';
 
 interface BuyState {
@@ -131,7 +132,7 @@ export function IncomingVesselCard({ delivery, now, gameSpeed }: { delivery: Del
         <span className="hv-fl-bar hv-fl-grow" role="progressbar" aria-valuenow={round(progress * 100)} aria-valuemin={0} aria-valuemax={100}>
           <span className="hv-fl-bar-sail" style={{ width: `${progress * 100}%` }} />
         </span>
-        <b className="hv-tnum hv-fl-eta">{minutesSeconds(leftMs)}</b>
+        <b className="hv-tnum hv-fl-eta">{formatBadgeTime(leftMs)}</b>
       </div>
       <button
         type="button"

@@ -4,7 +4,6 @@ import {
   conditionGrade,
   crewNeedsLabel,
   deliveryProgress,
-  minutesSeconds,
   refuelAmount,
   routeEarnings,
   routeLabel,
@@ -50,12 +49,6 @@ describe('fleet figures', () => {
   it('refuels the next leg less the whole tonnes held, at least 1 t', () => {
     expect(refuelAmount(12.2, 11.9)).toEqual({ need: 13, more: 2 });
     expect(refuelAmount(5, 40)).toEqual({ need: 5, more: 1 });
-  });
-
-  it('counts down whole seconds rounded up, never showing 60 seconds', () => {
-    expect(minutesSeconds(59_500)).toBe('1:00');
-    expect(minutesSeconds(61_000)).toBe('1:01');
-    expect(minutesSeconds(-5)).toBe('0:00');
   });
 
   it('clamps a delivery to 0..1 and shows real time at the game speed', () => {

@@ -103,13 +103,6 @@ export function refuelAmount(fuelToSail: number, fuel: number): { need: number; 
   return { need, more: Math.max(1, need - Math.floor(fuel)) };
 }
 
-/** "m:ss" from the whole seconds left, rounded up. */
-export function minutesSeconds(ms: number): string {
-  const s = Math.max(0, Math.ceil(ms / 1000));
-  const sec = s % 60;
-  return `${Math.floor(s / 60)}:${sec < 10 ? '0' : ''}${sec}`;
-}
-
 /** A delivery's build or transit progress (0..1) and the real ms left at the game speed. */
 export function deliveryProgress(orderedAt: number, readyAt: number, now: number, gameSpeed: number): { progress: number; leftMs: number } {
   const total = Math.max(1, readyAt - orderedAt);

@@ -8,8 +8,8 @@ import { formatMoney } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
 import type { OpenCloseProps } from '../../app/appSlots';
 import { ScreenShell } from '../../app/hud/ScreenShell';
+import { formatBadgeTime } from '../../lib/format';
 import { useGame } from '../../lib/useGame';
-import { minutesSeconds } from '../fleet/fleetRules';
 import { reportResult } from '../fleet/reportResult';
 import { useOpenView, useScreenClock } from '../fleet/useOpenView';
 import { StaffRoleCard } from './StaffRoleCard';
@@ -150,7 +150,7 @@ export function StaffScreen({ open, onClose }: OpenCloseProps) {
             <div className="hv-st-tile">
               <small>Next payroll</small>
               <b className="hv-tnum" data-testid="next-payroll">
-                {minutesSeconds(nextPayrollLeft(v.lastPayrollAt, now, v.speed))}
+                {formatBadgeTime(nextPayrollLeft(v.lastPayrollAt, now, v.speed))}
               </b>
             </div>
           </div>
