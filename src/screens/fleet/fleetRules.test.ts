@@ -40,6 +40,9 @@ describe('ship status chip', () => {
     ['out of fuel wins over loading', ship(voyage({ phase: 'LOADING' })), 9_000, 1, true, 'Out of fuel', 'warn'],
     ['sailing outbound', ship(voyage({})), 42_400, 1, false, 'Sailing → 42%', 'sail'],
     ['sailing home past its duration', ship(voyage({ leg: 'return' })), 250_000, 2, false, 'Sailing ← 100%', 'sail'],
+    // The tick stamped the phase after the screen last read its clock.
+    ['loading stamped after the clock read', ship(voyage({ phase: 'LOADING', departedAt: 10_400 })), 10_000, 1, false, 'Loading · 8s', 'work'],
+    ['unloading stamped after the clock read', ship(voyage({ phase: 'UNLOADING', departedAt: 10_400 })), 10_000, 2, false, 'Unloading · 4s', 'work'],
   ])('%s', (_name, s, now, speed, awaiting, label, tone) => {
     expect(shipStatusLabel(s, now, speed, awaiting)).toEqual({ label, tone });
   });
@@ -54,6 +57,8 @@ describe('fleet figures', () => {
   it('clamps a delivery to 0..1 and shows real time at the game speed', () => {
     expect(deliveryProgress(1_000, 11_000, 6_000, 5)).toEqual({ progress: 0.5, leftMs: 1_000 });
     expect(deliveryProgress(1_000, 1_000, 9_000, 1)).toEqual({ progress: 1, leftMs: 0 });
+    // Ordered after the screen last read its clock: the whole wait, not more.
+    expect(deliveryProgress(10_400, 130_400, 10_000, 1)).toEqual({ progress: 0, leftMs: 120_000 });
   });
 
   it('reads a used discount off the new price', () => {

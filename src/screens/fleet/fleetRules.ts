@@ -39,12 +39,15 @@ export interface ConditionStyle {
   label: 'Seaworthy' | 'Service required' | 'Critical';
 }
 
-/** The status chip of a ship at game time `now`; `awaitingFuel` is the store's answer for it. */
+/**
+ * The status chip of a ship at game time `now`; `awaitingFuel` is the store's answer for it.
+ * The screen's clock may lag a phase the tick has just stamped; no time of it has passed then.
+ */
 export function shipStatusLabel(ship: Ship, now: number, gameSpeed: number, awaitingFuel: boolean): ShipStatus {
   const v = ship.voyage;
   if (!v) return { label: 'Docked', tone: 'idle' };
   const speed = Math.max(1, gameSpeed);
-  const elapsed = now - v.departedAt;
+  const elapsed = Math.max(0, now - v.departedAt);
   if (awaitingFuel) return { label: 'Out of fuel', tone: 'warn' };
   if (v.phase === 'LOADING') return { label: `Loading · ${Math.ceil(Math.max(0, v.loadMs - elapsed) / speed / 1000)}s`, tone: 'work' };
   if (v.phase === 'UNLOADING') return { label: `Unloading · ${Math.ceil(Math.max(0, v.unloadMs - elapsed) / speed / 1000)}s`, tone: 'work' };
@@ -103,10 +106,10 @@ export function refuelAmount(fuelToSail: number, fuel: number): { need: number; 
   return { need, more: Math.max(1, need - Math.floor(fuel)) };
 }
 
-/** A delivery's build or transit progress (0..1) and the real ms left at the game speed. */
+/** A delivery's build or transit progress (0..1) and the real ms left at the game speed (never more than the whole wait). */
 export function deliveryProgress(orderedAt: number, readyAt: number, now: number, gameSpeed: number): { progress: number; leftMs: number } {
   const total = Math.max(1, readyAt - orderedAt);
-  return { progress: clamp((now - orderedAt) / total, 0, 1), leftMs: Math.max(0, readyAt - now) / Math.max(1, gameSpeed) };
+  return { progress: clamp((now - orderedAt) / total, 0, 1), leftMs: Math.max(0, readyAt - Math.max(now, orderedAt)) / Math.max(1, gameSpeed) };
 }
 
 /** Whole per cent below the new price. */

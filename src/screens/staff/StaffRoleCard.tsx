@@ -23,7 +23,7 @@ import type { StaffEntry, TrainingRecord } from '../../game/store/types';
 import { staffPortraits } from '../../lib/assets';
 import { Icon } from '../../lib/Icon';
 import { reportResult } from '../fleet/reportResult';
-import { formatServiceTime, moraleColor, staffEffectText } from './staffView';
+import { formatServiceTime, moraleColor, staffEffectText, trainingLeft } from './staffView';
 
 export const roleLooks: Readonly<Record<StaffRole, { emoji: string; color: string }>> = {
   captain: { emoji: '⚓', color: '#d4a03c' },
@@ -105,7 +105,7 @@ export function StaffRoleCard({ role, officer, entry, atSea, training, cash, lev
   if (role !== 'rating') {
     let status;
     if (training) {
-      const left = Math.max(0, training.readyAt - now);
+      const left = trainingLeft(training, now);
       const share = clamp(1 - left / trainingDuration(training.toSkill - 1), 0, 1);
       status = (
         <div className="hv-st-training">

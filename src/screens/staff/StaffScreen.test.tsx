@@ -6,7 +6,7 @@ import { gameStore } from '../../game/store/gameStore';
 import { clock, setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { StaffScreen } from './StaffScreen';
-import { formatServiceTime, pushToast, staffEffectText, type StaffToast } from './staffView';
+import { formatServiceTime, nextPayrollLeft, pushToast, staffEffectText, trainingLeft, type StaffToast } from './staffView';
 
 beforeEach(() => setUpHudTest());
 afterEach(() => tearDownHudTest());
@@ -119,5 +119,26 @@ describe('staff texts', () => {
     [-5, 1, '0s'],
   ])('%d game ms at %d× reads %s', (ms, speed, text) => {
     expect(formatServiceTime(ms, speed)).toBe(text);
+  });
+});
+
+describe('staff countdowns', () => {
+  // The tick may stamp a time after the screen last read its clock: the wait never grows past its length.
+  it.each([
+    ['not started', 0, 50_000, 1, 300_000],
+    ['half a period in, at 2×', 10_000, 160_000, 2, 75_000],
+    ['overdue', 10_000, 400_000, 1, 0],
+    ['stamped after the clock read', 10_400, 10_000, 1, 300_000],
+    ['stamped after the clock read, at 5×', 10_400, 10_000, 5, 60_000],
+  ])('next payroll %s', (_name, last, now, speed, left) => {
+    expect(nextPayrollLeft(last, now, speed)).toBe(left);
+  });
+
+  it.each([
+    ['running', 90_000, 100_000],
+    ['started after the clock read', 9_600, 180_000],
+    ['done', 400_000, 0],
+  ])('training %s', (_name, now, left) => {
+    expect(trainingLeft({ startedAt: 10_000, readyAt: 190_000 }, now)).toBe(left);
   });
 });

@@ -2,6 +2,7 @@
 // countdown and the time to the next payroll.
 import { payrollPeriodMs, skillEffects, type StaffRole } from '../../game/content/crew';
 import { round } from '../../game/math';
+import type { TrainingRecord } from '../../game/store/types';
 
 export type MoraleTone = 'good' | 'fair' | 'bad';
 
@@ -42,10 +43,19 @@ export function formatServiceTime(gameMs: number, speed: number): string {
   return `${Math.floor(s / 60)}m ${sec < 10 ? '0' : ''}${sec}s`;
 }
 
-/** Real ms to the next payroll at the game speed; a full period while none has run yet. */
+/**
+ * Real ms to the next payroll at the game speed; a full period while none has run yet. The
+ * screen's clock may lag a stamp the tick has just written (it re-stamps every tick while the
+ * fleet is in port), so the wait is never longer than one period.
+ */
 export function nextPayrollLeft(lastPayrollAt: number | null | undefined, now: number, speed: number): number {
   if (lastPayrollAt === null || lastPayrollAt === undefined || !Number.isFinite(lastPayrollAt) || lastPayrollAt <= 0) return payrollPeriodMs;
-  return Math.max(0, lastPayrollAt + payrollPeriodMs - now) / Math.max(1, speed);
+  return Math.min(payrollPeriodMs, Math.max(0, lastPayrollAt + payrollPeriodMs - now)) / Math.max(1, speed);
+}
+
+/** Game ms left of a training, never more than its whole length when the screen's clock lags its start. */
+export function trainingLeft(training: Pick<TrainingRecord, 'startedAt' | 'readyAt'>, now: number): number {
+  return Math.max(0, training.readyAt - Math.max(now, training.startedAt));
 }
 
 export interface StaffToast {
