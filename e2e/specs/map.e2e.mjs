@@ -1,4 +1,4 @@
-/* global document, window, Image */
+/* global document, window, Image, requestAnimationFrame, MutationObserver */
 // The harbor map offline: bundled land and sea, all pins, route lines, moving ships, style
 // changes, and the figures of the ship animation and the tick.
 import { after, before, test } from 'node:test';
@@ -67,12 +67,9 @@ async function colourCounts(page, png, colours, tolerance = 12) {
 
 test('offline, the map draws bundled land and sea and all 137 labelled pins', async () => {
   const { page, context, errors } = await openMap(null);
-  // A new game gets New York as its home as the App mounts, and the first home flight brings
-  // the camera there at zoom 4.2 (pin scale 0.884), never leaving it at 1.8 with the story's
-  // ports hidden; from zoom 2.7 every pin shows. (The flight's wait and re-arming are unit checks.)
+  // A new game gets New York as its home as the App mounts, so the map opens there at zoom 4.2
+  // (pin scale 0.884), where every pin shows (from zoom 2.7).
   await page.waitForFunction(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic')?.style.transform === 'scale(0.884)', null, { timeout: 8000 });
-  await page.waitForTimeout(2600);
-  assert.equal(await page.locator('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').evaluate((el) => el.style.transform), 'scale(0.884)');
   assert.equal(await page.locator('.hv-pin:visible').count(), 137);
   // The map alone (the title screen of a new game covers it).
   const mapPng = await mapOnlyShot(page);
@@ -82,22 +79,100 @@ test('offline, the map draws bundled land and sea and all 137 labelled pins', as
   assert.ok(sea > total * 0.1, `sea pixels: ${sea}`);
   assert.ok(land > total * 0.05, `land pixels: ${land}`);
   assert.equal(await page.locator('.hv-pin-label').count(), 137);
-  // During the story the camera buttons are absent and the map does not move under a drag.
+  // During the story the camera buttons are absent.
   assert.equal(await page.locator('.hv-map-btn').count(), 0);
-  // The title screen (animated) covers a new game: hide every overlay, so that the drag reaches
-  // the map itself and the pictures compare the map alone.
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/**
+ * Holds back the App's default home port until the page releases it (`window.hvHeldHome()`),
+ * so that the map is first drawn for a game with no home yet, as after a slow start.
+ */
+async function holdDefaultHome(context) {
+  await context.addInitScript(() => {
+    let hooks;
+    Object.defineProperty(window, 'hvTest', {
+      configurable: true,
+      get: () => hooks,
+      set(value) {
+        hooks = value;
+        const { store } = value;
+        const setHomePort = store.getState().setHomePort;
+        let held = null;
+        store.setState({ setHomePort: (id) => (held = id) });
+        window.hvHeldHome = () => {
+          store.setState({ setHomePort });
+          if (held) setHomePort(held);
+          return held;
+        };
+      },
+    });
+  });
+}
+
+test('a new game flies home once the home port appears, also when the ports change again at once', async () => {
+  const session = await game.newPage();
+  const { page, context, errors } = session;
+  await holdDefaultHome(context);
+  await seedPage(context, null);
+  await page.goto(game.url);
+  await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await waitIdle(page);
+  const scaleOf = (id) => page.evaluate((pid) => document.querySelector(`.hv-pin[data-port-id="${pid}"] .hv-pin-graphic`).style.transform, id);
+  // No home yet: the Atlantic at zoom 1.8, where only owned ports show, so every pin is hidden.
+  assert.equal(await scaleOf('port-newyork'), 'scale(0.62)');
+  assert.equal(await page.locator('.hv-pin:visible').count(), 0);
+
+  // During the story the map does not move under a drag. The title screen (animated) covers a
+  // new game: hide every overlay, so that the drag reaches the map and the pictures compare it alone.
   const overlays = await page.addStyleTag({ content: '.app-frame > :not(.hv-harbor), .hv-harbor > :not(.hv-map) { visibility: hidden !important; }' });
   const canvas = page.locator('.maplibregl-canvas');
+  assert.equal(await page.evaluate(() => document.elementFromPoint(200, 400)?.className), 'maplibregl-canvas');
   const shotBefore = await canvas.screenshot();
-  // Open sea south-east of New York: a drag that starts on a pin would never pan the map.
-  assert.equal(await page.evaluate(() => document.elementFromPoint(330, 640)?.className), 'maplibregl-canvas');
-  await page.mouse.move(330, 640);
+  await page.mouse.move(200, 400);
   await page.mouse.down();
-  await page.mouse.move(200, 500, { steps: 8 });
+  await page.mouse.move(80, 250, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  // Two frames after the drag: a pan would have been drawn by then.
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
   assert.ok(shotBefore.equals(await canvas.screenshot()), 'the locked map moved');
   await overlays.evaluate((el) => el.remove());
+
+  // The home port appears, and the ports change twice more within the flight's 350 ms wait (the
+  // starter ship's set-up, say): every change re-arms the wait, none cancels the flight.
+  const times = await page.evaluate(
+    () =>
+      new Promise((ok) => {
+        const { store } = window.hvTest;
+        // The pin is redrawn as the home pin, then its scale follows the camera's zoom.
+        const pin = document.querySelector('.hv-pin[data-port-id="port-newyork"]');
+        const changes = [];
+        const watch = new MutationObserver(() => {
+          if (pin.querySelector('.hv-pin-graphic')?.style.transform === 'scale(0.62)') return;
+          watch.disconnect();
+          ok({ changes, flightAt: performance.now() });
+        });
+        watch.observe(pin, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+        const touchPorts = () => {
+          changes.push(performance.now());
+          store.setState({ ports: { ...store.getState().ports } });
+        };
+        // A lost flight fails the check instead of leaving it waiting.
+        setTimeout(() => ok({ changes, flightAt: null }), 10_000);
+        changes.push(performance.now());
+        if (window.hvHeldHome() !== 'port-newyork') throw new Error('the App asked for no default home');
+        setTimeout(touchPorts, 100);
+        setTimeout(touchPorts, 300);
+      }),
+  );
+  const last = times.changes.at(-1);
+  assert.notEqual(times.flightAt, null, 'no home flight within 10 s of the home port appearing');
+  assert.equal(times.changes.length, 3, 'the camera moved before the last change of the ports');
+  assert.ok(times.flightAt - last >= 345, `the flight left ${Math.round(times.flightAt - last)} ms after the last change`);
+  await page.waitForFunction(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform === 'scale(0.884)', null, { timeout: 10_000 });
+  // From zoom 2.7 every pin shows: Norfolk, the story's next port, is there.
+  assert.equal(await page.locator('.hv-pin[data-port-id="port-norfolk"]').isVisible(), true);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -125,14 +200,18 @@ test('a seeded route draws its line in the active colour and its ship moves betw
 
   // "Frame my routes" fits the camera to the lane: the zoom (and so the pin scale) changes.
   const scaleBefore = await page.evaluate(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform);
-  await page.getByLabel('Frame my routes').click();
-  await page.waitForTimeout(1800);
+  await page.getByLabel('Frame my routes').waitFor();
+  // Count the map's idle events from the tap on: the next one comes once the camera is at rest.
+  await page.evaluate(() => {
+    document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0';
+    document.querySelector('[aria-label="Frame my routes"]').click();
+  });
+  await waitIdle(page);
   const framedScale = await page.evaluate(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform);
   assert.notEqual(framedScale, scaleBefore);
   // Below zoom 3.2 (pin scale 0.774) the badges hide and the ship icons stay.
   const framedZoomBelowBadges = Number(framedScale.slice(6, -1)) < 0.774;
-  await page.waitForTimeout(100);
-  assert.equal(await page.locator('.hv-ship-badge').first().isVisible(), !framedZoomBelowBadges);
+  await page.locator('.hv-ship-badge').first().waitFor({ state: framedZoomBelowBadges ? 'hidden' : 'visible', timeout: 3000 });
   assert.equal(await marker.locator('img').isVisible(), true);
   await page.getByLabel('Recenter on home port').click();
   await page.waitForFunction(() => document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').style.transform === 'scale(0.884)', null, { timeout: 5000 });
