@@ -18,6 +18,7 @@ import { appLayers } from './layers';
 import { HarborMap } from './map/HarborMap';
 import { useAppLifecycle, useDailyDoubleNotice } from './lifecycle/useAppLifecycle';
 import { coachPanelOf } from './onboarding/coachTargets';
+import { SlotBoundary } from './SlotBoundary';
 import {
   bannerSuppressed,
   initialNav,
@@ -37,16 +38,19 @@ import {
 
 /**
  * Mounts a screen the first time it opens and keeps it mounted after, so its local choices
- * last until the app restarts and its code (a lazy chunk) loads only when first needed.
+ * last until the app restarts and its code (a lazy chunk) loads only when first needed. A screen
+ * that cannot load or draw shows a retry in its place and takes nothing else down.
  */
 function KeepMounted<P extends object>({ component: C, open, props }: { component: ComponentType<P> | null; open: boolean; props: P }) {
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   if (!C || !opened) return null;
   return (
-    <Suspense fallback={null}>
-      <C {...props} />
-    </Suspense>
+    <SlotBoundary open={open} onClose={(props as { onClose?: () => void }).onClose}>
+      <Suspense fallback={null}>
+        <C {...props} />
+      </Suspense>
+    </SlotBoundary>
   );
 }
 

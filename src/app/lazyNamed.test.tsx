@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { Suspense } from 'react';
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { SlotBoundary } from './SlotBoundary';
 import { lazyNamed } from './lazyNamed';
 
 describe('lazyNamed', () => {
@@ -19,5 +20,41 @@ describe('lazyNamed', () => {
     );
     expect(await screen.findByText('Ahoy skipper')).toBeTruthy();
     expect(loads).toBe(1);
+  });
+
+  it('loads again on a retry after a failed load instead of keeping the failure', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let reachable = false;
+    const Screen = lazyNamed(async () => {
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return { Greeting: () => <p>Ahoy</p> };
+    }, 'Greeting');
+    render(
+      <SlotBoundary open>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </SlotBoundary>,
+    );
+    const retry = await screen.findByText('Try again');
+    reachable = true;
+    fireEvent.click(retry);
+    expect(await screen.findByText('Ahoy')).toBeTruthy();
+    quiet.mockRestore();
+  });
+
+  it('fails clearly when the module lacks the named component', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Screen = lazyNamed(async () => ({}) as Record<'Greeting', () => null>, 'Greeting');
+    render(
+      <SlotBoundary open>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </SlotBoundary>,
+    );
+    expect(await screen.findByText('This screen could not open')).toBeTruthy();
+    expect(String(quiet.mock.calls.flat().find((a) => a instanceof Error))).toMatch(/no component "Greeting"/);
+    quiet.mockRestore();
   });
 });

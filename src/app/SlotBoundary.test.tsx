@@ -1,0 +1,125 @@
+// @vitest-environment jsdom
+import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localDayNumber } from '../game/content/daily';
+import { gameStore } from '../game/store/gameStore';
+import { App } from './App';
+import { appSlots, type AppSlots, type FleetScreenSlotProps } from './appSlots';
+import { lazyNamed } from './lazyNamed';
+import { SlotBoundary } from './SlotBoundary';
+
+vi.mock('./map/HarborMap', () => ({
+  HarborMap: (p: { visible: boolean }) => <div data-testid="harbor-map" data-visible={String(p.visible)} />,
+}));
+
+const saved: Partial<AppSlots> = {};
+function fill<K extends keyof AppSlots>(key: K, component: AppSlots[K]) {
+  if (!(key in saved)) saved[key] = appSlots[key] as never;
+  appSlots[key] = component;
+}
+
+/** A screen chunk that fails to load until `reachable` is set. */
+function flakyFleet() {
+  const chunk = { reachable: false, loads: 0 };
+  const Screen = lazyNamed(async () => {
+    chunk.loads++;
+    if (!chunk.reachable) throw new TypeError('Failed to fetch dynamically imported module');
+    return { FleetScreen: ({ open }: FleetScreenSlotProps) => <div data-testid="fleet" data-open={String(open)} /> };
+  }, 'FleetScreen');
+  return { Screen, chunk };
+}
+
+describe('a lazy screen that cannot load', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    gameStore.setState({ ...gameStore.getInitialState(), storyDone: true, storyStep: 22, dailyLastClaim: localDayNumber() }, true);
+    fill('BottomNav', ({ onPick }) => (
+      <nav>
+        {(['harbor', 'fleet'] as const).map((k) => (
+          <button key={k} onClick={() => onPick(k)}>
+            nav {k}
+          </button>
+        ))}
+      </nav>
+    ));
+    fill('TopBar', ({ onOpenFuel }) => (
+      <header>
+        <button onClick={onOpenFuel}>fuel</button>
+      </header>
+    ));
+    fill('BunkerMarketScreen', ({ open }) => <div data-testid="bunker" data-open={String(open)} />);
+  });
+
+  afterEach(() => {
+    Object.assign(appSlots, saved);
+    vi.restoreAllMocks();
+  });
+
+  it('shows a retry in its place while the map, the HUD and the other screens keep working', async () => {
+    const fleet = flakyFleet();
+    fill('FleetScreen', fleet.Screen);
+    render(<App />);
+    fireEvent.click(screen.getByText('nav fleet'));
+    expect(await screen.findByText('This screen could not open')).toBeTruthy();
+    const failedLoads = fleet.chunk.loads;
+    expect(screen.getByTestId('harbor-map')).toBeTruthy();
+    // The rest of the App still answers: the bunker market opens from the top bar.
+    fireEvent.click(screen.getByText('fuel'));
+    expect(screen.getByTestId('bunker').dataset.open).toBe('true');
+    fireEvent.click(screen.getByText('nav fleet'));
+    fleet.chunk.reachable = true;
+    fireEvent.click(await screen.findByText('Try again'));
+    expect((await screen.findByTestId('fleet')).dataset.open).toBe('true');
+    expect(screen.queryByText('This screen could not open')).toBeNull();
+    expect(fleet.chunk.loads).toBeGreaterThan(failedLoads);
+  });
+
+  it('"Close" uses the screen\'s own close, and opening it again tries again', async () => {
+    const fleet = flakyFleet();
+    fill('FleetScreen', fleet.Screen);
+    render(<App />);
+    fireEvent.click(screen.getByText('nav fleet'));
+    fireEvent.click(await screen.findByText('Close'));
+    expect(screen.queryByText('This screen could not open')).toBeNull();
+    expect(screen.getByTestId('harbor-map').dataset.visible).toBe('true');
+    fleet.chunk.reachable = true;
+    fireEvent.click(screen.getByText('nav fleet'));
+    expect((await screen.findByTestId('fleet')).dataset.open).toBe('true');
+  });
+});
+
+describe('SlotBoundary', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('catches a screen that throws while drawing, shows nothing while closed, and mounts it afresh on retry', () => {
+    let broken = true;
+    const Screen = () => {
+      if (broken) throw new Error('bad data');
+      return <p>screen drawn</p>;
+    };
+    function Harness() {
+      const [open, setOpen] = useState(true);
+      return (
+        <>
+          <button onClick={() => setOpen((o) => !o)}>toggle</button>
+          <SlotBoundary open={open}>
+            <Screen />
+          </SlotBoundary>
+        </>
+      );
+    }
+    render(<Harness />);
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    // No close was given: only the retry is offered.
+    expect(screen.queryByText('Close')).toBeNull();
+    fireEvent.click(screen.getByText('Try again'));
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    fireEvent.click(screen.getByText('toggle'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    broken = false;
+    fireEvent.click(screen.getByText('toggle'));
+    expect(screen.getByText('screen drawn')).toBeTruthy();
+  });
+});
