@@ -179,4 +179,28 @@ describe('App', () => {
     expect(gameStore.getState().storyDone).toBe(true);
     expect(screen.getByLabelText('Map style')).toBeTruthy();
   });
+
+  it('over a management screen during the story moves "Skip tutorial ✕" into the strip the screen leaves above its header', () => {
+    gameStore.setState({ storyDone: false, storyStep: 19 });
+    render(<App />);
+    const frame = screen.getByTestId('app-frame');
+    const skip = () => screen.getByText('Skip tutorial ✕');
+    expect(skip().classList.contains('hv-skip-tutorial-strip')).toBe(false);
+    expect(frame.style.getPropertyValue('--story-strip')).toBe('0px');
+    for (const [open, close] of [
+      ['nav fleet', 'nav harbor'],
+      ['fuel', 'close bunker'],
+    ]) {
+      fireEvent.click(screen.getByText(open));
+      expect(skip().classList.contains('hv-skip-tutorial-strip')).toBe(true);
+      expect(frame.style.getPropertyValue('--story-strip')).not.toBe('0px');
+      fireEvent.click(screen.getByText(close));
+      expect(skip().classList.contains('hv-skip-tutorial-strip')).toBe(false);
+    }
+    // Once the story is over there is no pill and no strip.
+    fireEvent.click(screen.getByText('nav fleet'));
+    fireEvent.click(skip());
+    expect(screen.queryByText('Skip tutorial ✕')).toBeNull();
+    expect(frame.style.getPropertyValue('--story-strip')).toBe('0px');
+  });
 });

@@ -66,6 +66,15 @@ function Mount<P extends object>({ component: C, when = true, props }: { compone
 
 const none = {};
 
+/** Height of the strip that management screens leave free at the top for "Skip tutorial ✕". */
+const storyStripHeight = '1.9rem';
+
+/** Whether a full-frame management screen (a screen shell) is shown. */
+function managementScreenShown(n: NavState): boolean {
+  if (n.tab === 'fleet' || n.tab === 'contracts' || n.tab === 'pass') return true;
+  return n.staffOpen || n.bunkerOpen || n.dryDockOpen || n.companyRankOpen || n.exchangeOpen || n.shopOpen || n.settingsOpen;
+}
+
 export function App() {
   const [nav, setNavRaw] = useState<NavState>(initialNav);
   const [bannerHeight, setBannerHeight] = useState(0);
@@ -124,7 +133,15 @@ export function App() {
   const harbor = nav.tab === 'harbor';
   const { storyDone, storyStep } = story;
 
-  const frameStyle = useMemo(() => ({ '--banner-h': `${bannerHeight}px` }) as CSSProperties, [bannerHeight]);
+  // During the story "Skip tutorial ✕" is drawn on every tab. Over a management screen it sits in
+  // a strip of its own above the screen's header (the frame's "--story-strip", by which the screen
+  // shell lowers its header), so it never covers a title, a tab or a header figure.
+  const skipShown = !storyDone && storyStep >= StoryStep.PICK_PORT;
+  const skipInStrip = skipShown && managementScreenShown(nav);
+  const frameStyle = useMemo(
+    () => ({ '--banner-h': `${bannerHeight}px`, '--story-strip': skipInStrip ? storyStripHeight : '0px' }) as CSSProperties,
+    [bannerHeight, skipInStrip],
+  );
 
   const onPickPort = useCallback((port: PortDef | null) => setNav((n) => pickPort(n, port)), [setNav]);
   const onPickShip = useCallback((id: string | null) => setNav((n) => pickShip(n, id)), [setNav]);
@@ -347,10 +364,10 @@ export function App() {
         <Mount component={s.InterstitialCountdown} props={none} />
         {/* 38, 39 */}
         <Mount component={s.CoachMarks} when={!storyDone} props={{ openPanel }} />
-        {!storyDone && storyStep >= StoryStep.PICK_PORT && (
+        {skipShown && (
           <button
             type="button"
-            className="hv-skip-tutorial"
+            className={skipInStrip ? 'hv-skip-tutorial hv-skip-tutorial-strip' : 'hv-skip-tutorial'}
             style={{ zIndex: appLayers.skipTutorial }}
             onClick={() => {
               clickFeedback();
