@@ -130,9 +130,8 @@ test('losing the connection shows "Connection lost" over the game; back online r
   assert.ok(onTop);
   // The simulation keeps running underneath.
   const before = await page.evaluate(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state.gameTime);
-  await page.waitForTimeout(1_500);
-  const later = await page.evaluate(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state.gameTime);
-  assert.ok(later > before, `game time moved on (${before} → ${later})`);
+  // The next tick (due within a second, later on a loaded machine) saves a later game time.
+  await page.waitForFunction((t) => JSON.parse(window.localStorage.getItem('havrenko-save')).state.gameTime > t, before, { timeout: 10_000 });
   await page.waitForTimeout(300);
   await game.shot(page, 'lifecycle-offline');
   await context.setOffline(false);

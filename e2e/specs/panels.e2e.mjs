@@ -123,10 +123,16 @@ test('unlock a port, lay a lane, assign the ship, watch it sail and get paid; Na
   assert.ok(paid > cashBefore, `cash ${cashBefore} → ${paid}`);
   // The top bar counts up to the new balance.
   const kThousands = (text) => Number(text.replace(/[^\d]/g, ''));
-  await page.waitForFunction((text) => document.querySelector('[data-testid="top-bar"] [aria-label="Buy cash"]')?.textContent !== text, barBefore, {
-    timeout: 5_000,
-  });
-  await page.waitForTimeout(1_500);
+  await page
+    .waitForFunction(
+      (text) => {
+        const shown = document.querySelector('[data-testid="top-bar"] [aria-label="Buy cash"]')?.textContent ?? '';
+        return Number(shown.replace(/[^\d]/g, '')) > Number(text.replace(/[^\d]/g, ''));
+      },
+      barBefore,
+      { timeout: 8_000 },
+    )
+    .catch(() => {});
   assert.ok(kThousands(await cashText(page)) > kThousands(barBefore), `top bar ${barBefore} → ${await cashText(page)}`);
 
   // Dock the ship from Navicom: it finishes its course.

@@ -163,8 +163,8 @@ test('fleet, ship details, bunker market and staff at 390 × 844', async () => {
   await settle(page);
   await shot(page, 'screen-fleet-focus');
   await sheet.getByRole('button', { name: 'Close' }).click();
-  await page.waitForTimeout(2_600);
-  assert.doesNotMatch(await page.locator('[data-ship-id="ship-4"]').getAttribute('class'), /hv-fl-card-focus/);
+  // The glow ends on its own (2.6 s after the request).
+  await page.waitForFunction(() => !document.querySelector('[data-ship-id="ship-4"]').classList.contains('hv-fl-card-focus'), null, { timeout: 10_000 });
 
   assert.deepEqual(errors, []);
   await context.close();
