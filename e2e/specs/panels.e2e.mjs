@@ -77,6 +77,11 @@ test('unlock a port, lay a lane, assign the ship, watch it sail and get paid; Na
   await page.getByRole('button', { name: 'Create route from here…' }).click();
   await page.getByText('Tap a port to link with').waitFor();
   await sheet(page).waitFor({ state: 'detached' });
+  // The hint clears the Fleet Manager button in the top-right corner on a phone.
+  const pill = await page.locator('.hv-route-draft-pill').boundingBox();
+  const manager = await page.getByRole('button', { name: 'Fleet manager' }).boundingBox();
+  const apart = pill.y >= manager.y + manager.height || pill.x + pill.width <= manager.x;
+  assert.ok(apart, `route hint ${JSON.stringify(pill)} covers the Fleet manager button ${JSON.stringify(manager)}`);
   await tapPin(page, 'port-newyork');
   const connect = page.getByRole('button', { name: 'Connect Norfolk → New York' });
   await connect.waitFor();
