@@ -6,20 +6,12 @@
 import { bench, describe } from 'vitest';
 import { seededRng, setSeams } from '../src/game/seams';
 import { portIds } from '../src/game/atlas/ports';
-import { seaRouteBetween } from '../src/game/atlas/seaRoutes';
-import { hazardsAlongLine } from '../src/game/atlas/hazards';
-import { shipClasses } from '../src/game/content/ships';
-import { sailingTime } from '../src/game/content/voyageTiming';
 import { runTick } from '../src/game/store/tick';
 import { testStore } from '../src/game/store/testing';
-import type { GameState, GameStoreApi, PortEntry, Route, Ship } from '../src/game/store/types';
+import type { GameState, Ship } from '../src/game/store/types';
+import { benchNow, benchShip, benchShipClass, benchVoyage, fullCrew, portsAndLanes, restart } from './largeCompany';
 
-const realNow = Date.UTC(2026, 0, 15, 12, 0, 0);
-setSeams({ now: () => realNow, rng: seededRng(13) });
-
-function restart(store: GameStoreApi, state: Partial<GameState>): void {
-  store.setState({ ...state, gameAnchor: realNow });
-}
+setSeams({ now: () => benchNow, rng: seededRng(13) });
 
 /** Every ship docked and fit: the manager has the whole fleet to place. */
 function allInPort(ships: Record<string, Ship>): Record<string, Ship> {
@@ -42,53 +34,17 @@ const endPlaced: Partial<GameState> = { ...end.getState() };
 // ---- a large company ----
 
 function largeCompany(): Partial<GameState> {
-  const ports: Record<string, PortEntry> = {};
-  for (const id of portIds) ports[id] = { id, unlockedAt: 0, warehouse: 0, ...(id === 'port-newyork' ? { isHome: true } : {}) };
-  const routes: Record<string, Route> = {};
-  const lanes: Route[] = [];
-  for (let i = 0; lanes.length < 400; i++) {
-    const a = portIds[i % portIds.length];
-    const b = portIds[(i * 7 + 3 + Math.floor(i / portIds.length)) % portIds.length];
-    const id = a < b ? `route-${a}-${b}` : `route-${b}-${a}`;
-    const sea = a === b || routes[id] ? undefined : seaRouteBetween(a, b);
-    if (!sea) continue;
-    const route: Route = { id, originId: a, destId: b, distanceKm: sea.km, hazards: hazardsAlongLine(sea.line) };
-    routes[id] = route;
-    lanes.push(route);
-  }
+  const { ports, routes, lanes } = portsAndLanes(400);
   const ships: Record<string, Ship> = {};
   const gameTime = 5_000_000;
   for (let i = 0; i < 300; i++) {
-    const id = `ship-${i + 1}-${(1_700_000_000_000 + i).toString(36)}`;
-    const cls = shipClasses[1 + (i % (shipClasses.length - 1))];
-    const route = lanes[i];
+    const cls = benchShipClass(i);
     const inPort = i % 3 === 2;
-    ships[id] = {
-      id,
-      tierId: cls.id,
-      name: `MV Ship ${i + 1}`,
-      boughtAt: 0,
-      // one in ten worn: a third of those in port (to service), the rest at sea (to call home)
-      condition: i % 10 === 0 ? 60 : 80 + (i % 20),
-      voyage: inPort
-        ? null
-        : {
-            routeId: route.id,
-            contractId: '',
-            phase: 'SAILING',
-            leg: 'outbound',
-            payLeg: 'outbound',
-            departedAt: gameTime - 1_000,
-            durationMs: sailingTime(route.distanceKm, cls.speedKn),
-            loadMs: 4_000,
-            unloadMs: 4_000,
-            cargo: 'CONTAINERS',
-            tons: Math.round(cls.capacityTons * 0.8),
-            payout: 50_000,
-          },
-    };
+    // one in ten worn: a third of those in port (to service), the rest at sea (to call home)
+    const condition = i % 10 === 0 ? 60 : 80 + (i % 20);
+    const ship = benchShip(i, cls, condition, inPort ? null : benchVoyage(lanes[i], cls, 'SAILING', 'outbound', gameTime - 1_000));
+    ships[ship.id] = ship;
   }
-  const staff = testStore().getState().staff;
   return {
     ports,
     routes,
@@ -101,13 +57,7 @@ function largeCompany(): Partial<GameState> {
     storyDone: true,
     managerOn: true,
     gameTime,
-    staff: {
-      ...staff,
-      captain: { hired: 300, skill: 3, salaryMult: 1, morale: 30 },
-      engineer: { hired: 600, skill: 3, salaryMult: 1, morale: 80 },
-      bosun: { hired: 300, skill: 3, salaryMult: 1, morale: 80 },
-      rating: { hired: 6_000, skill: 0, salaryMult: 1, morale: 80 },
-    },
+    staff: fullCrew(30),
   };
 }
 

@@ -4,67 +4,29 @@
 
 import { bench, describe } from 'vitest';
 import { seededRng, setSeams } from '../src/game/seams';
-import { portIds } from '../src/game/atlas/ports';
-import { seaRouteBetween } from '../src/game/atlas/seaRoutes';
-import { hazardsAlongLine } from '../src/game/atlas/hazards';
-import { shipClasses } from '../src/game/content/ships';
-import { sailingTime } from '../src/game/content/voyageTiming';
 import { runTick } from '../src/game/store/tick';
 import { testStore } from '../src/game/store/testing';
-import type { GameState, GameStoreApi, PortEntry, Route, Ship, VoyagePhase } from '../src/game/store/types';
+import type { GameState, Ship, VoyagePhase } from '../src/game/store/types';
+import { benchNow, benchShip, benchShipClass, benchVoyage, fullCrew, portsAndLanes, restart } from './largeCompany';
 
-const realNow = Date.UTC(2026, 0, 15, 12, 0, 0);
-setSeams({ now: () => realNow, rng: seededRng(5) });
+setSeams({ now: () => benchNow, rng: seededRng(5) });
 
 const phases: readonly VoyagePhase[] = ['LOADING', 'SAILING', 'UNLOADING'];
 
 /** 137 ports, 300 lanes along their sea routes, 300 ships working them; the game clock at `gameTime`. */
 function largeCompany(gameTime: number, backlogMs: number): Partial<GameState> {
-  const ports: Record<string, PortEntry> = {};
-  for (const id of portIds) ports[id] = { id, unlockedAt: 0, warehouse: 0, ...(id === 'port-newyork' ? { isHome: true } : {}) };
-  const routes: Record<string, Route> = {};
-  const lanes: Route[] = [];
-  for (let i = 0; lanes.length < 300; i++) {
-    const a = portIds[i % portIds.length];
-    const b = portIds[(i * 7 + 3 + Math.floor(i / portIds.length)) % portIds.length];
-    const id = a < b ? `route-${a}-${b}` : `route-${b}-${a}`;
-    const sea = a === b || routes[id] ? undefined : seaRouteBetween(a, b);
-    if (!sea) continue;
-    const route: Route = { id, originId: a, destId: b, distanceKm: sea.km, hazards: hazardsAlongLine(sea.line) };
-    routes[id] = route;
-    lanes.push(route);
-  }
+  const { ports, routes, lanes } = portsAndLanes(300);
   const ships: Record<string, Ship> = {};
   for (let i = 0; i < 300; i++) {
-    const id = `ship-${i + 1}-${(1_700_000_000_000 + i).toString(36)}`;
-    const cls = shipClasses[1 + (i % (shipClasses.length - 1))];
-    const route = lanes[i];
-    const durationMs = sailingTime(route.distanceKm, cls.speedKn);
+    const cls = benchShipClass(i);
     const phase = phases[i % 3];
-    const phaseMs = phase === 'SAILING' ? durationMs : 4_000;
+    const voyage = benchVoyage(lanes[i], cls, phase, i % 2 ? 'outbound' : 'return', 0);
+    const phaseMs = phase === 'SAILING' ? voyage.durationMs : 4_000;
     // every third ship of each phase is due to move on at the next tick
     const into = backlogMs > 0 ? backlogMs : Math.floor(i / 3) % 3 === 0 ? phaseMs + 10 : phaseMs / 2;
-    ships[id] = {
-      id,
-      tierId: cls.id,
-      name: `MV Ship ${i + 1}`,
-      boughtAt: 0,
-      condition: 75 + (i % 25),
-      voyage: {
-        routeId: route.id,
-        contractId: '',
-        phase,
-        leg: i % 2 ? 'outbound' : 'return',
-        payLeg: 'outbound',
-        departedAt: gameTime - into,
-        durationMs,
-        loadMs: 4_000,
-        unloadMs: 4_000,
-        cargo: 'CONTAINERS',
-        tons: Math.round(cls.capacityTons * 0.8),
-        payout: 50_000,
-      },
-    };
+    voyage.departedAt = gameTime - into;
+    const ship = benchShip(i, cls, 75 + (i % 25), voyage);
+    ships[ship.id] = ship;
   }
   return {
     ports,
@@ -76,15 +38,9 @@ function largeCompany(gameTime: number, backlogMs: number): Partial<GameState> {
     rank: 3,
     storyDone: true,
     gameTime,
-    gameAnchor: realNow,
-    staff: {
-      ...testStore().getState().staff,
-      // hands enough for the whole fleet at sea
-      captain: { hired: 300, skill: 3, salaryMult: 1, morale: 80 },
-      engineer: { hired: 600, skill: 3, salaryMult: 1, morale: 80 },
-      bosun: { hired: 300, skill: 3, salaryMult: 1, morale: 80 },
-      rating: { hired: 6_000, skill: 0, salaryMult: 1, morale: 80 },
-    },
+    gameAnchor: benchNow,
+    // hands enough for the whole fleet at sea
+    staff: fullCrew(80),
   };
 }
 
@@ -93,10 +49,6 @@ const atSeaState = largeCompany(5_000_000, 0);
 const away = testStore();
 const eightHours = 28_800_000;
 const awayState = largeCompany(eightHours + 5_000_000, eightHours);
-
-function restart(store: GameStoreApi, state: Partial<GameState>): void {
-  store.setState({ ...state, gameAnchor: realNow });
-}
 
 // Each iteration first puts the state back (the runner has no per-iteration hook); the
 // restore is measured on its own so it can be taken off the figures.
