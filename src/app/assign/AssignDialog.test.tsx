@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notEnoughCrewPrefix } from '../../game/store/actions/voyages';
 import { gameStore } from '../../game/store/gameStore';
-import type { ActionResult, Ship, Voyage } from '../../game/store/types';
-import { setUpHudTest, tearDownHudTest } from '../hud/hudTestSetup';
+import type { ActionResult, Ship } from '../../game/store/types';
+import { sailingVoyage, setUpHudTest, tearDownHudTest } from '../hud/hudTestSetup';
 import { AssignDialog } from './AssignDialog';
 
 beforeEach(() => {
@@ -20,21 +20,6 @@ const laneId = 'route-port-newyork-port-norfolk';
 const crewSentence = `${notEnoughCrewPrefix} — hire 2 ratings`;
 
 const ship = (id: string, tierId: string, extra: Partial<Ship> = {}): Ship => ({ id, tierId, name: `MV ${id}`, boughtAt: 0, voyage: null, condition: 100, ...extra });
-
-const voyageOn = (routeId: string): Voyage => ({
-  routeId,
-  contractId: '',
-  phase: 'SAILING',
-  leg: 'outbound',
-  payLeg: 'outbound',
-  departedAt: 0,
-  durationMs: 600_000,
-  loadMs: 60_000,
-  unloadMs: 60_000,
-  cargo: 'CONTAINERS',
-  tons: 400,
-  payout: 90_000,
-});
 
 function world(ships: Ship[], cash = 5_000_000) {
   act(() => {
@@ -101,7 +86,7 @@ describe('the ship list', () => {
       ship('p1', 'panamax'),
       ship('f2', 'feeder', { condition: 55.4 }),
       ship('x1', 'hovercraft'),
-      ship('busy', 'megamax', { voyage: voyageOn('route-port-halifax-port-newyork') }),
+      ship('busy', 'megamax', { voyage: sailingVoyage('route-port-halifax-port-newyork') }),
     ]);
     render(<Host justCreated={false} />);
     expect(screen.getByText('Assign a vessel')).toBeTruthy();
@@ -135,7 +120,7 @@ describe('the ship list', () => {
   });
 
   it('with no idle ships says so and offers the fleet and later', () => {
-    world([ship('busy', 'feeder', { voyage: voyageOn('route-port-halifax-port-newyork') }), ship('dock', 'feeder', { serviceUntil: 10 ** 12 })]);
+    world([ship('busy', 'feeder', { voyage: sailingVoyage('route-port-halifax-port-newyork') }), ship('dock', 'feeder', { serviceUntil: 10 ** 12 })]);
     const toFleet = vi.fn();
     render(<Host onOpenFleet={toFleet} />);
     expect(screen.getByText('No idle ships available.')).toBeTruthy();
@@ -157,7 +142,7 @@ describe('the ship list', () => {
 
 describe('refusals', () => {
   it('with a ship already on the lane, shows "Can\'t sail yet" and an "OK" that closes', () => {
-    world([ship('f1', 'feeder'), ship('busy', 'feeder', { voyage: voyageOn(laneId) })]);
+    world([ship('f1', 'feeder'), ship('busy', 'feeder', { voyage: sailingVoyage(laneId) })]);
     answerAssign(() => ({ ok: false, reason: 'MV busy is already working this lane (one ship per route)' }));
     render(<Host />);
     fireEvent.click(button(/MV f1/));

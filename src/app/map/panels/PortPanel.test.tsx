@@ -5,7 +5,7 @@ import { portById, type PortDef } from '../../../game/atlas/ports';
 import { gameStore } from '../../../game/store/gameStore';
 import type { Ship, Voyage } from '../../../game/store/types';
 import { currentNotice } from '../../../lib/notices';
-import { setUpHudTest, tearDownHudTest } from '../../hud/hudTestSetup';
+import { sailingVoyage, setUpHudTest, tearDownHudTest } from '../../hud/hudTestSetup';
 import type { PortPanelSlotProps } from '../../appSlots';
 import { PortPanel } from './PortPanel';
 
@@ -32,21 +32,6 @@ function openPanel(portId: string, routeOrigin: string | null = null) {
   render(<PortPanel {...props} />);
   return props;
 }
-
-const sailing = (routeId: string): Voyage => ({
-  routeId,
-  contractId: '',
-  phase: 'SAILING',
-  leg: 'outbound',
-  payLeg: 'outbound',
-  departedAt: 0,
-  durationMs: 600_000,
-  loadMs: 60_000,
-  unloadMs: 60_000,
-  cargo: 'CONTAINERS',
-  tons: 400,
-  payout: 90_000,
-});
 
 const ship = (id: string, voyage: Voyage | null = null, extra: Partial<Ship> = {}): Ship => ({
   id,
@@ -141,7 +126,7 @@ describe('an owned port', () => {
     network(['port-norfolk', 'port-halifax', 'port-savannah'], ['port-norfolk', 'port-halifax', 'port-savannah'], [
       ship('a'),
       ship('b'),
-      ship('busy', sailing('route-port-newyork-port-norfolk')),
+      ship('busy', sailingVoyage('route-port-newyork-port-norfolk')),
       // In the dry dock until later: not idle.
       ship('dock', null, { serviceUntil: 10 ** 12 }),
     ]);
@@ -165,7 +150,7 @@ describe('an owned port', () => {
     ['one lane has none', ['port-norfolk', 'port-halifax'], '1 lane here has no ship'],
     ['two lanes have none', ['port-norfolk', 'port-halifax', 'port-savannah'], '2 lanes here have no ship'],
   ])('with no idle ship sends to the shipyard when %s', (_, lanes, note) => {
-    network(lanes, lanes, [ship('busy', sailing('route-port-newyork-port-norfolk'))]);
+    network(lanes, lanes, [ship('busy', sailingVoyage('route-port-newyork-port-norfolk'))]);
     const props = openPanel('port-newyork');
     expect(screen.getByText(note)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Assign a vessel/ })).toBeNull();
