@@ -112,9 +112,10 @@ test('a notice waits for the player, and toasts drop in at the top', async () =>
   const toasts = await galleryPage('toasts');
   await toasts.page.getByTestId('hazard-toast').waitFor();
   await toasts.page.getByTestId('level-up-toast').waitFor();
+  // Read before the picture: the toast closes itself after a few seconds.
+  assert.match(await toasts.page.getByTestId('level-up-toast').innerText(), /Level 7 · \+\$350,000/);
   await toasts.page.waitForTimeout(900);
   await game.shot(toasts.page, 'hud-toasts');
-  assert.match(await toasts.page.getByTestId('level-up-toast').innerText(), /Level 7 · \+\$350,000/);
   assert.deepEqual(toasts.errors, []);
   await toasts.context.close();
 });

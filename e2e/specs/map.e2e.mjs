@@ -305,7 +305,9 @@ test('figures: ship animation frame time for 100 and 300 ships, and the tick', a
       window.hvMapPerf.frames = 0;
       window.hvMapPerf.ticks = 0;
     });
-    await page.waitForTimeout(4000);
+    // About four seconds of animation on a phone-class machine; a loaded one takes longer to
+    // draw the same sample, so the wait is for the sample, not for a fixed time.
+    await page.waitForFunction(() => window.hvMapPerf.frames >= 120 && window.hvMapPerf.ticks >= 3, null, { timeout: 90_000, polling: 250 });
     const stats = await page.evaluate(() => {
       const p = window.hvMapPerf;
       const frames = Array.from(p.frameMs.slice(0, Math.min(p.frames, p.frameMs.length))).sort((a, b) => a - b);
