@@ -1,5 +1,6 @@
 // The shipyard's cards: a new build of a class, a second-hand listing, and a vessel on order.
-import { classUnlockLevelFor, shipClassById } from '../../game/content/ships';
+import type { ReactNode } from 'react';
+import { classUnlockLevelFor, shipClassById, type ShipClass } from '../../game/content/ships';
 import { formatGrouped, formatMoney } from '../../game/content/units';
 import { round } from '../../game/math';
 import { gameStore } from '../../game/store/gameStore';
@@ -25,6 +26,36 @@ function PriceButton({ price, locked, affordable, coach, onBuy }: { price: numbe
   );
 }
 
+/** A class on offer: its photo, chips and figures open the details; the offer's own rows follow. */
+function YardCard(p: { testId: string; dataClass?: string; cls: ShipClass; unlock: number; locked: boolean; leadChip?: ReactNode; onOpen(): void; children: ReactNode }) {
+  return (
+    <article className={`hv-fl-yard${p.locked ? ' hv-fl-yard-locked' : ''}`} data-testid={p.testId} data-class={p.dataClass}>
+      <button
+        type="button"
+        className="hv-btn hv-fl-yard-pic"
+        onClick={() => {
+          clickFeedback();
+          p.onOpen();
+        }}
+      >
+        <ShipPhoto tierId={p.cls.id} className="hv-fl-yard-photo" />
+        <span className="hv-fl-yard-chips">
+          {p.leadChip}
+          <span className="hv-fl-chip">Tier {p.cls.tier}</span>
+          {p.locked && <span className="hv-fl-chip hv-fl-chip-lock">Lv {p.unlock}</span>}
+        </span>
+        <span className="hv-fl-yard-title">
+          <b>{p.cls.name}</b>
+          <small className="hv-tnum">
+            {formatGrouped(p.cls.capacityTons)} TEU · {p.cls.speedKn} kn
+          </small>
+        </span>
+      </button>
+      {p.children}
+    </article>
+  );
+}
+
 export function NewBuildCard({ classId, first, cash, level, onOpenDetails }: BuyState & { classId: string; first: boolean }) {
   const cls = shipClassById.get(classId);
   if (!cls) return null;
@@ -32,27 +63,7 @@ export function NewBuildCard({ classId, first, cash, level, onOpenDetails }: Buy
   const locked = level < unlock;
   const affordable = cash >= cls.price;
   return (
-    <article className={`hv-fl-yard${locked ? ' hv-fl-yard-locked' : ''}`} data-testid="new-build" data-class={classId}>
-      <button
-        type="button"
-        className="hv-btn hv-fl-yard-pic"
-        onClick={() => {
-          clickFeedback();
-          onOpenDetails({ kind: 'new', tierId: classId, condition: 100, price: cls.price });
-        }}
-      >
-        <ShipPhoto tierId={classId} className="hv-fl-yard-photo" />
-        <span className="hv-fl-yard-chips">
-          <span className="hv-fl-chip">Tier {cls.tier}</span>
-          {locked && <span className="hv-fl-chip hv-fl-chip-lock">Lv {unlock}</span>}
-        </span>
-        <span className="hv-fl-yard-title">
-          <b>{cls.name}</b>
-          <small className="hv-tnum">
-            {formatGrouped(cls.capacityTons)} TEU · {cls.speedKn} kn
-          </small>
-        </span>
-      </button>
+    <YardCard testId="new-build" dataClass={classId} cls={cls} unlock={unlock} locked={locked} onOpen={() => onOpenDetails({ kind: 'new', tierId: classId, condition: 100, price: cls.price })}>
       <div className="hv-fl-yard-foot">
         <span className="hv-fl-chip hv-fl-chip-new">New</span>
         <PriceButton
@@ -63,7 +74,7 @@ export function NewBuildCard({ classId, first, cash, level, onOpenDetails }: Buy
           onBuy={() => reportResult(gameStore.getState().buyShip(classId), 'coin')}
         />
       </div>
-    </article>
+    </YardCard>
   );
 }
 
@@ -76,28 +87,14 @@ export function UsedListingCard({ listing, cash, level, onOpenDetails }: BuyStat
   const grade = conditionGrade(listing.condition);
   const condition = round(listing.condition);
   return (
-    <article className={`hv-fl-yard${locked ? ' hv-fl-yard-locked' : ''}`} data-testid="used-listing">
-      <button
-        type="button"
-        className="hv-btn hv-fl-yard-pic"
-        onClick={() => {
-          clickFeedback();
-          onOpenDetails({ kind: 'used', tierId: listing.tierId, condition: listing.condition, price: listing.price, offerId: listing.id });
-        }}
-      >
-        <ShipPhoto tierId={listing.tierId} className="hv-fl-yard-photo" />
-        <span className="hv-fl-yard-chips">
-          <span className="hv-fl-chip hv-fl-chip-deal">−{usedDiscountPct(listing.price, cls.price)}% used</span>
-          <span className="hv-fl-chip">Tier {cls.tier}</span>
-          {locked && <span className="hv-fl-chip hv-fl-chip-lock">Lv {unlock}</span>}
-        </span>
-        <span className="hv-fl-yard-title">
-          <b>{cls.name}</b>
-          <small className="hv-tnum">
-            {formatGrouped(cls.capacityTons)} TEU · {cls.speedKn} kn
-          </small>
-        </span>
-      </button>
+    <YardCard
+      testId="used-listing"
+      cls={cls}
+      unlock={unlock}
+      locked={locked}
+      leadChip={<span className="hv-fl-chip hv-fl-chip-deal">−{usedDiscountPct(listing.price, cls.price)}% used</span>}
+      onOpen={() => onOpenDetails({ kind: 'used', tierId: listing.tierId, condition: listing.condition, price: listing.price, offerId: listing.id })}
+    >
       <div className="hv-fl-used-cond">
         <span>Condition</span>
         <span className="hv-fl-bar">
@@ -109,7 +106,7 @@ export function UsedListingCard({ listing, cash, level, onOpenDetails }: BuyStat
         <span className="hv-fl-dim hv-tnum">new {formatMoney(cls.price)}</span>
         <PriceButton price={listing.price} locked={locked} affordable={affordable} onBuy={() => reportResult(gameStore.getState().buyUsedShip(listing.id), 'coin')} />
       </div>
-    </article>
+    </YardCard>
   );
 }
 
