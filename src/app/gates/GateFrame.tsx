@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { motion } from 'motion/react';
 import { ImageWithFallback } from '../../lib/images';
 import '../hud/hud.css';
+import { RadarBackdrop } from '../RadarBackdrop';
 import './gates.css';
 
 export interface GateFrameProps {
@@ -21,12 +22,14 @@ export interface GateFrameProps {
   onButton(): void;
 }
 
+const gateRings = [220, 420, 640] as const;
+
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 export function GateFrame(p: GateFrameProps) {
   return (
     <motion.div
-      className="hv-gate"
+      className="hv-backdrop hv-gate"
       role="alertdialog"
       aria-modal="true"
       aria-label={p.heading}
@@ -39,12 +42,7 @@ export function GateFrame(p: GateFrameProps) {
       onPointerDown={stop}
       onClick={stop}
     >
-      <div className="hv-gate-radar" aria-hidden="true">
-        <span className="hv-gate-ring" style={{ width: 220, height: 220 }} />
-        <span className="hv-gate-ring" style={{ width: 420, height: 420 }} />
-        <span className="hv-gate-ring" style={{ width: 640, height: 640 }} />
-        <span className="hv-gate-sweep" />
-      </div>
+      <RadarBackdrop rings={gateRings} sweepClass="hv-gate-sweep" />
       <div className="hv-gate-content">
         <motion.div
           className="hv-gate-art"

@@ -13,6 +13,7 @@ import { useGame } from '../../lib/useGame';
 import { useNameFilterWarning } from '../../lib/useNameFilterWarning';
 import { appLayers } from '../layers';
 import '../hud/hud.css';
+import { RadarBackdrop } from '../RadarBackdrop';
 import './title.css';
 
 export const nameNotAllowedMessage = "This name isn't allowed. Please choose a different name.";
@@ -117,6 +118,8 @@ function NameView() {
   );
 }
 
+const titleRings = [240, 460, 680, 900] as const;
+
 export function TitleScreen() {
   const { step, storyDone } = useGame(useShallow((s) => ({ step: s.storyStep, storyDone: s.storyDone })));
   const shown = !storyDone && (step === StoryStep.LETTER || step === StoryStep.NAME);
@@ -125,21 +128,16 @@ export function TitleScreen() {
       {shown ? (
         <motion.div
           key="title"
-          className="hv-title"
+          className="hv-backdrop hv-title"
           data-testid="title-screen"
           style={{ zIndex: appLayers.titleScreen }}
           initial={{ opacity: 1 }}
           exit={{ opacity: 0 }}
           transition={{ duration: 0.3 }}
         >
-          <div className="hv-title-radar" aria-hidden="true">
-            <span className="hv-title-ring" style={{ width: 240, height: 240 }} />
-            <span className="hv-title-ring" style={{ width: 460, height: 460 }} />
-            <span className="hv-title-ring" style={{ width: 680, height: 680 }} />
-            <span className="hv-title-ring" style={{ width: 900, height: 900 }} />
-            <span className="hv-title-sweep" />
+          <RadarBackdrop rings={titleRings} sweepClass="hv-title-sweep">
             <span className="hv-title-dot" />
-          </div>
+          </RadarBackdrop>
           <AnimatePresence mode="wait">{step === StoryStep.LETTER ? <LetterView key="letter" /> : <NameView key="name" />}</AnimatePresence>
         </motion.div>
       ) : null}
