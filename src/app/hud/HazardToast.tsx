@@ -1,15 +1,12 @@
 // The banner of the last storm or piracy loss; it clears the incident five seconds after it.
 import { useEffect, useRef } from 'react';
 import { useGame } from '../../lib/useGame';
-import { AnimatePresence, motion } from 'motion/react';
 import { gameStore } from '../../game/store/gameStore';
 import { formatMoneyShort } from '../../game/content/units';
 import { now } from '../../game/seams';
 import { Icon } from '../../lib/Icon';
 import { haptic } from '../../lib/haptics';
-import { toastMotion } from './LevelUpToast';
-import './hud.css';
-import './toasts.css';
+import { HudToast } from './HudToast';
 
 export const hazardToastMs = 5_000;
 
@@ -46,36 +43,24 @@ export function HazardToast() {
   const piracy = hazard?.kind === 'piracy';
 
   return (
-    <div className="hv-toast-slot hv-layer-52">
-      <AnimatePresence>
-        {visible && hazard ? (
-          <motion.button
-            key={hazard.at}
-            type="button"
-            className="hv-btn hv-toast hv-metal hv-toast-hazard"
-            data-testid="hazard-toast"
-            onClick={clearHazard}
-            {...toastMotion}
-          >
-            <motion.span
-              className="hv-toast-tile hv-toast-tile-danger"
-              animate={{ rotate: [0, -10, 10, -6, 0] }}
-              transition={{ duration: 0.6 }}
-            >
-              <Icon name="warn" size={18} />
-            </motion.span>
-            <span className="hv-toast-text">
-              <span className="hv-toast-caption hv-toast-caption-danger">
-                {piracy ? 'Piracy' : 'Storm'} · {hazard.ship}
-              </span>
-              <span className="hv-toast-line">
-                {piracy ? 'Boarded at sea' : 'Cargo damaged'} ·{' '}
-                <span className="hv-toast-loss hv-tnum">−{formatMoneyShort(hazard.loss)}</span>
-              </span>
-            </span>
-          </motion.button>
-        ) : null}
-      </AnimatePresence>
-    </div>
+    <HudToast
+      toastKey={visible && hazard ? hazard.at : null}
+      className="hv-toast-hazard"
+      testId="hazard-toast"
+      onClick={clearHazard}
+      tileClassName="hv-toast-tile-danger"
+      tileAnimate={{ rotate: [0, -10, 10, -6, 0] }}
+      tileTransition={{ duration: 0.6 }}
+      icon={<Icon name="warn" size={18} />}
+      captionClassName="hv-toast-caption-danger"
+      caption={hazard && `${piracy ? 'Piracy' : 'Storm'} · ${hazard.ship}`}
+      line={
+        hazard && (
+          <>
+            {piracy ? 'Boarded at sea' : 'Cargo damaged'} · <span className="hv-toast-loss hv-tnum">−{formatMoneyShort(hazard.loss)}</span>
+          </>
+        )
+      }
+    />
   );
 }

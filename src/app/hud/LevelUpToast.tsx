@@ -1,23 +1,14 @@
 // The banner that celebrates a new player level and its cash bonus.
 import { useEffect, useRef } from 'react';
 import { useGame } from '../../lib/useGame';
-import { AnimatePresence, motion } from 'motion/react';
 import { levelUpCashBonus } from '../../game/content/ships';
 import { formatMoney } from '../../game/content/units';
 import { Icon } from '../../lib/Icon';
 import { haptic } from '../../lib/haptics';
 import { playSfx } from '../../lib/sound';
-import './hud.css';
-import './toasts.css';
+import { HudToast } from './HudToast';
 
 export const levelUpToastMs = 3_400;
-
-export const toastMotion = {
-  initial: { opacity: 0, y: -24, scale: 0.96 },
-  animate: { opacity: 1, y: 0, scale: 1 },
-  exit: { opacity: 0, y: -24, scale: 0.96 },
-  transition: { type: 'spring', stiffness: 320, damping: 26 },
-} as const;
 
 export interface LevelUpToastProps {
   level: number | null | undefined;
@@ -43,33 +34,24 @@ export function LevelUpToast({ level, onClose }: LevelUpToastProps) {
   }, [shown]);
 
   return (
-    <div className="hv-toast-slot hv-layer-52">
-      <AnimatePresence>
-        {shown !== null ? (
-          <motion.button
-            key={shown}
-            type="button"
-            className="hv-btn hv-toast hv-metal hv-toast-level"
-            data-testid="level-up-toast"
-            onClick={onClose}
-            {...toastMotion}
-          >
-            <motion.span
-              className="hv-toast-tile hv-metal"
-              animate={{ rotate: [0, -12, 12, 0], scale: [1, 1.12, 1] }}
-              transition={{ duration: 0.7, delay: 0.05 }}
-            >
-              <Icon name="star" size={24} />
-            </motion.span>
-            <span className="hv-toast-text">
-              <span className="hv-toast-caption hv-toast-caption-level">Promotion</span>
-              <span className="hv-toast-line">
-                Level {shown} · <span className="hv-accent hv-tnum">+{formatMoney(levelUpCashBonus(shown))}</span>
-              </span>
-            </span>
-          </motion.button>
-        ) : null}
-      </AnimatePresence>
-    </div>
+    <HudToast
+      toastKey={shown}
+      className="hv-toast-level"
+      testId="level-up-toast"
+      onClick={onClose}
+      tileClassName="hv-metal"
+      tileAnimate={{ rotate: [0, -12, 12, 0], scale: [1, 1.12, 1] }}
+      tileTransition={{ duration: 0.7, delay: 0.05 }}
+      icon={<Icon name="star" size={24} />}
+      captionClassName="hv-toast-caption-level"
+      caption="Promotion"
+      line={
+        shown !== null && (
+          <>
+            Level {shown} · <span className="hv-accent hv-tnum">+{formatMoney(levelUpCashBonus(shown))}</span>
+          </>
+        )
+      }
+    />
   );
 }
