@@ -4,19 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDayNumber } from '../game/content/daily';
 import { gameStore } from '../game/store/gameStore';
 import { App } from './App';
-import { appSlots, type AppSlots, type OpenCloseProps } from './appSlots';
+import type { AppSlots, OpenCloseProps } from './appSlots';
 import { openFleetShip } from './fleetShipEvent';
+import { fillSlot, restoreSlots } from './appSlotsTesting';
 
 // The map needs WebGL; these checks are about the App's routing around it.
 vi.mock('./map/HarborMap', () => ({
   HarborMap: (p: { visible: boolean }) => <div data-testid="harbor-map" data-visible={String(p.visible)} />,
 }));
-
-const saved: Partial<AppSlots> = {};
-function fill<K extends keyof AppSlots>(key: K, component: AppSlots[K]) {
-  if (!(key in saved)) saved[key] = appSlots[key] as never;
-  appSlots[key] = component;
-}
 
 const screenStub =
   (name: string) =>
@@ -34,12 +29,12 @@ describe('App', () => {
     // Today's daily reward already claimed, so the launch check opens no modal over these checks.
     gameStore.setState({ ...gameStore.getInitialState(), storyDone: true, storyStep: 22, dailyLastClaim: localDayNumber() }, true);
     gameStore.setState({ maybeInterstitial: async () => void interstitials++ } as never);
-    fill('ShopScreen', screenStub('shop'));
-    fill('BunkerMarketScreen', screenStub('bunker'));
-    fill('FleetManagerModal', screenStub('fm'));
-    fill('SettingsScreen', screenStub('settings'));
-    fill('FleetScreen', ({ open, focusShipId, landing }) => <div data-testid="fleet" data-open={String(open)} data-focus={focusShipId ?? ''} data-landing={landing ?? ''} />);
-    fill('BottomNav', ({ onPick }) => (
+    fillSlot('ShopScreen', screenStub('shop'));
+    fillSlot('BunkerMarketScreen', screenStub('bunker'));
+    fillSlot('FleetManagerModal', screenStub('fm'));
+    fillSlot('SettingsScreen', screenStub('settings'));
+    fillSlot('FleetScreen', ({ open, focusShipId, landing }) => <div data-testid="fleet" data-open={String(open)} data-focus={focusShipId ?? ''} data-landing={landing ?? ''} />);
+    fillSlot('BottomNav', ({ onPick }) => (
       <nav>
         {(['harbor', 'fleet', 'shop'] as const).map((k) => (
           <button key={k} onClick={() => onPick(k)}>
@@ -48,7 +43,7 @@ describe('App', () => {
         ))}
       </nav>
     ));
-    fill('TopBar', ({ onOpenFuel, onOpenShopCash }) => (
+    fillSlot('TopBar', ({ onOpenFuel, onOpenShopCash }) => (
       <header>
         <button onClick={onOpenFuel}>fuel</button>
         <button onClick={onOpenShopCash}>cash</button>
@@ -57,7 +52,7 @@ describe('App', () => {
   });
 
   afterEach(() => {
-    Object.assign(appSlots, saved);
+    restoreSlots();
   });
 
   it('starts on the harbor map with everything closed and sets the layout variables', () => {
@@ -93,7 +88,7 @@ describe('App', () => {
   });
 
   it('a Fleet Manager tap without its panel mounted does not hold the interstitial pacing back', () => {
-    fill('FleetManagerModal', null);
+    fillSlot('FleetManagerModal', null);
     render(<App />);
     fireEvent.click(screen.getByLabelText('Fleet manager'));
     fireEvent.click(screen.getByText('fuel'));
@@ -119,8 +114,8 @@ describe('App', () => {
       [null, screenStub('pass'), ['Voyage Pass']],
     ];
     for (const [settings, pass, shown] of cases) {
-      fill('SettingsScreen', settings);
-      fill('VoyagePassScreen', pass);
+      fillSlot('SettingsScreen', settings);
+      fillSlot('VoyagePassScreen', pass);
       const { unmount } = render(<App />);
       expect(['Settings', 'Voyage Pass'].filter((label) => screen.queryByLabelText(label) !== null)).toEqual(shown);
       unmount();
@@ -129,37 +124,37 @@ describe('App', () => {
 
   it('hands the top bar the medal and level openers only once their screens are mounted', () => {
     let handed: { gems: boolean; level: boolean } | null = null;
-    fill('TopBar', ({ onOpenGems, onOpenLevel }) => {
+    fillSlot('TopBar', ({ onOpenGems, onOpenLevel }) => {
       handed = { gems: onOpenGems !== undefined, level: onOpenLevel !== undefined };
       return null;
     });
-    fill('MedalExchangeScreen', null);
-    fill('LevelRewardsModal', null);
+    fillSlot('MedalExchangeScreen', null);
+    fillSlot('LevelRewardsModal', null);
     const first = render(<App />);
     expect(handed).toEqual({ gems: false, level: false });
     first.unmount();
-    fill('MedalExchangeScreen', screenStub('exchange'));
-    fill('LevelRewardsModal', screenStub('levels'));
+    fillSlot('MedalExchangeScreen', screenStub('exchange'));
+    fillSlot('LevelRewardsModal', screenStub('levels'));
     render(<App />);
     expect(handed).toEqual({ gems: true, level: true });
   });
 
   it('a Head office tile opens nothing while its screen is not mounted, so the coach marks are not held back', () => {
     gameStore.setState({ storyDone: false, storyStep: 2 });
-    fill('HeadOfficeTab', ({ onOpenCompanyRank, onOpenMaintenance }) => (
+    fillSlot('HeadOfficeTab', ({ onOpenCompanyRank, onOpenMaintenance }) => (
       <div>
         <button onClick={onOpenCompanyRank}>rank card</button>
         <button onClick={onOpenMaintenance}>servicing tile</button>
       </div>
     ));
-    fill('CoachMarks', ({ openPanel }) => <div data-testid="coach" data-panel={openPanel ?? ''} />);
+    fillSlot('CoachMarks', ({ openPanel }) => <div data-testid="coach" data-panel={openPanel ?? ''} />);
     const cases: [AppSlots['CompanyRankScreen'], AppSlots['DryDockScreen'], string, string][] = [
       [null, null, '', ''],
       [screenStub('rank'), screenStub('dock'), 'milestones', 'maint'],
     ];
     for (const [rank, dock, afterRank, afterDock] of cases) {
-      fill('CompanyRankScreen', rank);
-      fill('DryDockScreen', dock);
+      fillSlot('CompanyRankScreen', rank);
+      fillSlot('DryDockScreen', dock);
       const { unmount } = render(<App />);
       fireEvent.click(screen.getByText('rank card'));
       expect(screen.getByTestId('coach').dataset.panel).toBe(afterRank);

@@ -5,19 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDayNumber } from '../game/content/daily';
 import { gameStore } from '../game/store/gameStore';
 import { App } from './App';
-import { appSlots, type AppSlots, type FleetScreenSlotProps } from './appSlots';
+import type { FleetScreenSlotProps } from './appSlots';
 import { lazyNamed } from './lazyNamed';
 import { SlotBoundary } from './SlotBoundary';
+import { fillSlot, restoreSlots } from './appSlotsTesting';
 
 vi.mock('./map/HarborMap', () => ({
   HarborMap: (p: { visible: boolean }) => <div data-testid="harbor-map" data-visible={String(p.visible)} />,
 }));
-
-const saved: Partial<AppSlots> = {};
-function fill<K extends keyof AppSlots>(key: K, component: AppSlots[K]) {
-  if (!(key in saved)) saved[key] = appSlots[key] as never;
-  appSlots[key] = component;
-}
 
 /** A screen chunk that fails to load until `reachable` is set. */
 function flakyFleet() {
@@ -34,7 +29,7 @@ describe('a lazy screen that cannot load', () => {
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     gameStore.setState({ ...gameStore.getInitialState(), storyDone: true, storyStep: 22, dailyLastClaim: localDayNumber() }, true);
-    fill('BottomNav', ({ onPick }) => (
+    fillSlot('BottomNav', ({ onPick }) => (
       <nav>
         {(['harbor', 'fleet'] as const).map((k) => (
           <button key={k} onClick={() => onPick(k)}>
@@ -43,22 +38,22 @@ describe('a lazy screen that cannot load', () => {
         ))}
       </nav>
     ));
-    fill('TopBar', ({ onOpenFuel }) => (
+    fillSlot('TopBar', ({ onOpenFuel }) => (
       <header>
         <button onClick={onOpenFuel}>fuel</button>
       </header>
     ));
-    fill('BunkerMarketScreen', ({ open }) => <div data-testid="bunker" data-open={String(open)} />);
+    fillSlot('BunkerMarketScreen', ({ open }) => <div data-testid="bunker" data-open={String(open)} />);
   });
 
   afterEach(() => {
-    Object.assign(appSlots, saved);
+    restoreSlots();
     vi.restoreAllMocks();
   });
 
   it('shows a retry in its place while the map, the HUD and the other screens keep working', async () => {
     const fleet = flakyFleet();
-    fill('FleetScreen', fleet.Screen);
+    fillSlot('FleetScreen', fleet.Screen);
     render(<App />);
     fireEvent.click(screen.getByText('nav fleet'));
     expect(await screen.findByText('This screen could not open')).toBeTruthy();
@@ -77,7 +72,7 @@ describe('a lazy screen that cannot load', () => {
 
   it('"Close" uses the screen\'s own close, and opening it again tries again', async () => {
     const fleet = flakyFleet();
-    fill('FleetScreen', fleet.Screen);
+    fillSlot('FleetScreen', fleet.Screen);
     render(<App />);
     fireEvent.click(screen.getByText('nav fleet'));
     fireEvent.click(await screen.findByText('Close'));
