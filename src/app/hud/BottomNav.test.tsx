@@ -2,19 +2,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNav } from './BottomNav';
-import { setNativeHapticsSource } from '../../lib/haptics';
+import { recordVibrations, stopRecordingVibrations } from './hudTestSetup';
 
 let vibrations: unknown[];
 
 beforeEach(() => {
-  vibrations = [];
-  setNativeHapticsSource(() => null);
-  vi.stubGlobal('navigator', { ...navigator, vibrate: (p: unknown) => (vibrations.push(p), true) });
+  vibrations = recordVibrations();
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  setNativeHapticsSource(null);
+  stopRecordingVibrations();
 });
 
 const tabNames = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));

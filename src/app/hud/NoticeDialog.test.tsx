@@ -3,20 +3,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeDialog } from './NoticeDialog';
 import { currentNotice, dismissNotice, showNotice } from '../../lib/notices';
-import { setNativeHapticsSource } from '../../lib/haptics';
+import { recordVibrations, stopRecordingVibrations } from './hudTestSetup';
 
 let vibrations: unknown[];
 
 beforeEach(() => {
-  vibrations = [];
-  setNativeHapticsSource(() => null);
-  vi.stubGlobal('navigator', { ...navigator, vibrate: (p: unknown) => (vibrations.push(p), true) });
+  vibrations = recordVibrations();
 });
 
 afterEach(() => {
   act(() => dismissNotice());
-  vi.unstubAllGlobals();
-  setNativeHapticsSource(null);
+  stopRecordingVibrations();
 });
 
 describe('NoticeDialog', () => {

@@ -34,17 +34,26 @@ export function setUpHudTest(): { vibrations: unknown[] } {
   setDeviceLanguages(['en-US']);
   applyUnits({ temp: 'F', area: 'acre', currency: '$' });
   gameStore.setState({ ...gameStore.getInitialState(), gameAnchor: T0, gameTime: 0 }, true);
+  return { vibrations: recordVibrations() };
+}
+
+/** No native haptics: every vibration the game asks of the browser is recorded instead. */
+export function recordVibrations(): unknown[] {
   const vibrations: unknown[] = [];
   setNativeHapticsSource(() => null);
   vi.stubGlobal('navigator', { ...navigator, vibrate: (p: unknown) => (vibrations.push(p), true) });
-  return { vibrations };
+  return vibrations;
+}
+
+export function stopRecordingVibrations(): void {
+  setNativeHapticsSource(null);
+  vi.unstubAllGlobals();
 }
 
 export function tearDownHudTest(): void {
   dismissNotice();
   resetSeams();
   setDeviceLanguages(null);
-  setNativeHapticsSource(null);
-  vi.unstubAllGlobals();
+  stopRecordingVibrations();
   vi.useRealTimers();
 }
