@@ -1,3 +1,4 @@
+/* global document, window */
 // The whole first-run story from a fresh profile, played as a new player would: the title and
 // the company profile, then every coach mark's target tapped in turn, from opening Norfolk to
 // the second ship on order, until "Take the helm". A reload keeps the company.
@@ -5,6 +6,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
+import { seedPage } from './mapSeed.mjs';
 
 let game;
 before(async () => {
@@ -48,6 +50,8 @@ async function infoButton(page, label) {
 
 test('a new player plays the first-run story from the title screen to "Take the helm"', async () => {
   const { page, context, errors } = await game.newPage();
+  // A fresh profile (no save), with the test hooks on to watch the fuel stock.
+  await seedPage(context, null);
   await page.goto(game.url);
 
   // LETTER and NAME.
@@ -95,9 +99,28 @@ test('a new player plays the first-run story from the title screen to "Take the 
   const before = Number((await stock()).split(' ')[0]);
   assert.ok(before > 380 && before <= 400, `stock ${before}`);
   await shot(page, 'story-05-fuel-buy');
+  // The ship at sea may start a leg and burn fuel meanwhile: record every change of the stock.
+  await page.evaluate(() => {
+    window.hvFuelMoves = [];
+    window.hvTest.store.subscribe((s, prev) => {
+      if (s.fuel !== prev.fuel) window.hvFuelMoves.push(s.fuel - prev.fuel);
+    });
+  });
   await tapCoach(page, 'fuel-buy');
   await bubble(page, 'Tanks topped up.');
-  assert.equal(await stock(), `${before + 200} / 1,000 t`);
+  // The stock on screen and the changes behind it, read together.
+  const [shownAfter, moves] = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('body *')].filter((el) => /^[\d,]+ \/ 1,000 t$/.test(el.textContent.trim())).at(-1);
+    return [shown?.textContent.trim() ?? '', window.hvFuelMoves];
+  });
+  // The buy is the one rise, of 200 t; the stock shows it less what was burnt.
+  assert.deepEqual(
+    moves.filter((m) => m > 0),
+    [200],
+  );
+  const burnt = -moves.filter((m) => m < 0).reduce((a, b) => a + b, 0);
+  const after = Number(shownAfter.split(' ')[0].replace(/,/g, ''));
+  assert.ok(Math.abs(after - (before + 200 - burnt)) <= 1, `stock ${before} → ${after}, ${burnt} t burnt`);
   await tapCoach(page, 'screen-close');
 
   // STAFF_OPEN, STAFF_HIRE, STAFF_CLOSE in the crewing office.
