@@ -6,7 +6,7 @@ import { bench, describe } from 'vitest';
 import { seededRng, setSeams } from '../src/game/seams';
 import { staffRoles } from '../src/game/content/crew';
 import { canCrewTierOf, settlePayroll, staffEffectsOf } from '../src/game/store/staffRules';
-import { testStore } from '../src/game/store/testing';
+import { testStore, testVoyage } from '../src/game/store/testing';
 import type { GameState, Ship } from '../src/game/store/types';
 
 setSeams({ now: () => Date.UTC(2026, 0, 15, 12, 0, 0), rng: seededRng(5) });
@@ -21,20 +21,7 @@ for (let i = 0; i < 300; i++) {
     name: `MV Ship ${i + 1}`,
     boughtAt: 0,
     condition: 80,
-    voyage: {
-      routeId: 'route-a-b',
-      contractId: '',
-      phase: 'SAILING',
-      leg: 'outbound',
-      payLeg: 'outbound',
-      departedAt: 0,
-      durationMs: 3_600_000,
-      loadMs: 4_000,
-      unloadMs: 4_000,
-      cargo: 'CONTAINERS',
-      tons: 1_000,
-      payout: 10_000,
-    },
+    voyage: testVoyage({ durationMs: 3_600_000, tons: 1_000 }),
   };
 }
 

@@ -6,6 +6,7 @@ import { resetSeams, setSeams } from '../../game/seams';
 import { applyUnits, setDeviceLanguages } from '../../game/content/units';
 import { setNativeHapticsSource } from '../../lib/haptics';
 import { dismissNotice } from '../../lib/notices';
+import { testVoyage } from '../../game/store/testing';
 import type { Voyage } from '../../game/store/types';
 
 export const T0 = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -13,20 +14,7 @@ export const T0 = Date.UTC(2026, 5, 1, 12, 0, 0);
 export const clock = { now: T0 };
 
 /** A ship's paid outbound leg under way on `routeId`: 400 TEU of containers for $90,000. */
-export const sailingVoyage = (routeId: string): Voyage => ({
-  routeId,
-  contractId: '',
-  phase: 'SAILING',
-  leg: 'outbound',
-  payLeg: 'outbound',
-  departedAt: 0,
-  durationMs: 600_000,
-  loadMs: 60_000,
-  unloadMs: 60_000,
-  cargo: 'CONTAINERS',
-  tons: 400,
-  payout: 90_000,
-});
+export const sailingVoyage = (routeId: string): Voyage => testVoyage({ routeId, durationMs: 600_000, loadMs: 60_000, unloadMs: 60_000, payout: 90_000 });
 
 export function setUpHudTest(): { vibrations: unknown[] } {
   clock.now = T0;

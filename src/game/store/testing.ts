@@ -6,7 +6,7 @@ import { createGameStore } from './gameStore';
 import type { SaveBackend } from './persistence';
 import { routeIdFor } from './actions/network';
 import type { RouteHazards } from '../atlas/hazards';
-import type { GameState, GameStoreApi, Route, Ship } from './types';
+import type { GameState, GameStoreApi, Route, Ship, Voyage } from './types';
 
 export interface MemoryBackend extends SaveBackend {
   data: Map<string, string>;
@@ -78,6 +78,25 @@ export function testLane(a: string, b: string, km: number, hazards: RouteHazards
 /** A docked starter ship at full condition, with the given changes. */
 export function testShip(id: string, patch: Partial<Ship> = {}): Ship {
   return { id, tierId: 'starter', name: `MV ${id}`, boughtAt: 0, voyage: null, condition: 100, ...patch };
+}
+
+/** A paid outbound leg of containers under way on "route-a-b", with the given changes. */
+export function testVoyage(patch: Partial<Voyage> = {}): Voyage {
+  return {
+    routeId: 'route-a-b',
+    contractId: '',
+    phase: 'SAILING',
+    leg: 'outbound',
+    payLeg: 'outbound',
+    departedAt: 0,
+    durationMs: 60_000,
+    loadMs: 4_000,
+    unloadMs: 4_000,
+    cargo: 'CONTAINERS',
+    tons: 400,
+    payout: 10_000,
+    ...patch,
+  };
 }
 
 /** The fixture ports owned, the story over and plenty of fuel, plus the given lanes, ships and fields. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams, seededRng, setSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { whileManagerActing } from '../shared';
-import { testStore } from '../testing';
+import { testStore, testVoyage } from '../testing';
 import type { AdBridge } from './ads';
 import type { GameState, GameStoreApi, Ship, Voyage } from '../types';
 
@@ -75,21 +75,7 @@ function recordingBridge(answers: { [K in keyof AdBridge]?: Answer }) {
   return { bridge, calls, count };
 }
 
-const voyage = (patch: Partial<Voyage>): Voyage => ({
-  routeId: 'route-a-b',
-  contractId: '',
-  phase: 'SAILING',
-  leg: 'outbound',
-  payLeg: 'outbound',
-  departedAt: 0,
-  durationMs: 60_000,
-  loadMs: 4_000,
-  unloadMs: 4_000,
-  cargo: 'CONTAINERS',
-  tons: 800,
-  payout: 10_000,
-  ...patch,
-});
+const voyage = (patch: Partial<Voyage>): Voyage => testVoyage({ tons: 800, ...patch });
 
 function ship(id: string, patch: Partial<Ship> = {}): Ship {
   return { id, tierId: 'feeder', name: `MV ${id}`, boughtAt: 0, voyage: null, condition: 80, ...patch };

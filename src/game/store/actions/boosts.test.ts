@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
-import { expectRefusal, startTestClock, type TestClock, testStore } from '../testing';
+import { expectRefusal, startTestClock, type TestClock, testStore, testVoyage } from '../testing';
 import { runTick } from '../tick';
 import type { Delivery, GameStoreApi, Ship, Voyage } from '../types';
 
@@ -16,20 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => resetSeams());
 
-const sailing: Voyage = {
-  routeId: 'route-a-b',
-  contractId: '',
-  phase: 'SAILING',
-  leg: 'outbound',
-  payLeg: 'outbound',
-  departedAt: 0,
-  durationMs: 60_000,
-  loadMs: 1_500,
-  unloadMs: 1_500,
-  cargo: 'CONTAINERS',
-  tons: 500,
-  payout: 90_000,
-};
+const sailing: Voyage = testVoyage({ loadMs: 1_500, unloadMs: 1_500, tons: 500, payout: 90_000 });
 
 function ship(id: string, name: string, condition: number, extra: Partial<Ship> = {}): Ship {
   return { id, tierId: 'feeder', name, boughtAt: 0, voyage: null, condition, ...extra };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { serviceSkipMs } from '../shared';
-import { expectRefusal, startTestClock, type TestClock, testStore } from '../testing';
+import { expectRefusal, startTestClock, type TestClock, testStore, testVoyage } from '../testing';
 import { servicePrice, serviceTime } from './dryDock';
 import type { GameStoreApi, Ship, Voyage } from '../types';
 
@@ -17,20 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => resetSeams());
 
-const voyage: Voyage = {
-  routeId: 'route-port-newyork-port-norfolk',
-  contractId: '',
-  phase: 'SAILING',
-  leg: 'outbound',
-  payLeg: 'outbound',
-  departedAt: 0,
-  durationMs: 10_000,
-  loadMs: 4_000,
-  unloadMs: 4_000,
-  cargo: 'CONTAINERS',
-  tons: 800,
-  payout: 10_000,
-};
+const voyage: Voyage = testVoyage({ routeId: 'route-port-newyork-port-norfolk', durationMs: 10_000, tons: 800 });
 
 function ship(id: string, patch: Partial<Ship> = {}): Ship {
   return { id, tierId: 'feeder', name: `MV ${id}`, boughtAt: 0, voyage: null, condition: 50, ...patch };

@@ -2,27 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams, setSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { staffRoles, type StaffRole } from '../../content/crew';
-import { expectRefusal, startTestClock, testStore, type TestClock } from '../testing';
+import { expectRefusal, startTestClock, testStore, testVoyage, type TestClock } from '../testing';
 import type { GameState, GameStoreApi, Ship, StaffEntry, Voyage } from '../types';
 
 let clock: TestClock;
 let store: GameStoreApi;
 const s = () => store.getState();
 
-const voyage: Voyage = {
-  routeId: 'route-a-b',
-  contractId: '',
-  phase: 'SAILING',
-  leg: 'outbound',
-  payLeg: 'outbound',
-  departedAt: 0,
-  durationMs: 1e9,
-  loadMs: 0,
-  unloadMs: 0,
-  cargo: 'CONTAINERS',
-  tons: 400,
-  payout: 1,
-};
+const voyage: Voyage = testVoyage({ durationMs: 1e9, loadMs: 0, unloadMs: 0, payout: 1 });
 
 const ship = (id: string, tierId: string, atSea: boolean, extra: Partial<Ship> = {}): Ship => ({
   id,
