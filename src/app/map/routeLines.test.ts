@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { LonLat, Route, Ship, Voyage } from '../../game/store/types';
+import { testVoyage } from '../../game/store/testing';
 import { routeFeatureCollection, routeSignature, routesBounds } from './routeLines';
 
 const route = (id: string, line?: LonLat[]): Route => ({ id, originId: 'a', destId: 'b', distanceKm: 100, hazards: { chokepoints: [], piracy: [], basins: [] }, line });
-const voyage = (routeId: string): Voyage => ({
-  routeId,
-  contractId: '',
-  phase: 'SAILING',
-  leg: 'outbound',
-  payLeg: 'outbound',
-  departedAt: 0,
-  durationMs: 1000,
-  loadMs: 10,
-  unloadMs: 10,
-  cargo: 'CONTAINERS',
-  tons: 1,
-  payout: 1,
-});
+const voyage = (routeId: string): Voyage => testVoyage({ routeId, durationMs: 1000, loadMs: 10, unloadMs: 10, tons: 1, payout: 1 });
 const ship = (id: string, routeId: string | null): Ship => ({ id, tierId: 'starter', name: id, boughtAt: 0, voyage: routeId ? voyage(routeId) : null, condition: 100 });
 
 describe('routeSignature', () => {

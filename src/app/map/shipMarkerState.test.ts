@@ -1,25 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { LonLat, Ship, Voyage } from '../../game/store/types';
+import { testVoyage } from '../../game/store/testing';
 import { newShipMarkerFrame, shipMarkerState, writeShipMarkerState } from './shipMarkerState';
 
 const line: LonLat[] = [
   [0, 0],
   [10, 0],
 ];
-const base: Voyage = {
-  routeId: 'r',
-  contractId: '',
-  phase: 'SAILING',
-  leg: 'outbound',
-  payLeg: 'outbound',
-  departedAt: 1_000,
-  durationMs: 100_000,
-  loadMs: 20_000,
-  unloadMs: 30_000,
-  cargo: 'CONTAINERS',
-  tons: 500,
-  payout: 1,
-};
+const base: Voyage = testVoyage({ routeId: 'r', departedAt: 1_000, durationMs: 100_000, loadMs: 20_000, unloadMs: 30_000, tons: 500, payout: 1 });
 const shipWith = (v: Partial<Voyage> | null): Ship => ({ id: 's', tierId: 'starter', name: 'MV Test', boughtAt: 0, voyage: v ? { ...base, ...v } : null, condition: 100 });
 
 describe('shipMarkerState', () => {

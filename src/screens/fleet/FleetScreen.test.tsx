@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoryStep } from '../../game/content/story';
 import { gameStore } from '../../game/store/gameStore';
 import type { Route, Ship, Voyage } from '../../game/store/types';
+import { testVoyage } from '../../game/store/testing';
 import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { FleetScreen } from './FleetScreen';
@@ -19,21 +20,7 @@ const route: Route = {
   hazards: { chokepoints: [], piracy: [], basins: [] },
 } as unknown as Route;
 
-const voyage = (v: Partial<Voyage> = {}): Voyage => ({
-  routeId: route.id,
-  contractId: '',
-  phase: 'SAILING',
-  leg: 'outbound',
-  payLeg: 'outbound',
-  departedAt: 0,
-  durationMs: 100_000,
-  loadMs: 4_000,
-  unloadMs: 4_000,
-  cargo: 'CONTAINERS',
-  tons: 400,
-  payout: 52_000,
-  ...v,
-});
+const voyage = (v: Partial<Voyage> = {}): Voyage => testVoyage({ routeId: route.id, durationMs: 100_000, payout: 52_000, ...v });
 
 const ship = (id: string, s: Partial<Ship> = {}): Ship => ({ id, tierId: 'starter', name: `MV ${id}`, boughtAt: 0, voyage: null, condition: 100, ...s });
 

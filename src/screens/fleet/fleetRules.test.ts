@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Route, Ship, Voyage } from '../../game/store/types';
+import { testVoyage } from '../../game/store/testing';
 import {
   conditionGrade,
   crewNeedsLabel,
@@ -15,21 +16,7 @@ import { applyUnits, setDeviceLanguages } from '../../game/content/units';
 setDeviceLanguages(['en-US']);
 applyUnits({ temp: 'F', area: 'acre', currency: '$' });
 
-const voyage = (v: Partial<Voyage>): Voyage => ({
-  routeId: 'r',
-  contractId: '',
-  phase: 'SAILING',
-  leg: 'outbound',
-  payLeg: 'outbound',
-  departedAt: 0,
-  durationMs: 100_000,
-  loadMs: 8_000,
-  unloadMs: 8_000,
-  cargo: 'CONTAINERS',
-  tons: 400,
-  payout: 1,
-  ...v,
-});
+const voyage = (v: Partial<Voyage>): Voyage => testVoyage({ routeId: 'r', durationMs: 100_000, loadMs: 8_000, unloadMs: 8_000, payout: 1, ...v });
 const ship = (v: Voyage | null): Ship => ({ id: 's', tierId: 'feeder', name: 'MV Test', boughtAt: 0, voyage: v, condition: 100 });
 
 describe('ship status chip', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payrollPeriodMs } from '../../game/content/crew';
 import { gameStore } from '../../game/store/gameStore';
+import { testVoyage } from '../../game/store/testing';
 import { clock, setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { StaffScreen } from './StaffScreen';
@@ -84,7 +85,7 @@ describe('StaffScreen', () => {
   });
 
   it('disables "−" while every hand is at sea', () => {
-    const voyage = { routeId: 'r', contractId: '', phase: 'SAILING', leg: 'outbound', payLeg: 'outbound', departedAt: 0, durationMs: 1e6, loadMs: 1, unloadMs: 1, cargo: 'CONTAINERS', tons: 1, payout: 1 } as const;
+    const voyage = testVoyage({ routeId: 'r', durationMs: 1e6, loadMs: 1, unloadMs: 1, tons: 1, payout: 1 });
     act(() => gameStore.setState({ ships: { a: { id: 'a', tierId: 'starter', name: 'A', boughtAt: 0, condition: 100, voyage } } }));
     render(<StaffScreen open onClose={() => {}} />);
     expect(within(card('captain')).getByRole('button', { name: 'Dismiss one Captain' })).toHaveProperty('disabled', true);

@@ -6,6 +6,7 @@ import { seaRouteBetween } from '../../../game/atlas/seaRoutes';
 import { shipClassById, type ShipClass } from '../../../game/content/ships';
 import { gameStore } from '../../../game/store/gameStore';
 import type { Route, Ship, Voyage } from '../../../game/store/types';
+import { testVoyage } from '../../../game/store/testing';
 import { setUpHudTest, tearDownHudTest } from '../../hud/hudTestSetup';
 import { ShipPanel } from './ShipPanel';
 import { voyageSummary } from './voyageSummary';
@@ -27,21 +28,8 @@ const lane: Route = {
   hazards: { chokepoints: [], piracy: [], basins: [] },
 };
 
-const voyage = (extra: Partial<Voyage>): Voyage => ({
-  routeId: laneId,
-  contractId: '',
-  phase: 'SAILING',
-  leg: 'outbound',
-  payLeg: 'outbound',
-  departedAt: 0,
-  durationMs: 1_000_000,
-  loadMs: 120_000,
-  unloadMs: 90_000,
-  cargo: 'CONTAINERS',
-  tons: 850,
-  payout: 123_400,
-  ...extra,
-});
+const voyage = (extra: Partial<Voyage>): Voyage =>
+  testVoyage({ routeId: laneId, durationMs: 1_000_000, loadMs: 120_000, unloadMs: 90_000, tons: 850, payout: 123_400, ...extra });
 
 function seed(v: Voyage | null, extra: Partial<Ship> = {}, gameTime = 0) {
   const ship: Ship = { id: 'ship-1', tierId: 'feeder', name: 'MV Pioneer', boughtAt: 0, voyage: v, condition: 100, ...extra };

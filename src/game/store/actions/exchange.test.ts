@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { exchangeOffers } from '../../content/exchange';
-import { expectRefusal, startTestClock, type TestClock, testStore } from '../testing';
+import { expectRefusal, startTestClock, type TestClock, testStore, testVoyage } from '../testing';
 import type { GameState, GameStoreApi, Ship } from '../types';
 
 let store: GameStoreApi;
@@ -53,7 +53,7 @@ describe('buyGemOffer', () => {
   });
 
   it('"serviceAll" restores every ship, voyages and all', () => {
-    const voyage = { routeId: 'route-a-b', contractId: '', phase: 'SAILING', leg: 'return', payLeg: 'outbound', departedAt: 0, durationMs: 9_000, loadMs: 1, unloadMs: 1, cargo: 'CONTAINERS', tons: 1, payout: 1 } as const;
+    const voyage = testVoyage({ leg: 'return', durationMs: 9_000, loadMs: 1, unloadMs: 1, tons: 1, payout: 1 });
     store.setState({
       gems: 15,
       ships: {
