@@ -7,7 +7,7 @@ import { portById, portIds } from '../src/game/atlas/ports';
 import { haversineKm } from '../src/game/atlas/geometry';
 import { runTick } from '../src/game/store/tick';
 import { saveKey } from '../src/game/store/persistence';
-import { memoryBackend, testStore } from '../src/game/store/testing';
+import { memoryBackend, testStore, testVoyage } from '../src/game/store/testing';
 import type { GameStoreApi, PortEntry, Route, Ship } from '../src/game/store/types';
 
 let realNow = Date.UTC(2026, 0, 15, 12, 0, 0);
@@ -47,20 +47,7 @@ function largeCompany(store: GameStoreApi): void {
       name: `MV Ship ${i + 1}`,
       boughtAt: i * 500,
       condition: 60 + (i % 40),
-      voyage: {
-        routeId: route.id,
-        contractId: '',
-        phase: 'SAILING',
-        leg: i % 2 ? 'outbound' : 'return',
-        payLeg: 'outbound',
-        departedAt: i * 100,
-        durationMs: 3_600_000,
-        loadMs: 4_000,
-        unloadMs: 4_000,
-        cargo: 'CONTAINERS',
-        tons: 800,
-        payout: 50_000,
-      },
+      voyage: testVoyage({ routeId: route.id, leg: i % 2 ? 'outbound' : 'return', departedAt: i * 100, durationMs: 3_600_000, tons: 800, payout: 50_000 }),
     };
   }
   store.setState({ ports, routes, ships, cash: 120_000_000, level: 20, rank: 3 });

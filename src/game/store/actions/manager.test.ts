@@ -5,7 +5,7 @@ import { isManagerActing } from '../shared';
 import { initialStaff } from '../initialState';
 import { runForegroundTick, runTick } from '../tick';
 import { servicePrice } from './dryDock';
-import { fixturePorts, fleetCompany, startTestClock, testLane as lane, testShip as ship, testStore } from '../testing';
+import { fixturePorts, fleetCompany, startTestClock, testLane as lane, testShip as ship, testStore, testVoyage } from '../testing';
 import type { RouteHazards } from '../../atlas/hazards';
 import type { GameState, GameStoreApi, Route, Ship, Voyage } from '../types';
 import type { GameStore } from '../gameStore';
@@ -16,20 +16,7 @@ const s = () => store.getState();
 const [A, B, C, D] = fixturePorts;
 
 function voyageOn(route: Route): Voyage {
-  return {
-    routeId: route.id,
-    contractId: '',
-    phase: 'SAILING',
-    leg: 'outbound',
-    payLeg: 'outbound',
-    departedAt: s().gameNow(),
-    durationMs: 1_000_000,
-    loadMs: 4_000,
-    unloadMs: 4_000,
-    cargo: 'CONTAINERS',
-    tons: 400,
-    payout: 1_000,
-  };
+  return testVoyage({ routeId: route.id, departedAt: s().gameNow(), durationMs: 1_000_000, payout: 1_000 });
 }
 
 /** Plenty of crew for any ship: the manager's own rules are what is under test. */
