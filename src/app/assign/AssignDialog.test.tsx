@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notEnoughCrewPrefix } from '../../game/store/actions/voyages';
 import { gameStore } from '../../game/store/gameStore';
+import { testShip } from '../../game/store/testing';
 import type { ActionResult, Ship } from '../../game/store/types';
 import { sailingVoyage, setUpHudTest, tearDownHudTest } from '../hud/hudTestSetup';
 import { AssignDialog } from './AssignDialog';
@@ -19,7 +20,7 @@ const s = () => gameStore.getState();
 const laneId = 'route-port-newyork-port-norfolk';
 const crewSentence = `${notEnoughCrewPrefix} — hire 2 ratings`;
 
-const ship = (id: string, tierId: string, extra: Partial<Ship> = {}): Ship => ({ id, tierId, name: `MV ${id}`, boughtAt: 0, voyage: null, condition: 100, ...extra });
+const ship = (id: string, tierId: string, extra: Partial<Ship> = {}): Ship => testShip(id, { tierId, ...extra });
 
 function world(ships: Ship[], cash = 5_000_000) {
   act(() => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoryStep } from '../../game/content/story';
 import { gameStore } from '../../game/store/gameStore';
 import type { Route, Ship, Voyage } from '../../game/store/types';
-import { testVoyage } from '../../game/store/testing';
+import { testShip, testVoyage } from '../../game/store/testing';
 import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { FleetScreen } from './FleetScreen';
@@ -22,7 +22,7 @@ const route: Route = {
 
 const voyage = (v: Partial<Voyage> = {}): Voyage => testVoyage({ routeId: route.id, durationMs: 100_000, payout: 52_000, ...v });
 
-const ship = (id: string, s: Partial<Ship> = {}): Ship => ({ id, tierId: 'starter', name: `MV ${id}`, boughtAt: 0, voyage: null, condition: 100, ...s });
+const ship = (id: string, s: Partial<Ship> = {}): Ship => testShip(id, s);
 
 function props(over: Partial<Parameters<typeof FleetScreen>[0]> = {}) {
   return {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { portById, type PortDef } from '../../../game/atlas/ports';
 import { gameStore } from '../../../game/store/gameStore';
+import { testShip } from '../../../game/store/testing';
 import type { Ship, Voyage } from '../../../game/store/types';
 import { currentNotice } from '../../../lib/notices';
 import { sailingVoyage, setUpHudTest, tearDownHudTest } from '../../hud/hudTestSetup';
@@ -33,15 +34,7 @@ function openPanel(portId: string, routeOrigin: string | null = null) {
   return props;
 }
 
-const ship = (id: string, voyage: Voyage | null = null, extra: Partial<Ship> = {}): Ship => ({
-  id,
-  tierId: 'feeder',
-  name: `MV ${id}`,
-  boughtAt: 0,
-  voyage,
-  condition: 100,
-  ...extra,
-});
+const ship = (id: string, voyage: Voyage | null = null, extra: Partial<Ship> = {}): Ship => testShip(id, { tierId: 'feeder', voyage, ...extra });
 
 /** New York home, the given ports owned, a lane from New York to each of `lanes`. */
 function network(owned: string[], lanes: string[], ships: Ship[]) {

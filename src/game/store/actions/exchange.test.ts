@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { exchangeOffers } from '../../content/exchange';
-import { expectRefusal, startTestClock, type TestClock, testStore, testVoyage } from '../testing';
+import { expectRefusal, startTestClock, type TestClock, testShip, testStore, testVoyage } from '../testing';
 import type { GameState, GameStoreApi, Ship } from '../types';
 
 let store: GameStoreApi;
@@ -16,15 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => resetSeams());
 
-const worn = (id: string, condition: number, extra: Partial<Ship> = {}): Ship => ({
-  id,
-  tierId: 'feeder',
-  name: `MV ${id}`,
-  boughtAt: 0,
-  voyage: null,
-  condition,
-  ...extra,
-});
+const worn = (id: string, condition: number, extra: Partial<Ship> = {}): Ship => testShip(id, { tierId: 'feeder', condition, ...extra });
 
 describe('buyGemOffer', () => {
   // Each offer with what it changes; `now` stands for the real time of the purchase.
