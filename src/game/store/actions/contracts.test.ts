@@ -6,7 +6,7 @@ import { freightPayout } from '../../content/freight';
 import { usedShipPrice } from '../../content/ships';
 import { portIds } from '../../atlas/ports';
 import { seaRouteBetween } from '../../atlas/seaRoutes';
-import { startTestClock, testStore } from '../testing';
+import { startTestClock, testShip, testStore } from '../testing';
 import { generateContract, minTierForTons } from './contracts';
 import type { Contract, GameState, GameStoreApi, PortEntry, Ship } from '../types';
 
@@ -41,7 +41,7 @@ function owning(...ids: string[]): Record<string, PortEntry> {
 }
 
 function ship(id: string, tierId = 'starter'): Ship {
-  return { id, tierId, name: `MV ${id}`, boughtAt: 0, voyage: null, condition: 100 };
+  return testShip(id, { tierId });
 }
 
 function offer(id: string, originId: string, destId: string, patch: Partial<Contract> = {}): Contract {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { serviceSkipMs } from '../shared';
-import { expectRefusal, startTestClock, type TestClock, testStore, testVoyage } from '../testing';
+import { expectRefusal, startTestClock, type TestClock, testShip, testStore, testVoyage } from '../testing';
 import { servicePrice, serviceTime } from './dryDock';
 import type { GameStoreApi, Ship, Voyage } from '../types';
 
@@ -20,7 +20,7 @@ afterEach(() => resetSeams());
 const voyage: Voyage = testVoyage({ routeId: 'route-port-newyork-port-norfolk', durationMs: 10_000, tons: 800 });
 
 function ship(id: string, patch: Partial<Ship> = {}): Ship {
-  return { id, tierId: 'feeder', name: `MV ${id}`, boughtAt: 0, voyage: null, condition: 50, ...patch };
+  return testShip(id, { tierId: 'feeder', condition: 50, ...patch });
 }
 
 function fleet(...ships: Ship[]): void {

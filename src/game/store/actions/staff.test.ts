@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams, setSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { staffRoles, type StaffRole } from '../../content/crew';
-import { expectRefusal, startTestClock, testStore, testVoyage, type TestClock } from '../testing';
+import { expectRefusal, startTestClock, testShip, testStore, testVoyage, type TestClock } from '../testing';
 import type { GameState, GameStoreApi, Ship, StaffEntry, Voyage } from '../types';
 
 let clock: TestClock;
@@ -11,15 +11,7 @@ const s = () => store.getState();
 
 const voyage: Voyage = testVoyage({ durationMs: 1e9, loadMs: 0, unloadMs: 0, payout: 1 });
 
-const ship = (id: string, tierId: string, atSea: boolean, extra: Partial<Ship> = {}): Ship => ({
-  id,
-  tierId,
-  name: `MV ${id}`,
-  boughtAt: 0,
-  voyage: atSea ? voyage : null,
-  condition: 100,
-  ...extra,
-});
+const ship = (id: string, tierId: string, atSea: boolean, extra: Partial<Ship> = {}): Ship => testShip(id, { tierId, voyage: atSea ? voyage : null, ...extra });
 
 const fleet = (...ships: Ship[]): GameState['ships'] => Object.fromEntries(ships.map((sh) => [sh.id, sh]));
 
