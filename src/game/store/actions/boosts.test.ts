@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
-import { expectRefusal, startTestClock, type TestClock, testStore, testVoyage } from '../testing';
+import { expectRefusal, freshTestStore, type TestClock, testVoyage } from '../testing';
 import { runTick } from '../tick';
 import type { Delivery, GameStoreApi, Ship, Voyage } from '../types';
 
@@ -10,9 +9,7 @@ let clock: TestClock;
 const s = () => store.getState();
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  clock = startTestClock();
-  store = testStore();
+  ({ store, clock } = freshTestStore());
 });
 afterEach(() => resetSeams());
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams, setSeams, seededRng } from '../../seams';
 import { round } from '../../math';
-import { applyUnits, detectUnits } from '../../content/units';
 import { freightPayout } from '../../content/freight';
 import { usedShipPrice } from '../../content/ships';
 import { portIds } from '../../atlas/ports';
 import { seaRouteBetween } from '../../atlas/seaRoutes';
-import { startTestClock, testShip, testStore } from '../testing';
+import { freshTestStore, testShip, testStore } from '../testing';
 import { generateContract, minTierForTons } from './contracts';
 import type { Contract, GameState, GameStoreApi, PortEntry, Ship } from '../types';
 
@@ -18,9 +17,7 @@ const NF = 'port-norfolk';
 const SV = 'port-savannah';
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  startTestClock();
-  store = testStore();
+  store = freshTestStore().store;
 });
 afterEach(() => resetSeams());
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
 import { serviceSkipMs } from '../shared';
-import { expectRefusal, startTestClock, type TestClock, testShip, testStore, testVoyage } from '../testing';
+import { expectRefusal, freshTestStore, type TestClock, testShip, testVoyage } from '../testing';
 import { servicePrice, serviceTime } from './dryDock';
 import type { GameStoreApi, Ship, Voyage } from '../types';
 
@@ -11,9 +10,7 @@ let store: GameStoreApi;
 const s = () => store.getState();
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  clock = startTestClock();
-  store = testStore();
+  ({ store, clock } = freshTestStore());
 });
 afterEach(() => resetSeams());
 

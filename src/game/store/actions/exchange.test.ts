@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
 import { exchangeOffers } from '../../content/exchange';
-import { expectRefusal, startTestClock, type TestClock, testShip, testStore, testVoyage } from '../testing';
+import { expectRefusal, freshTestStore, type TestClock, testShip, testVoyage } from '../testing';
 import type { GameState, GameStoreApi, Ship } from '../types';
 
 let store: GameStoreApi;
@@ -10,9 +9,7 @@ let clock: TestClock;
 const s = () => store.getState();
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  clock = startTestClock();
-  store = testStore();
+  ({ store, clock } = freshTestStore());
 });
 afterEach(() => resetSeams());
 

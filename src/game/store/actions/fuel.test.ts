@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
-import { expectRefusal, startTestClock, testStore } from '../testing';
+import { expectRefusal, freshTestStore } from '../testing';
 import type { FuelCapCurrency } from './fuel';
 import type { GameStoreApi } from '../types';
 
@@ -9,9 +8,7 @@ let store: GameStoreApi;
 const s = () => store.getState();
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  startTestClock();
-  store = testStore();
+  store = freshTestStore().store;
   store.setState({ fuelPrices: [600, 500, 640] });
 });
 afterEach(() => resetSeams());

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
 import { isManagerActing } from '../shared';
 import { initialStaff } from '../initialState';
 import { runForegroundTick, runTick } from '../tick';
 import { servicePrice } from './dryDock';
-import { fixturePorts, fleetCompany, startTestClock, testLane as lane, testShip as ship, testStore, testVoyage } from '../testing';
+import { fixturePorts, fleetCompany, freshTestStore, testLane as lane, testShip as ship, testVoyage } from '../testing';
 import type { RouteHazards } from '../../atlas/hazards';
 import type { GameState, GameStoreApi, Route, Ship, Voyage } from '../types';
 import type { GameStore } from '../gameStore';
@@ -51,9 +50,7 @@ function countAssigns(): string[] {
 }
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  startTestClock();
-  store = testStore();
+  store = freshTestStore().store;
 });
 
 afterEach(() => {

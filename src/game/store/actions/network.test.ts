@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
 import { seaRouteBetween } from '../../atlas/seaRoutes';
 import { hazardsAlongLine } from '../../atlas/hazards';
 import { routeOptions, type RouteOption } from '../../atlas/detours';
-import { expectRefusal, startTestClock, testStore, type TestClock } from '../testing';
+import { expectRefusal, freshTestStore, type TestClock } from '../testing';
 import type { GameState, GameStoreApi, PortEntry, Ship } from '../types';
 
 let clock: TestClock;
@@ -15,9 +14,7 @@ const port = (id: string, isHome = false): PortEntry => ({ id, unlockedAt: 0, wa
 const owning = (...ids: string[]): GameState['ports'] => Object.fromEntries(ids.map((id, i) => [id, port(id, i === 0)]));
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  clock = startTestClock();
-  store = testStore();
+  ({ store, clock } = freshTestStore());
 });
 afterEach(() => resetSeams());
 

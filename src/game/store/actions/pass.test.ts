@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
 import { passThresholds, passTiers } from '../../content/pass';
-import { expectRefusal, memoryBackend, type MemoryBackend, startTestClock, testStore } from '../testing';
+import { expectRefusal, freshTestStore, type MemoryBackend, memoryBackend, testStore } from '../testing';
 import type { GameStoreApi } from '../types';
 
 let store: GameStoreApi;
 const s = () => store.getState();
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  startTestClock();
-  store = testStore();
+  store = freshTestStore().store;
 });
 afterEach(() => resetSeams());
 

@@ -3,16 +3,14 @@ import { resetSeams } from '../../seams';
 import { applyUnits, currentUnits, detectUnits } from '../../content/units';
 import { companyRanks } from '../../content/ranks';
 import { applyXp } from './progression';
-import { startTestClock, testStore } from '../testing';
+import { freshTestStore } from '../testing';
 import type { GameStoreApi } from '../types';
 
 let store: GameStoreApi;
 const s = () => store.getState();
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  startTestClock();
-  store = testStore();
+  store = freshTestStore().store;
 });
 afterEach(() => {
   resetSeams();

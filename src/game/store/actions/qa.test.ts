@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
 import { passThresholds, passTierCount } from '../../content/pass';
 import { liveries } from '../../content/liveries';
 import { companyRanks } from '../../content/ranks';
 import { portIds } from '../../atlas/ports';
-import { startTestClock, testStore, type TestClock } from '../testing';
+import { freshTestStore, type TestClock } from '../testing';
 import type { GameStoreApi, Route } from '../types';
 
 let clock: TestClock;
@@ -14,9 +13,7 @@ const s = () => store.getState();
 const fleet = () => Object.values(s().ships);
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  clock = startTestClock();
-  store = testStore();
+  ({ store, clock } = freshTestStore());
 });
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
-import { expectRefusal, startTestClock, type TestClock, testStore } from '../testing';
+import { expectRefusal, freshTestStore, type TestClock } from '../testing';
 import type { Delivery, GameState, GameStoreApi, Ship, UsedShipListing } from '../types';
 
 let clock: TestClock;
@@ -9,9 +8,7 @@ let store: GameStoreApi;
 const s = () => store.getState();
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  clock = startTestClock();
-  store = testStore();
+  ({ store, clock } = freshTestStore());
 });
 afterEach(() => resetSeams());
 

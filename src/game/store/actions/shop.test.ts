@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
 import { passTierForMiles } from '../../content/pass';
-import { expectRefusal, startTestClock, testStore } from '../testing';
+import { expectRefusal, freshTestStore } from '../testing';
 import type { GameStoreApi, ShopReward } from '../types';
 
 let store: GameStoreApi;
 const s = () => store.getState();
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  startTestClock();
-  store = testStore();
+  store = freshTestStore().store;
 });
 afterEach(() => resetSeams());
 

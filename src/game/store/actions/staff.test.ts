@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams, setSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
 import { staffRoles, type StaffRole } from '../../content/crew';
-import { expectRefusal, startTestClock, testShip, testStore, testVoyage, type TestClock } from '../testing';
+import { expectRefusal, freshTestStore, type TestClock, testShip, testVoyage } from '../testing';
 import type { GameState, GameStoreApi, Ship, StaffEntry, Voyage } from '../types';
 
 let clock: TestClock;
@@ -29,9 +28,7 @@ const scriptDraws = (...draws: number[]) => {
 };
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  clock = startTestClock();
-  store = testStore();
+  ({ store, clock } = freshTestStore());
 });
 afterEach(() => resetSeams());
 

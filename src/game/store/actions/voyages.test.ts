@@ -4,8 +4,7 @@ import { round } from '../../math';
 import { freightPayout } from '../../content/freight';
 import { fuelForLeg } from '../../content/fuel';
 import { sailingTime } from '../../content/voyageTiming';
-import { applyUnits, detectUnits } from '../../content/units';
-import { expectRefusal, fixturePorts, fleetCompany, startTestClock, testLane as lane, testShip as ship, testStore, type TestClock } from '../testing';
+import { expectRefusal, fixturePorts, fleetCompany, freshTestStore, type TestClock, testLane as lane, testShip as ship } from '../testing';
 import type { RouteHazards } from '../../atlas/hazards';
 import type { GameState, GameStoreApi, Route, Ship, Voyage } from '../types';
 
@@ -41,9 +40,7 @@ function company(routes: Route[], ships: Ship[], extra: Partial<GameState> = {})
 const rngAlways = (value: number) => setSeams({ rng: () => value });
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
-  clock = startTestClock();
-  store = testStore();
+  ({ store, clock } = freshTestStore());
 });
 afterEach(() => resetSeams());
 
