@@ -1,34 +1,22 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoryStep } from '../../game/content/story';
 import { gameStore } from '../../game/store/gameStore';
 import { portById } from '../../game/atlas/ports';
-import { setUpHudTest, tearDownHudTest } from '../hud/hudTestSetup';
 import { initialNav, type OpenPanel } from '../navigation';
 import { findVisibleAnchor } from './anchors';
 import { CoachMarks, coachPollMs } from './CoachMarks';
 import { coachPanelOf, coachPanels, coachTargets, isHeldBack } from './coachTargets';
-import { anchor, installLayout, place } from './onboardingTestSetup';
+import { anchor, setUpOnboardingTest, tearDownOnboardingTest, place } from './onboardingTestSetup';
 
 const S = StoryStep;
-let restoreLayout: () => void;
-
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-
 beforeEach(() => {
-  setUpHudTest();
-  restoreLayout = installLayout();
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  setUpOnboardingTest(['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout']);
 });
 
 afterEach(() => {
-  restoreLayout();
-  document.body.innerHTML = '';
-  tearDownHudTest();
+  tearDownOnboardingTest();
 });
 
 function atStep(step: number, extra: Record<string, unknown> = {}) {

@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MotionGlobalConfig } from 'motion/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeatureId } from '../../game/content/features';
 import { gameStore } from '../../game/store/gameStore';
-import { setUpHudTest, tearDownHudTest } from '../hud/hudTestSetup';
 import { FeatureHints, hintListenPollMs } from './FeatureHints';
 import { chooseIntro, type HintInputs } from './hintTargets';
-import { anchor, installLayout } from './onboardingTestSetup';
+import { anchor, setUpOnboardingTest, tearDownOnboardingTest } from './onboardingTestSetup';
 
 const ship = (condition: number) => ({ id: 's', tierId: 'starter', name: 'MV Pioneer', boughtAt: 0, condition, voyage: null });
 
@@ -37,23 +35,13 @@ describe('chooseIntro', () => {
   });
 });
 
-let restoreLayout: () => void;
-
-beforeAll(() => {
-  MotionGlobalConfig.skipAnimations = true;
-});
-
 beforeEach(() => {
-  setUpHudTest();
-  restoreLayout = installLayout();
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  setUpOnboardingTest(['setInterval', 'clearInterval']);
   gameStore.setState({ storyDone: true, storyStep: 22, rank: 0, featureIntrosSeen: [], ships: { a: ship(100) }, deliveries: [], lastDelivery: null } as never);
 });
 
 afterEach(() => {
-  restoreLayout();
-  document.body.innerHTML = '';
-  tearDownHudTest();
+  tearDownOnboardingTest();
 });
 
 const poll = () => act(() => void vi.advanceTimersByTime(hintListenPollMs));

@@ -1,7 +1,9 @@
 // Layout for the onboarding component tests: jsdom lays nothing out, so elements get their
 // boxes from here. The overlays fill a 390 × 844 frame; anything given a box with `place` has
 // it; everything else has none.
+import { MotionGlobalConfig } from 'motion/react';
 import { vi } from 'vitest';
+import { setUpHudTest, tearDownHudTest } from '../hud/hudTestSetup';
 
 const boxes = new WeakMap<Element, DOMRect>();
 
@@ -30,4 +32,21 @@ export function anchor(name: string, box: [number, number, number, number] | nul
   if (box) place(el, ...box);
   parent.appendChild(el);
   return el;
+}
+
+let restoreLayout: (() => void) | null = null;
+
+/** The HUD set-up, animations skipped, the layout above and the given timers faked. */
+export function setUpOnboardingTest(toFake: NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']): void {
+  MotionGlobalConfig.skipAnimations = true;
+  setUpHudTest();
+  restoreLayout = installLayout();
+  vi.useFakeTimers({ toFake });
+}
+
+export function tearDownOnboardingTest(): void {
+  restoreLayout?.();
+  restoreLayout = null;
+  document.body.innerHTML = '';
+  tearDownHudTest();
 }
