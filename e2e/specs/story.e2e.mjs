@@ -95,31 +95,33 @@ test('a new player plays the first-run story from the title screen to "Take the 
   await tapCoach(page, 'dash-fuel');
   await bubble(page, 'Tap Buy fuel');
   const stock = () => page.getByRole('region', { name: 'Bunker market' }).getByText(/^[\d,]+ \/ 1,000 t$/).innerText();
+  await stock();
+  // The ship at sea may start a leg and burn fuel while the story waits: from the stock read
+  // here on, every change of it is recorded, and the stock on screen is read with them.
+  const shownStock = () =>
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll('body *')].filter((el) => /^[\d,]+ \/ 1,000 t$/.test(el.textContent.trim())).at(-1);
+      if (!window.hvFuelMoves) {
+        window.hvFuelMoves = [];
+        window.hvTest.store.subscribe((s, prev) => {
+          if (s.fuel !== prev.fuel) window.hvFuelMoves.push(s.fuel - prev.fuel);
+        });
+      }
+      return [Number((shown?.textContent.trim() ?? '').split(' ')[0].replace(/,/g, '')), window.hvFuelMoves];
+    });
   // The 400 t of a new company, less what the first voyage burnt.
-  const before = Number((await stock()).split(' ')[0]);
+  const [before] = await shownStock();
   assert.ok(before > 380 && before <= 400, `stock ${before}`);
   await shot(page, 'story-05-fuel-buy');
-  // The ship at sea may start a leg and burn fuel meanwhile: record every change of the stock.
-  await page.evaluate(() => {
-    window.hvFuelMoves = [];
-    window.hvTest.store.subscribe((s, prev) => {
-      if (s.fuel !== prev.fuel) window.hvFuelMoves.push(s.fuel - prev.fuel);
-    });
-  });
   await tapCoach(page, 'fuel-buy');
   await bubble(page, 'Tanks topped up.');
-  // The stock on screen and the changes behind it, read together.
-  const [shownAfter, moves] = await page.evaluate(() => {
-    const shown = [...document.querySelectorAll('body *')].filter((el) => /^[\d,]+ \/ 1,000 t$/.test(el.textContent.trim())).at(-1);
-    return [shown?.textContent.trim() ?? '', window.hvFuelMoves];
-  });
+  const [after, moves] = await shownStock();
   // The buy is the one rise, of 200 t; the stock shows it less what was burnt.
   assert.deepEqual(
     moves.filter((m) => m > 0),
     [200],
   );
   const burnt = -moves.filter((m) => m < 0).reduce((a, b) => a + b, 0);
-  const after = Number(shownAfter.split(' ')[0].replace(/,/g, ''));
   assert.ok(Math.abs(after - (before + 200 - burnt)) <= 1, `stock ${before} → ${after}, ${burnt} t burnt`);
   await tapCoach(page, 'screen-close');
 
