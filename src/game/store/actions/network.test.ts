@@ -56,6 +56,17 @@ describe('setHomePort', () => {
     expect(s().ships).toEqual({ x });
   });
 
+  it('a grown network saved without a home keeps its ports, lanes and ships', () => {
+    const x: Ship = { id: 'x', tierId: 'feeder', name: 'MV X', boughtAt: 0, voyage: null, condition: 100 };
+    const ports = { 'port-norfolk': port('port-norfolk'), 'port-savannah': port('port-savannah') };
+    store.setState({ ports, ships: { x } });
+    s().setHomePort('port-newyork');
+    expect(Object.keys(s().ports).sort()).toEqual(['port-newyork', 'port-norfolk', 'port-savannah']);
+    expect(s().ports['port-newyork'].isHome).toBe(true);
+    expect(s().ports['port-norfolk']).toEqual(ports['port-norfolk']);
+    expect(s().ships).toEqual({ x });
+  });
+
   it.each([['port-atlantis'], [''], [42 as unknown as string]])('ignores %j, which is no port', (id) => {
     const before = store.getState();
     s().setHomePort(id);

@@ -104,7 +104,11 @@ export function createNetworkActions(set: SetState, get: GetState): NetworkActio
       const fresh = fleetEmpty && Object.keys(s.routes).length === 0 && owned <= 1;
       if (home && !fresh) return;
       const t = s.gameNow();
-      const patch: Partial<GameState> = { ports: { [portId]: { id: portId, unlockedAt: t, isHome: true, warehouse: 0 } } };
+      // A grown network without a home (an old or damaged save) keeps the ports it owns; only a
+      // fresh company's network is replaced by its new home.
+      const kept = home || fresh ? {} : s.ports;
+      const homeEntry: PortEntry = { id: portId, unlockedAt: kept[portId]?.unlockedAt ?? t, isHome: true, warehouse: 0 };
+      const patch: Partial<GameState> = { ports: { ...kept, [portId]: homeEntry } };
       if (fleetEmpty) {
         const starter: Ship = {
           id: `ship-1-${now().toString(36)}`,
