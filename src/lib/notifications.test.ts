@@ -100,18 +100,8 @@ describe('scheduleComebackNotifications', () => {
   });
 
   it.each(['requestPermissions', 'schedule'] as const)('a return to the foreground while %s is under way leaves nothing waiting', async (slow) => {
-    let release: () => void = () => undefined;
-    let reached: () => void = () => undefined;
-    const gate = new Promise<void>((ok) => (release = ok));
-    const arrived = new Promise<void>((ok) => (reached = ok));
     const rec = recordingPlugin();
-    const inner = rec.plugin[slow] as (o?: unknown) => Promise<unknown>;
-    rec.plugin[slow] = (async (o?: unknown) => {
-      const result = inner(o);
-      reached();
-      await gate;
-      return result;
-    }) as never;
+    const { arrived, release } = holdFirstCall(rec, slow);
     setLocalNotificationsSource(() => rec.plugin);
     const leaving = scheduleComebackNotifications();
     await arrived;
@@ -124,22 +114,8 @@ describe('scheduleComebackNotifications', () => {
   });
 
   it.each(['requestPermissions', 'createChannel', 'cancel', 'schedule'] as const)('leaving again while the first leave waits on %s keeps the second set waiting', async (slow) => {
-    let release: () => void = () => undefined;
-    let reached: () => void = () => undefined;
-    const gate = new Promise<void>((ok) => (release = ok));
-    const arrived = new Promise<void>((ok) => (reached = ok));
     const rec = recordingPlugin();
-    const inner = rec.plugin[slow] as (o?: unknown) => Promise<unknown>;
-    let first = true;
-    rec.plugin[slow] = (async (o?: unknown) => {
-      const result = inner(o);
-      if (first) {
-        first = false;
-        reached();
-        await gate;
-      }
-      return result;
-    }) as never;
+    const { arrived, release } = holdFirstCall(rec, slow);
     setLocalNotificationsSource(() => rec.plugin);
     const firstLeave = scheduleComebackNotifications();
     await arrived;
@@ -229,3 +205,23 @@ describe('scheduleTestNotification', () => {
     expect(n.schedule.at.getTime()).toBe(leftAt + 120_000);
   });
 });
+
+/** Holds the first call of one plugin method until `release`; `arrived` settles when it is reached. */
+function holdFirstCall(rec: ReturnType<typeof recordingPlugin>, method: 'requestPermissions' | 'createChannel' | 'cancel' | 'schedule') {
+  let release: () => void = () => undefined;
+  let reached: () => void = () => undefined;
+  const gate = new Promise<void>((ok) => (release = ok));
+  const arrived = new Promise<void>((ok) => (reached = ok));
+  const inner = rec.plugin[method] as (o?: unknown) => Promise<unknown>;
+  let first = true;
+  rec.plugin[method] = (async (o?: unknown) => {
+    const result = inner(o);
+    if (first) {
+      first = false;
+      reached();
+      await gate;
+    }
+    return result;
+  }) as never;
+  return { arrived, release };
+}
