@@ -1,4 +1,4 @@
-// Shared set-up of the end-to-end specs: serves the built game from dist/ on loopback and
+// Shared set-up of the end-to-end checks: serves the built game from dist/ on loopback and
 // drives the system's Chromium (from CHROMIUM_PATH or PATH, never downloaded).
 import { createServer } from 'node:http';
 import { readFile, stat, mkdir } from 'node:fs/promises';
@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { seedPage } from './saves.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -83,8 +84,10 @@ export async function startGame() {
       '--enable-unsafe-swiftshader',
     ],
   });
-  const newPage = async () => {
+  /** A fresh phone-sized tab, seeded as `seedPage` takes it (no save: a fresh profile). */
+  const newPage = async (seed = {}) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+    await seedPage(context, seed);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (err) => errors.push(String(err)));

@@ -7,7 +7,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
-import { seedPage, seededSave } from './mapSeed.mjs';
+import { fleetAtSea } from '../saves.mjs';
+import { until } from '../waits.mjs';
 
 let game;
 before(async () => {
@@ -17,9 +18,8 @@ after(async () => {
   await game?.stop();
 });
 
-async function openMap(saveText) {
-  const session = await game.newPage();
-  await seedPage(session.context, saveText);
+async function openMap(save) {
+  const session = await game.newPage({ save });
   await session.page.goto(game.url);
   await session.page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
   await waitIdle(session.page);
@@ -115,7 +115,6 @@ test('a new game flies home once the home port appears, also when the ports chan
   const session = await game.newPage();
   const { page, context, errors } = session;
   await holdDefaultHome(context);
-  await seedPage(context, null);
   await page.goto(game.url);
   await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
   await waitIdle(page);
@@ -178,17 +177,19 @@ test('a new game flies home once the home port appears, also when the ports chan
 });
 
 test('a seeded route draws its line in the active colour and its ship moves between frames', async () => {
-  const { page, context, errors } = await openMap(seededSave({ count: 1, sailMs: 120_000 }));
+  const { page, context, errors } = await openMap(fleetAtSea({ count: 1, sailMs: 120_000 }));
   const marker = page.locator('.hv-ship');
   await marker.waitFor({ state: 'attached' });
-  await page.waitForTimeout(600);
+  // The line is drawn once the route layers have the lane: wait for its colour on screen.
+  const active = await until(async () => {
+    const [count] = await colourCounts(page, await mapOnlyShot(page), ['#F6A21E']);
+    return count > 40 && count;
+  }, 'the active route line').catch(() => 0);
   await page.screenshot({ path: join(ARTIFACTS, 'map-route.png') });
-  const [active] = await colourCounts(page, await mapOnlyShot(page), ['#F6A21E']);
   assert.ok(active > 40, `active route pixels: ${active}`);
+  // The ship moves along the lane between frames.
   const before = await marker.evaluate((el) => el.style.transform);
-  await page.waitForTimeout(1500);
-  const afterMove = await marker.evaluate((el) => el.style.transform);
-  assert.notEqual(before, afterMove);
+  await page.waitForFunction((t) => document.querySelector('.hv-ship')?.style.transform !== t, before, { timeout: 10_000 });
   assert.match(await page.locator('.hv-ship-badge').first().textContent(), /^ETA \d+:\d\d$/);
   // The tick records the map's counts for the QA tools.
   await page.waitForFunction(() => {
@@ -234,10 +235,13 @@ test('a seeded route draws its line in the active colour and its ship moves betw
     ships['ship-1'] = { ...ships['ship-1'], voyage: null };
     store.setState({ ships });
   });
-  await page.waitForTimeout(1500);
   await marker.waitFor({ state: 'detached' });
+  // The next tick redraws the line in the idle colour.
+  const [stillActive, idle] = await until(async () => {
+    const counts = await colourCounts(page, await mapOnlyShot(page), ['#F6A21E', '#2b6cb0'], 40);
+    return counts[0] < 10 && counts[1] > 40 && counts;
+  }, 'the idle route line').catch(async () => colourCounts(page, await mapOnlyShot(page), ['#F6A21E', '#2b6cb0'], 40));
   await page.screenshot({ path: join(ARTIFACTS, 'map-route-idle.png') });
-  const [stillActive, idle] = await colourCounts(page, await mapOnlyShot(page), ['#F6A21E', '#2b6cb0'], 40);
   assert.ok(stillActive < 10, `active route pixels after the voyage: ${stillActive}`);
   assert.ok(idle > 40, `idle route pixels: ${idle}`);
   assert.deepEqual(errors, []);
@@ -245,7 +249,7 @@ test('a seeded route draws its line in the active colour and its ship moves betw
 });
 
 test('switching the map style changes the sea colour', async () => {
-  const { page, context, errors } = await openMap(seededSave({ count: 1 }));
+  const { page, context, errors } = await openMap(fleetAtSea({ count: 1 }));
   const first = await mapOnlyShot(page);
   const [lightSea] = await colourCounts(page, first, ['#a9c9e8']);
   assert.ok(lightSea > 10_000, `liberty sea pixels: ${lightSea}`);
@@ -298,7 +302,7 @@ test('figures: ship animation frame time for 100 and 300 ships, and the tick', a
     [300, 1],
     [300, 10],
   ]) {
-    const { page, context } = await openMap(seededSave({ count }));
+    const { page, context } = await openMap(fleetAtSea({ count }));
     await page.waitForFunction((n) => document.querySelectorAll('.hv-ship').length >= n * 0.9, count, { timeout: 20_000 });
     if (speed !== 1) await page.evaluate((s) => window.hvTest.store.getState().setGameSpeed(s), speed);
     await page.evaluate(() => {

@@ -7,7 +7,8 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
-import { seedPage } from './mapSeed.mjs';
+import { homePort } from '../saves.mjs';
+import { settle } from '../waits.mjs';
 
 let game;
 before(async () => {
@@ -18,29 +19,24 @@ after(async () => {
 });
 
 /** A company whose story was skipped right after choosing New York: the starter ship, starting cash. */
-function skippedStorySave() {
-  const now = Date.now();
-  return JSON.stringify({
-    state: {
-      storyDone: true,
-      storyStep: 22,
-      playerName: 'Northwind Lines',
-      gameTime: 0,
-      gameAnchor: now,
-      cash: 250_000,
-      fuel: 5_000,
-      ports: { 'port-newyork': { id: 'port-newyork', unlockedAt: 0, isHome: true, warehouse: 0 } },
-      ships: { 'ship-1': { id: 'ship-1', tierId: 'starter', name: 'MV Pioneer', boughtAt: 0, voyage: null, condition: 100 } },
-      routes: {},
-    },
-    version: 0,
-  });
+function skippedStory() {
+  return {
+    storyDone: true,
+    storyStep: 22,
+    playerName: 'Northwind Lines',
+    gameTime: 0,
+    gameAnchor: Date.now(),
+    cash: 250_000,
+    fuel: 5_000,
+    ports: homePort(),
+    ships: { 'ship-1': { id: 'ship-1', tierId: 'starter', name: 'MV Pioneer', boughtAt: 0, voyage: null, condition: 100 } },
+    routes: {},
+  };
 }
 
 const cashText = (page) => page.getByTestId('top-bar').getByRole('button', { name: 'Buy cash' }).innerText();
 const sheet = (page) => page.locator('.hv-sheet');
 const shot = (page, name) => page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
-const settle = (page) => page.waitForTimeout(700);
 
 /** The ship moves under the pointer, so the tap goes straight to its marker. */
 async function tapShip(page) {
@@ -52,11 +48,10 @@ async function tapPin(page, portId) {
 }
 
 test('unlock a port, lay a lane, assign the ship, watch it sail and get paid; Navicom and the Head office', async () => {
-  const { page, context, errors } = await game.newPage();
-  await seedPage(context, skippedStorySave());
+  const { page, context, errors } = await game.newPage({ save: skippedStory() });
   await page.goto(game.url);
   await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
-  await page.waitForTimeout(800);
+  await page.getByTestId('top-bar').getByRole('button', { name: 'Buy cash' }).waitFor();
   assert.equal(await cashText(page), '$250k');
 
   // Norfolk: a locked port with its price.
@@ -97,7 +92,7 @@ test('unlock a port, lay a lane, assign the ship, watch it sail and get paid; Na
   assert.match(await dialog.innerText(), /Put a ship on it right away\?/);
   const pioneer = dialog.getByRole('button', { name: /MV Pioneer/ });
   assert.equal(await pioneer.getAttribute('data-coach'), 'assign');
-  await page.waitForTimeout(400);
+  await settle(page);
   await shot(page, 'dialog-assign');
   const cashBefore = await page.evaluate(() => window.hvTest.store.getState().cash);
   const barBefore = await cashText(page);
@@ -163,8 +158,7 @@ test('unlock a port, lay a lane, assign the ship, watch it sail and get paid; Na
 });
 
 test('several lanes, the lane list, no idle ship, a refusal, and the promotion popup', async () => {
-  const { page, context, errors } = await game.newPage();
-  await seedPage(context, skippedStorySave());
+  const { page, context, errors } = await game.newPage({ save: skippedStory() });
   await page.goto(game.url);
   await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
   await page.evaluate(() => {
@@ -210,7 +204,7 @@ test('several lanes, the lane list, no idle ship, a refusal, and the promotion p
   await dialog.getByText("Can't sail yet").waitFor();
   const need = dialog.getByRole('button', { name: /^Need \$[\d,]+ more$/ });
   assert.equal(await need.isDisabled(), true);
-  await page.waitForTimeout(400);
+  await settle(page);
   await shot(page, 'dialog-assign-crew');
   await dialog.getByRole('button', { name: 'Choose another ship' }).click();
   await dialog.getByRole('button', { name: 'Later' }).click();
@@ -224,7 +218,7 @@ test('several lanes, the lane list, no idle ship, a refusal, and the promotion p
   });
   const promo = page.getByRole('dialog', { name: 'Promotion ready!' });
   await promo.waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
   await shot(page, 'popup-promotion');
   await promo.getByRole('button', { name: 'Rank up now' }).click();
   await promo.waitFor({ state: 'detached' });
@@ -234,14 +228,8 @@ test('several lanes, the lane list, no idle ship, a refusal, and the promotion p
 });
 
 test('a lane with a detour offers its routings, each with its own risk', async () => {
-  const { page, context, errors } = await game.newPage();
-  const save = JSON.parse(skippedStorySave());
-  save.state.cash = 50_000_000;
-  save.state.ports = {
-    'port-hamburg': { id: 'port-hamburg', unlockedAt: 0, isHome: true, warehouse: 0 },
-    'port-singapore': { id: 'port-singapore', unlockedAt: 0, warehouse: 0 },
-  };
-  await seedPage(context, JSON.stringify(save));
+  const save = { ...skippedStory(), cash: 50_000_000, ports: { ...homePort('port-hamburg'), 'port-singapore': { id: 'port-singapore', unlockedAt: 0, warehouse: 0 } } };
+  const { page, context, errors } = await game.newPage({ save });
   await page.goto(game.url);
   await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
   await tapPin(page, 'port-hamburg');

@@ -6,7 +6,8 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
-import { seedPage } from './mapSeed.mjs';
+import { homePort, routeOf } from '../saves.mjs';
+import { settle } from '../waits.mjs';
 
 let game;
 before(async () => {
@@ -16,13 +17,7 @@ after(async () => {
   await game?.stop();
 });
 
-const routeOf = (a, b, km) => {
-  const id = 'route-' + [a, b].sort().join('-');
-  return [id, { id, originId: a, destId: b, distanceKm: km, hazards: { chokepoints: [], piracy: [], basins: [] } }];
-};
-
-function companySave() {
-  const now = Date.now();
+function company() {
   const [r1, route1] = routeOf('port-newyork', 'port-norfolk', 560);
   const [r2, route2] = routeOf('port-newyork', 'port-savannah', 1_320);
   const [r3, route3] = routeOf('port-norfolk', 'port-savannah', 850);
@@ -42,51 +37,45 @@ function companySave() {
     ...v,
   });
   const ship = (id, tierId, name, s = {}) => ({ id, tierId, name, boughtAt: 0, voyage: null, condition: 100, ...s });
-  const port = (id, home = false) => ({ id, unlockedAt: 0, warehouse: 0, ...(home ? { isHome: true } : {}) });
-  return JSON.stringify({
-    state: {
-      storyDone: true,
-      storyStep: 22,
-      playerName: 'Northwind Lines',
-      gameTime: 1_000_000,
-      // The rating prompt has had its turn.
-      ratingDone: true,
-      ratingSeen: true,
-      gameAnchor: now,
-      cash: 3_400_000,
-      gems: 45,
-      level: 5,
-      rank: 1,
-      fuel: 3,
-      ports: { 'port-newyork': port('port-newyork', true), 'port-norfolk': port('port-norfolk'), 'port-savannah': port('port-savannah') },
-      routes: { [r1]: route1, [r2]: route2, [r3]: route3 },
-      ships: {
-        'ship-1': ship('ship-1', 'starter', 'MV Pioneer', { voyage: voyage(r1, {}), condition: 88 }),
-        'ship-2': ship('ship-2', 'feedermax', 'MV Delta', { voyage: voyage(r2, { phase: 'LOADING', departedAt: 950_000 }), condition: 91 }),
-        'ship-3': ship('ship-3', 'feeder', 'MV Aurora', { brokenDown: true, condition: 14 }),
-        'ship-4': ship('ship-4', 'feeder', 'MV Corvus', { condition: 62 }),
-      },
-      usedMarket: [
-        { id: 'u-1', tierId: 'feedermax', condition: 58, price: 1_250_000, listedAt: 990_000 },
-        { id: 'u-2', tierId: 'panamax', condition: 47, price: 3_300_000, listedAt: 990_000 },
-        { id: 'u-3', tierId: 'postpanamax', condition: 66, price: 7_900_000, listedAt: 990_000 },
-      ],
-      deliveries: [{ id: 'd-1', tierId: 'feeder', condition: 100, used: false, orderedAt: 900_000, readyAt: 1_150_000 }],
+  const port = (id) => ({ id, unlockedAt: 0, warehouse: 0 });
+  return {
+    storyDone: true,
+    storyStep: 22,
+    playerName: 'Northwind Lines',
+    gameTime: 1_000_000,
+    // The rating prompt has had its turn.
+    ratingDone: true,
+    ratingSeen: true,
+    gameAnchor: Date.now(),
+    cash: 3_400_000,
+    gems: 45,
+    level: 5,
+    rank: 1,
+    fuel: 3,
+    ports: { ...homePort(), 'port-norfolk': port('port-norfolk'), 'port-savannah': port('port-savannah') },
+    routes: { [r1]: route1, [r2]: route2, [r3]: route3 },
+    ships: {
+      'ship-1': ship('ship-1', 'starter', 'MV Pioneer', { voyage: voyage(r1, {}), condition: 88 }),
+      'ship-2': ship('ship-2', 'feedermax', 'MV Delta', { voyage: voyage(r2, { phase: 'LOADING', departedAt: 950_000 }), condition: 91 }),
+      'ship-3': ship('ship-3', 'feeder', 'MV Aurora', { brokenDown: true, condition: 14 }),
+      'ship-4': ship('ship-4', 'feeder', 'MV Corvus', { condition: 62 }),
     },
-    version: 0,
-  });
+    usedMarket: [
+      { id: 'u-1', tierId: 'feedermax', condition: 58, price: 1_250_000, listedAt: 990_000 },
+      { id: 'u-2', tierId: 'panamax', condition: 47, price: 3_300_000, listedAt: 990_000 },
+      { id: 'u-3', tierId: 'postpanamax', condition: 66, price: 7_900_000, listedAt: 990_000 },
+    ],
+    deliveries: [{ id: 'd-1', tierId: 'feeder', condition: 100, used: false, orderedAt: 900_000, readyAt: 1_150_000 }],
+  };
 }
 
 const shot = (page, name) => page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
-const settle = (page) => page.waitForTimeout(600);
 const shell = (page, title) => page.getByRole('region', { name: title });
 
 test('fleet, ship details, bunker market and staff at 390 × 844', async () => {
-  const { page, context, errors } = await game.newPage();
-  await seedPage(context, companySave());
+  const { page, context, errors } = await game.newPage({ save: company() });
   await page.goto(game.url);
   await page.getByTestId('app-frame').waitFor();
-  await page.waitForTimeout(800);
 
   await page.getByRole('button', { name: 'Fleet', exact: true }).click();
   const fleet = shell(page, 'Fleet');
@@ -134,8 +123,9 @@ test('fleet, ship details, bunker market and staff at 390 × 844', async () => {
   await shot(page, 'screen-bunker');
   const buy = bunker.locator('[data-coach="fuel-buy"]');
   assert.equal(await buy.isEnabled(), true);
+  const fuelBefore = await page.evaluate(() => window.hvTest.store.getState().fuel);
   await buy.click();
-  await page.waitForTimeout(300);
+  await page.waitForFunction((f) => window.hvTest.store.getState().fuel > f, fuelBefore);
   await bunker.getByRole('button', { name: 'Close' }).click();
   await bunker.waitFor({ state: 'detached' });
 
@@ -147,8 +137,7 @@ test('fleet, ship details, bunker market and staff at 390 × 844', async () => {
   await shot(page, 'screen-staff');
   await staff.locator('[data-coach="staff-hire"]').click();
   await staff.getByRole('button', { name: 'Hire one Deck & Engine Crew' }).click();
-  await page.waitForTimeout(250);
-  assert.equal(await page.locator('.hv-st-toast').count(), 2);
+  await page.waitForFunction(() => document.querySelectorAll('.hv-st-toast').length === 2);
   await shot(page, 'screen-staff-toasts');
   await page.evaluate(() => document.querySelector('[data-testid="crew-table"]').scrollIntoView({ block: 'end' }));
   await settle(page);

@@ -5,6 +5,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startGame } from '../harness.mjs';
+import { playingState } from '../saves.mjs';
+import { settle } from '../waits.mjs';
 
 let game;
 before(async () => {
@@ -13,32 +15,6 @@ before(async () => {
 after(async () => {
   await game?.stop();
 });
-
-/** Runs before any script of the page: the save and any local settings. */
-async function seed(context, entries) {
-  await context.addInitScript((pairs) => {
-    if (sessionStorage.getItem('hv-seeded')) return;
-    sessionStorage.setItem('hv-seeded', '1');
-    for (const [k, v] of pairs) localStorage.setItem(k, v);
-  }, Object.entries(entries));
-}
-
-/** A finished-story company at New York, with today's daily reward already claimed. */
-function playingSave(extra = {}) {
-  const dayNumber = Math.floor((Date.now() - new Date().getTimezoneOffset() * 60_000) / 86_400_000);
-  const state = {
-    gameTime: 100_000,
-    gameAnchor: Date.now(),
-    storyDone: true,
-    storyStep: 22,
-    playerName: 'Test Line',
-    ports: { 'port-newyork': { id: 'port-newyork', unlockedAt: 0, isHome: true, warehouse: 0 } },
-    dailyLastClaim: dayNumber,
-    dailyStreak: 1,
-    ...extra,
-  };
-  return JSON.stringify({ state, version: 0 });
-}
 
 async function startOnTitle(page) {
   await page.goto(game.url);
@@ -57,7 +33,7 @@ test('a fresh profile opens on the title screen, names the line and meets the fi
   const { page, context, errors } = await game.newPage();
   await startOnTitle(page);
   assert.ok(await page.getByText('Shipping Tycoon').isVisible());
-  await page.waitForTimeout(400);
+  await settle(page);
   await game.shot(page, 'lifecycle-title');
 
   await page.getByRole('button', { name: 'Clear to depart' }).click();
@@ -65,7 +41,7 @@ test('a fresh profile opens on the title screen, names the line and meets the fi
   await field.waitFor();
   assert.equal(await field.inputValue(), 'Corvalen Maritime');
   assert.ok(await field.evaluate((el) => el === document.activeElement));
-  await page.waitForTimeout(400);
+  await settle(page);
   await game.shot(page, 'lifecycle-profile');
   // A blocked name: Enter shows the warning at once and names nothing.
   await field.fill('Shit Happens Line');
@@ -91,7 +67,7 @@ test('a fresh profile opens on the title screen, names the line and meets the fi
   // The ring finds Norfolk's pin once the map has drawn it.
   await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
   await page.getByTestId('coach-spotlight').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await settle(page);
   await game.shot(page, 'lifecycle-first-coach-mark');
   assert.deepEqual(errors, []);
   await context.close();
@@ -114,8 +90,7 @@ test('"Skip tutorial ✕" after the company name ends the story at once', async 
 });
 
 test('losing the connection shows "Connection lost" over the game; back online removes it', async () => {
-  const { page, context, errors } = await game.newPage();
-  await seed(context, { 'havrenko-save': playingSave() });
+  const { page, context, errors } = await game.newPage({ save: playingState() });
   await page.goto(game.url);
   await page.getByTestId('app-frame').waitFor();
   await context.setOffline(true);
@@ -132,7 +107,7 @@ test('losing the connection shows "Connection lost" over the game; back online r
   const before = await page.evaluate(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state.gameTime);
   // The next tick (due within a second, later on a loaded machine) saves a later game time.
   await page.waitForFunction((t) => JSON.parse(window.localStorage.getItem('havrenko-save')).state.gameTime > t, before, { timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await settle(page);
   await game.shot(page, 'lifecycle-offline');
   await context.setOffline(false);
   await gate.waitFor({ state: 'detached' });
@@ -141,21 +116,20 @@ test('losing the connection shows "Connection lost" over the game; back online r
 });
 
 test('an IP service answering {"is_vpn":true} shows "VPN detected"; a clear answer on retry removes it', async () => {
-  const { page, context, errors } = await game.newPage();
   const endpoint = 'https://ipinfo.test/json';
+  const { page, context, errors } = await game.newPage({ save: playingState(), local: { 'hv-test-ip-endpoint': endpoint } });
   let answer = { is_vpn: true, ip: '203.0.113.7' };
   let requests = 0;
   await context.route(endpoint, (route) => {
     requests++;
     return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(answer) });
   });
-  await seed(context, { 'havrenko-save': playingSave(), 'hv-test-hooks': '1', 'hv-test-ip-endpoint': endpoint });
   await page.goto(game.url);
   const gate = page.getByTestId('vpn-gate');
   await gate.waitFor({ timeout: 10_000 });
   assert.equal(requests, 1);
   assert.ok(await page.getByText('Turn it off to play').isVisible());
-  await page.waitForTimeout(400);
+  await settle(page);
   await game.shot(page, 'lifecycle-vpn');
   answer = { is_vpn: false, is_proxy: false, is_tor: false };
   await page.getByRole('button', { name: 'I turned it off — retry' }).click();
@@ -169,14 +143,13 @@ test('an IP service answering {"is_vpn":true} shows "VPN detected"; a clear answ
 });
 
 test('a company at level 3 after the story is asked for a rating 1.2 s after launch', async () => {
-  const { page, context, errors } = await game.newPage();
-  await seed(context, { 'havrenko-save': playingSave({ level: 3, xp: 0 }) });
+  const { page, context, errors } = await game.newPage({ save: playingState({ level: 3, xp: 0 }) });
   await page.goto(game.url);
   await page.getByTestId('app-frame').waitFor();
   const prompt = page.getByTestId('rating-prompt');
   await prompt.waitFor({ timeout: 5_000 });
   assert.ok(await page.getByText('Enjoying Brinewick: Havrenko?').isVisible());
-  await page.waitForTimeout(900);
+  await settle(page);
   await game.shot(page, 'lifecycle-rating');
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await prompt.waitFor({ state: 'detached' });
@@ -189,15 +162,14 @@ test('a company at level 3 after the story is asked for a rating 1.2 s after lau
 });
 
 test('reaching rank 1 introduces contracts: the tab is ringed, the rest blocked, and its tap retires the intro', async () => {
-  const { page, context, errors } = await game.newPage();
-  await seed(context, { 'havrenko-save': playingSave({ rank: 1, featureIntrosSeen: ['fuel', 'crew', 'used'], ratingSeen: true, ratingDone: true }) });
+  const { page, context, errors } = await game.newPage({ save: playingState({ rank: 1, featureIntrosSeen: ['fuel', 'crew', 'used'], ratingSeen: true, ratingDone: true }) });
   await page.goto(game.url);
   const card = page.getByTestId('hint-card');
   await card.waitFor();
   assert.match(await card.innerText(), /Cargo contracts/);
   assert.match(await card.innerText(), /➜ Tap the Contracts tab to take premium one-off jobs\./);
   await page.getByTestId('hint-block').first().waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
   await game.shot(page, 'lifecycle-hint-contracts');
   // A tap beside the hole lands on a pane, not on the map style button underneath.
   const blocked = await page.evaluate(() => {

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
-import { seedPage } from './mapSeed.mjs';
+import { settle, tappable } from '../waits.mjs';
 
 let game;
 before(async () => {
@@ -18,7 +18,7 @@ after(async () => {
 
 /** A screenshot once the screen's entry and the spotlight have settled. */
 async function shot(page, name) {
-  await page.waitForTimeout(700);
+  await settle(page);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
@@ -35,23 +35,20 @@ async function bubble(page, text) {
 /** Taps the control the coach mark rings, as a finger would, at its centre. */
 async function tapCoach(page, name, sub = '') {
   const target = page.locator(`[data-coach="${name}"]${sub}`).first();
-  await target.waitFor({ state: 'visible', timeout: 20_000 });
-  // Let the spotlight find the control (it looks every 90 ms) and any entry animation settle.
-  await page.waitForTimeout(450);
+  // The spotlight has found the control (it looks every 90 ms) and its entry has settled.
+  await tappable(target);
   await target.click();
 }
 
 async function infoButton(page, label) {
   const button = page.getByRole('button', { name: label, exact: true });
-  await button.waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(300);
+  await tappable(button, { timeout: 30_000 });
   await button.click();
 }
 
 test('a new player plays the first-run story from the title screen to "Take the helm"', async () => {
-  const { page, context, errors } = await game.newPage();
   // A fresh profile (no save), with the test hooks on to watch the fuel stock.
-  await seedPage(context, null);
+  const { page, context, errors } = await game.newPage();
   await page.goto(game.url);
 
   // LETTER and NAME.
@@ -165,10 +162,10 @@ test('a new player plays the first-run story from the title screen to "Take the 
   await shot(page, 'story-09-after');
 
   // A reload keeps the company: the name, two ships (one on order) and the finished story.
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('havrenko-save') ?? 'null')?.state.storyDone === true);
   await page.reload();
-  await page.getByTestId('app-frame').waitFor();
-  await page.waitForTimeout(1_000);
+  // The harbor's own controls show once the reloaded game has drawn its finished story.
+  await page.getByRole('button', { name: 'Map style' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Skip tutorial ✕' }).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Clear to depart' }).count(), 0);
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('havrenko-save') ?? 'null')?.state);

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { join, resolve } from 'node:path';
 import { createServer } from 'vite';
 import { ARTIFACTS, startGame } from '../harness.mjs';
+import { settle } from '../waits.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
@@ -27,15 +28,11 @@ after(async () => {
   await gallery?.close();
 });
 
-const finishedStory = JSON.stringify({
-  // The rating prompt, due from level 3, was answered already, so nothing covers the HUD.
-  state: { storyDone: true, storyStep: 22, cash: 1_234_567, gems: 42, fuel: 55.6, level: 3, xp: 120, rank: 2, playerName: 'Northwind Lines', ratingSeen: true, ratingDone: true },
-  version: 0,
-});
+// The rating prompt, due from level 3, was answered already, so nothing covers the HUD.
+const finishedStory = { storyDone: true, storyStep: 22, cash: 1_234_567, gems: 42, fuel: 55.6, level: 3, xp: 120, rank: 2, playerName: 'Northwind Lines', ratingSeen: true, ratingDone: true };
 
 test('top bar, bottom navigation and speed dial in the built game', async () => {
-  const { page, errors, context } = await game.newPage();
-  await page.addInitScript((save) => localStorage.setItem('havrenko-save', save), finishedStory);
+  const { page, errors, context } = await game.newPage({ save: finishedStory });
   await page.goto(game.url);
   await page.getByTestId('top-bar').waitFor();
   const topBar = page.getByTestId('top-bar');
@@ -58,7 +55,7 @@ test('top bar, bottom navigation and speed dial in the built game', async () => 
   await dial.waitFor();
   assert.equal(await dial.getByRole('button').count(), 4);
   assert.equal(await dial.getByRole('button', { name: 'Speed 1×' }).isDisabled(), true);
-  await page.waitForTimeout(800);
+  await settle(page);
   await game.shot(page, 'hud-game');
   await topBar.screenshot({ path: join(ARTIFACTS, 'hud-top-bar.png') });
   await nav.screenshot({ path: join(ARTIFACTS, 'hud-bottom-nav.png') });
@@ -82,7 +79,7 @@ test('a screen shell opens over the map and leaves nothing behind when closed', 
   const { page, errors, context } = await galleryPage('shell');
   const shell = page.getByRole('region', { name: 'Fleet' });
   await shell.waitFor();
-  await page.waitForTimeout(900);
+  await settle(page);
   await game.shot(page, 'hud-screen-shell');
   assert.equal(await page.locator('[data-coach="screen-close"]').count(), 1);
   await page.getByRole('tab', { name: /Shipyard/ }).click();
@@ -98,7 +95,7 @@ test('a notice waits for the player, and toasts drop in at the top', async () =>
   const notice = await galleryPage('notice');
   const dialog = notice.page.getByRole('alertdialog');
   await dialog.waitFor();
-  await notice.page.waitForTimeout(700);
+  await settle(notice.page);
   await game.shot(notice.page, 'hud-notice');
   assert.match(await dialog.innerText(), /HEADS UP/i);
   await notice.page.getByRole('button', { name: 'Open Shop' }).click();
@@ -114,7 +111,7 @@ test('a notice waits for the player, and toasts drop in at the top', async () =>
   await toasts.page.getByTestId('level-up-toast').waitFor();
   // Read before the picture: the toast closes itself after a few seconds.
   assert.match(await toasts.page.getByTestId('level-up-toast').innerText(), /Level 7 · \+\$350,000/);
-  await toasts.page.waitForTimeout(900);
+  await settle(toasts.page);
   await game.shot(toasts.page, 'hud-toasts');
   assert.deepEqual(toasts.errors, []);
   await toasts.context.close();

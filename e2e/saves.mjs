@@ -1,0 +1,117 @@
+// Saves for the end-to-end checks and the one way they reach the page: written to local storage
+// before any script of the game runs, once per tab (a reload keeps what the game saved since).
+import { join } from 'node:path';
+import { runnerImport } from 'vite';
+
+const ROOT = join(import.meta.dirname, '..');
+
+// The port table itself, so the checks seed the same ids the game ships with.
+const { module: ports } = await runnerImport(join(ROOT, 'src', 'game', 'atlas', 'ports.ts'), { configFile: false, logLevel: 'error' });
+/** Every port id of the atlas, in table order. */
+export const portIds = ports.portTable.map((p) => p.id);
+
+export const routeIdOf = (a, b) => 'route-' + [a, b].sort().join('-');
+
+/** A lane record between two ports, as the game saves it. */
+export function routeOf(a, b, distanceKm = 5000) {
+  const id = routeIdOf(a, b);
+  return [id, { id, originId: a, destId: b, distanceKm, hazards: { chokepoints: [], piracy: [], basins: [] } }];
+}
+
+export const homePort = (id = 'port-newyork') => ({ [id]: { id, unlockedAt: 0, isHome: true, warehouse: 0 } });
+
+/** The save text of a state, as the game writes it. */
+export const saveText = (state) => JSON.stringify({ state, version: 0 });
+
+/** Today's day number of the daily reward (local midnight to midnight). */
+export const dayNumber = () => Math.floor((Date.now() - new Date().getTimezoneOffset() * 60_000) / 86_400_000);
+
+/** A finished-story company at New York, with today's daily reward already claimed. */
+export function playingState(extra = {}) {
+  return {
+    gameTime: 100_000,
+    gameAnchor: Date.now(),
+    storyDone: true,
+    storyStep: 22,
+    playerName: 'Test Line',
+    ports: homePort(),
+    dailyLastClaim: dayNumber(),
+    dailyStreak: 1,
+    ...extra,
+  };
+}
+
+const tiers = ['starter', 'feeder', 'feedermax', 'panamax', 'postpanamax', 'neopanamax', 'megamax'];
+
+/** A finished-story company at New York with `count` ships at sea, one per route. */
+export function fleetAtSea({ count = 1, mapSkin = 'liberty', sailMs = 3_600_000 } = {}) {
+  const home = 'port-newyork';
+  const ports = homePort(home);
+  const routes = {};
+  const ships = {};
+  const others = portIds.filter((p) => p !== home);
+  for (let i = 0; i < count; i++) {
+    // Pairs spread over the whole table so the lanes cross every ocean.
+    const a = i < others.length ? home : others[i % others.length];
+    const b = others[(i * 7 + 3) % others.length];
+    if (a === b) continue;
+    const [id, route] = routeOf(a, b);
+    if (!routes[id]) {
+      routes[id] = route;
+      ports[b] = { id: b, unlockedAt: 0, warehouse: 0 };
+      if (a !== home) ports[a] = { id: a, unlockedAt: 0, warehouse: 0 };
+    }
+    const shipId = `ship-${i + 1}`;
+    ships[shipId] = {
+      id: shipId,
+      tierId: tiers[i % 7],
+      name: `MV Test ${i + 1}`,
+      boughtAt: 0,
+      condition: 100,
+      voyage: {
+        routeId: id,
+        contractId: '',
+        phase: 'SAILING',
+        leg: i % 2 ? 'return' : 'outbound',
+        payLeg: 'outbound',
+        // Spread along the lane: a different fraction for every ship.
+        departedAt: 100_000 - (((i * 37) % 100) / 100) * sailMs,
+        durationMs: sailMs,
+        loadMs: 60_000,
+        unloadMs: 60_000,
+        cargo: 'CONTAINERS',
+        tons: 500,
+        payout: 100_000,
+      },
+    };
+  }
+  return {
+    gameTime: 100_000,
+    gameAnchor: Date.now(),
+    storyDone: true,
+    storyStep: 22,
+    playerName: 'Test Line',
+    ports,
+    routes,
+    ships,
+    fuel: 1_000_000,
+    mapSkin,
+    mapSkinsOwned: ['liberty', 'bright', 'positron', 'dark', 'fiord'],
+  };
+}
+
+/**
+ * Seeds a browser context before any script of its pages: `save` is a state (wrapped as the game
+ * saves it), a raw save text (a damaged save, say) or null for a fresh profile; `local` holds
+ * further local-storage entries; `hooks` turns the test hooks (`window.hvTest`) on.
+ */
+export async function seedPage(context, { save = null, local = {}, hooks = true } = {}) {
+  const entries = Object.entries(local);
+  if (save !== null) entries.unshift(['havrenko-save', typeof save === 'string' ? save : saveText(save)]);
+  if (hooks) entries.push(['hv-test-hooks', '1']);
+  await context.addInitScript((pairs) => {
+    if (sessionStorage.getItem('hv-seeded')) return;
+    sessionStorage.setItem('hv-seeded', '1');
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, entries);
+}
