@@ -65,7 +65,8 @@ export function localDayNumber(time: number = realNow()): number {
 export function dailyRewardState(last: number, streak: number, time: number = realNow()): DailyRewardState {
   const today = localDayNumber(time);
   // A save with a damaged claim day counts as never claimed rather than never available again.
-  const lastDay = Number.isFinite(last) ? last : -1;
+  // A claim day later than today (a clock that ran ahead) counts as today.
+  const lastDay = Number.isFinite(last) ? Math.min(last, today) : -1;
   const available = today > lastDay;
   const consecutive = lastDay >= 0 && today === lastDay + 1;
   // A damaged streak (negative, fractional, not a number) restarts the cycle instead of missing every row.

@@ -76,6 +76,9 @@ export const usedMarketTuning = {
 } as const;
 
 /** XP needed to go from `level` to the next. */
+/** The highest player level; XP past it is not counted. */
+export const maxPlayerLevel = 9_999;
+
 export function xpForLevel(level: number): number {
   return 100 + (level - 1) * 70;
 }

@@ -3,6 +3,9 @@
 // (and the store's own getState/setState) return, and the result reaches the store, its
 // subscribers and the save once at the end. A set still builds a new record each time, so
 // a state read before a set keeps its old values, exactly as with direct writes.
+// Every write passes the number guard: a NaN or ±Infinity anywhere in it would be saved as
+// null and come back as a default, so an action's write holding one is refused whole, and a
+// direct write of the store api loses the fields that hold one.
 
 import type { GameStore } from './gameStore';
 import type { StoreApi } from 'zustand/vanilla';
@@ -19,38 +22,90 @@ export interface StoreFrame {
   batch(fn: () => void): void;
   /** Routes the store api's getState/setState through the frame (called once, while the store is created). */
   attach(api: StoreApi<GameStore>): void;
+  /**
+   * The same actions, except that one whose write the number guard refused answers with a
+   * refusal instead of its success.
+   */
+  guardResults<T extends object>(actions: T): T;
+}
+
+/** What an action answers when the number guard refused its write. */
+export const refusedWriteReason = 'That would put a figure out of range, so nothing was changed';
+
+const maxDepth = 8;
+
+/**
+ * The path of the first number in `value` that is NaN or ±Infinity, looking inside records
+ * and lists, or null when there is none. Parts shared with `prev` (the state before the write)
+ * were checked when they were written and are skipped, so a tick that replaces a few ships of
+ * a large fleet looks only at those ships.
+ */
+export function nonFinitePath(value: unknown, prev: unknown, depth = 0): string | null {
+  if (value === prev) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? null : '';
+  if (typeof value !== 'object' || value === null || depth >= maxDepth) return null;
+  const before = typeof prev === 'object' && prev !== null ? (prev as Record<string, unknown>) : null;
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
+    const v = record[key];
+    if (typeof v === 'function') continue;
+    const bad = nonFinitePath(v, before ? before[key] : undefined, depth + 1);
+    if (bad !== null) return bad === '' ? key : `${key}.${bad}`;
+  }
+  return null;
+}
+
+/** Whether a patch may be written over `prev`; a refused one is logged with where the bad number sits. */
+function writable(patch: object, prev: GameStore): boolean {
+  const bad = nonFinitePath(patch, prev);
+  if (bad === null) return true;
+  console.warn(`[GameStore] refused a write with a non-finite value at ${bad}`);
+  return false;
 }
 
 /**
- * A patch without top-level numbers that are NaN or ±Infinity: such a value would be saved
- * as null and come back as the new-game default, silently resetting the field. Returns the
- * patch itself when it is clean (the usual case, no allocation).
+ * The patch without the fields that hold a NaN or ±Infinity at any depth: the direct writes
+ * of the QA tools and the toasts set single fields, each kept or dropped on its own. Returns
+ * the patch itself when it is clean (the usual case, no allocation).
  */
-export function finitePatch<T extends object>(patch: T): T {
+function finiteFields<T extends object>(patch: T, prev: GameStore): T {
   let clean: Record<string, unknown> | null = null;
+  const before = prev as unknown as Record<string, unknown>;
   for (const key in patch) {
     const value = (patch as Record<string, unknown>)[key];
-    if (typeof value === 'number' && !Number.isFinite(value)) {
-      console.warn(`[GameStore] ignored a non-finite value for ${key}`);
-      clean ??= { ...(patch as Record<string, unknown>) };
-      delete clean[key];
-    }
+    const bad = nonFinitePath(value, before[key], 1);
+    if (bad === null) continue;
+    console.warn(`[GameStore] ignored a non-finite value at ${bad === '' ? key : `${key}.${bad}`}`);
+    clean ??= { ...(patch as Record<string, unknown>) };
+    delete clean[key];
   }
   return (clean ?? patch) as T;
+}
+
+function isSuccess(result: unknown): boolean {
+  return typeof result === 'object' && result !== null && (result as { ok?: unknown }).ok === true;
 }
 
 export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
   let working: GameStore | null = null;
   let dirty = false;
+  let refusals = 0;
 
   const set: SetState = (partial) => {
-    if (working === null) {
-      rawSet(finitePatch(typeof partial === 'function' ? partial(rawGet()) : partial));
-      return;
+    const current = working ?? rawGet();
+    const patch = typeof partial === 'function' ? partial(current) : partial;
+    if (!writable(patch, current)) {
+      refusals += 1;
+      return false;
     }
-    const patch = finitePatch(typeof partial === 'function' ? partial(working) : partial);
-    working = { ...working, ...patch };
-    dirty = true;
+    if (working === null) {
+      rawSet(patch);
+    } else {
+      working = { ...working, ...patch };
+      dirty = true;
+    }
+    return true;
   };
 
   const get: GetState = () => working ?? rawGet();
@@ -79,16 +134,33 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
     const apiSet = api.setState;
     api.getState = () => working ?? apiGet();
     api.setState = ((partial: Parameters<typeof apiSet>[0], replace?: boolean) => {
+      const current = working ?? apiGet();
+      const patch = finiteFields(typeof partial === 'function' ? partial(current) : partial, current);
       if (working === null) {
-        const patch = typeof partial === 'function' ? partial(apiGet()) : partial;
-        (apiSet as (p: Partial<GameStore>, r?: boolean) => void)(finitePatch(patch), replace);
+        (apiSet as (p: Partial<GameStore>, r?: boolean) => void)(patch, replace);
         return;
       }
-      const patch = finitePatch(typeof partial === 'function' ? partial(working) : partial);
       working = replace ? (patch as GameStore) : { ...working, ...patch };
       dirty = true;
     }) as typeof api.setState;
   };
 
-  return { set, get, batch, attach };
+  const guardResults = <T extends object>(actions: T): T => {
+    const out: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(actions)) {
+      if (typeof member !== 'function') {
+        out[key] = member;
+        continue;
+      }
+      const action = member as (...args: unknown[]) => unknown;
+      out[key] = (...args: unknown[]) => {
+        const before = refusals;
+        const result = action(...args);
+        return refusals !== before && isSuccess(result) ? { ok: false, reason: refusedWriteReason } : result;
+      };
+    }
+    return out as T;
+  };
+
+  return { set, get, batch, attach, guardResults };
 }

@@ -38,7 +38,7 @@ import { createDailyActions, type DailyActions } from './actions/daily';
 import { createAdActions, type AdActions } from './actions/ads';
 import { createManagerActions, type ManagerActions } from './actions/manager';
 import { createQaActions, type QaActions } from './actions/qa';
-import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend } from './persistence';
+import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend, type WriteScheduler } from './persistence';
 import type { GameState, GameStoreApi } from './types';
 
 export interface FrameActions {
@@ -74,6 +74,8 @@ export interface CreateGameStoreOptions {
   storage?: SaveBackend | null;
   /** Reloads the page after a reset; defaults to the browser's reload when there is one. */
   reload?: () => void;
+  /** When a change is written to the save; null writes at once. Defaults to the page's next idle moment. */
+  scheduleWrite?: WriteScheduler | null;
 }
 
 function defaultReload(): void {
@@ -83,7 +85,7 @@ function defaultReload(): void {
 
 export function createGameStore(options: CreateGameStoreOptions = {}): GameStoreApi {
   const backend = options.storage === undefined ? defaultSaveBackend() : options.storage;
-  const saveStorage = createSaveStorage(backend);
+  const saveStorage = createSaveStorage(backend, { schedule: options.scheduleWrite });
 
   const store: GameStoreApi = createStore<GameStore>()(
     persist(
@@ -92,9 +94,8 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
         // The api's setState is already the saving one here; the frame routes it and getState
         // through the tick's working state.
         f.attach(api);
-        return {
-          ...initialGameState(),
-          batchWrites: f.batch,
+        // An action whose write the number guard refused answers with a refusal, not a success.
+        const actions = f.guardResults({
           ...createClockActions(f.set, f.get),
           ...createSaveActions(f.set, f.get, {
             saveStorage,
@@ -119,7 +120,8 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
           ...createAdActions(f.set, f.get),
           ...createManagerActions(f.set, f.get),
           ...createQaActions(f.set, f.get),
-        };
+        });
+        return { ...initialGameState(), batchWrites: f.batch, ...actions };
       },
       {
         name: saveKey,

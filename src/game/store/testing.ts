@@ -52,9 +52,9 @@ export function startTestClock(start = Date.UTC(2026, 0, 15, 12, 0, 0), seed = 7
   return clock;
 }
 
-/** A store with no device storage (or the given backend) and no page reload. */
+/** A store with no device storage (or the given backend), no page reload, and every change written at once. */
 export function testStore(backend: SaveBackend | null = null, reload: () => void = () => {}): GameStoreApi {
-  return createGameStore({ storage: backend, reload });
+  return createGameStore({ storage: backend, reload, scheduleWrite: null });
 }
 
 /** Checks that run refuses with exactly this reason and writes nothing to the store. */

@@ -346,11 +346,12 @@ import type { GameStore } from './gameStore';
 /**
  * Merge a partial state into the store (a record, or a function of the current state
  * returning one). During a tick the writes go to the tick's working state and reach the
- * store once at the end; outside a tick each set is one store write.
+ * store once at the end; outside a tick each set is one store write. Answers false when the
+ * write was refused because a number in it is NaN or ±Infinity (nothing of it is kept).
  */
 export type SetState = (
   partial: Partial<GameState> | ((state: GameStore) => Partial<GameState>),
-) => void;
+) => boolean;
 
 /** The current state with every action; during a tick, the tick's working state. */
 export type GetState = () => GameStore;

@@ -3,7 +3,8 @@
 // fall back to 1×. Every speed change settles the clock first and is written in one set.
 
 import { now } from '../../seams';
-import { adFiveTier, cashTwoTier, freeFiveDailyLimit, speedTierByMult } from '../../content/speeds';
+import { adFiveTier, cashTwoTier, freeFiveDailyLimit, offlineCatchUpMs, speedTierByMult } from '../../content/speeds';
+import { boostById } from '../../content/boosts';
 import { localDayNumber } from '../../content/daily';
 import { notEnoughCashMessage } from '../shared';
 import type { ActionResult, GameSpeed, GameState, GetState, SetState, SpeedTimerSnapshot } from '../types';
@@ -13,25 +14,53 @@ type ClockFields = Pick<GameState, 'gameTime' | 'gameAnchor' | 'gameSpeed' | 'sp
 /** The most a banked 5× can hold, real ms. */
 export const fiveBankLimitMs = 300_000;
 
+/** The longest a timed speed runs from its start, real ms: its tier's duration (a timed 10× is a Time Warp). */
+export function timedSpeedLimitMs(mult: number): number {
+  return speedTierByMult.get(mult)?.durationMs ?? boostById.get('timeWarp')?.durationMs ?? 0;
+}
+
 /**
  * Game ms at real time `at` for the given clock fields. Time after a timed speed's end counts
  * at 1×; a real clock that went back before the anchor adds nothing (game time never runs back).
+ * One gap, however long (a night in the background, a device clock set a year ahead), credits
+ * at most the time-away allowance.
  */
 export function gameTimeAt(clock: ClockFields, at: number): number {
   const { gameTime, gameAnchor, gameSpeed, speedUntil } = clock;
+  let credit: number;
   if (speedUntil > 0 && at >= speedUntil) {
-    return gameTime + Math.max(0, speedUntil - gameAnchor) * gameSpeed + Math.max(0, at - Math.max(speedUntil, gameAnchor));
+    credit = Math.max(0, speedUntil - gameAnchor) * gameSpeed + Math.max(0, at - Math.max(speedUntil, gameAnchor));
+  } else {
+    credit = Math.max(0, at - gameAnchor) * gameSpeed;
   }
-  return gameTime + Math.max(0, at - gameAnchor) * gameSpeed;
+  return gameTime + (credit < offlineCatchUpMs ? credit : offlineCatchUpMs);
 }
 
 /** The clock fields after settling at real time `at`. */
 export function settledClock(clock: ClockFields, at: number): ClockFields {
   const value = gameTimeAt(clock, at);
-  if (clock.speedUntil > 0 && at >= clock.speedUntil) {
+  const { gameSpeed, speedUntil } = clock;
+  if (speedUntil > 0 && at >= speedUntil) {
     return { gameTime: value, gameAnchor: at, gameSpeed: 1, speedUntil: 0 };
   }
-  return { gameTime: value, gameAnchor: at, gameSpeed: clock.gameSpeed, speedUntil: clock.speedUntil };
+  // A device clock set back must not stretch a running speed past its full duration.
+  const limit = speedUntil > 0 ? at + timedSpeedLimitMs(gameSpeed) : 0;
+  return { gameTime: value, gameAnchor: at, gameSpeed, speedUntil: speedUntil > limit ? limit : speedUntil };
+}
+
+type DayKeyedFields = Pick<GameState, 'dailyLastClaim' | 'dailyDoubleClaimedFor' | 'freeSpeed'>;
+
+/**
+ * The day-keyed fields with any day later than `today` (a device clock that ran ahead, then
+ * came back) brought back to today, so a claim or a free use counts as today's; null when
+ * nothing is later.
+ */
+export function laterDaysAsToday(state: DayKeyedFields, today: number): Partial<DayKeyedFields> | null {
+  let patch: Partial<DayKeyedFields> | null = null;
+  if (state.dailyLastClaim > today) (patch ??= {}).dailyLastClaim = today;
+  if (state.dailyDoubleClaimedFor > today) (patch ??= {}).dailyDoubleClaimedFor = today;
+  if (state.freeSpeed && state.freeSpeed.day > today) (patch ??= {}).freeSpeed = { day: today, used: state.freeSpeed.used };
+  return patch;
 }
 
 /** The banked 5× after putting aside a running timed 5× at real time `at`. */
@@ -42,7 +71,8 @@ function bankedFive(state: GameState, at: number): number {
 
 function freeFivesUsedToday(state: GameState, today: number): number {
   const use = state.freeSpeed;
-  return use && use.day === today ? use.used : 0;
+  // A use dated later than today (the clock went back) still counts: going back never refills.
+  return use && use.day >= today ? use.used : 0;
 }
 
 export interface ClockActions {
@@ -69,7 +99,10 @@ export function createClockActions(set: SetState, get: GetState): ClockActions {
     gameNow: () => gameTimeAt(get(), now()),
 
     settleClock: () => {
-      set(settledClock(get(), now()));
+      const at = now();
+      const s = get();
+      const days = laterDaysAsToday(s, localDayNumber(at));
+      set(days ? { ...settledClock(s, at), ...days } : settledClock(s, at));
     },
 
     setGameSpeed: (mult) => {

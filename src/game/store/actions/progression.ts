@@ -1,7 +1,7 @@
 // Experience and levels, company ranks and their objectives, features, the forward-only
 // first-run story, the company name and the player's settings.
 
-import { levelUpCashBonus, shipClassById, xpForLevel } from '../../content/ships';
+import { levelUpCashBonus, maxPlayerLevel, shipClassById, xpForLevel } from '../../content/ships';
 import { companyRanks } from '../../content/ranks';
 import { featureUnlockedAtRank } from '../../content/features';
 import { passMileAwards } from '../../content/pass';
@@ -22,17 +22,31 @@ export interface XpResult {
   bonus: number;
 }
 
-/** Adds XP, climbing as many levels as it pays for. A non-finite or negative award adds nothing. */
+/** XP needed to climb `n` levels from `level`: the sum of `xpForLevel` over those levels. */
+function xpToClimb(level: number, n: number): number {
+  return n * xpForLevel(level) + 35 * n * (n - 1);
+}
+
+/**
+ * Adds XP, climbing as many levels as it pays for, up to `maxPlayerLevel`. A non-finite or
+ * negative award adds nothing. The climb is solved in closed form, so any amount (a damaged
+ * save's 1e308 XP) takes the same few steps.
+ */
 export function applyXp(level: number, xp: number, added: number): XpResult {
-  let l = level;
-  let x = xp + (isFiniteNumber(added) && added > 0 ? added : 0);
-  let bonus = 0;
-  while (x >= xpForLevel(l)) {
-    x -= xpForLevel(l);
-    l += 1;
-    bonus += levelUpCashBonus(l);
-  }
-  return { level: l, xp: x, bonus };
+  const l = Number.isFinite(level) ? Math.min(maxPlayerLevel, Math.max(1, Math.floor(level))) : 1;
+  const x = (Number.isFinite(xp) && xp > 0 ? xp : 0) + (isFiniteNumber(added) && added > 0 ? added : 0);
+  const room = maxPlayerLevel - l;
+  // xpToClimb(l, n) = 35n² + (xpForLevel(l) - 35)n; take the root, then settle any rounding.
+  const b = xpForLevel(l) - 35;
+  let n = Math.floor((-b + Math.sqrt(b * b + 140 * x)) / 70);
+  n = Math.min(room, Math.max(0, Number.isFinite(n) ? n : room));
+  while (n > 0 && xpToClimb(l, n) > x) n -= 1;
+  while (n < room && xpToClimb(l, n + 1) <= x) n += 1;
+  const reached = l + n;
+  const left = x - xpToClimb(l, n);
+  // Cash bonus of each level reached: 50,000 × (l+1 + … + l+n).
+  const bonus = n > 0 ? levelUpCashBonus(1) * ((n * (2 * l + n + 1)) / 2) : 0;
+  return { level: reached, xp: reached === maxPlayerLevel ? Math.min(left, xpForLevel(reached) - 1) : left, bonus };
 }
 
 /** The XP fields and cash after an award, for an action's own single write. */

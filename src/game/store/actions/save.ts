@@ -2,7 +2,7 @@
 // snapshots and import (they go through here so only the persistence module touches storage).
 
 import type { GameStore } from '../gameStore';
-import type { SaveStorage } from '../persistence';
+import type { SaveHealth, SaveStorage } from '../persistence';
 import type { GameState, GetState, SetState } from '../types';
 
 export interface SaveActionDeps {
@@ -24,6 +24,12 @@ export interface SaveActions {
    * before the reload that follows. Returns whether the text was stored.
    */
   replaceSaveText(text: string): boolean;
+  /** Writes the pending change now: the page is being hidden, frozen or closed. */
+  flushSave(): void;
+  /** Whether the game is being saved ("saving"), cannot be ("failing"), or another page saves it ("elsewhere"). */
+  saveHealth(): SaveHealth;
+  /** Calls `listener` whenever the save's health changes; returns the unsubscribe. */
+  onSaveHealth(listener: (health: SaveHealth) => void): () => void;
 }
 
 export function createSaveActions(set: SetState, get: GetState, deps: SaveActionDeps): SaveActions {
@@ -60,5 +66,9 @@ export function createSaveActions(set: SetState, get: GetState, deps: SaveAction
       deps.saveStorage.freeze();
       return stored;
     },
+
+    flushSave: () => deps.saveStorage.flush(),
+    saveHealth: () => deps.saveStorage.health(),
+    onSaveHealth: (listener) => deps.saveStorage.onHealth(listener),
   };
 }

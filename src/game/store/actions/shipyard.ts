@@ -2,6 +2,7 @@
 // the ship arrives as a delivery after a build or refit time, and the tick step turns each
 // finished delivery into a docked ship with the fleet's next default name.
 
+import { isSafeKey } from '../saveReaders';
 import { buyableClassIds, classUnlockLevelFor, deliveryTime, shipClassById, xpAwards, type ShipClass } from '../../content/ships';
 import { now } from '../../seams';
 import { bumpedActions, isFiniteNumber, notEnoughCashMessage, shipNameFor } from '../shared';
@@ -69,15 +70,17 @@ export function deliverDue(state: Pick<GameState, 'ships' | 'deliveries'>, t: nu
       continue;
     }
     count += 1;
-    ships[d.id] = {
-      id: d.id,
+    // An order whose id a ship already holds docks under a fresh id rather than replacing it.
+    const id = Object.hasOwn(ships, d.id) || !isSafeKey(d.id) ? nextShipId({ ships, deliveries: list }, now()) : d.id;
+    ships[id] = {
+      id,
       tierId: d.tierId,
       name: shipNameFor(count),
       boughtAt: d.readyAt,
       voyage: null,
       condition: d.condition,
     };
-    shipIds.push(d.id);
+    shipIds.push(id);
   }
   return { ships, deliveries, shipIds };
 }
