@@ -6,6 +6,7 @@ import { applyUnits, currentUnits, detectUnits } from '../content/units';
 import { defaultMapStyleId } from '../content/mapStyles';
 import { initialGameState } from './initialState';
 import { runTick } from './tick';
+import { createGameStore } from './gameStore';
 import { saveBackupKey, saveKey } from './persistence';
 import { refreshDetourRoutes } from './saveMerge';
 import { routeOptions } from '../atlas/detours';
@@ -285,5 +286,110 @@ describe('reset', () => {
     expect(store.getState().replaceSaveText(oldSaveText)).toBe(true);
     runTick(store);
     expect(store.getState().readSaveText()).toBe(oldSaveText);
+  });
+});
+
+describe('coalesced writes', () => {
+  /** A scheduler that holds the write until the test runs it, as an idle moment would. */
+  function heldWrites() {
+    const queue: (() => void)[] = [];
+    return { schedule: (write: () => void) => void queue.push(write), run: () => queue.splice(0).forEach((w) => w()), queue };
+  }
+
+  function deferredStore(backend = memoryBackend()) {
+    const held = heldWrites();
+    const reload = vi.fn();
+    const store = createGameStore({ storage: backend, reload, scheduleWrite: held.schedule });
+    return { backend, held, store, reload };
+  }
+
+  it('a burst of actions and a tick are one stringify and one write, holding every change', () => {
+    const { backend, held, store } = deferredStore();
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const before = backend.writes;
+    store.getState().setGameSpeed(10);
+    store.getState().setPlayerName('Blue Anchor');
+    clock.advance(1_000);
+    runTick(store);
+    expect(backend.writes).toBe(before);
+    expect(held.queue).toHaveLength(1);
+    held.run();
+    expect(backend.writes).toBe(before + 1);
+    expect(stringify.mock.calls.filter(([v]) => typeof v === 'object' && v !== null && 'state' in v)).toHaveLength(1);
+    const saved = JSON.parse(backend.data.get(saveKey) ?? '{}').state;
+    expect(saved).toMatchObject({ gameSpeed: 10, playerName: 'Blue Anchor', gameTime: 10_000 });
+  });
+
+  it('flushing (the page hidden or closed) writes the pending change at once', () => {
+    const { backend, store } = deferredStore();
+    store.getState().setPlayerName('Harbor Lights');
+    store.getState().flushSave();
+    expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.playerName).toBe('Harbor Lights');
+  });
+
+  it('a reset writes the new game before freezing, and a write scheduled earlier cannot overtake it', () => {
+    const { backend, held, store, reload } = deferredStore(memoryBackend({ [saveKey]: oldSaveText }));
+    store.getState().setPlayerName('About to go');
+    store.getState().resetGame();
+    expect(reload).toHaveBeenCalledOnce();
+    const written = backend.data.get(saveKey);
+    expect(JSON.parse(written ?? '{}').state).toMatchObject({ cash: 2_000_000, playerName: '' });
+    held.run();
+    store.getState().setPlayerName('Too late');
+    held.run();
+    expect(backend.data.get(saveKey)).toBe(written);
+  });
+
+  it('an imported save text is not overwritten by the change that was pending', () => {
+    const { backend, held, store } = deferredStore();
+    store.getState().setPlayerName('Pending');
+    expect(store.getState().replaceSaveText(oldSaveText)).toBe(true);
+    held.run();
+    expect(backend.data.get(saveKey)).toBe(oldSaveText);
+  });
+});
+
+describe('save health', () => {
+  it('tells once when the save cannot be written and once when it works again', () => {
+    const backend = memoryBackend();
+    const store = testStore(backend);
+    const heard: string[] = [];
+    store.getState().onSaveHealth((h) => heard.push(h));
+    backend.failWrites = new DOMException('full', 'QuotaExceededError');
+    clock.advance(1_000);
+    runTick(store);
+    store.getState().setPlayerName('Lost?');
+    runTick(store);
+    expect(store.getState().saveHealth()).toBe('failing');
+    backend.failWrites = null;
+    runTick(store);
+    runTick(store);
+    expect(heard).toEqual(['failing', 'saving']);
+    // what was bought while failing is in the save once it works again
+    expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.playerName).toBe('Lost?');
+  });
+
+  it('a newer page takes the save over; the older one stops writing and says so', () => {
+    const backend = memoryBackend();
+    const older = testStore(backend);
+    const heard: string[] = [];
+    older.getState().onSaveHealth((h) => heard.push(h));
+    older.getState().setPlayerName('Older page');
+    const newer = testStore(backend);
+    expect(newer.getState().playerName).toBe('Older page');
+    newer.getState().setPlayerName('Newer page');
+    clock.advance(1_000);
+    runTick(older);
+    older.getState().setPlayerName('Stale write');
+    runTick(older);
+    expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.playerName).toBe('Newer page');
+    expect(older.getState().saveHealth()).toBe('elsewhere');
+    expect(heard).toEqual(['elsewhere']);
+    expect(newer.getState().saveHealth()).toBe('saving');
+    // taking it back is a fresh load: that page is the newest again and the other one stops
+    const back = testStore(backend);
+    expect(back.getState().playerName).toBe('Newer page');
+    runTick(newer);
+    expect(newer.getState().saveHealth()).toBe('elsewhere');
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams } from '../seams';
 import { runForegroundTick, runTick } from './tick';
 import { startTestClock, testStore, type TestClock } from './testing';
+import { nonFinitePath, refusedWriteReason } from './frame';
 import type { GameStore } from './gameStore';
 import type { GameStoreApi } from './types';
 
@@ -109,6 +110,29 @@ describe('the write frame', () => {
     expect(store.getState()).toMatchObject({ fuel: 400, xp: 4 });
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+
+  it('an action whose write holds a non-finite number inside a record keeps nothing and reports a refusal', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // a multiplier no save can carry any more, set directly: every cash reward becomes Infinity
+    store.setState({ passMiles: 1e9, passMult: 1e308 });
+    const before = store.getState();
+    expect(store.getState().claimAllPass()).toEqual({ ok: false, reason: refusedWriteReason });
+    expect(store.getState()).toBe(before);
+    expect(store.getState().claimedFree).toEqual([]);
+    // inside the tick's batch too: the working state keeps the refused write out
+    store.getState().batchWrites(() => store.getState().claimAllPass());
+    expect(store.getState().claimedFree).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('sees numbers inside records and lists, and skips what the write shares with the state', () => {
+    const ships = { a: { id: 'a', condition: 50 }, b: { id: 'b', condition: NaN } };
+    expect(nonFinitePath({ ships }, null)).toBe('ships.b.condition');
+    expect(nonFinitePath({ ships }, { ships })).toBeNull();
+    expect(nonFinitePath({ ships: { ...ships, a: { id: 'a', condition: 51 } } }, { ships })).toBeNull();
+    expect(nonFinitePath({ fuelPrices: [600, Infinity] }, null)).toBe('fuelPrices.1');
   });
 
   it('a state read before a batched write keeps its old values', () => {

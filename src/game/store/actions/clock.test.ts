@@ -2,9 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { gameTimeAt } from './clock';
+import { runForegroundTick, runTick } from '../tick';
+import { resetLocalOffset, setLocalOffset } from '../../content/daily';
+import { memoryBackend } from '../testing';
+import { saveKey } from '../persistence';
 import { expectRefusal, startTestClock, testStore } from '../testing';
 
-afterEach(() => resetSeams());
+afterEach(() => {
+  resetSeams();
+  resetLocalOffset();
+});
 
 function setup() {
   applyUnits(detectUnits('en-US'));
@@ -174,5 +181,75 @@ describe('the hide snapshot', () => {
     s().snapshotSpeedTimer();
     expect(s().speedTimerAtClose).toBeNull();
     expect(s().gameSpeed).toBe(1);
+  });
+});
+
+describe('device clock jumps', () => {
+  const hour = 3_600_000;
+  const day = 24 * hour;
+
+  it.each([
+    ['hidden for 24 hours at 10×, then back', 10, 24 * hour, runForegroundTick],
+    ['the device clock set a year ahead while playing at 1×', 1, 365 * day, runTick],
+    ['the device clock set a year ahead while playing at 10×', 10, 365 * day, runTick],
+    ['hidden for 30 minutes at 10× (5 game hours, within the allowance)', 10, 30 * 60_000, runForegroundTick],
+  ])('%s: one gap credits at most 8 game hours', (_label, speed, gap, tick) => {
+    const { clock, s, store } = setup();
+    s().setGameSpeed(speed);
+    clock.advance(gap);
+    expect(s().gameNow()).toBe(Math.min(gap * speed, 8 * hour));
+    tick(store);
+    expect(s().gameTime).toBe(Math.min(gap * speed, 8 * hour));
+    // the clock runs on normally from there
+    clock.advance(1_000);
+    expect(s().gameNow()).toBe(Math.min(gap * speed, 8 * hour) + 1_000 * speed);
+  });
+
+  it('a reload after a clock a year ahead credits 8 hours once, and nothing when the clock comes back', () => {
+    const { clock } = setup();
+    const backend = memoryBackend();
+    const first = testStore(backend);
+    runTick(first);
+    clock.advance(365 * day);
+    const ahead = testStore(backend);
+    expect(ahead.getState().gameTime).toBe(8 * hour);
+    runTick(ahead);
+    clock.advance(-365 * day);
+    const back = testStore(backend);
+    expect(back.getState().gameTime).toBe(8 * hour);
+    expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.gameTime).toBe(8 * hour);
+  });
+
+  it('the clock set back three days during a free 5×: the time left stays within 5 minutes and the free uses are not refilled', () => {
+    const { clock, s, store } = setup();
+    setLocalOffset(() => 0);
+    expect(s().useFreeFive().ok).toBe(true);
+    clock.advance(60_000);
+    expect(s().useFreeFive().ok).toBe(true);
+    expect(s().freeFivesLeft()).toBe(0);
+    clock.advance(-3 * day);
+    runTick(store);
+    expect(s().speedUntil - clock.at).toBeLessThanOrEqual(300_000);
+    expect(s().gameSpeed).toBe(5);
+    expect(s().freeFivesLeft()).toBe(0);
+    expect(s().useFreeFive()).toEqual({ ok: false, reason: 'No free boosts left today' });
+    // the next day by the device clock brings the day's two uses back
+    clock.advance(day);
+    expect(s().freeFivesLeft()).toBe(2);
+  });
+
+  it('a daily reward claimed with the clock a year ahead is due again the day after the clock is right', () => {
+    const { clock, s, store } = setup();
+    setLocalOffset(() => 0);
+    const start = clock.at;
+    clock.advance(365 * day);
+    expect(s().claimDaily().ok).toBe(true);
+    clock.at = start;
+    runTick(store);
+    // the claim counts as today's: not due again today, due tomorrow and on the streak
+    expect(s().claimDaily()).toEqual({ ok: false, reason: 'Already claimed today' });
+    clock.advance(day);
+    expect(s().claimDaily().ok).toBe(true);
+    expect(s().dailyStreak).toBe(2);
   });
 });

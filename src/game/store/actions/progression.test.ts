@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, currentUnits, detectUnits } from '../../content/units';
 import { companyRanks } from '../../content/ranks';
+import { levelUpCashBonus, maxPlayerLevel, xpForLevel } from '../../content/ships';
 import { applyXp } from './progression';
 import { freshTestStore } from '../testing';
 import type { GameStoreApi } from '../types';
@@ -27,6 +28,38 @@ describe('XP and levels', () => {
     [5, 10, -50, { level: 5, xp: 10, bonus: 0 }],
   ])('level %i with %i XP gaining %d', (level, xp, added, result) => {
     expect(applyXp(level, xp, added)).toEqual(result);
+  });
+
+  /** The climb one level at a time, as the rule reads; XP past the top level is not counted. */
+  function climbByLevel(level: number, xp: number, added: number) {
+    let l = level;
+    let x = xp + added;
+    let bonus = 0;
+    while (l < maxPlayerLevel && x >= xpForLevel(l)) {
+      x -= xpForLevel(l);
+      l += 1;
+      bonus += levelUpCashBonus(l);
+    }
+    return { level: l, xp: l === maxPlayerLevel ? Math.min(x, xpForLevel(l) - 1) : x, bonus };
+  }
+
+  it.each([
+    [1, 0, 170],
+    [1, 0, 169],
+    [7, 55, 3_000],
+    [40, 0, 123_456],
+    [250, 17, 5_000_000],
+    [maxPlayerLevel - 2, 0, 1e9],
+  ])('level %i with %i XP gaining %i climbs as far as one level at a time would', (level, xp, added) => {
+    expect(applyXp(level, xp, added)).toEqual(climbByLevel(level, xp, added));
+  });
+
+  it.each([1e17, 1e21, 1e308, Number.MAX_VALUE])('a saved %d XP climbs to the top level with a finite bonus and stays there', (xp) => {
+    const r = applyXp(1, xp, 10);
+    expect(r.level).toBe(maxPlayerLevel);
+    expect(r.xp).toBeLessThan(xpForLevel(maxPlayerLevel));
+    expect(Number.isFinite(r.bonus)).toBe(true);
+    expect(applyXp(r.level, r.xp, 1e6)).toMatchObject({ level: maxPlayerLevel, bonus: 0 });
   });
 });
 

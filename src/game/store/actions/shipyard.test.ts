@@ -134,6 +134,19 @@ describe('processDeliveries', () => {
     expect(s().ships.d.name).toBe('MV Aurora 3');
   });
 
+  it.each(['s1', '__proto__'])('an order under the id %j docks under a fresh id, never over a ship', (id) => {
+    const ships = fleetOf(2);
+    store.setState({ ships, deliveries: [delivery(id, 0, { tierId: 'megamax' })] });
+    s().processDeliveries(0);
+    const fleet = s().ships;
+    expect(Object.getPrototypeOf(fleet)).toBe(Object.prototype);
+    expect(fleet.s1).toBe(ships.s1);
+    expect(Object.keys(fleet)).toHaveLength(3);
+    const docked = Object.values(fleet).find((x) => x.tierId === 'megamax');
+    expect(docked?.id).toMatch(/^ship-\d+-/);
+    expect(s().deliveries).toEqual([]);
+  });
+
   it('writes nothing when nothing is due', () => {
     store.setState({ deliveries: [delivery('d', 1_000)] });
     const before = store.getState();
