@@ -43,6 +43,25 @@ export function playingState(extra = {}) {
 
 const tiers = ['starter', 'feeder', 'feedermax', 'panamax', 'postpanamax', 'neopanamax', 'megamax'];
 
+/** Every distinct lane from `home` and between `others`, each once. */
+function* lanePairs(home, others) {
+  for (const b of others) yield [home, b];
+  const n = others.length;
+  const half = Math.floor(n / 2);
+  const seen = new Set();
+  for (let j = 0; j < half; j++) {
+    // Steps between the two ends in a scattered order, so early lanes are not all short ones.
+    const d = 1 + ((j * 29) % half);
+    for (let a = 0; a < n; a++) {
+      const pair = [others[a], others[(a + d) % n]];
+      const id = routeIdOf(...pair);
+      if (seen.has(id)) continue;
+      seen.add(id);
+      yield pair;
+    }
+  }
+}
+
 /** A finished-story company at New York with `count` ships at sea, one per route. */
 export function fleetAtSea({ count = 1, mapSkin = 'liberty', sailMs = 3_600_000 } = {}) {
   const home = 'port-newyork';
@@ -50,17 +69,17 @@ export function fleetAtSea({ count = 1, mapSkin = 'liberty', sailMs = 3_600_000 
   const routes = {};
   const ships = {};
   const others = portIds.filter((p) => p !== home);
+  // A lane carries one ship, so every ship gets a lane of its own: New York to each port first,
+  // then pairs further and further apart in the table, spread so the lanes cross every ocean.
+  const pairs = lanePairs(home, others);
   for (let i = 0; i < count; i++) {
-    // Pairs spread over the whole table so the lanes cross every ocean.
-    const a = i < others.length ? home : others[i % others.length];
-    const b = others[(i * 7 + 3) % others.length];
-    if (a === b) continue;
+    const next = pairs.next();
+    if (next.done) break;
+    const [a, b] = next.value;
     const [id, route] = routeOf(a, b);
-    if (!routes[id]) {
-      routes[id] = route;
-      ports[b] = { id: b, unlockedAt: 0, warehouse: 0 };
-      if (a !== home) ports[a] = { id: a, unlockedAt: 0, warehouse: 0 };
-    }
+    routes[id] = route;
+    ports[b] = { id: b, unlockedAt: 0, warehouse: 0 };
+    if (a !== home) ports[a] = { id: a, unlockedAt: 0, warehouse: 0 };
     const shipId = `ship-${i + 1}`;
     ships[shipId] = {
       id: shipId,

@@ -59,6 +59,7 @@ test('a fresh profile opens on the title screen, names the line and meets the fi
   assert.match(await bubble.innerText(), /Your HQ is New York \(the green pin\)\. Tap a nearby locked port — Norfolk, down the coast/);
   assert.match(await bubble.innerText(), /CAPTAIN DODU/i);
   // The home port and starter ship were given before the title screen was left.
+  await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('havrenko-save') ?? 'null')?.state.playerName === 'Harbor Lights', null, { timeout: 5_000 });
   const saved = await page.evaluate(() => window.localStorage.getItem('havrenko-save'));
   const state = JSON.parse(saved).state;
   assert.equal(state.playerName, 'Harbor Lights');
@@ -82,8 +83,9 @@ test('"Skip tutorial ✕" after the company name ends the story at once', async 
   await page.getByRole('button', { name: 'Skip tutorial ✕' }).waitFor({ state: 'detached' });
   await page.getByTestId('coach-marks').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Map style' }).waitFor();
+  // A burst of changes is written at most a second later.
+  await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state.storyDone === true, null, { timeout: 5_000 });
   const state = await page.evaluate(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state);
-  assert.equal(state.storyDone, true);
   assert.equal(state.storyStep, 22);
   assert.deepEqual(errors, []);
   await context.close();
@@ -153,6 +155,7 @@ test('a company at level 3 after the story is asked for a rating 1.2 s after lau
   await game.shot(page, 'lifecycle-rating');
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await prompt.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state.ratingSeen === true, null, { timeout: 5_000 });
   const state = await page.evaluate(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state);
   assert.equal(state.ratingSeen, true);
   assert.equal(state.ratingReprompt, true);
@@ -179,6 +182,7 @@ test('reaching rank 1 introduces contracts: the tab is ringed, the rest blocked,
   assert.equal(blocked, 'hint-block');
   await page.locator('[data-coach="nav-contracts"]').click();
   await card.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state.featureIntrosSeen?.includes('contracts'), null, { timeout: 5_000 });
   const state = await page.evaluate(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state);
   assert.ok(state.featureIntrosSeen.includes('contracts'));
   assert.deepEqual(errors, []);
