@@ -6,7 +6,8 @@ import type { LtvBand } from './ltvLadder';
 export type LtvTrigger = 'app_open' | 'milestone';
 
 /** The 19 parameters of every telemetry event, in this order (`LTV_PAYLOAD_KEYS`). */
-export interface LtvPayload {
+// A type alias, not an interface, so it passes where a plain record of event values is taken.
+export type LtvPayload = {
   trigger: LtvTrigger;
   ltv_usd: number;
   ltv_band: LtvBand;
@@ -26,7 +27,7 @@ export interface LtvPayload {
   active_play_seconds: number;
   current_ltv_usd: number;
   telemetry_schema_version: 1;
-}
+};
 
 /** All amounts in USD micros. */
 export interface LtvRevenueTotals {
