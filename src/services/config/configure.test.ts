@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adUnitIds, setAdUnitIds } from '../ads/adUnits';
+import { analyticsCredentials, analyticsCredentialsGeneration, classifyAnalyticsEvent, setAnalyticsTiers } from '../analytics/analyticsSettings';
+import { resolveAnalyticsUserId } from '../analytics/userId';
+import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
+import { RemoteConfigManager, setRemoteConfigOptions } from '../remoteConfig/remoteConfigManager';
+import { reviewStoreIds, setReviewStoreIds } from '../review/reviewStoreIds';
+import { appServicesConfigFrom } from './appServicesConfig';
+import { configure, getConfig, isConfigured } from './configure';
+import type { GameServicesConfig } from './gameServicesConfig';
+import { startupServicesConfig } from './startupServicesConfig';
+
+let set: FakePluginSet | null = null;
+afterEach(() => {
+  set?.restore();
+  set = null;
+  setRemoteConfigOptions({});
+  setAnalyticsTiers(undefined);
+  setAdUnitIds(undefined);
+  setReviewStoreIds(undefined);
+  vi.restoreAllMocks();
+});
+
+const units = (tag: string) => ({ rewarded: `${tag}-rw`, interstitial: `${tag}-int`, banner: `${tag}-ban` });
+
+describe('configure', () => {
+  it('is not configured before the first call', async () => {
+    // Modules are shared between the tests of a file: look at a fresh copy.
+    vi.resetModules();
+    const fresh = await import('./configure');
+    expect(fresh.isConfigured()).toBe(false);
+    expect(fresh.getConfig()).toBeNull();
+  });
+
+  it('with only an app id: empty unit ids and credentials, Firebase, every event tier 1, the package from the app id', async () => {
+    set = installFakePlugins('android');
+    setAnalyticsTiers({ tier1Events: ['kept'] });
+    await configure({ appId: 'com.example.game' });
+    expect(isConfigured()).toBe(true);
+    expect(getConfig()).toEqual({ appId: 'com.example.game' });
+    expect(adUnitIds()).toEqual({ rewarded: '', interstitial: '', banner: '' });
+    expect(analyticsCredentials()).toMatchObject({ appsflyerAndroidDevKey: '', devtodevAndroidAppId: '', tiktokAndroidAccessToken: '', iosAppStoreId: '' });
+    expect(RemoteConfigManager.getProvider()).toBe('firebase');
+    expect(classifyAnalyticsEvent('anything_at_all')).toBe('tier1');
+    expect(reviewStoreIds()).toEqual({ androidPackageName: 'com.example.game', iosAppStoreId: '' });
+  });
+
+  it.each([
+    ['ios', 'ios'],
+    ['android', 'android'],
+    ['web', 'android'],
+  ] as const)('on %s takes the %s ad unit ids', async (platform, side) => {
+    set = installFakePlugins(platform);
+    await configure({ applovin: { android: units('android'), ios: units('ios') } });
+    expect(adUnitIds()).toEqual(units(side));
+  });
+
+  it('gives iOS the Android unit ids from the app configuration', async () => {
+    set = installFakePlugins('ios');
+    const app = appServicesConfigFrom({ VITE_APPLOVIN_REWARDED_AD_UNIT_ID: 'a1', VITE_APPLOVIN_INTERSTITIAL_AD_UNIT_ID: 'a2', VITE_APPLOVIN_BANNER_AD_UNIT_ID: 'a3' });
+    await configure(startupServicesConfig(app));
+    expect(adUnitIds()).toEqual({ rewarded: 'a1', interstitial: 'a2', banner: 'a3' });
+  });
+
+  it('hands the user-id source to analytics, and a new configuration restarts the analytics start', async () => {
+    set = installFakePlugins('android');
+    const before = analyticsCredentialsGeneration();
+    await configure({ getUserId: () => '  player-9 ' });
+    expect(resolveAnalyticsUserId()).toBe('player-9');
+    expect(analyticsCredentialsGeneration()).toBe(before + 1);
+  });
+
+  it('prefers the package name over the app id for the review, and keeps the iOS store id', async () => {
+    set = installFakePlugins('android');
+    await configure({ appId: 'com.example.game', store: { androidPackageName: 'com.example.store', iosAppStoreId: '123456' } });
+    expect(reviewStoreIds()).toEqual({ androidPackageName: 'com.example.store', iosAppStoreId: '123456' });
+  });
+
+  it('rejects an event in both tier lists: credentials are set, remote config and review ids are not', async () => {
+    set = installFakePlugins('android');
+    setRemoteConfigOptions({ provider: 'devtodev' });
+    setReviewStoreIds({ androidPackageName: 'before' });
+    const config: GameServicesConfig = {
+      appId: 'com.example.game',
+      appsflyer: { androidDevKey: 'dev-key' },
+      analytics: { tier1Events: ['shop_open'], tier2Events: ['shop_open'] },
+      remoteConfig: { provider: 'firebase' },
+    };
+    await expect(configure(config)).rejects.toThrow('[GameServices] Analytics event "shop_open" cannot be in both tier lists.');
+    expect(isConfigured()).toBe(true);
+    expect(analyticsCredentials().appsflyerAndroidDevKey).toBe('dev-key');
+    expect(RemoteConfigManager.getProvider()).toBe('devtodev');
+    expect(reviewStoreIds().androidPackageName).toBe('before');
+  });
+
+  it('rejects a built-in tier-1 event listed as tier 2', async () => {
+    await expect(configure({ analytics: { tier2Events: ['af_ltv'] } })).rejects.toThrow('"af_ltv" cannot be in both tier lists.');
+  });
+
+  it('rejects an unknown remote-config provider after the tiers took effect, leaving the review ids', async () => {
+    set = installFakePlugins('android');
+    setReviewStoreIds({ androidPackageName: 'before' });
+    const config: GameServicesConfig = { appId: 'x', analytics: { tier1Events: ['kept'] }, remoteConfig: { provider: 'amplitude' } };
+    await expect(configure(config)).rejects.toThrow('[RemoteConfig] Unsupported provider: amplitude');
+    expect(classifyAnalyticsEvent('kept')).toBe('tier1');
+    expect(classifyAnalyticsEvent('unlisted')).toBe('drop');
+    expect(reviewStoreIds().androidPackageName).toBe('before');
+  });
+
+  it('passes the remote-config options on, so the next start uses them', async () => {
+    set = installFakePlugins('android');
+    set.fakes.FirebaseRemoteConfig.fail('fetchAndActivate');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await configure({ remoteConfig: { defaults: { ad_config: '{"bannerMinLevel":5}' } } });
+    await RemoteConfigManager.initialize();
+    expect((await RemoteConfigManager.getAdConfig()).bannerMinLevel).toBe(5);
+  });
+});
+
+describe('the start-up configuration', () => {
+  it('is made of the app settings and nothing more', () => {
+    const app = appServicesConfigFrom({
+      VITE_APP_ID: ' com.example.game ',
+      VITE_IOS_APP_STORE_ID: '987',
+      VITE_APPLOVIN_REWARDED_AD_UNIT_ID: 'r',
+      VITE_APPLOVIN_INTERSTITIAL_AD_UNIT_ID: 'i',
+      VITE_APPLOVIN_BANNER_AD_UNIT_ID: 'b',
+      VITE_ADMOB_APP_ID: 'admob-app',
+      VITE_APPSFLYER_DEV_KEY: 'af-key',
+      VITE_DEVTODEV_ANDROID_APP_ID: 'd2d-a',
+      VITE_DEVTODEV_IOS_APP_ID: 'd2d-i',
+    });
+    const { getUserId, ...config } = startupServicesConfig(app);
+    expect(config).toEqual({
+      appId: 'com.example.game',
+      appName: 'Brinewick: Havrenko',
+      applovin: { android: { rewarded: 'r', interstitial: 'i', banner: 'b' }, ios: { rewarded: 'r', interstitial: 'i', banner: 'b' } },
+      admob: { appId: 'admob-app' },
+      appsflyer: { androidDevKey: 'af-key', iosDevKey: 'af-key' },
+      devtodev: { androidAppId: 'd2d-a', iosAppId: 'd2d-i' },
+      store: { androidPackageName: 'com.example.game', iosAppStoreId: '987' },
+    });
+    expect(typeof getUserId).toBe('function');
+  });
+
+  it('is all empty without settings, and ignores settings that are not text', () => {
+    const app = appServicesConfigFrom({ VITE_APP_ID: 42, VITE_APPSFLYER_DEV_KEY: undefined });
+    expect(app.appId).toBe('');
+    expect(app.appsflyer).toEqual({ androidDevKey: '', iosDevKey: '' });
+    expect(app.applovin.android).toEqual({ rewarded: '', interstitial: '', banner: '' });
+  });
+});
+
+describe('configuration stays out of the log', () => {
+  beforeEach(() => {
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+  });
+
+  it('configure and the remote-config start write no key or id anywhere', async () => {
+    set = installFakePlugins('android');
+    set.fakes.FirebaseRemoteConfig.fail('fetchAndActivate', new Error('offline'));
+    await configure({ appsflyer: { androidDevKey: 'SECRET-AF' }, admob: { appId: 'SECRET-ADMOB' }, applovin: { sdkKey: 'SECRET-SDK' } });
+    await RemoteConfigManager.initialize();
+    const written = JSON.stringify(
+      (['log', 'info', 'warn', 'error', 'debug'] as const).flatMap((level) => (console[level] as unknown as { mock: { calls: unknown[] } }).mock.calls),
+      (_k, v) => (v instanceof Error ? v.message : v),
+    );
+    expect(written).not.toMatch(/SECRET/);
+  });
+});
