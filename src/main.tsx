@@ -1,11 +1,24 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { wireRemoteConfig } from './app/remoteConfigWiring';
 import { installTestHooks } from './app/testHooks';
 import './app/app.css';
 import { applyBuildSettings, buildSettingsFromEnv } from './game/content/appSettings';
 
-applyBuildSettings(buildSettingsFromEnv(import.meta.env));
+// Setting by setting: the bundler's whole environment record would carry every VITE_ variable
+// of the build machine into the bundle.
+applyBuildSettings(
+  buildSettingsFromEnv({
+    VITE_TILE_SERVICE_URL: import.meta.env.VITE_TILE_SERVICE_URL,
+    VITE_THUMBNAIL_STYLE_URL: import.meta.env.VITE_THUMBNAIL_STYLE_URL,
+    VITE_SUPPORT_EMAIL: import.meta.env.VITE_SUPPORT_EMAIL,
+    VITE_PRIVACY_POLICY_URL: import.meta.env.VITE_PRIVACY_POLICY_URL,
+    VITE_TERMS_URL: import.meta.env.VITE_TERMS_URL,
+    VITE_IP_INFO_ENDPOINT: import.meta.env.VITE_IP_INFO_ENDPOINT,
+  }),
+);
+wireRemoteConfig();
 installTestHooks();
 
 const root = document.getElementById('root');
