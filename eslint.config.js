@@ -2,12 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersRule } from './scripts/lint/layers.mjs';
 
 // The game model stays pure: no React, DOM-bound libraries, storage or platform plugins.
 const gameRestricted = {
   patterns: [
     { group: ['react', 'react-dom', 'react/*', 'react-dom/*', 'zustand/react', 'motion', 'motion/*', 'maplibre-gl', '@capacitor/*'], message: 'src/game stays free of React, the DOM and platform plugins.' },
-    { group: ['**/app/**', '**/lib/**', '**/screens/**', '**/services/**', '**/qa/**'], message: 'src/game imports nothing from the outer layers.' },
   ],
 };
 
@@ -18,12 +18,17 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, house: { rules: { layers: layersRule } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // What may import what: scripts/lint/layers.mjs.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'house/layers': 'error' },
   },
   {
     files: ['src/game/**/*.ts'],

@@ -4,7 +4,8 @@
 
 import { bench, describe } from 'vitest';
 import { greatCircleLine } from '../src/game/atlas/geometry';
-import type { LonLat, Route, Ship } from '../src/game/store/types';
+import type { Route, Ship } from '../src/game/store/types';
+import type { LonLat } from '../src/game/atlas/geometry';
 import { routeSignature } from '../src/app/map/routeLines';
 import { newShipMarkerFrame, writeShipMarkerState } from '../src/app/map/shipMarkerState';
 

@@ -6,7 +6,7 @@ import { gameStore } from '../../src/game/store/gameStore';
 import { now } from '../../src/game/seams';
 import { TopBar } from '../../src/app/hud/TopBar';
 import { BottomNav } from '../../src/app/hud/BottomNav';
-import { ScreenShell } from '../../src/app/hud/ScreenShell';
+import { ScreenShell } from '../../src/lib/ScreenShell';
 import { SpeedControl } from '../../src/app/hud/SpeedControl';
 import { NoticeDialog } from '../../src/app/hud/NoticeDialog';
 import { LevelUpToast } from '../../src/app/hud/LevelUpToast';

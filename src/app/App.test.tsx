@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDayNumber } from '../game/content/daily';
 import { gameStore } from '../game/store/gameStore';
 import { App } from './App';
-import type { AppSlots, OpenCloseProps } from './appSlots';
-import { openFleetShip } from './fleetShipEvent';
+import type { AppSlots } from './appSlots';
+import type { OpenCloseProps } from '../lib/openClose';
+import { openFleetShip } from '../lib/fleetShipEvent';
 import { fillSlot, restoreSlots } from './appSlotsTesting';
 
 // The map needs WebGL; these checks are about the App's routing around it.

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDayNumber } from '../game/content/daily';
 import { gameStore } from '../game/store/gameStore';
 import { App } from './App';
-import type { FleetScreenSlotProps } from './appSlots';
+import type { FleetScreenProps } from '../screens/fleet/FleetScreen';
 import { lazyNamed } from './lazyNamed';
 import { SlotBoundary } from './SlotBoundary';
 import { fillSlot, restoreSlots } from './appSlotsTesting';
@@ -20,7 +20,7 @@ function flakyFleet() {
   const Screen = lazyNamed(async () => {
     chunk.loads++;
     if (!chunk.reachable) throw new TypeError('Failed to fetch dynamically imported module');
-    return { FleetScreen: ({ open }: FleetScreenSlotProps) => <div data-testid="fleet" data-open={String(open)} /> };
+    return { FleetScreen: ({ open }: FleetScreenProps) => <div data-testid="fleet" data-open={String(open)} /> };
   }, 'FleetScreen');
   return { Screen, chunk };
 }

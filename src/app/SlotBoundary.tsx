@@ -2,7 +2,7 @@
 // that throws while drawing, shows a short message with a retry in the screen's place, and the
 // map, the HUD and the running game around it stay as they were.
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { appLayers } from './layers';
+import { appLayers } from '../lib/layers';
 
 interface SlotBoundaryProps {
   /** Whether the slot's view is open; the message shows only then. */

@@ -3,111 +3,34 @@
 // there. Management screens and the QA panel are `lazy` entries so that their code loads after
 // the first frame (they mount on first opening and then stay mounted).
 import type { ComponentType } from 'react';
-import type { PortDef } from '../game/atlas/ports';
-import type { FleetLanding, NavPick, OpenPanel, ShopFocus, TabKey } from './navigation';
-import { TopBar } from './hud/TopBar';
-import { BottomNav } from './hud/BottomNav';
-import { LevelUpToast } from './hud/LevelUpToast';
+import type { OpenCloseProps } from '../lib/openClose';
+import type { ShopFocus } from './navigation';
+import { TopBar, type TopBarProps } from './hud/TopBar';
+import { BottomNav, type BottomNavProps } from './hud/BottomNav';
+import { LevelUpToast, type LevelUpToastProps } from './hud/LevelUpToast';
 import { HazardToast } from './hud/HazardToast';
 import { NoticeDialog } from './hud/NoticeDialog';
 import { SpeedControl } from './hud/SpeedControl';
-import { PortPanel } from './map/panels/PortPanel';
-import { ShipPanel } from './map/panels/ShipPanel';
-import { AssignDialog } from './assign/AssignDialog';
-import { HeadOfficeTab } from '../screens/headOffice/HeadOfficeTab';
-import { PromotionPopup } from '../screens/headOffice/PromotionPopup';
+import { PortPanel, type PortPanelProps } from './map/panels/PortPanel';
+import { ShipPanel, type ShipPanelProps } from './map/panels/ShipPanel';
+import { AssignDialog, type AssignDialogProps } from './assign/AssignDialog';
+import { HeadOfficeTab, type HeadOfficeTabProps } from '../screens/headOffice/HeadOfficeTab';
+import { PromotionPopup, type PromotionPopupProps } from '../screens/headOffice/PromotionPopup';
+import type { FleetScreenProps } from '../screens/fleet/FleetScreen';
+import type { BunkerMarketScreenProps } from '../screens/bunker/BunkerMarketScreen';
 import { lazyNamed } from './lazyNamed';
 import { OfflineGate } from './gates/OfflineGate';
 import { VpnGate } from './gates/VpnGate';
 import { RatingPrompt } from './rating/RatingPrompt';
-import { CoachMarks } from './onboarding/CoachMarks';
+import { CoachMarks, type CoachMarksProps } from './onboarding/CoachMarks';
 import { TitleScreen } from './onboarding/TitleScreen';
 import { FeatureHints } from './onboarding/FeatureHints';
 
 type Slot<P> = ComponentType<P> | null;
 
-export interface OpenCloseProps {
-  open: boolean;
-  onClose(): void;
-}
-
-export interface TopBarSlotProps {
-  onOpenFuel(): void;
-  /** Absent while the screen it opens is not mounted. */
-  onOpenGems?: () => void;
-  onOpenLevel?: () => void;
-  onOpenShopCash(): void;
-  showFuel: boolean;
-}
-
-export interface BottomNavSlotProps {
-  active: NavPick;
-  onPick(key: NavPick): void;
-  hide: TabKey[];
-  locked: boolean;
-  badges: TabKey[];
-}
-
-export interface PortPanelSlotProps {
-  port: PortDef | null;
-  routeOrigin: string | null;
-  onStartRoute(portId: string): void;
-  onEndRouteDraft(): void;
-  onRouteCreated(routeId: string, justCreated?: boolean): void;
-  onBuyShip(): void;
-  onClose(): void;
-}
-
-export interface ShipPanelSlotProps {
-  shipId: string | null;
-  onClose(): void;
-}
-
-/** What the App hands the assign dialog and crew-hire panel it hosts. */
-export interface AssignDialogSlotProps {
-  routeId: string | null;
-  justCreated: boolean;
-  error: string | null;
-  crewShortShipId: string | null;
-  openClassGroup: string | null | undefined;
-  onOpenClassGroup(group: string | null): void;
-  onError(reason: string | null): void;
-  onCrewShort(shipId: string | null): void;
-  onClose(): void;
-  onOpenFleet(): void;
-}
-
-export interface HeadOfficeSlotProps {
-  visible: boolean;
-  onOpenFuel(): void;
-  onOpenStaff(): void;
-  onOpenMaintenance(): void;
-  onOpenCompanyRank(): void;
-}
-
-export interface PromotionPopupSlotProps {
-  dismissedRank: number;
-  onDismiss(rank: number): void;
-  /** The company rank screen, the rating prompt or the assign dialog is up. */
-  held?: boolean;
-}
-
-export interface FleetScreenSlotProps extends OpenCloseProps {
-  landing: FleetLanding | null;
-  focusShipId: string | null;
-  onFocusDone(): void;
-  onOpenMaintenance(): void;
-  onOpenStaff(): void;
-  onOpenFuel(tonnes?: number): void;
-}
-
 export interface ContractsScreenSlotProps extends OpenCloseProps {
   onOpenFleet(): void;
   onOpenStaff(): void;
-}
-
-export interface BunkerMarketSlotProps extends OpenCloseProps {
-  prefillTonnes: number | null;
 }
 
 export interface MedalExchangeSlotProps extends OpenCloseProps {
@@ -137,22 +60,18 @@ export interface BannerSlotProps {
   onHeight?(px: number): void;
 }
 
-export interface CoachMarksSlotProps {
-  openPanel: OpenPanel | null;
-}
-
 export interface AppSlots {
-  TopBar: Slot<TopBarSlotProps>;
-  BottomNav: Slot<BottomNavSlotProps>;
-  HeadOfficeTab: Slot<HeadOfficeSlotProps>;
-  PromotionPopup: Slot<PromotionPopupSlotProps>;
-  PortPanel: Slot<PortPanelSlotProps>;
-  ShipPanel: Slot<ShipPanelSlotProps>;
-  AssignDialog: Slot<AssignDialogSlotProps>;
-  FleetScreen: Slot<FleetScreenSlotProps>;
+  TopBar: Slot<TopBarProps>;
+  BottomNav: Slot<BottomNavProps>;
+  HeadOfficeTab: Slot<HeadOfficeTabProps>;
+  PromotionPopup: Slot<PromotionPopupProps>;
+  PortPanel: Slot<PortPanelProps>;
+  ShipPanel: Slot<ShipPanelProps>;
+  AssignDialog: Slot<AssignDialogProps>;
+  FleetScreen: Slot<FleetScreenProps>;
   ContractsScreen: Slot<ContractsScreenSlotProps>;
   DryDockScreen: Slot<OpenCloseProps>;
-  BunkerMarketScreen: Slot<BunkerMarketSlotProps>;
+  BunkerMarketScreen: Slot<BunkerMarketScreenProps>;
   StaffScreen: Slot<OpenCloseProps>;
   CompanyRankScreen: Slot<OpenCloseProps>;
   VoyagePassScreen: Slot<OpenCloseProps>;
@@ -164,7 +83,7 @@ export interface AppSlots {
   RatingPrompt: Slot<OpenCloseProps>;
   ShopScreen: Slot<ShopSlotProps>;
   FleetManagerModal: Slot<OpenCloseProps>;
-  LevelUpToast: Slot<LevelUpToastSlotProps>;
+  LevelUpToast: Slot<LevelUpToastProps>;
   HazardToast: Slot<object>;
   NoticeDialog: Slot<object>;
   SettingsScreen: Slot<SettingsSlotProps>;
@@ -175,7 +94,7 @@ export interface AppSlots {
   SimulatedAdScreen: Slot<object>;
   AdLoadingModal: Slot<object>;
   InterstitialCountdown: Slot<object>;
-  CoachMarks: Slot<CoachMarksSlotProps>;
+  CoachMarks: Slot<CoachMarksProps>;
   TitleScreen: Slot<object>;
   FeatureHints: Slot<object>;
 }

@@ -2,11 +2,11 @@
 // between screens) and its transitions as pure functions. Nothing here is saved: every launch
 // starts on the harbor map with everything closed.
 import type { PortDef } from '../game/atlas/ports';
+import type { FleetLanding } from '../screens/fleet/FleetScreen';
 
 export type TabKey = 'harbor' | 'dashboard' | 'fleet' | 'contracts' | 'pass';
 /** What the bottom navigation can pick: a tab or the shop. */
 export type NavPick = TabKey | 'shop';
-export type FleetLanding = 'overview' | 'order';
 export type ShopFocus = 'cash' | 'gems';
 
 export interface NavState {

@@ -3,7 +3,7 @@
 import { applyBuildSettings } from '../game/content/appSettings';
 import { gameStore } from '../game/store/gameStore';
 import { runTick } from '../game/store/tick';
-import type { LonLat } from '../game/store/types';
+import type { LonLat } from '../game/atlas/geometry';
 
 export function installTestHooks(): void {
   try {
@@ -19,10 +19,10 @@ export function installTestHooks(): void {
     tick: () => runTick(gameStore),
     /** A lane picture as the route cards get it. */
     thumbnail: async (line: LonLat[]) => {
-      const [{ renderRouteThumbnail }, { thumbnailKey, unwrapLongitudes }] = await Promise.all([import('./map/thumbnails'), import('./map/thumbnailPoints')]);
+      const [{ renderRouteThumbnail }, { thumbnailKey, unwrapLongitudes }] = await Promise.all([import('../lib/map/thumbnails'), import('../lib/map/thumbnailPoints')]);
       const points = unwrapLongitudes(line);
       return renderRouteThumbnail(points, thumbnailKey(points));
     },
-    thumbnailRenders: async () => (await import('./map/thumbnails')).thumbnailStats.renders,
+    thumbnailRenders: async () => (await import('../lib/map/thumbnails')).thumbnailStats.renders,
   };
 }

@@ -6,7 +6,7 @@ import { notEnoughCrewPrefix } from '../../game/store/actions/voyages';
 import { gameStore } from '../../game/store/gameStore';
 import { testShip } from '../../game/store/testing';
 import type { ActionResult, Ship } from '../../game/store/types';
-import { sailingVoyage, setUpHudTest, tearDownHudTest } from '../hud/hudTestSetup';
+import { sailingVoyage, setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { AssignDialog } from './AssignDialog';
 
 beforeEach(() => {

@@ -9,17 +9,31 @@ import type { Ship } from '../../game/store/types';
 import { resultFeedback } from '../../lib/feedback';
 import { Icon } from '../../lib/Icon';
 import { useGame } from '../../lib/useGame';
-import type { AssignDialogSlotProps } from '../appSlots';
-import { appLayers } from '../layers';
-import { RouteRiskBox } from '../map/panels/RouteRiskBox';
+import { appLayers } from '../../lib/layers';
+import { RouteRiskBox } from '../../lib/RouteRiskBox';
 import { CrewHirePanel, crewTierOf } from './CrewHirePanel';
 import { idleShipsOf } from './idleShips';
 import { IdleShipList } from './IdleShipList';
 import { assignVoyage } from './voyageStore';
 import './assign.css';
+import { MetalButton } from '../../lib/MetalButton';
 
 /** The risk is always shown for a tier-4 ship, whichever ship the player then picks. */
 const riskTier = 4;
+
+/** What the App hands the assign dialog and the crew-hire panel it hosts. */
+export interface AssignDialogProps {
+  routeId: string | null;
+  justCreated: boolean;
+  error: string | null;
+  crewShortShipId: string | null;
+  openClassGroup: string | null | undefined;
+  onOpenClassGroup(group: string | null): void;
+  onError(reason: string | null): void;
+  onCrewShort(shipId: string | null): void;
+  onClose(): void;
+  onOpenFleet(): void;
+}
 
 export function AssignDialog({
   routeId,
@@ -32,7 +46,7 @@ export function AssignDialog({
   onCrewShort,
   onClose,
   onOpenFleet,
-}: AssignDialogSlotProps) {
+}: AssignDialogProps) {
   const view = useGame(
     useShallow((s) => ({
       ships: s.ships,
@@ -113,9 +127,9 @@ export function AssignDialog({
             <p className="hv-refusal-text">{error}</p>
             {crewShip && crewTier !== null && <CrewHirePanel tier={crewTier} onHire={hireAndSail} />}
             {routeManned ? (
-              <button type="button" className="hv-btn hv-metal hv-btn-metal hv-wide" onClick={onClose}>
+              <MetalButton width="wide" feedback={false} onClick={onClose}>
                 OK
-              </button>
+              </MetalButton>
             ) : (
               <button
                 type="button"
@@ -140,13 +154,13 @@ export function AssignDialog({
             </div>
             <div className="hv-assign-buttons">
               {idle.length === 0 && (
-                <button type="button" className="hv-btn hv-btn-primary hv-grow" onClick={onOpenFleet}>
+                <MetalButton look="primary" width="grow" feedback={false} onClick={onOpenFleet}>
                   Open Fleet
-                </button>
+                </MetalButton>
               )}
-              <button type="button" className="hv-btn hv-metal hv-btn-metal hv-grow" onClick={onClose}>
+              <MetalButton width="grow" feedback={false} onClick={onClose}>
                 Later
-              </button>
+              </MetalButton>
             </div>
           </>
         )}

@@ -4,6 +4,7 @@ import { shipClassById } from '../../game/content/ships';
 import { formatMoney } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
 import { useGame } from '../../lib/useGame';
+import { MetalButton } from '../../lib/MetalButton';
 
 export function CrewHirePanel({ tier, onHire }: { tier: number; onHire(): void }) {
   const cash = useGame((s) => s.cash);
@@ -27,9 +28,9 @@ export function CrewHirePanel({ tier, onHire }: { tier: number; onHire(): void }
           +{formatMoney(quote.wagesPerPeriod)}/period in wages
         </p>
       )}
-      <button type="button" className="hv-btn hv-btn-primary hv-wide" disabled={!covered} onClick={onHire}>
+      <MetalButton look="primary" width="wide" feedback={false} disabled={!covered} onClick={onHire}>
         {covered ? `Hire crew & sail · ${formatMoney(quote.fee)}` : `Need ${formatMoney(quote.fee - cash)} more`}
-      </button>
+      </MetalButton>
     </div>
   );
 }

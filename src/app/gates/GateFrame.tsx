@@ -4,9 +4,10 @@
 import type { ReactNode } from 'react';
 import { motion } from 'motion/react';
 import { ImageWithFallback } from '../../lib/images';
-import '../hud/hud.css';
-import { RadarBackdrop } from '../RadarBackdrop';
+import '../../lib/kit.css';
+import { RadarBackdrop } from '../../lib/RadarBackdrop';
 import './gates.css';
+import { MetalButton } from '../../lib/MetalButton';
 
 export interface GateFrameProps {
   testId: string;
@@ -54,9 +55,9 @@ export function GateFrame(p: GateFrameProps) {
         <h1 className="hv-gate-heading hv-display">{p.heading}</h1>
         <div className="hv-gate-sub hv-display">{p.subheading}</div>
         <p className="hv-gate-text">{p.paragraph}</p>
-        <button type="button" className="hv-btn hv-btn-primary hv-gate-btn" disabled={p.buttonDisabled} onClick={p.onButton}>
+        <MetalButton look="primary" feedback={false} className="hv-gate-btn" disabled={p.buttonDisabled} onClick={p.onButton}>
           {p.button}
-        </button>
+        </MetalButton>
       </div>
     </motion.div>
   );

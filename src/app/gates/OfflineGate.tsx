@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { AnimatePresence } from 'motion/react';
 import { gateArt } from '../../lib/assets';
-import { appLayers } from '../layers';
+import { appLayers } from '../../lib/layers';
 import { GateFrame, OfflineGlyph } from './GateFrame';
 
 /** The web view's online flag; true when it offers none. */

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnimatePresence } from 'motion/react';
 import { gateArt } from '../../lib/assets';
-import { appLayers } from '../layers';
+import { appLayers } from '../../lib/layers';
 import { checkVpn } from './checkVpn';
 import { GateFrame, VpnGlyph } from './GateFrame';
 

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNav } from './BottomNav';
-import { recordVibrations, stopRecordingVibrations } from './hudTestSetup';
+import { recordVibrations, stopRecordingVibrations } from '../../lib/hudTestSetup';
 
 let vibrations: unknown[];
 

@@ -1,7 +1,7 @@
 // The five main tabs along the bottom of the frame, directly above the banner slot.
 import { navArt, type NavKey } from '../../lib/assets';
 import { clickFeedback } from '../../lib/feedback';
-import './hud.css';
+import '../../lib/kit.css';
 import './bottomNav.css';
 
 export const navTabs: readonly { key: NavKey; label: string }[] = [

@@ -2,7 +2,7 @@
 // caption and one line, and closes on a tap. `toastKey` null hides it; a new key replays it.
 import type { ReactNode } from 'react';
 import { AnimatePresence, motion, type TargetAndTransition, type Transition } from 'motion/react';
-import './hud.css';
+import '../../lib/kit.css';
 import './toasts.css';
 
 const toastMotion = {

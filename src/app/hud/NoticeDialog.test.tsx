@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoticeDialog } from './NoticeDialog';
 import { currentNotice, dismissNotice, showNotice } from '../../lib/notices';
-import { recordVibrations, stopRecordingVibrations } from './hudTestSetup';
+import { recordVibrations, stopRecordingVibrations } from '../../lib/hudTestSetup';
 
 let vibrations: unknown[];
 

@@ -5,8 +5,9 @@ import { currentNotice, dismissNotice, subscribeNotices, type Notice, type Notic
 import { Icon } from '../../lib/Icon';
 import { playSfx } from '../../lib/sound';
 import { haptic } from '../../lib/haptics';
-import './hud.css';
+import '../../lib/kit.css';
 import './notice.css';
+import { MetalButton } from '../../lib/MetalButton';
 
 interface ToneLook {
   icon: string;
@@ -59,9 +60,9 @@ function NoticePanel({ notice }: { notice: Notice }) {
       </div>
       <div className="hv-notice-buttons">
         {action ? (
-          <button
-            type="button"
-            className="hv-btn hv-btn-primary"
+          <MetalButton
+            look="primary"
+            feedback={false}
             onClick={() => {
               tapButton();
               dismissNotice();
@@ -69,18 +70,18 @@ function NoticePanel({ notice }: { notice: Notice }) {
             }}
           >
             {action.label}
-          </button>
+          </MetalButton>
         ) : null}
-        <button
-          type="button"
-          className={action ? 'hv-btn hv-btn-metal hv-metal' : 'hv-btn hv-btn-primary'}
+        <MetalButton
+          look={action ? 'metal' : 'primary'}
+          feedback={false}
           onClick={() => {
             tapButton();
             dismissNotice();
           }}
         >
           OK
-        </button>
+        </MetalButton>
       </div>
     </motion.div>
   );

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../../game/store/gameStore';
 import { currentNotice } from '../../lib/notices';
 import { SpeedControl } from './SpeedControl';
-import { clock, setUpHudTest, tearDownHudTest, T0 } from './hudTestSetup';
+import { clock, setUpHudTest, tearDownHudTest, T0 } from '../../lib/hudTestSetup';
 
 let vibrations: unknown[];
 

@@ -12,7 +12,7 @@ import { clickFeedback, resultFeedback } from '../../lib/feedback';
 import { formatSpeedTimer } from '../../lib/format';
 import { Icon } from '../../lib/Icon';
 import { showNotice } from '../../lib/notices';
-import './hud.css';
+import '../../lib/kit.css';
 import './speedControl.css';
 
 /** A running timed speed shows its countdown only under this much time left. */

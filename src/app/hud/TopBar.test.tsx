@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../../game/store/gameStore';
 import { applyUnits } from '../../game/content/units';
 import { TopBar, xpFillPercent } from './TopBar';
-import { clock, setUpHudTest, tearDownHudTest, T0 } from './hudTestSetup';
+import { clock, setUpHudTest, tearDownHudTest, T0 } from '../../lib/hudTestSetup';
 
 beforeEach(() => {
   setUpHudTest();

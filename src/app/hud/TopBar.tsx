@@ -8,7 +8,7 @@ import { formatGrouped, formatMoneyShort } from '../../game/content/units';
 import { now } from '../../game/seams';
 import { currencyArt } from '../../lib/assets';
 import { MedalIcon, RewardArt } from '../../lib/images';
-import './hud.css';
+import '../../lib/kit.css';
 import './topBar.css';
 
 export interface TopBarProps {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../../game/store/gameStore';
 import { HazardToast } from './HazardToast';
 import { LevelUpToast } from './LevelUpToast';
-import { clock, setUpHudTest, tearDownHudTest, T0 } from './hudTestSetup';
+import { clock, setUpHudTest, tearDownHudTest, T0 } from '../../lib/hudTestSetup';
 
 let vibrations: unknown[];
 const errorPulse = [0, 40, 50, 40];

@@ -11,7 +11,7 @@ import { currentNotice } from '../../lib/notices';
 import { appSlots } from '../appSlots';
 import { initialNav, type NavState } from '../navigation';
 import { setRatingConfigSource, defaultRatingConfig, type RatingConfig } from '../rating/ratingConfig';
-import { setUpHudTest, tearDownHudTest, clock } from '../hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest, clock } from '../../lib/hudTestSetup';
 import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSettings';
 import { setVpnFetch } from '../gates/checkVpn';
 import { VpnGate } from '../gates/VpnGate';

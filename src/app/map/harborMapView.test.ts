@@ -135,8 +135,8 @@ class FakeLngLat {
   ) {}
 }
 
-vi.mock('./maplibre', () => ({ mapLib: { Map: FakeMap, Marker: FakeMarker, LngLat: FakeLngLat } }));
-vi.mock('./landData', () => ({ loadLand: async () => ({ type: 'FeatureCollection', features: [] }) }));
+vi.mock('../../lib/map/maplibre', () => ({ mapLib: { Map: FakeMap, Marker: FakeMarker, LngLat: FakeLngLat } }));
+vi.mock('../../lib/map/landData', () => ({ loadLand: async () => ({ type: 'FeatureCollection', features: [] }) }));
 const ticks: number[] = [];
 vi.mock('../../game/store/tick', () => ({ runTick: () => void ticks.push(Date.now()) }));
 

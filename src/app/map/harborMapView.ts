@@ -6,8 +6,8 @@ import type { GameStore } from '../../game/store/gameStore';
 import { runTick } from '../../game/store/tick';
 import type { GameStoreApi, PortEntry } from '../../game/store/types';
 import { createFirstFlight } from './firstFlight';
-import { loadLand } from './landData';
-import type { GeoJSONSource, MapLib, MapLibreMap } from './maplibre';
+import { loadLand } from '../../lib/map/landData';
+import type { GeoJSONSource, MapLib, MapLibreMap } from '../../lib/map/maplibre';
 import {
   defaultCenter,
   defaultZoom,
@@ -20,7 +20,7 @@ import {
   readinessPollMs,
   tickMs,
 } from './mapConstants';
-import { resolveStyle, styleKeyFor } from './mapStyleSource';
+import { resolveStyle, styleKeyFor } from '../../lib/map/mapStyleSource';
 import { createPortMarkerLayer, type PortMarkerInputs, type PortMarkerLayer } from './portMarkers';
 import { addRouteLayers, hideMapLabels } from './routeLayers';
 import { createRouteLineCache } from './routeLineCache';
@@ -220,7 +220,7 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
     const s0 = store.getState();
     const styleId = s0.mapSkin;
     const key = styleKeyFor(styleId);
-    const [loaded, resolved] = await Promise.all([import('./maplibre'), resolveStyle(key, styleId), loadLand()]);
+    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), loadLand()]);
     if (destroyed) return;
     lib = loaded.mapLib;
     styleKey = key;

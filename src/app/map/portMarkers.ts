@@ -5,7 +5,7 @@ import { portTable, type PortDef } from '../../game/atlas/ports';
 import { StoryStep, tutorialPortId } from '../../game/content/story';
 import { homePortId } from '../../game/atlas/ports';
 import type { PortEntry, Route, Ship } from '../../game/store/types';
-import type { MapLib, MapLibreMap, Marker } from './maplibre';
+import type { MapLib, MapLibreMap, Marker } from '../../lib/map/maplibre';
 import { pinKey, pinLabelVisible, pinScale, pinVisible, pinZIndex, portPinState, portPinSvg, selectedPinFilter } from './pins';
 
 interface PortMarker {

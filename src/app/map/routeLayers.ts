@@ -1,5 +1,5 @@
 // The "routes" source and its four line layers, and the label hiding of outside styles.
-import type { MapLibreMap } from './maplibre';
+import type { MapLibreMap } from '../../lib/map/maplibre';
 import { activeRouteColor, routeColor } from './mapConstants';
 
 const width = (at2: number, at8: number) => ['interpolate', ['linear'], ['zoom'], 2, at2, 8, at8] as unknown as number;

@@ -1,7 +1,8 @@
 // Route polylines by route id: the route's own line (a detour) or else the sea lane between its
 // ports. Looked up once per route and kept; a route whose own line is replaced is looked up again.
 import { seaRouteBetween } from '../../game/atlas/seaRoutes';
-import type { LonLat, Route } from '../../game/store/types';
+import type { Route } from '../../game/store/types';
+import type { LonLat } from '../../game/atlas/geometry';
 
 export type RouteLineCache = (route: Route) => readonly LonLat[] | null;
 

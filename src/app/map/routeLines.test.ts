@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { LonLat, Route, Ship, Voyage } from '../../game/store/types';
+import type { Route, Ship, Voyage } from '../../game/store/types';
+import type { LonLat } from '../../game/atlas/geometry';
 import { testVoyage } from '../../game/store/testing';
 import { routeFeatureCollection, routeSignature, routesBounds } from './routeLines';
 

@@ -1,7 +1,8 @@
 // Route lines of the harbor map: which routes have a ship at sea, the signature that decides
 // when the "routes" source is rewritten, and the features written into it.
 import type { Feature, FeatureCollection, LineString } from 'geojson';
-import type { LonLat, Route, Ship } from '../../game/store/types';
+import type { Route, Ship } from '../../game/store/types';
+import type { LonLat } from '../../game/atlas/geometry';
 
 export type RouteLineLookup = (route: Route) => readonly LonLat[] | null;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { LonLat, Ship, Voyage } from '../../game/store/types';
+import type { Ship, Voyage } from '../../game/store/types';
+import type { LonLat } from '../../game/atlas/geometry';
 import { testVoyage } from '../../game/store/testing';
 import { newShipMarkerFrame, shipMarkerState, writeShipMarkerState } from './shipMarkerState';
 

@@ -2,7 +2,8 @@
 // clock and its voyage record alone. The frame loop calls `writeShipMarkerState` with one
 // reused record per ship so that a frame allocates nothing.
 import { pointAlongLine, type LinePosition } from '../../game/atlas/geometry';
-import type { LonLat, Ship } from '../../game/store/types';
+import type { Ship } from '../../game/store/types';
+import type { LonLat } from '../../game/atlas/geometry';
 import { formatBadgeTime } from '../../lib/format';
 
 export type BadgeKind = 'eta' | 'loading' | 'unloading' | 'fuel';

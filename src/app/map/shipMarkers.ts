@@ -6,7 +6,7 @@ import { shipClassById } from '../../game/content/ships';
 import type { GameStore } from '../../game/store/gameStore';
 import type { Route } from '../../game/store/types';
 import { wrapLongitude } from '../../lib/format';
-import type { LngLat, MapLib, MapLibreMap, Marker } from './maplibre';
+import type { LngLat, MapLib, MapLibreMap, Marker } from '../../lib/map/maplibre';
 import { badgeMinZoom, shipIconFallbackWidth, shipIconWidths } from './mapConstants';
 import type { RouteLineCache } from './routeLineCache';
 import { badgeText, newShipMarkerFrame, writeShipMarkerState, type BadgeKind, type ShipMarkerFrame } from './shipMarkerState';

@@ -8,21 +8,26 @@ import { useShallow } from 'zustand/react/shallow';
 import { coachTextFor, fillCoachText, mentorName } from '../../game/content/story';
 import { formatMoneyShort } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
-import { clickFeedback } from '../../lib/feedback';
 import { Icon } from '../../lib/Icon';
 import { useGame } from '../../lib/useGame';
-import type { CoachMarksSlotProps } from '../appSlots';
-import { appLayers } from '../layers';
+import { appLayers } from '../../lib/layers';
+import type { OpenPanel } from '../navigation';
 import { boxWithin, findVisibleAnchor, inScrollingArea, outsideOverlay, sameBox, type Box } from './anchors';
 import { coachTargets, infoSteps, isHeldBack, spotlightMargin } from './coachTargets';
 import { HolePanes, Spotlight, swallow } from './Spotlight';
-import '../hud/hud.css';
+import '../../lib/kit.css';
 import './coach.css';
+import { MetalButton } from '../../lib/MetalButton';
 
 export const coachPollMs = 90;
 const shade = 'rgba(4,16,29,0.62)';
 
-export function CoachMarks({ openPanel }: CoachMarksSlotProps) {
+export interface CoachMarksProps {
+  /** The topmost open panel, as the story names it. */
+  openPanel: OpenPanel | null;
+}
+
+export function CoachMarks({ openPanel }: CoachMarksProps) {
   const { step, storyDone, playerName, lastAmount } = useGame(
     useShallow((s) => ({ step: s.storyStep, storyDone: s.storyDone, playerName: s.playerName, lastAmount: s.lastDelivery?.amount ?? null })),
   );
@@ -71,7 +76,6 @@ export function CoachMarks({ openPanel }: CoachMarksSlotProps) {
 
   const onInfo = () => {
     if (!info) return;
-    clickFeedback();
     const s = gameStore.getState();
     if (info.next === 'finish') s.finishStory();
     else s.advanceStory(info.next);
@@ -101,9 +105,9 @@ export function CoachMarks({ openPanel }: CoachMarksSlotProps) {
             </div>
             <p className="hv-coach-text">{text}</p>
             {info ? (
-              <button type="button" className={`hv-btn ${info.accent ? 'hv-btn-primary' : 'hv-btn-metal hv-metal'} hv-coach-btn`} onClick={onInfo}>
+              <MetalButton look={info.accent ? 'primary' : 'metal'} className="hv-coach-btn" onClick={onInfo}>
                 {info.label}
-              </button>
+              </MetalButton>
             ) : null}
           </motion.div>
         ) : null}

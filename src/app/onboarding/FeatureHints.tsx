@@ -5,15 +5,15 @@ import { useEffect, useRef, useState } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { featureUnlockById, type FeatureId } from '../../game/content/features';
 import { gameStore } from '../../game/store/gameStore';
-import { clickFeedback } from '../../lib/feedback';
 import { Icon } from '../../lib/Icon';
 import { useGame } from '../../lib/useGame';
-import { appLayers } from '../layers';
+import { appLayers } from '../../lib/layers';
 import { boxWithin, findVisibleAnchor, sameBox, type Box } from './anchors';
 import { chooseIntro, hintBlockingFeatures, hintTargets, hintTexts } from './hintTargets';
 import { HolePanes, Spotlight } from './Spotlight';
-import '../hud/hud.css';
+import '../../lib/kit.css';
 import './coach.css';
+import { MetalButton } from '../../lib/MetalButton';
 
 export const hintPollMs = 120;
 export const hintListenPollMs = 150;
@@ -94,16 +94,9 @@ export function FeatureHints() {
             </div>
             <p className="hv-hint-blurb">{row.blurb}</p>
             <p className="hv-hint-how">➜ {hintTexts[row.id]}</p>
-            <button
-              type="button"
-              className="hv-btn hv-btn-metal hv-metal hv-coach-btn"
-              onClick={() => {
-                clickFeedback();
-                gameStore.getState().markFeatureSeen(row.id);
-              }}
-            >
+            <MetalButton className="hv-coach-btn" onClick={() => gameStore.getState().markFeatureSeen(row.id)}>
               Got it
-            </button>
+            </MetalButton>
           </motion.div>
         ) : null}
       </AnimatePresence>

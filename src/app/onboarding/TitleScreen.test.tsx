@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { StoryStep } from '../../game/content/story';
 import { gameStore } from '../../game/store/gameStore';
 import { nameWarningDelayMs } from '../../lib/useNameFilterWarning';
-import { setUpHudTest, tearDownHudTest } from '../hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { nameNotAllowedMessage, TitleScreen } from './TitleScreen';
 
 let vibrations: unknown[];

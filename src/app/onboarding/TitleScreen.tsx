@@ -11,10 +11,11 @@ import { haptic } from '../../lib/haptics';
 import { Icon } from '../../lib/Icon';
 import { useGame } from '../../lib/useGame';
 import { useNameFilterWarning } from '../../lib/useNameFilterWarning';
-import { appLayers } from '../layers';
-import '../hud/hud.css';
-import { RadarBackdrop } from '../RadarBackdrop';
+import { appLayers } from '../../lib/layers';
+import '../../lib/kit.css';
+import { RadarBackdrop } from '../../lib/RadarBackdrop';
 import './title.css';
+import { MetalButton } from '../../lib/MetalButton';
 
 export const nameNotAllowedMessage = "This name isn't allowed. Please choose a different name.";
 export const defaultCompanyName = 'Corvalen Maritime';
@@ -36,16 +37,9 @@ function LetterView() {
       <h1 className="hv-title-name hv-display">Havrenko</h1>
       <div className="hv-title-sub hv-display">Shipping Tycoon</div>
       <p className="hv-title-line">Build your empire on the seas</p>
-      <button
-        type="button"
-        className="hv-btn hv-btn-primary hv-title-btn"
-        onClick={() => {
-          clickFeedback();
-          gameStore.getState().advanceStory(StoryStep.NAME);
-        }}
-      >
+      <MetalButton look="primary" className="hv-title-btn" onClick={() => gameStore.getState().advanceStory(StoryStep.NAME)}>
         Clear to depart
-      </button>
+      </MetalButton>
       <div className="hv-title-hint">Tap to begin your voyage</div>
     </motion.div>
   );
@@ -110,9 +104,9 @@ function NameView() {
       <div id="hv-company-name-warning" className="hv-title-warning" role="alert">
         {warn ? nameNotAllowedMessage : ''}
       </div>
-      <button type="submit" className="hv-btn hv-btn-primary hv-title-btn" disabled={trimmed === '' || blocked}>
+      <MetalButton type="submit" look="primary" feedback={false} className="hv-title-btn" disabled={trimmed === '' || blocked}>
         Set sail
-      </button>
+      </MetalButton>
       <p className="hv-title-note">📶 Keep your internet on while you play — your fleet needs a live connection to keep sailing and to save your progress.</p>
     </motion.form>
   );

@@ -3,7 +3,7 @@
 // it; everything else has none.
 import { MotionGlobalConfig } from 'motion/react';
 import { vi } from 'vitest';
-import { setUpHudTest, tearDownHudTest } from '../hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 
 const boxes = new WeakMap<Element, DOMRect>();
 

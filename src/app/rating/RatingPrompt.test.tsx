@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../../game/store/gameStore';
-import { clock, setUpHudTest, tearDownHudTest } from '../hud/hudTestSetup';
+import { clock, setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { defaultRatingConfig, setRatingConfigSource, type RatingMode } from './ratingConfig';
 import { particleReach, RatingPrompt } from './RatingPrompt';
 import { reviewActions, setReviewActions, storePage } from './review';

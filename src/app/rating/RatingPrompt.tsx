@@ -5,16 +5,16 @@ import { useEffect } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { appTitle } from '../../game/content/appSettings';
 import { gameStore } from '../../game/store/gameStore';
-import { clickFeedback } from '../../lib/feedback';
 import { haptic } from '../../lib/haptics';
 import { Icon } from '../../lib/Icon';
 import { playSfx } from '../../lib/sound';
-import type { OpenCloseProps } from '../appSlots';
-import { appLayers } from '../layers';
+import type { OpenCloseProps } from '../../lib/openClose';
+import { appLayers } from '../../lib/layers';
 import { getRatingConfigNow } from './ratingConfig';
 import { reviewActions } from './review';
-import '../hud/hud.css';
+import '../../lib/kit.css';
 import './rating.css';
+import { MetalButton } from '../../lib/MetalButton';
 
 export const confettiBursts = [
   { x: 24, y: 26, color: '#f6a21e', delay: 0 },
@@ -53,7 +53,6 @@ function Burst({ x, y, color, delay }: (typeof confettiBursts)[number]) {
 }
 
 function answer(yes: boolean, onClose: () => void): void {
-  clickFeedback();
   gameStore.getState().answerRating(yes);
   if (yes) {
     const review = reviewActions();
@@ -63,7 +62,9 @@ function answer(yes: boolean, onClose: () => void): void {
   onClose();
 }
 
-export function RatingPrompt({ open, onClose }: OpenCloseProps) {
+export type RatingPromptProps = OpenCloseProps;
+
+export function RatingPrompt({ open, onClose }: RatingPromptProps) {
   useEffect(() => {
     if (!open) return;
     gameStore.getState().markRatingSeen();
@@ -112,12 +113,10 @@ export function RatingPrompt({ open, onClose }: OpenCloseProps) {
             </h2>
             <p className="hv-rating-line">Your rating helps a tiny crew keep shipping 🌊</p>
             <div className="hv-rating-buttons">
-              <button type="button" className="hv-btn hv-btn-primary" onClick={() => answer(true, onClose)}>
+              <MetalButton look="primary" onClick={() => answer(true, onClose)}>
                 Yes
-              </button>
-              <button type="button" className="hv-btn hv-btn-metal hv-metal" onClick={() => answer(false, onClose)}>
-                No
-              </button>
+              </MetalButton>
+              <MetalButton onClick={() => answer(false, onClose)}>No</MetalButton>
             </div>
           </motion.div>
         </motion.div>

@@ -1,6 +1,6 @@
 // Route options over the game's own sea lanes.
 import { describe, expect, it } from 'vitest';
-import type { LonLat } from '../store/types';
+import type { LonLat } from './geometry';
 import { routeOptions, type RouteOption } from './detours';
 import { portById, portIds } from './ports';
 

@@ -1,7 +1,7 @@
 // Detours over a small hand-made sea: every lane below is written out, so lengths and
 // hazards are exact and the 3 % rule can be hit on the nose.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LonLat } from '../store/types';
+import type { LonLat } from './geometry';
 
 type Row = { km: number; line: LonLat[] };
 

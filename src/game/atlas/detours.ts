@@ -2,7 +2,7 @@
 // or the Panama Canal through fixed ports. The port panel offers them; a lane opened along
 // a detour keeps that detour's line.
 
-import type { LonLat } from '../store/types';
+import type { LonLat } from './geometry';
 import { hazardsAlongLine, type RouteHazards } from './hazards';
 import { seaRouteBetween } from './seaRoutes';
 

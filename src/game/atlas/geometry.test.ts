@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LonLat } from '../store/types';
+import type { LonLat } from './geometry';
 import { continueLng, greatCircleLine, haversineKm, lineCumulativeKm, pointAlongLine } from './geometry';
 
 describe('haversineKm', () => {

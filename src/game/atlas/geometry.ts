@@ -2,7 +2,9 @@
 // position and heading of a ship at a fraction of its lane.
 
 import { clamp } from '../math';
-import type { LonLat } from '../store/types';
+
+/** [longitude, latitude] in degrees; longitudes may run beyond ±180 along a lane. */
+export type LonLat = [number, number];
 
 export const earthRadiusKm = 6371;
 

@@ -2,7 +2,7 @@
 // is sound only if no lane sails into a zone between two of its points: checked here by
 // sampling every stretch of every lane every few kilometres, the way ships are drawn.
 import { describe, expect, it } from 'vitest';
-import type { LonLat } from '../store/types';
+import type { LonLat } from './geometry';
 import { haversineKm } from './geometry';
 import { boxHolds, chokepoints, hazardsAlongLine, piracyZones, stormBasins } from './hazards';
 import { portIds } from './ports';

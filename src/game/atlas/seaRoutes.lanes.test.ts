@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadLandMask, type LandMask } from '../../../scripts/seaLanes/landMask';
 import { sampleLine } from '../../../scripts/seaLanes/sampling';
 import { canalPaths } from '../../../scripts/seaLanes/waypoints';
-import type { LonLat } from '../store/types';
+import type { LonLat } from './geometry';
 import { haversineKm, lineCumulativeKm } from './geometry';
 import { boxHolds, chokepoints, hazardsAlongLine, piracyZones, stormBasins } from './hazards';
 import { portById } from './ports';

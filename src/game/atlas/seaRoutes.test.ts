@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LonLat } from '../store/types';
+import type { LonLat } from './geometry';
 import { haversineKm, lineCumulativeKm, pointAlongLine } from './geometry';
 import { chokepoints } from './hazards';
 import { portById } from './ports';

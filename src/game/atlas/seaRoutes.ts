@@ -2,7 +2,7 @@
 // lookup that orients a lane from the port asked first to the port asked second.
 
 import { round } from '../math';
-import type { LonLat } from '../store/types';
+import type { LonLat } from './geometry';
 import { greatCircleLine, haversineKm, lineCumulativeKm } from './geometry';
 import { portById } from './ports';
 import { laneIndexWidth, lanePaths, lanePointCounts, lanePoints, lanePortIds } from './seaRouteData';

@@ -3,9 +3,17 @@
 // The monthly roll that starts and ends them is a pure function of the month, the running
 // events and a random source.
 
-import type { ActiveWorldEvent } from '../store/types';
 import { round } from '../math';
 import { gameMonthIndexOf, stormBasinById } from './hazards';
+
+export type WorldEventDefId = string;
+
+/** A running world event, as the game state keeps it. */
+export interface ActiveWorldEvent {
+  defId: WorldEventDefId;
+  /** Absolute game month from which it no longer runs. */
+  endMonthAbs: number;
+}
 
 export type WorldEventKind = 'storm' | 'piracy' | 'geo' | 'canal' | 'calm';
 

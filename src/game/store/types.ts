@@ -6,6 +6,8 @@ import type { Mutate, StoreApi } from 'zustand/vanilla';
 import type { StaffRole } from '../content/crew';
 import type { Units } from '../content/units';
 import type { RouteHazards } from '../atlas/hazards';
+import type { LonLat } from '../atlas/geometry';
+import type { ActiveWorldEvent } from '../atlas/worldEvents';
 
 // ---- ids that point into content tables ----
 export type PortId = string;
@@ -15,7 +17,6 @@ export type FeatureId = string;
 export type LiveryId = string;
 export type MapStyleId = string;
 export type BoostId = string;
-export type WorldEventDefId = string;
 /** A first-run story step number, 0 (LETTER) to 22 (DONE). */
 export type StoryStepNumber = number;
 
@@ -23,8 +24,6 @@ export type StoryStepNumber = number;
 /** Game speed multipliers. */
 export type GameSpeed = 1 | 2 | 5 | 10;
 
-/** [longitude, latitude] in degrees; longitudes may run beyond ±180 along a lane. */
-export type LonLat = [number, number];
 
 // ---- records kept in GameState ----
 
@@ -144,12 +143,6 @@ export interface TrainingRecord {
   /** Game ms. */
   startedAt: number;
   readyAt: number;
-}
-
-export interface ActiveWorldEvent {
-  defId: WorldEventDefId;
-  /** Absolute game month from which it no longer runs. */
-  endMonthAbs: number;
 }
 
 export interface HazardIncident {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentNotice } from '../../lib/notices';
 import { gameStore } from '../../game/store/gameStore';
-import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { BunkerMarketScreen } from './BunkerMarketScreen';
 import { bunkerFigures, fuelChartGeometry, prefillAmount } from './bunkerFigures';
 import { fuelForLeg } from '../../game/content/fuel';

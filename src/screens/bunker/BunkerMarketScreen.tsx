@@ -5,12 +5,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { maxFuelCapLevel } from '../../game/content/fuel';
 import { formatGrouped, formatMoney, formatMoneyShort } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
-import type { BunkerMarketSlotProps } from '../../app/appSlots';
-import { ScreenShell } from '../../app/hud/ScreenShell';
+import type { OpenCloseProps } from '../../lib/openClose';
+import { ScreenShell } from '../../lib/ScreenShell';
 import { clickFeedback } from '../../lib/feedback';
 import { CashIcon, MedalIcon } from '../../lib/images';
-import { reportResult } from '../fleet/reportResult';
-import { useOpenView } from '../fleet/useOpenView';
+import { reportResult } from '../../lib/reportResult';
+import { useOpenView } from '../../lib/useOpenView';
 import { bunkerFigures, buyAmountOf, prefillAmount } from './bunkerFigures';
 import { FuelPriceChart } from './FuelPriceChart';
 import './bunker.css';
@@ -19,7 +19,12 @@ const presets = [100, 500, 2_000] as const;
 /** The amount a new screen starts with. */
 const startAmount = 200;
 
-export function BunkerMarketScreen({ open, onClose, prefillTonnes }: BunkerMarketSlotProps) {
+export interface BunkerMarketScreenProps extends OpenCloseProps {
+  /** Tonnes to open with (a ship's missing fuel), or null for the screen's own choice. */
+  prefillTonnes: number | null;
+}
+
+export function BunkerMarketScreen({ open, onClose, prefillTonnes }: BunkerMarketScreenProps) {
   const [amount, setAmount] = useState(startAmount);
   const s = useOpenView(open, (st) => ({
       fuel: st.fuel,

@@ -5,12 +5,12 @@ import { StoryStep } from '../../game/content/story';
 import { gameStore } from '../../game/store/gameStore';
 import type { Route, Ship, Voyage } from '../../game/store/types';
 import { testShip, testVoyage } from '../../game/store/testing';
-import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { FleetScreen } from './FleetScreen';
 
 // The lane pictures need a map renderer; their box is enough here.
-vi.mock('../../app/map/RouteThumbnail', () => ({ RouteThumbnail: () => <div data-testid="thumb" /> }));
+vi.mock('../../lib/map/RouteThumbnail', () => ({ RouteThumbnail: () => <div data-testid="thumb" /> }));
 
 const route: Route = {
   id: 'route-port-newyork-port-norfolk',

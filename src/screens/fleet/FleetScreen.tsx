@@ -7,14 +7,14 @@ import { StoryStep } from '../../game/content/story';
 import { formatMoneyShort } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
 import type { Route, Ship } from '../../game/store/types';
-import type { FleetScreenSlotProps } from '../../app/appSlots';
-import { ScreenShell } from '../../app/hud/ScreenShell';
+import type { OpenCloseProps } from '../../lib/openClose';
+import { ScreenShell } from '../../lib/ScreenShell';
 import { clickFeedback } from '../../lib/feedback';
 import { ShipDetailsSheet } from '../shipDetails/ShipDetailsSheet';
 import { needsService, type ShipDetailTarget } from './fleetRules';
 import { OwnedShipCard } from './OwnedShipCard';
-import { reportResult } from './reportResult';
-import { useOpenView, useScreenClock } from './useOpenView';
+import { reportResult } from '../../lib/reportResult';
+import { useOpenView, useScreenClock } from '../../lib/useOpenView';
 import { IncomingVesselCard, NewBuildCard, UsedListingCard } from './ShipyardCards';
 import './fleet.css';
 
@@ -29,7 +29,20 @@ function ownedTarget(ship: Ship): ShipDetailTarget {
   return { kind: 'owned', tierId: ship.tierId, condition: ship.condition, shipName: ship.name };
 }
 
-export function FleetScreen({ open, onClose, onOpenMaintenance, onOpenStaff, onOpenFuel, landing, focusShipId, onFocusDone }: FleetScreenSlotProps) {
+/** The tab the fleet screen lands on when it opens. */
+export type FleetLanding = 'overview' | 'order';
+
+export interface FleetScreenProps extends OpenCloseProps {
+  landing: FleetLanding | null;
+  /** A ship to show: its card glows and its details open. */
+  focusShipId: string | null;
+  onFocusDone(): void;
+  onOpenMaintenance(): void;
+  onOpenStaff(): void;
+  onOpenFuel(tonnes?: number): void;
+}
+
+export function FleetScreen({ open, onClose, onOpenMaintenance, onOpenStaff, onOpenFuel, landing, focusShipId, onFocusDone }: FleetScreenProps) {
   const [tab, setTab] = useState<FleetTab>('overview');
   const [source, setSource] = useState<OrderSource>('new');
   const [pickerShip, setPickerShip] = useState<string | null>(null);

@@ -9,7 +9,7 @@ import { clickFeedback } from '../../lib/feedback';
 import { ShipPhoto } from '../../lib/ShipPhoto';
 import { HullConditionBar } from './HullConditionBar';
 import { needsService, refuelAmount, routeLabel, shipStatusLabel } from './fleetRules';
-import { reportResult } from './reportResult';
+import { reportResult } from '../../lib/reportResult';
 import { ShipRoutePicker } from './ShipRoutePicker';
 
 export interface OwnedShipCardProps {

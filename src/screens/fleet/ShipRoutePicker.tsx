@@ -7,13 +7,13 @@ import { formatGrouped, formatMoney, formatMoneyShort } from '../../game/content
 import { round } from '../../game/math';
 import { gameStore } from '../../game/store/gameStore';
 import type { Route, Ship } from '../../game/store/types';
-import { RouteThumbnail } from '../../app/map/RouteThumbnail';
-import { RouteRiskBox } from '../../app/map/panels/RouteRiskBox';
+import { RouteThumbnail } from '../../lib/map/RouteThumbnail';
+import { RouteRiskBox } from '../../lib/RouteRiskBox';
 import { clickFeedback, resultFeedback } from '../../lib/feedback';
 import { showNotice } from '../../lib/notices';
 import { useGame } from '../../lib/useGame';
 import { crewNeedsLabel, routeEarnings, routePortsLabel } from './fleetRules';
-import { reportResult } from './reportResult';
+import { reportResult } from '../../lib/reportResult';
 
 export interface ShipRoutePickerProps {
   ship: Ship;

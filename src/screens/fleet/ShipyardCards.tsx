@@ -9,7 +9,7 @@ import { clickFeedback } from '../../lib/feedback';
 import { formatBadgeTime } from '../../lib/format';
 import { ShipPhoto } from '../../lib/ShipPhoto';
 import { conditionGrade, deliveryProgress, usedDiscountPct, type ShipDetailTarget } from './fleetRules';
-import { reportResult } from './reportResult';
+import { reportResult } from '../../lib/reportResult';
 
 interface BuyState {
   cash: number;

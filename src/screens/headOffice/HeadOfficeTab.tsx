@@ -8,7 +8,6 @@ import { crewRoles } from '../../game/content/crew';
 import { companyRanks } from '../../game/content/ranks';
 import { formatMoneyShort } from '../../game/content/units';
 import type { GameStore } from '../../game/store/gameStore';
-import type { HeadOfficeSlotProps } from '../../app/appSlots';
 import { clickFeedback } from '../../lib/feedback';
 import { Icon } from '../../lib/Icon';
 import { useGame } from '../../lib/useGame';
@@ -72,7 +71,15 @@ function headOfficeView(s: GameStore) {
 
 const eventDotTone = (kind: string): string => (kind === 'calm' ? 'green' : kind === 'piracy' ? 'red' : kind === 'storm' ? 'blue' : 'amber');
 
-export function HeadOfficeTab({ visible, onOpenFuel, onOpenStaff, onOpenMaintenance, onOpenCompanyRank }: HeadOfficeSlotProps) {
+export interface HeadOfficeTabProps {
+  visible: boolean;
+  onOpenFuel(): void;
+  onOpenStaff(): void;
+  onOpenMaintenance(): void;
+  onOpenCompanyRank(): void;
+}
+
+export function HeadOfficeTab({ visible, onOpenFuel, onOpenStaff, onOpenMaintenance, onOpenCompanyRank }: HeadOfficeTabProps) {
   // Hidden, the tab reads nothing, so the tick does not rebuild its figures.
   const v = useGame(useShallow((s) => (visible ? headOfficeView(s) : null)));
   if (!visible || v === null) return null;

@@ -4,17 +4,24 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
 import { formatMoneyShort } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
-import type { PromotionPopupSlotProps } from '../../app/appSlots';
-import { appLayers } from '../../app/layers';
+import { appLayers } from '../../lib/layers';
 import { resultFeedback } from '../../lib/feedback';
 import { Icon } from '../../lib/Icon';
 import { MedalIcon } from '../../lib/images';
 import { useGame } from '../../lib/useGame';
 import { companyRankRow } from './HeadOfficeTab';
-import '../../app/map/panels/panels.css';
+import '../../lib/kit.css';
 import './headOffice.css';
+import { MetalButton } from '../../lib/MetalButton';
 
-export function PromotionPopup({ dismissedRank, onDismiss, held = false }: PromotionPopupSlotProps) {
+export interface PromotionPopupProps {
+  dismissedRank: number;
+  onDismiss(rank: number): void;
+  /** The company rank screen, the rating prompt or the assign dialog is up. */
+  held?: boolean;
+}
+
+export function PromotionPopup({ dismissedRank, onDismiss, held = false }: PromotionPopupProps) {
   const v = useGame(
     useShallow((s) => ({
       rank: s.rank,
@@ -75,9 +82,9 @@ export function PromotionPopup({ dismissedRank, onDismiss, held = false }: Promo
                 </span>
               )}
             </div>
-            <button type="button" className="hv-btn hv-btn-primary hv-wide" onClick={rankUp}>
+            <MetalButton look="primary" width="wide" feedback={false} onClick={rankUp}>
               Rank up now
-            </button>
+            </MetalButton>
             <button type="button" className="hv-btn hv-link" onClick={() => onDismiss(v.rank)}>
               Later
             </button>

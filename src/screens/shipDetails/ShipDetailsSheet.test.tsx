@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../../game/store/gameStore';
-import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import type { ShipDetailTarget } from '../fleet/fleetRules';
 import { ShipDetailsSheet } from './ShipDetailsSheet';
 

@@ -22,7 +22,7 @@ import { gameStore } from '../../game/store/gameStore';
 import type { StaffEntry, TrainingRecord } from '../../game/store/types';
 import { staffPortraits } from '../../lib/assets';
 import { Icon } from '../../lib/Icon';
-import { reportResult } from '../fleet/reportResult';
+import { reportResult } from '../../lib/reportResult';
 import { formatServiceTime, moraleColor, staffEffectText, trainingLeft } from './staffView';
 
 export const roleLooks: Readonly<Record<StaffRole, { emoji: string; color: string }>> = {

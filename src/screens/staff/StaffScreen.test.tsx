@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { payrollPeriodMs } from '../../game/content/crew';
 import { gameStore } from '../../game/store/gameStore';
 import { testVoyage } from '../../game/store/testing';
-import { clock, setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { clock, setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { StaffScreen } from './StaffScreen';
 import { formatServiceTime, nextPayrollLeft, pushToast, staffEffectText, trainingLeft, type StaffToast } from './staffView';

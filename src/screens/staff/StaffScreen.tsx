@@ -6,12 +6,12 @@ import { baseCrewNeeds, crewRoles, officerRoles, roleLabels, type CrewRole, type
 import { shipClasses } from '../../game/content/ships';
 import { formatMoney } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
-import type { OpenCloseProps } from '../../app/appSlots';
-import { ScreenShell } from '../../app/hud/ScreenShell';
+import type { OpenCloseProps } from '../../lib/openClose';
+import { ScreenShell } from '../../lib/ScreenShell';
 import { formatBadgeTime } from '../../lib/format';
 import { useGame } from '../../lib/useGame';
-import { reportResult } from '../fleet/reportResult';
-import { useOpenView, useScreenClock } from '../fleet/useOpenView';
+import { reportResult } from '../../lib/reportResult';
+import { useOpenView, useScreenClock } from '../../lib/useOpenView';
 import { StaffRoleCard } from './StaffRoleCard';
 import { maxToasts, nextPayrollLeft, pushToast, toastMs, type StaffToast } from './staffView';
 import './staff.css';
@@ -81,7 +81,9 @@ function ToastPill({ text, layer }: { text: string; layer: number }) {
   );
 }
 
-export function StaffScreen({ open, onClose }: OpenCloseProps) {
+export type StaffScreenProps = OpenCloseProps;
+
+export function StaffScreen({ open, onClose }: StaffScreenProps) {
   const v = useOpenView(open, (s) => ({
     staff: s.staff,
     cash: s.cash,

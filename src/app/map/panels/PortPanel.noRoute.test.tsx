@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { portById, type PortDef } from '../../../game/atlas/ports';
 import { gameStore } from '../../../game/store/gameStore';
 import { currentNotice } from '../../../lib/notices';
-import { setUpHudTest, tearDownHudTest } from '../../hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../../lib/hudTestSetup';
 import { noSeaRoute, PortPanel } from './PortPanel';
 
 // A pair that no way joins: the atlas offers no routing at all.

@@ -6,8 +6,8 @@ import { gameStore } from '../../../game/store/gameStore';
 import { testShip } from '../../../game/store/testing';
 import type { Ship, Voyage } from '../../../game/store/types';
 import { currentNotice } from '../../../lib/notices';
-import { sailingVoyage, setUpHudTest, tearDownHudTest } from '../../hud/hudTestSetup';
-import type { PortPanelSlotProps } from '../../appSlots';
+import { sailingVoyage, setUpHudTest, tearDownHudTest } from '../../../lib/hudTestSetup';
+import type { PortPanelProps } from './PortPanel';
 import { PortPanel } from './PortPanel';
 
 beforeEach(() => {
@@ -21,7 +21,7 @@ const port = (id: string): PortDef => portById.get(id) as PortDef;
 const s = () => gameStore.getState();
 
 function openPanel(portId: string, routeOrigin: string | null = null) {
-  const props: PortPanelSlotProps = {
+  const props: PortPanelProps = {
     port: port(portId),
     routeOrigin,
     onStartRoute: vi.fn(),

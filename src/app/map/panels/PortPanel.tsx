@@ -14,17 +14,28 @@ import { clickFeedback, resultFeedback } from '../../../lib/feedback';
 import { Icon } from '../../../lib/Icon';
 import { showNotice } from '../../../lib/notices';
 import { useGame } from '../../../lib/useGame';
-import type { PortPanelSlotProps } from '../../appSlots';
 import { idleShipsOf } from '../../assign/idleShips';
-import { RouteRiskBox } from './RouteRiskBox';
+import { RouteRiskBox } from '../../../lib/RouteRiskBox';
 import { Sheet, SheetClose } from './Sheet';
+import { MetalButton } from '../../../lib/MetalButton';
 
 /** The store's own words when two ports have no sea lane between them. */
 export const noSeaRoute = 'No sea route found';
 
 const plural = (n: number, word: string): string => `${word}${n > 1 ? 's' : ''}`;
 
-export function PortPanel(props: PortPanelSlotProps) {
+export interface PortPanelProps {
+  port: PortDef | null;
+  /** The first port of a route being laid out. */
+  routeOrigin: string | null;
+  onStartRoute(portId: string): void;
+  onEndRouteDraft(): void;
+  onRouteCreated(routeId: string, justCreated?: boolean): void;
+  onBuyShip(): void;
+  onClose(): void;
+}
+
+export function PortPanel(props: PortPanelProps) {
   const { port } = props;
   return (
     <Sheet sheetKey={port ? port.id : null} label={port ? port.name : 'Port'}>
@@ -33,7 +44,7 @@ export function PortPanel(props: PortPanelSlotProps) {
   );
 }
 
-function PortSheet({ port, routeOrigin, onStartRoute, onEndRouteDraft, onRouteCreated, onBuyShip, onClose }: PortPanelSlotProps & { port: PortDef }) {
+function PortSheet({ port, routeOrigin, onStartRoute, onEndRouteDraft, onRouteCreated, onBuyShip, onClose }: PortPanelProps & { port: PortDef }) {
   const view = useGame(
     useShallow((s) => ({
       entry: ownEntry(s.ports, port.id),
@@ -85,7 +96,6 @@ function PortSheet({ port, routeOrigin, onStartRoute, onEndRouteDraft, onRouteCr
   };
 
   const assign = () => {
-    clickFeedback();
     if (lanes.length === 1) {
       onClose();
       onRouteCreated(lanes[0].id, false);
@@ -178,36 +188,26 @@ function PortSheet({ port, routeOrigin, onStartRoute, onEndRouteDraft, onRouteCr
           </p>
         )}
         {owned && routeOrigin === null && (
-          <button
-            type="button"
-            className="hv-btn hv-metal hv-btn-metal hv-wide"
-            data-coach="route-start"
-            onClick={() => {
-              clickFeedback();
-              onStartRoute(port.id);
-            }}
-          >
+          <MetalButton width="wide" data-coach="route-start" onClick={() => onStartRoute(port.id)}>
             Create route from here…
-          </button>
+          </MetalButton>
         )}
         {canAssign && !pickingLane && (
-          <button type="button" className="hv-btn hv-btn-primary hv-wide" onClick={assign}>
+          <MetalButton look="primary" width="wide" onClick={assign}>
             <Icon name="ship" size={18} /> Assign a vessel · {idle.length} idle
-          </button>
+          </MetalButton>
         )}
         {noShipFree && (
           <div className="hv-stack">
-            <button
-              type="button"
-              className="hv-btn hv-metal hv-btn-metal hv-wide"
+            <MetalButton
+              width="wide"
               onClick={() => {
-                clickFeedback();
                 onClose();
                 onBuyShip();
               }}
             >
               <Icon name="ship" size={18} /> Buy a ship · no vessels free
-            </button>
+            </MetalButton>
             <p className="hv-sheet-note">
               {freeLanes > 0 ? `${freeLanes} ${plural(freeLanes, 'lane')} here ${freeLanes > 1 ? 'have' : 'has'} no ship` : 'All your ships are busy'}
             </p>
@@ -240,16 +240,9 @@ function PortSheet({ port, routeOrigin, onStartRoute, onEndRouteDraft, onRouteCr
         )}
         {owned && draftElsewhere && origin && <ConnectControl origin={origin} port={port} onConnect={connect} />}
         {draftHere && (
-          <button
-            type="button"
-            className="hv-btn hv-metal hv-btn-metal hv-wide"
-            onClick={() => {
-              clickFeedback();
-              onEndRouteDraft();
-            }}
-          >
+          <MetalButton width="wide" onClick={onEndRouteDraft}>
             Cancel route draft
-          </button>
+          </MetalButton>
         )}
         {!owned && routeOrigin !== null && <p className="hv-sheet-note">Unlock this port to connect a route here.</p>}
       </div>
@@ -261,9 +254,9 @@ function ConnectControl({ origin, port, onConnect }: { origin: PortDef; port: Po
   const options = useMemo(() => routeOptions(origin.id, port.id), [origin.id, port.id]);
   if (options.length <= 1) {
     return (
-      <button type="button" className="hv-btn hv-btn-primary hv-wide" data-coach="route-connect" onClick={() => onConnect(options[0])}>
+      <MetalButton look="primary" width="wide" feedback={false} data-coach="route-connect" onClick={() => onConnect(options[0])}>
         Connect {origin.name} → {port.name}
-      </button>
+      </MetalButton>
     );
   }
   const riskFor = gameStore.getState().riskForHazards;
@@ -280,9 +273,9 @@ function ConnectControl({ origin, port, onConnect }: { origin: PortDef; port: Po
               <span className="hv-tnum">{formatGrouped(option.km)} km</span>
             </div>
             <RouteRiskBox risk={riskFor(option.hazards)} compact />
-            <button type="button" className="hv-btn hv-btn-primary hv-wide" onClick={() => onConnect(option)}>
+            <MetalButton look="primary" width="wide" feedback={false} onClick={() => onConnect(option)}>
               Use this route
-            </button>
+            </MetalButton>
           </div>
         ))}
       </div>

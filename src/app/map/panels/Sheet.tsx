@@ -1,7 +1,7 @@
 // The bottom sheet the map panels slide up in: above the bottom navigation, at most 26rem wide.
 import { Fragment, type ReactNode } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
-import { appLayers } from '../../layers';
+import { appLayers } from '../../../lib/layers';
 import './panels.css';
 
 export function Sheet({ sheetKey, label, children }: { sheetKey: string | null; label: string; children: ReactNode }) {

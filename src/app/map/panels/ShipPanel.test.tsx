@@ -7,7 +7,7 @@ import { shipClassById, type ShipClass } from '../../../game/content/ships';
 import { gameStore } from '../../../game/store/gameStore';
 import type { Route, Ship, Voyage } from '../../../game/store/types';
 import { testVoyage } from '../../../game/store/testing';
-import { setUpHudTest, tearDownHudTest } from '../../hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../../lib/hudTestSetup';
 import { ShipPanel } from './ShipPanel';
 import { voyageSummary } from './voyageSummary';
 

@@ -12,10 +12,10 @@ import { formatCoord, formatDuration } from '../../../lib/format';
 import { ShipPhoto } from '../../../lib/ShipPhoto';
 import { useGame } from '../../../lib/useGame';
 import { useGameClock } from '../../../lib/useGameClock';
-import type { ShipPanelSlotProps } from '../../appSlots';
 import { unassignShip } from '../../assign/voyageStore';
 import { Sheet, SheetClose } from './Sheet';
 import { voyageSummary } from './voyageSummary';
+import { MetalButton } from '../../../lib/MetalButton';
 
 function conditionTone(condition: number): 'green' | 'amber' | 'red' {
   if (condition >= seaworthyCondition) return 'green';
@@ -23,7 +23,12 @@ function conditionTone(condition: number): 'green' | 'amber' | 'red' {
   return 'red';
 }
 
-export function ShipPanel({ shipId, onClose }: ShipPanelSlotProps) {
+export interface ShipPanelProps {
+  shipId: string | null;
+  onClose(): void;
+}
+
+export function ShipPanel({ shipId, onClose }: ShipPanelProps) {
   // Nothing is drawn for a ship that is gone (sold) or whose class is unknown.
   const shown = useGame((s) => {
     const ship = shipId ? ownEntry(s.ships, shipId) : undefined;
@@ -138,13 +143,13 @@ function ShipConsole({ shipId, onClose }: { shipId: string; onClose(): void }) {
       <footer className="hv-sheet-foot">
         {voyage && ship.dockRequested && <span className="hv-docking">Finishing course — docking</span>}
         {voyage && !ship.dockRequested && (
-          <button type="button" className="hv-btn hv-metal hv-btn-metal hv-grow" onClick={dock}>
+          <MetalButton width="grow" feedback={false} onClick={dock}>
             Dock ship
-          </button>
+          </MetalButton>
         )}
-        <button type="button" className="hv-btn hv-metal hv-btn-metal hv-grow" onClick={onClose}>
+        <MetalButton width="grow" feedback={false} onClick={onClose}>
           Close
-        </button>
+        </MetalButton>
       </footer>
     </>
   );

@@ -6,7 +6,8 @@ import { portById } from '../../../game/atlas/ports';
 import { seaRouteBetween } from '../../../game/atlas/seaRoutes';
 import type { ShipClass } from '../../../game/content/ships';
 import { clamp, round } from '../../../game/math';
-import type { LonLat, Route, Voyage } from '../../../game/store/types';
+import type { Route, Voyage } from '../../../game/store/types';
+import type { LonLat } from '../../../game/atlas/geometry';
 
 export interface LegEnd {
   name: string;

@@ -1,6 +1,6 @@
 // Pure helpers of the route thumbnails: a continuous line across the 180th meridian and the
 // cache key of a lane picture.
-import type { LonLat } from '../../game/store/types';
+import type { LonLat } from '../../game/atlas/geometry';
 
 /** Shifts each longitude by whole turns until it lies within 180° of the previous point's. */
 export function unwrapLongitudes(line: readonly LonLat[]): LonLat[] {

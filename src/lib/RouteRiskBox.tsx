@@ -1,11 +1,12 @@
 // The small route risk summary shared by the port panel's routing choice, the assign dialog and
 // the fleet screen's route picker: level, size limit, premium, chances, tolls, delay, chokepoints
 // and the running world events that bear on the lane.
-import { chokepointById } from '../../../game/atlas/hazards';
-import type { RiskLevel, RouteRisk } from '../../../game/atlas/risk';
-import { formatMoneyShort } from '../../../game/content/units';
-import { round } from '../../../game/math';
-import './panels.css';
+import { chokepointById } from '../game/atlas/hazards';
+import type { RiskLevel, RouteRisk } from '../game/atlas/risk';
+import { formatMoneyShort } from '../game/content/units';
+import { round } from '../game/math';
+import './kit.css';
+import './routeRisk.css';
 
 export const riskLevelStyles: Readonly<Record<RiskLevel, { label: string; tone: 'green' | 'amber' | 'red' }>> = {
   calm: { label: 'Calm', tone: 'green' },

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gameStore } from '../../game/store/gameStore';
-import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { gameStore } from '../game/store/gameStore';
+import { setUpHudTest, tearDownHudTest } from './hudTestSetup';
 import { useOpenView } from './useOpenView';
 
 beforeEach(() => setUpHudTest());

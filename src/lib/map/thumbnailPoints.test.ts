@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LonLat } from '../../game/store/types';
+import type { LonLat } from '../../game/atlas/geometry';
 import { thumbnailKey, unwrapLongitudes } from './thumbnailPoints';
 
 describe('unwrapLongitudes', () => {

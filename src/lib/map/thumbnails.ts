@@ -1,7 +1,7 @@
 // Route thumbnails: lanes drawn one at a time on one shared, hidden map and kept as PNG images
 // for the life of the page, so a list of many cards costs one render per distinct lane.
 import type { FeatureCollection } from 'geojson';
-import type { LonLat } from '../../game/store/types';
+import type { LonLat } from '../../game/atlas/geometry';
 import { buildSettings } from '../../game/content/appSettings';
 import { bundledStyleFor, resolveStyle } from './mapStyleSource';
 import type { MapLibreMap } from './maplibre';

@@ -2,8 +2,8 @@
 // hidden they hold still, so the one-second tick does not re-render screens nobody sees.
 import { useEffect, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { gameStore, type GameStore } from '../../game/store/gameStore';
-import { useGame } from '../../lib/useGame';
+import { gameStore, type GameStore } from '../game/store/gameStore';
+import { useGame } from './useGame';
 
 /** The view of the store while `open`; the last one seen while closed (compared shallowly). */
 export function useOpenView<T extends object>(open: boolean, view: (s: GameStore) => T): T {

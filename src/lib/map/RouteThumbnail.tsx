@@ -2,7 +2,7 @@
 // picker and of the contracts board. Shows a sky gradient until (or unless) the picture is ready.
 import { memo, useEffect, useMemo, useState } from 'react';
 import { seaRouteBetween } from '../../game/atlas/seaRoutes';
-import type { LonLat } from '../../game/store/types';
+import type { LonLat } from '../../game/atlas/geometry';
 import { thumbnailKey, unwrapLongitudes } from './thumbnailPoints';
 import { cachedThumbnail, renderRouteThumbnail } from './thumbnails';
 

@@ -3,8 +3,8 @@
 // Once closed and its leave animation done, the shell leaves nothing in the page.
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AnimatePresence, motion, useIsPresent } from 'motion/react';
-import { Icon } from '../../lib/Icon';
-import './hud.css';
+import { Icon } from './Icon';
+import './kit.css';
 import './screenShell.css';
 
 export const screenAccents = {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RouteRisk } from '../../../game/atlas/risk';
-import { setUpHudTest, tearDownHudTest } from '../../hud/hudTestSetup';
+import type { RouteRisk } from '../game/atlas/risk';
+import { setUpHudTest, tearDownHudTest } from './hudTestSetup';
 import { RouteRiskBox } from './RouteRiskBox';
 
 beforeEach(() => {

@@ -1,13 +1,13 @@
 // Shared set-up of the HUD component tests: a fixed clock, dollar amounts in English digit
 // grouping, a fresh game state, and a recorder in place of the device's vibration.
 import { vi } from 'vitest';
-import { gameStore } from '../../game/store/gameStore';
-import { resetSeams, setSeams } from '../../game/seams';
-import { applyUnits, setDeviceLanguages } from '../../game/content/units';
-import { setNativeHapticsSource } from '../../lib/haptics';
-import { dismissNotice } from '../../lib/notices';
-import { testVoyage } from '../../game/store/testing';
-import type { Voyage } from '../../game/store/types';
+import { gameStore } from '../game/store/gameStore';
+import { resetSeams, setSeams } from '../game/seams';
+import { applyUnits, setDeviceLanguages } from '../game/content/units';
+import { setNativeHapticsSource } from './haptics';
+import { dismissNotice } from './notices';
+import { testVoyage } from '../game/store/testing';
+import type { Voyage } from '../game/store/types';
 
 export const T0 = Date.UTC(2026, 5, 1, 12, 0, 0);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LonLat } from '../../game/store/types';
+import type { LonLat } from '../../game/atlas/geometry';
 import { renderRouteThumbnail } from './thumbnails';
 
 // Without a page (no DOM, no WebGL) the offscreen map cannot be made: every render gives ""
