@@ -21,9 +21,10 @@ import { sailingTime } from '../content/voyageTiming';
 import { localDayNumber } from '../content/daily';
 import { portById } from '../atlas/ports';
 import { routeOptions } from '../atlas/detours';
-import { worldEventById } from '../atlas/worldEvents';
+import { worldEventById, type ActiveWorldEvent } from '../atlas/worldEvents';
 import { hazardsAlongLine, type RouteHazards } from '../atlas/hazards';
 import { seaRouteBetween } from '../atlas/seaRoutes';
+import type { LonLat } from '../atlas/geometry';
 import { fiveBankLimitMs, laterDaysAsToday, timedSpeedLimitMs } from './actions/clock';
 import { passSeasonGrowth } from './actions/pass';
 import { nextShipId } from './actions/shipyard';
@@ -45,13 +46,11 @@ import {
 } from './saveReaders';
 import type { GameStore } from './gameStore';
 import type {
-  ActiveWorldEvent,
   Contract,
   Delivery,
   GameSpeed,
   GameState,
   HazardIncident,
-  LonLat,
   PortEntry,
   Route,
   Ship,
