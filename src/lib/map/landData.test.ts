@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MultiPolygon, Position } from 'geojson';
+import type { MultiPolygon, Polygon, Position } from 'geojson';
+import { feature } from 'topojson-client';
+import land50m from 'world-atlas/land-50m.json';
 import { prepareLandGeometry } from './landData';
 
 const maxStep = (ring: Position[]) => Math.max(...ring.slice(1).map((p, i) => Math.abs(p[0] - ring[i][0])));
@@ -48,5 +50,59 @@ describe('prepareLandGeometry', () => {
     expect(ring[0]).toEqual(ring[ring.length - 1]);
     const area = (r: Position[]) => r.reduce((sum, p, i) => (i ? sum + (r[i - 1][0] - p[0]) * (p[1] + r[i - 1][1]) : sum), 0);
     expect(Math.sign(area(ring))).toBe(Math.sign(area(plain)));
+  });
+
+  const extent = (ring: Position[]) => [Math.min(...ring.map((p) => p[0])), Math.max(...ring.map((p) => p[0]))];
+
+  it('moves the holes of a crossing ring with it, so each stays inside its own outer ring', () => {
+    // A continent written from the 180th meridian westward (as the source writes Eurasia), so
+    // making it continuous moves it a whole turn; its inland sea is written in -180..180.
+    const continent: Position[] = [
+      [-180, 60],
+      [170, 60],
+      [40, 62],
+      [-10, 40],
+      [60, 30],
+      [175, 50],
+      [-170, 55],
+      [-180, 60],
+    ];
+    const sea: Position[] = [
+      [48, 40],
+      [52, 40],
+      [52, 46],
+      [48, 46],
+      [48, 40],
+    ];
+    const out = prepareLandGeometry({ type: 'Polygon', coordinates: [continent, sea] }) as Polygon;
+    const [outerLo, outerHi] = extent(out.coordinates[0]);
+    const [holeLo, holeHi] = extent(out.coordinates[1]);
+    expect(maxStep(out.coordinates[0])).toBeLessThan(180);
+    expect(outerLo).toBeLessThan(180);
+    expect(outerHi).toBeGreaterThan(-180);
+    expect(holeLo).toBeGreaterThanOrEqual(outerLo);
+    expect(holeHi).toBeLessThanOrEqual(outerHi);
+    expect(out.coordinates[1]).toEqual(sea);
+  });
+
+  it('keeps every hole of the shipped land inside its outer ring, and every ring on the map', () => {
+    const topology = land50m as unknown as Parameters<typeof feature>[0];
+    const collection = feature(topology, topology.objects.land) as unknown as { features: { geometry: MultiPolygon }[] };
+    let holes = 0;
+    for (const f of collection.features) {
+      for (const polygon of (prepareLandGeometry(f.geometry) as MultiPolygon).coordinates) {
+        const [lo, hi] = extent(polygon[0]);
+        expect(lo).toBeLessThan(180);
+        expect(hi).toBeGreaterThan(-180);
+        for (const hole of polygon.slice(1)) {
+          const [holeLo, holeHi] = extent(hole);
+          expect(holeLo).toBeGreaterThanOrEqual(lo);
+          expect(holeHi).toBeLessThanOrEqual(hi);
+          holes++;
+        }
+      }
+    }
+    // The Caspian Sea is one of them.
+    expect(holes).toBeGreaterThan(0);
   });
 });

@@ -47,12 +47,34 @@ function signedArea(ring: Position[]): number {
   return sum;
 }
 
+function lngExtent(ring: Position[]): [number, number] {
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const p of ring) {
+    if (p[0] < lo) lo = p[0];
+    if (p[0] > hi) hi = p[0];
+  }
+  return [lo, hi];
+}
+
+function shiftRing(ring: Position[], by: number): Position[] {
+  return by === 0 ? ring : ring.map((p) => [p[0] + by, p[1]]);
+}
+
+/** The whole turns of 360° that bring `mid` nearest to `target`. */
+function turnsToward(mid: number, target: number): number {
+  return Math.round((target - mid) / 360) * 360;
+}
+
 /**
  * The source data is cut for a globe, not a flat map: rings that step across the 180th
  * meridian (Chukotka, Fiji) would draw as bands around the whole world, and the polar cap
  * is a ring that goes round the pole. Rings that cross and come back are made continuous
- * (the renderer wraps longitudes beyond ±180); a ring round the pole is closed along the
- * bottom edge of the map, wound like the other outer rings.
+ * (the renderer wraps longitudes beyond ±180) and kept mostly on the map's own world; their
+ * holes move with them, since a hole left on another world copy is bridged to its outer ring
+ * by the fill's triangulation and paints a band of land round the globe (the Caspian's did,
+ * at 37-47° N). A ring round the pole is closed along the bottom edge of the map, wound like
+ * the other outer rings.
  */
 export function prepareLandGeometry(geometry: MultiPolygon | Polygon): MultiPolygon | Polygon {
   const polygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
@@ -63,7 +85,16 @@ export function prepareLandGeometry(geometry: MultiPolygon | Polygon): MultiPoly
     if (jumps === 0) {
       fixed.push(polygon);
     } else if (jumps % 2 === 0) {
-      fixed.push(polygon.map((ring) => (jumpsOf(ring) % 2 === 0 ? unwrapRing(ring) : ring)));
+      const unwrapped = unwrapRing(polygon[0]);
+      const [lo, hi] = lngExtent(unwrapped);
+      const outer = shiftRing(unwrapped, turnsToward((lo + hi) / 2, 0));
+      const [outerLo, outerHi] = lngExtent(outer);
+      const holes = polygon.slice(1).map((ring) => {
+        const hole = jumpsOf(ring) % 2 === 0 ? unwrapRing(ring) : ring;
+        const [holeLo, holeHi] = lngExtent(hole);
+        return shiftRing(hole, turnsToward((holeLo + holeHi) / 2, (outerLo + outerHi) / 2));
+      });
+      fixed.push([outer, ...holes]);
     } else {
       const ring = unwrapRing(polygon[0]).slice(0, -1);
       const first = ring[0];
