@@ -89,6 +89,16 @@ describe('unlockPort', () => {
     expect(s()).toMatchObject({ cash: 5, portVouchers: 0, xp: 20, passMiles: 300 });
   });
 
+  it.each([
+    ['below zero after tolls', -250_000],
+    ['at zero', 0],
+  ])('a held port voucher is spent with cash %s, before cash is looked at', (_what, cash) => {
+    store.setState({ portVouchers: 2, cash });
+    expect(s().unlockPort('port-norfolk')).toEqual({ ok: true });
+    expect(s()).toMatchObject({ cash, portVouchers: 1, xp: 20 });
+    expect(s().ports['port-norfolk']).toBeDefined();
+  });
+
   it('a level reached on the unlock pays its bonus', () => {
     store.setState({ xp: 90 });
     s().unlockPort('port-norfolk');

@@ -128,9 +128,10 @@ export function createNetworkActions(set: SetState, get: GetState): NetworkActio
       if (!port) return { ok: false, reason: 'Unknown port' };
       const s = get();
       if (ownEntry(s.ports, portId)) return { ok: false, reason: 'Already in your network' };
+      // A held voucher pays before cash is looked at, so it works even with cash below zero.
       const voucher = s.portVouchers > 0;
       const cost = voucher ? 0 : port.unlockCost;
-      if (s.cash < cost) return { ok: false, reason: notEnoughCashMessage(cost, s.cash) };
+      if (!voucher && !(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s.cash) };
       const xp = applyXp(s.level, s.xp, xpAwards.unlockPort);
       set({
         cash: s.cash - cost + xp.bonus,

@@ -60,6 +60,14 @@ describe('buyShip', () => {
     expect(s().deliveries[0]).toMatchObject({ tierId: 'megamax', readyAt: 630_000 });
   });
 
+  it('a held hull voucher is spent with cash below zero, and a company without one is refused', () => {
+    store.setState({ cash: -40_000, hullVouchers: 1 });
+    expect(s().buyShip('feeder')).toEqual({ ok: true });
+    expect(s()).toMatchObject({ cash: -40_000, hullVouchers: 0 });
+    expect(s().deliveries).toHaveLength(1);
+    expectRefusal(store, () => s().buyShip('feeder'), 'Not enough cash: this costs $700,000 (you have $0).');
+  });
+
   it('refuses a hull the company cannot pay for', () => {
     store.setState({ cash: 699_999 });
     expectRefusal(store, () => s().buyShip('feeder'), 'Not enough cash: this costs $700,000 (you have $699,999).');

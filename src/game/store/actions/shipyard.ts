@@ -115,9 +115,10 @@ export function createShipyardActions(set: SetState, get: GetState): ShipyardAct
       const s = get();
       const unlock = classUnlockLevelFor(cls.id);
       if (s.level < unlock) return { ok: false, reason: `Unlocks at level ${unlock}` };
+      // A held voucher pays before cash is looked at, so it works even with cash below zero.
       const voucher = s.hullVouchers > 0;
       const cost = voucher ? 0 : cls.price;
-      if (s.cash < cost) return { ok: false, reason: notEnoughCashMessage(cost, s.cash, 'this costs') };
+      if (!voucher && !(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s.cash, 'this costs') };
       const patch = order(cls, cost, 100, false);
       if (voucher) patch.hullVouchers = s.hullVouchers - 1;
       set(patch);
