@@ -50,6 +50,9 @@ export const roleBlurbs: Readonly<Record<StaffRole, string>> = {
   cco: 'Raises contract payouts.',
 };
 
+/** Most heads one hire or let-go order moves: an order is a tap, not a whole fleet's crew at once. */
+export const maxHeadsPerOrder = 1_000;
+
 /** Player level from which an officer may be hired; crew roles have no level limit. */
 export const officerUnlockLevels: Readonly<Record<OfficerRole, number>> = {
   cfo: 4,

@@ -31,6 +31,9 @@ export const speedTierByMult: ReadonlyMap<number, SpeedTier> = new Map(speedTier
 export const cashTwoTier = speedTiers[1];
 export const adFiveTier = speedTiers[2];
 
+/** The longest timed 10× anything grants (a Time Warp boost, the medal offer): 10 real minutes. */
+export const longestTimedWarpMs = 600_000;
+
 /** Times per local calendar day the 5× tier may start without an ad. */
 export const freeFiveDailyLimit = 2;
 

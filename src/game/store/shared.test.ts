@@ -23,6 +23,11 @@ describe('refusal texts', () => {
   it('reads the medal shortfall with digit grouping', () => {
     expect(notEnoughMedalsMessage(1_200, -5)).toBe('Not enough medals: this costs 1,200 (you have 0).');
   });
+
+  it.each([Number.NaN, Infinity, -Infinity])('quotes a balance of %s as nothing held', (held) => {
+    expect(notEnoughCashMessage(200_000, held)).toBe('Not enough cash: this costs $200,000 (you have $0).');
+    expect(notEnoughMedalsMessage(40, held)).toBe('Not enough medals: this costs 40 (you have 0).');
+  });
 });
 
 describe('ship naming', () => {

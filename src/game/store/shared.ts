@@ -34,14 +34,19 @@ export function shipNameFor(n: number): string {
   return count > shipNames.length ? `${base} ${Math.ceil(count / shipNames.length)}` : base;
 }
 
+/** What a refusal says is held: nothing below zero, and nothing for a balance that is not a number. */
+function heldAmount(value: number): number {
+  return Number.isFinite(value) ? Math.max(0, value) : 0;
+}
+
 /** "Not enough cash: <lead> $cost (you have $cash)." */
 export function notEnoughCashMessage(cost: number, cash: number, lead = 'this costs'): string {
-  return `Not enough cash: ${lead} ${formatMoney(cost)} (you have ${formatMoney(Math.max(0, cash))}).`;
+  return `Not enough cash: ${lead} ${formatMoney(cost)} (you have ${formatMoney(heldAmount(cash))}).`;
 }
 
 /** "Not enough medals: this costs N (you have M)." with the device's digit grouping. */
 export function notEnoughMedalsMessage(cost: number, medals: number): string {
-  return `Not enough medals: this costs ${formatGrouped(cost)} (you have ${formatGrouped(Math.max(0, medals))}).`;
+  return `Not enough medals: this costs ${formatGrouped(cost)} (you have ${formatGrouped(heldAmount(medals))}).`;
 }
 
 // Raised while the Fleet Manager acts, so its orders do not count toward interstitial pacing.

@@ -3,7 +3,7 @@
 // fall back to 1×. Every speed change settles the clock first and is written in one set.
 
 import { now } from '../../seams';
-import { adFiveTier, cashTwoTier, freeFiveDailyLimit, offlineCatchUpMs, speedTierByMult } from '../../content/speeds';
+import { adFiveTier, cashTwoTier, freeFiveDailyLimit, longestTimedWarpMs, offlineCatchUpMs, speedTierByMult } from '../../content/speeds';
 import { boostById } from '../../content/boosts';
 import { localDayNumber } from '../../content/daily';
 import { notEnoughCashMessage } from '../shared';
@@ -90,7 +90,10 @@ export interface ClockActions {
   freeFivesLeft(): number;
   snapshotSpeedTimer(): void;
   clearSpeedTimerSnapshot(): void;
-  /** Runs 10× for `durationMs` of real time without banking a running 5× (boosts, medal offers). */
+  /**
+   * Runs 10× for `durationMs` of real time (at most `longestTimedWarpMs`) without banking a
+   * running 5× (boosts, medal offers).
+   */
   startTimedWarp(durationMs: number): void;
 }
 
@@ -196,7 +199,7 @@ export function createClockActions(set: SetState, get: GetState): ClockActions {
     startTimedWarp: (durationMs) => {
       if (!Number.isFinite(durationMs) || durationMs <= 0) return;
       const at = now();
-      set({ ...settledClock(get(), at), gameSpeed: 10, speedUntil: at + durationMs });
+      set({ ...settledClock(get(), at), gameSpeed: 10, speedUntil: at + Math.min(durationMs, longestTimedWarpMs) });
     },
   };
 }

@@ -158,7 +158,8 @@ export function createProgressionActions(set: SetState, get: GetState): Progress
     },
 
     advanceStory: (step) => {
-      if (!isFiniteNumber(step)) return;
+      // Only a step of the story: anything else would leave the story on a step it has not got.
+      if (!Number.isInteger(step) || step < StoryStep.LETTER || step > StoryStep.DONE) return;
       const s = get();
       if (step > s.storyStep) set({ storyStep: step });
     },

@@ -108,8 +108,16 @@ describe('hiring and letting go', () => {
     expect(s().cash).toBe(2_000_000 - 7_200);
     expect(s().staff.rating).toEqual({ hired: 8, skill: 0, salaryMult: 1, morale: 65 });
     expect(s().actionsSinceAd).toBe(1);
-    expect(s().hireStaff('captain', 0)).toEqual({ ok: true, revenue: -16_000 });
+    expect(s().hireStaff('captain', 1)).toEqual({ ok: true, revenue: -16_000 });
     expect(s().staff.captain.hired).toBe(2);
+  });
+
+  it('an order moves at most a thousand heads', () => {
+    store.setState({ cash: 10_000_000 });
+    expect(s().hireStaff('rating', 1_000)).toEqual({ ok: true, revenue: -3_600_000 });
+    expect(s().staff.rating.hired).toBe(1_006);
+    expect(s().fireStaff('rating', 1_000)).toEqual({ ok: true });
+    expect(s().staff.rating.hired).toBe(6);
   });
 
   it.each<[string, () => void, () => unknown, string]>([
@@ -120,11 +128,18 @@ describe('hiring and letting go', () => {
     ['an unknown role', () => {}, () => s().hireStaff('purser' as StaffRole), 'Unknown role'],
     ['a count that is not a number', () => {}, () => s().hireStaff('rating', Number.NaN), 'Choose how many to hire or let go'],
     ['an endless count', () => {}, () => s().hireStaff('rating', Infinity), 'Choose how many to hire or let go'],
+    ['a negative count', () => {}, () => s().hireStaff('rating', -1), 'Choose how many to hire or let go'],
+    ['a count of none', () => {}, () => s().hireStaff('captain', 0), 'Choose how many to hire or let go'],
+    ['less than one head', () => {}, () => s().hireStaff('captain', 0.5), 'Choose how many to hire or let go'],
+    // A huge count would quote a fee of "$∞".
+    ['a huge count', () => {}, () => s().hireStaff('rating', 1e308), 'Choose how many to hire or let go'],
+    ['one head over an order', () => store.setState({ cash: 1e12 }), () => s().hireStaff('rating', 1_001), 'Choose how many to hire or let go'],
     ['letting go an officer never hired', () => {}, () => s().fireStaff('cfo'), 'You have no CFO to let go'],
     ['letting go more hands than hired', () => {}, () => s().fireStaff('rating', 7), 'You only have 6× Deck & Engine Crew'],
     ['letting go a hand at sea', () => store.setState({ ships: fleet(ship('a', 'starter', true)) }), () => s().fireStaff('captain'), "They're at sea — dock the ship first"],
     ['letting go an unknown role', () => {}, () => s().fireStaff('purser' as StaffRole), 'Unknown role'],
     ['letting go a count that is not a number', () => {}, () => s().fireStaff('rating', Number.NaN), 'Choose how many to hire or let go'],
+    ['letting go a negative count', () => {}, () => s().fireStaff('rating', -1), 'Choose how many to hire or let go'],
   ])('refuses %s and changes nothing', (_what, setup, act, reason) => {
     setup();
     expectRefusal(store, () => act(), reason);

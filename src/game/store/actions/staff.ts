@@ -3,6 +3,7 @@
 
 import {
   crewRoles,
+  maxHeadsPerOrder,
   maxSkill,
   officerUnlockLevels,
   payrollPeriodMs,
@@ -89,11 +90,15 @@ const badCount: ActionResult = { ok: false, reason: 'Choose how many to hire or 
 
 const knownTiers: ReadonlySet<unknown> = new Set(shipClasses.map((c) => c.tier));
 
-/** n = max(1, floor(count)), or null for a count that is not a finite number. */
+/**
+ * n = floor(count), or null for a count that is no order: not a number, below one head (a
+ * negative or zero count never hires or lets go anyone) or above one order's limit.
+ */
 function headCount(count: unknown): number | null {
   if (count === undefined) return 1;
   if (!isFiniteNumber(count)) return null;
-  return Math.max(1, Math.floor(count));
+  const n = Math.floor(count);
+  return n >= 1 && n <= maxHeadsPerOrder ? n : null;
 }
 
 export function createStaffActions(set: SetState, get: GetState): StaffActions {
