@@ -15,14 +15,20 @@ import { portTable } from '../src/game/atlas/ports';
 import { loadLandMask } from './seaLanes/landMask';
 import { allPortPaths, buildLaneGraph, clearOfLand, components, layOutLane, type Pt, type Zone } from './seaLanes/laneGraph';
 import { encodeLanes } from './seaLanes/laneCodec';
+import { measuredLaneKm, measuredLaneTolerance } from './seaLanes/measuredLengths';
 import { waypoints } from './seaLanes/waypoints';
 
 export const laneOptions = {
   clearanceKm: 1.5,
   maxOpenKm: 12_000,
   maxSegmentKm: 500,
-  // Ships keep to the forties south of Africa and Australia; only Cape Horn takes them further south.
-  southLimit: (lng: number) => (((lng % 360) + 360) % 360 >= 20 && ((lng % 360) + 360) % 360 <= 150 ? -47 : -57),
+  // Ships keep to the forties south of Africa and Australia and north of the South Pacific's
+  // ice; only the passage of Cape Horn takes them further south.
+  southLimit: (lng: number) => {
+    const east = ((lng % 360) + 360) % 360;
+    if (east >= 20 && east <= 150) return -41.5;
+    return east > 150 && east <= 285 ? -54 : -57;
+  },
 };
 
 export function buildAllLanes(ports: readonly { id: string; coord: readonly [number, number] }[], withLanes = true) {
@@ -80,10 +86,19 @@ function main() {
     process.exitCode = 1;
     return;
   }
-  for (const key of ['port-abidjan|port-dakar', 'port-abidjan|port-capetown', 'port-abidjan|port-algeciras', 'port-abidjan|port-adelaide', 'port-abidjan|port-busan', 'port-abidjan|port-auckland']) {
+  // A measured length is only kept while the drawn lane still agrees with it.
+  for (const [key, km] of Object.entries(measuredLaneKm)) {
     const line = lanes.get(key)!;
-    console.log(key, Math.round(lineKm(line)), 'km', line.length, 'points', 'last', JSON.stringify(line[line.length - 1]));
+    const drawn = lineKm(line);
+    const off = (drawn - km) / drawn;
+    const fits = Math.abs(off) <= measuredLaneTolerance;
+    console.log(key, km, 'km measured,', Math.round(drawn), 'drawn', `(${(off * 100).toFixed(2)} %),`, line.length, 'points, last', JSON.stringify(line[line.length - 1]));
+    if (!fits) {
+      console.log(`  the drawn lane is more than ${measuredLaneTolerance * 100} % off its measured length: move its waypoints or the measured length`);
+      process.exitCode = 1;
+    }
   }
+  if (process.exitCode) return;
   // Stretches that go far out of the way between two points, for a look on the render:
   // some are a cape or a peninsula, others a waypoint missing.
   const doubtful = new Map<string, number>();
@@ -99,7 +114,7 @@ function main() {
     }
   }
   for (const [k, n] of [...doubtful].sort((x, y) => y[1] - x[1]).slice(0, 12)) console.log(`review: ${k} (${n} lanes)`);
-  const data = encodeLanes(lanes);
+  const data = encodeLanes(lanes, measuredLaneKm);
   console.log(`data: ${data.length} bytes, ${gzipSync(data).length} gzipped`);
   const file = fileURLToPath(new URL('../src/game/atlas/seaRouteData.ts', import.meta.url));
   if (check) {

@@ -12,8 +12,11 @@ function wrap(lng: number): number {
   return x;
 }
 
-/** The generated module's text. `lanes` is keyed "a|b" (a < b) and walks every pair of the sorted port ids in order. */
-export function encodeLanes(lanes: ReadonlyMap<string, readonly Point[]>): string {
+/**
+ * The generated module's text. `lanes` is keyed "a|b" (a < b) and walks every pair of the
+ * sorted port ids in order; `measuredKm` holds the lanes whose length is not their drawn line's.
+ */
+export function encodeLanes(lanes: ReadonlyMap<string, readonly Point[]>, measuredKm: Readonly<Record<string, number>> = {}): string {
   const ports = new Set<string>();
   for (const key of lanes.keys()) for (const id of key.split('|')) ports.add(id);
   const portIds = [...ports].sort();
@@ -40,6 +43,10 @@ export function encodeLanes(lanes: ReadonlyMap<string, readonly Point[]>): strin
     }
     paths.push(path);
   }
+  for (const key of Object.keys(measuredKm)) if (!lanes.has(key)) throw new Error(`measured length for a lane that is not there: ${key}`);
+  const measured = Object.keys(measuredKm)
+    .sort()
+    .map((key) => [key, Math.round(measuredKm[key])]);
   const count = coords.length / 2;
   const width = count <= 64 * 64 ? 2 : 3;
   const digit = (v: number) => {
@@ -69,6 +76,9 @@ export function encodeLanes(lanes: ReadonlyMap<string, readonly Point[]>): strin
     '',
     '/** Every lane from its lower port id to its higher, as point indices, one lane after another. */',
     `export const lanePaths = '${encoded}';`,
+    '',
+    '/** Lengths in km measured along the lane, by key, for lanes whose length is not the sum of their drawn segments. */',
+    `export const measuredLaneKm: readonly (readonly [string, number])[] = ${JSON.stringify(measured)};`,
     '',
   ].join('\n');
 }

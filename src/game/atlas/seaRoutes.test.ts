@@ -107,6 +107,22 @@ describe('the lanes out of Abidjan', () => {
     expect(Math.abs(route.km - km) / km).toBeLessThan(0.03);
   });
 
+  it.each([
+    ['port-dakar', 2_270],
+    ['port-capetown', 5_033],
+    ['port-algeciras', 5_080],
+    ['port-adelaide', 15_786],
+    ['port-busan', 19_861],
+    ['port-auckland', 18_457],
+  ])('keeps the measured %s lane at %i km both ways, within 1 per cent of its drawn line', (to, km) => {
+    const there = seaRouteBetween('port-abidjan', to)!;
+    const back = seaRouteBetween(to, 'port-abidjan')!;
+    expect(there.km).toBe(km);
+    expect(back.km).toBe(km);
+    const cum = lineCumulativeKm(there.line);
+    expect(Math.abs(km - cum[cum.length - 1]) / cum[cum.length - 1]).toBeLessThanOrEqual(0.01);
+  });
+
   it('shares its first approach points across every lane', () => {
     for (const key of seaRouteTable.keys()) {
       if (!key.startsWith('port-abidjan|')) continue;

@@ -5,7 +5,7 @@ import { round } from '../math';
 import type { LonLat } from './geometry';
 import { greatCircleLine, haversineKm, lineCumulativeKm } from './geometry';
 import { portById } from './ports';
-import { laneIndexWidth, lanePaths, lanePointCounts, lanePoints, lanePortIds } from './seaRouteData';
+import { laneIndexWidth, lanePaths, lanePointCounts, lanePoints, lanePortIds, measuredLaneKm } from './seaRouteData';
 
 /** One lane of the table: its length in whole km and its points from the key's first port to its second. */
 export interface SeaRouteRow {
@@ -78,6 +78,9 @@ function unpackLane(row: number): LonLat[] {
 
 const unpacked = new Map<string, SeaRouteRow>();
 
+// Lanes whose length was measured along the lane rather than summed from their drawn points.
+const measuredKm = new Map<string, number>(measuredLaneKm);
+
 function keyPorts(key: string): [number, number] | null {
   const bar = key.indexOf('|');
   if (bar < 0) return null;
@@ -96,7 +99,7 @@ export const seaRouteTable: SeaRouteTable = {
     if (!pair) return undefined;
     const line = unpackLane(rowOf(pair[0], pair[1]));
     const cum = lineCumulativeKm(line);
-    row = { km: round(cum[cum.length - 1]), line };
+    row = { km: measuredKm.get(key) ?? round(cum[cum.length - 1]), line };
     unpacked.set(key, row);
     return row;
   },
