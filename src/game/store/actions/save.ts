@@ -21,7 +21,8 @@ export interface SaveActions {
   readSaveText(): string | null;
   /**
    * Stores a save text as it is and freezes writes so the running game cannot overwrite it
-   * before the reload that follows. Returns whether the text was stored.
+   * before the reload that follows. Returns whether the text was stored; when it was not,
+   * nothing is frozen.
    */
   replaceSaveText(text: string): boolean;
   /** Writes the pending change now: the page is being hidden, frozen or closed. */
@@ -63,7 +64,8 @@ export function createSaveActions(set: SetState, get: GetState, deps: SaveAction
     replaceSaveText: (text) => {
       if (typeof text !== 'string' || text.length === 0) return false;
       const stored = deps.saveStorage.writeText(text);
-      deps.saveStorage.freeze();
+      // A refused write leaves the running game saving as before.
+      if (stored) deps.saveStorage.freeze();
       return stored;
     },
 

@@ -1,0 +1,194 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetSeams } from '../game/seams';
+import { saveKey } from '../game/store/persistence';
+import { memoryBackend, startTestClock, testShip, testStore, type MemoryBackend } from '../game/store/testing';
+import newGameSave from '../game/store/fixtures/newGameSave.json';
+import midGameSave from '../game/store/fixtures/midGameSave.json';
+import { beforeImportName, createDebugActions, diagnosticsOf, importTexts, profilesKey } from './debugActions';
+
+afterEach(() => resetSeams());
+
+function setup(initial: Record<string, string> = {}) {
+  startTestClock();
+  const backend: MemoryBackend = memoryBackend(initial);
+  const store = testStore(backend);
+  const reload = vi.fn();
+  const copied: string[] = [];
+  const actions = createDebugActions({
+    store,
+    storage: backend,
+    reload,
+    copy: async (text) => {
+      copied.push(text);
+      return true;
+    },
+  });
+  return { backend, store, reload, copied, actions };
+}
+
+const midText = JSON.stringify(midGameSave);
+
+describe('direct writes', () => {
+  it('keep money, medals, fuel and crew at zero or above', () => {
+    const { store, actions } = setup();
+    const staff = store.getState().staff;
+    store.setState({ staff: { ...staff, captain: { ...staff.captain, hired: 0 }, rating: { ...staff.rating, hired: 3 } } });
+    actions.setCash(-5);
+    actions.addFuel(-1e9);
+    actions.setGems(-1);
+    actions.grantCrew(-1);
+    const s = store.getState();
+    expect([s.cash, s.fuel, s.gems]).toEqual([0, 0, 0]);
+    expect(s.staff.captain.hired).toBe(0);
+    expect(s.staff.rating.hired).toBe(2);
+  });
+
+  it('breaking the first ship caps its condition at 15 but never raises it', () => {
+    const { store, actions } = setup();
+    store.setState({ ships: { a: testShip('a', { condition: 80 }), b: testShip('b', { condition: 10 }) } });
+    actions.breakFirstShip();
+    expect(store.getState().ships.a).toMatchObject({ brokenDown: true, condition: 15 });
+    store.setState({ ships: { b: testShip('b', { condition: 10 }) } });
+    actions.breakFirstShip();
+    expect(store.getState().ships.b).toMatchObject({ brokenDown: true, condition: 10 });
+  });
+
+  it('a month ahead at game time 0 reaches month 1 and lets the next tick roll events', () => {
+    const { store, actions } = setup();
+    store.setState({ gameTime: 0, gameSpeed: 1, speedUntil: 0, lastEventMonth: 0 });
+    actions.advanceMonth();
+    const s = store.getState();
+    expect(Math.floor(s.gameNow() / 1_800_000)).toBe(1);
+    expect(s.lastEventMonth).toBe(-1);
+  });
+
+  it('resetting the pass keeps its season and multiplier', () => {
+    const { store, actions } = setup();
+    store.setState({ passSeason: 3, passMult: 1.5, passMiles: 126_000, claimedFree: [1, 2], claimedPremium: [1] });
+    actions.resetPass();
+    expect(store.getState()).toMatchObject({ passSeason: 3, passMult: 1.5, passMiles: 0, claimedFree: [], claimedPremium: [] });
+  });
+
+  it('unlocking every port keeps the home entry as it was', () => {
+    const { store, actions } = setup();
+    const home = { id: 'port-newyork', unlockedAt: 5, isHome: true, warehouse: 300 };
+    store.setState({ ports: { 'port-newyork': home } });
+    actions.unlockAllPorts();
+    const ports = store.getState().ports;
+    expect(Object.keys(ports)).toHaveLength(137);
+    expect(ports['port-newyork']).toEqual(home);
+  });
+});
+
+describe('diagnostics', () => {
+  it('a new company reads rank 1, no player and the story not done', async () => {
+    const { actions, copied, store } = setup();
+    expect(await actions.copyDiagnostics()).toBe(true);
+    const summary = JSON.parse(copied[0]);
+    expect(Object.keys(summary)).toEqual(['app', 'player', 'level', 'rank', 'cash', 'gems', 'fuel', 'ships', 'ports', 'routes', 'storyDone', 'passMiles']);
+    expect(summary).toMatchObject({ player: '—', rank: 1, storyDone: false });
+    expect(copied[0]).toBe(JSON.stringify(diagnosticsOf(store.getState()), null, 2));
+  });
+});
+
+describe('snapshots', () => {
+  it('a snapshot taken before any save is empty and loading it does nothing', () => {
+    const { actions, backend, reload } = setup();
+    backend.data.delete(saveKey);
+    expect(actions.saveProfile('blank')).toBe(true);
+    expect(JSON.parse(backend.data.get(profilesKey)!)).toEqual({ blank: '' });
+    actions.loadProfile('blank');
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('keeps any name, "__proto__" and "constructor" included, in the order taken', () => {
+    const { actions, backend, store } = setup();
+    store.setState({ cash: 1234 });
+    for (const name of ['first', '__proto__', 'constructor']) expect(actions.saveProfile(name)).toBe(true);
+    expect(actions.listProfiles()).toEqual(['first', '__proto__', 'constructor']);
+    const stored = JSON.parse(backend.data.get(profilesKey)!);
+    expect(JSON.parse(stored.__proto__).state.cash).toBe(1234);
+    actions.deleteProfile('__proto__');
+    expect(actions.listProfiles()).toEqual(['first', 'constructor']);
+  });
+
+  it('says so when the snapshot could not be written', () => {
+    const { actions, backend } = setup();
+    backend.failWrites = new Error('QuotaExceededError');
+    expect(actions.saveProfile('full')).toBe(false);
+  });
+
+  it('loading a snapshot writes it, stops the running game from saving and reloads', () => {
+    const { actions, backend, store, reload } = setup({ [profilesKey]: JSON.stringify({ mid: midText }) });
+    actions.loadProfile('mid');
+    expect(backend.data.get(saveKey)).toBe(midText);
+    expect(reload).toHaveBeenCalledTimes(1);
+    store.setState({ cash: 1 });
+    expect(backend.data.get(saveKey)).toBe(midText);
+  });
+
+  it('a damaged snapshot store lists nothing and loads nothing', () => {
+    const { actions, reload } = setup({ [profilesKey]: '{"cut' });
+    expect(actions.listProfiles()).toEqual([]);
+    actions.loadProfile('mid');
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('save import', () => {
+  const refused: [string, string, string][] = [
+    ['a text cut in the middle', midText.slice(0, midText.length / 2), importTexts.invalidJson],
+    ['a number', '42', importTexts.notASave],
+    ['an array', '[1,2,3]', importTexts.notASave],
+    ['null', 'null', importTexts.notASave],
+    ['an object that is not a save', '{"hello":"world"}', importTexts.notASave],
+    ['a save whose ships are a list', JSON.stringify({ state: { ...midGameSave.state, ships: [] }, version: 0 }), importTexts.notASave],
+  ];
+
+  it.each(refused)('refuses %s with its reason and leaves storage and the game as they were', (_case, text, reason) => {
+    const { actions, backend, store, reload } = setup();
+    store.setState({ cash: 777 });
+    const before = new Map(backend.data);
+    expect(actions.importSave(text)).toEqual({ ok: false, reason });
+    expect(backend.data).toEqual(before);
+    expect(reload).not.toHaveBeenCalled();
+    // Still saving: the next change reaches storage.
+    store.setState({ cash: 778 });
+    expect(JSON.parse(backend.data.get(saveKey)!).state.cash).toBe(778);
+  });
+
+  it('a real save replaces the current one, which is kept as a snapshot', () => {
+    const { actions, backend, store, reload } = setup();
+    store.setState({ cash: 555, playerName: 'Old Line' });
+    const current = backend.data.get(saveKey)!;
+    expect(actions.importSave(midText)).toEqual({ ok: true });
+    expect(backend.data.get(saveKey)).toBe(midText);
+    expect(JSON.parse(backend.data.get(profilesKey)!)[beforeImportName]).toBe(current);
+    expect(reload).toHaveBeenCalledTimes(1);
+    // No tick of the old game writes between the import and the reload.
+    store.setState({ cash: 1 });
+    expect(backend.data.get(saveKey)).toBe(midText);
+  });
+
+  it('a storage that refuses the write says so, not "Invalid JSON", and the game goes on saving', () => {
+    const { actions, backend, store, reload } = setup({ [profilesKey]: '{}' });
+    const text = JSON.stringify(newGameSave);
+    const setItem = backend.setItem;
+    backend.setItem = (key, value) => {
+      if (key === saveKey && value === text) throw new Error('QuotaExceededError');
+      setItem(key, value);
+    };
+    expect(actions.importSave(text)).toEqual({ ok: false, reason: importTexts.writeFailed });
+    expect(reload).not.toHaveBeenCalled();
+    store.setState({ cash: 4321 });
+    expect(JSON.parse(backend.data.get(saveKey)!).state.cash).toBe(4321);
+  });
+
+  it('an exported save imports back as the same text', async () => {
+    const { actions, copied, backend } = setup();
+    backend.data.set(saveKey, midText);
+    expect(await actions.exportSave()).toBe(true);
+    expect(actions.importSave(copied[0])).toEqual({ ok: true });
+    expect(backend.data.get(saveKey)).toBe(midText);
+  });
+});
