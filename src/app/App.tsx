@@ -17,6 +17,8 @@ import { onOpenFleetShip } from '../lib/fleetShipEvent';
 import { appLayers } from '../lib/layers';
 import { HarborMap } from './map/HarborMap';
 import { useAppLifecycle, useDailyDoubleNotice } from './lifecycle/useAppLifecycle';
+import { useSaveWatch } from './lifecycle/useSaveWatch';
+import { SaveElsewhereGate } from './gates/SaveElsewhereGate';
 import { coachPanelOf } from './onboarding/coachTargets';
 import { SlotBoundary } from './SlotBoundary';
 import {
@@ -126,6 +128,8 @@ export function App() {
 
   // Story, start-up, level, rating, home port, daily check, music, background and foreground.
   useAppLifecycle(nav, patch);
+  // After the lifecycle, so what its leaving step writes is in the save written on hiding.
+  useSaveWatch();
 
   // The coach marks' view of the open panel (map panels count on the harbor tab only).
   const openPanel = coachPanelOf(nav);
@@ -280,6 +284,7 @@ export function App() {
         {/* 19, 20 */}
         <Mount component={s.OfflineGate} props={none} />
         <Mount component={s.VpnGate} props={none} />
+        <SaveElsewhereGate />
         {/* 21, 22, 23 */}
         <Mount component={s.RatingPrompt} props={{ open: nav.ratingOpen, onClose: close('ratingOpen') }} />
         <KeepMounted

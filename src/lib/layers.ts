@@ -15,6 +15,7 @@ export const appLayers = {
   mapStyleSheet: 45,
   offlineGate: 70,
   vpnGate: 69,
+  saveElsewhereGate: 75,
   ratingPrompt: 50,
   shop: 40,
   fleetManager: 55,

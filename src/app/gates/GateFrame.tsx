@@ -1,4 +1,4 @@
-// The shared look of the two connection gates: a full-screen dark panel that takes every tap,
+// The shared look of the gates: a full-screen dark panel that takes every tap,
 // radar rings and a red sweep behind an art tile, a heading, a red subheading, a paragraph and
 // one button.
 import type { ReactNode } from 'react';
@@ -12,7 +12,8 @@ import { MetalButton } from '../../lib/MetalButton';
 export interface GateFrameProps {
   testId: string;
   layer: number;
-  art: string;
+  /** The art tile's picture; without one the glyph is drawn. */
+  art?: string;
   fallbackGlyph: ReactNode;
   pulse: boolean;
   heading: string;
@@ -50,7 +51,7 @@ export function GateFrame(p: GateFrameProps) {
           animate={p.pulse ? { scale: [1, 1.06, 1] } : undefined}
           transition={p.pulse ? { duration: 2, repeat: Infinity, ease: 'easeInOut' } : undefined}
         >
-          <ImageWithFallback src={p.art} alt="" className="hv-gate-img" fallback={p.fallbackGlyph} />
+          {p.art ? <ImageWithFallback src={p.art} alt="" className="hv-gate-img" fallback={p.fallbackGlyph} /> : p.fallbackGlyph}
         </motion.div>
         <h1 className="hv-gate-heading hv-display">{p.heading}</h1>
         <div className="hv-gate-sub hv-display">{p.subheading}</div>
@@ -88,6 +89,19 @@ export function VpnGlyph() {
       </g>
       <circle cx={32} cy={40} r={3} fill="#eef4f8" />
       <path d="M12 12 52 52" stroke="#d64545" strokeWidth={5} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** Two windows, the back one greyed, an arrow from it to the front one. */
+export function ElsewhereGlyph() {
+  return (
+    <svg viewBox="0 0 64 64" width={64} height={64} aria-hidden="true" data-glyph="elsewhere">
+      <g fill="none" strokeWidth={4} strokeLinejoin="round">
+        <rect x={8} y={10} width={30} height={24} rx={3} stroke="#7d8b96" />
+        <rect x={26} y={28} width={30} height={24} rx={3} stroke="#eef4f8" />
+      </g>
+      <path d="M14 44h8m0 0-4-4m4 4-4 4" fill="none" stroke="#d64545" strokeWidth={4} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

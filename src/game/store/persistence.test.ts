@@ -23,6 +23,12 @@ function saveWith(state: Record<string, unknown>): string {
   return JSON.stringify({ state, version: 0 });
 }
 
+/** Writes held until the test runs them, as a page's idle moments would. */
+function heldWrites() {
+  const queue: (() => void)[] = [];
+  return { schedule: (write: () => void) => void queue.push(write), run: () => queue.splice(0).forEach((w) => w()), queue };
+}
+
 let clock: TestClock;
 beforeEach(() => {
   applyUnits(detectUnits('en-US'));
@@ -291,11 +297,6 @@ describe('reset', () => {
 
 describe('coalesced writes', () => {
   /** A scheduler that holds the write until the test runs it, as an idle moment would. */
-  function heldWrites() {
-    const queue: (() => void)[] = [];
-    return { schedule: (write: () => void) => void queue.push(write), run: () => queue.splice(0).forEach((w) => w()), queue };
-  }
-
   function deferredStore(backend = memoryBackend()) {
     const held = heldWrites();
     const reload = vi.fn();
@@ -391,5 +392,55 @@ describe('save health', () => {
     expect(back.getState().playerName).toBe('Newer page');
     runTick(newer);
     expect(newer.getState().saveHealth()).toBe('elsewhere');
+  });
+
+  it('the older page stops the moment it hears of the newer one, dropping its pending change', () => {
+    const backend = memoryBackend();
+    const held = heldWrites();
+    const older = createGameStore({ storage: backend, scheduleWrite: held.schedule });
+    const newer = testStore(backend);
+    newer.getState().setPlayerName('Newer page');
+    older.getState().setPlayerName('Stale');
+    older.getState().checkSaveOwner();
+    expect(older.getState().saveHealth()).toBe('elsewhere');
+    held.run();
+    older.getState().flushSave();
+    expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.playerName).toBe('Newer page');
+  });
+
+  it('taking the save back loads afresh; only a page that lost the save reloads', () => {
+    const backend = memoryBackend();
+    const reloadOlder = vi.fn();
+    const older = createGameStore({ storage: backend, reload: reloadOlder, scheduleWrite: null });
+    older.getState().takeSaveBack();
+    expect(reloadOlder).not.toHaveBeenCalled();
+    const newer = testStore(backend);
+    newer.getState().setPlayerName('Bought in the newer page');
+    older.getState().checkSaveOwner();
+    older.getState().takeSaveBack();
+    expect(reloadOlder).toHaveBeenCalledOnce();
+    // the reloaded page has what the newer page saved, and the newer page stops
+    const reloaded = createGameStore({ storage: backend, scheduleWrite: null });
+    expect(reloaded.getState().playerName).toBe('Bought in the newer page');
+    newer.getState().setPlayerName('Now stale');
+    expect(newer.getState().saveHealth()).toBe('elsewhere');
+    reloaded.getState().setPlayerName('Taken back');
+    expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.playerName).toBe('Taken back');
+  });
+
+  it('a newer page opened while storage is full is not taken for an older one, and claims once there is room', () => {
+    const backend = memoryBackend();
+    const older = testStore(backend);
+    older.getState().setPlayerName('Older page');
+    backend.failWrites = new DOMException('full', 'QuotaExceededError');
+    const newer = testStore(backend);
+    newer.getState().setPlayerName('Newer page');
+    expect(newer.getState().saveHealth()).toBe('failing');
+    backend.failWrites = null;
+    newer.getState().setPlayerName('Newer page, saved');
+    expect(newer.getState().saveHealth()).toBe('saving');
+    older.getState().setPlayerName('Stale');
+    expect(older.getState().saveHealth()).toBe('elsewhere');
+    expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.playerName).toBe('Newer page, saved');
   });
 });

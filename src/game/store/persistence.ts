@@ -82,6 +82,11 @@ export interface SaveStorage {
   /** Writes a save text as it is, unless frozen, dropping the pending change (the QA tools' import). */
   writeText(text: string): boolean;
   health(): SaveHealth;
+  /**
+   * Looks whether a newer page has taken the save over (another page changed the owner mark)
+   * and, if so, stops this page's writes at once. Returns whether this page still saves.
+   */
+  checkOwner(): boolean;
   /** Calls `listener` on every change of health; returns the unsubscribe. */
   onHealth(listener: (health: SaveHealth) => void): () => void;
 }
@@ -129,17 +134,35 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     }
   };
 
+  // The owner mark found at load while this page could not put its own in place (storage
+  // full): until the claim goes through, that mark is not a newer page.
+  let unclaimedOwner: string | null | undefined;
+
+  const tryClaim = (): boolean => {
+    if (!backend) return false;
+    try {
+      backend.setItem(saveOwnerKey, pageId);
+      unclaimedOwner = undefined;
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
   /** Whether this page may write: no newer page has taken the save over. */
   const ownsSave = (): boolean => {
     if (!backend) return false;
     if (health === 'elsewhere') return false;
     const owner = readRaw(saveOwnerKey);
-    if (owner !== null && owner !== pageId) {
-      pending = null;
-      setHealth('elsewhere');
-      return false;
+    if (owner === null || owner === pageId) return true;
+    if (unclaimedOwner !== undefined && owner === unclaimedOwner) {
+      // Still the older page's mark: claim now that storage may have room; write either way.
+      tryClaim();
+      return true;
     }
-    return true;
+    pending = null;
+    setHealth('elsewhere');
+    return false;
   };
 
   const writeRaw = (key: string, text: string): boolean => {
@@ -172,13 +195,13 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
   };
 
   const claim = (): void => {
-    if (!backend || frozen) return;
-    try {
-      backend.setItem(saveOwnerKey, pageId);
-    } catch (error) {
-      // Without the claim the page still saves; it only cannot tell a newer page apart.
-      warn('could not mark this page as the one that saves', error);
-    }
+    if (!backend || frozen || health === 'elsewhere') return;
+    const before = readRaw(saveOwnerKey);
+    if (tryClaim()) return;
+    // Storage is full: this page is still the newest. It claims again before its next write,
+    // and the older page's mark meanwhile does not count as a newer page.
+    unclaimedOwner = before;
+    warn('could not mark this page as the one that saves; it tries again at the next write');
   };
 
   /** Copies text aside under the backup keys, newest first; a copy the same as the newest is not repeated. */
@@ -275,6 +298,7 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
       return writeRaw(saveKey, text);
     },
     health: () => health,
+    checkOwner: () => (backend !== null && !frozen ? ownsSave() : health !== 'elsewhere'),
     onHealth: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

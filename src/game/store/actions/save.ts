@@ -31,6 +31,14 @@ export interface SaveActions {
   saveHealth(): SaveHealth;
   /** Calls `listener` whenever the save's health changes; returns the unsubscribe. */
   onSaveHealth(listener: (health: SaveHealth) => void): () => void;
+  /** Another page changed who saves: this page stops writing at once if it is no longer the one. */
+  checkSaveOwner(): void;
+  /**
+   * Makes this page the one that saves again, after another page took the save over. It loads
+   * afresh (a reload), so it picks up what the other page saved instead of writing its own older
+   * state over it; the other page stops at its next write.
+   */
+  takeSaveBack(): void;
 }
 
 export function createSaveActions(set: SetState, get: GetState, deps: SaveActionDeps): SaveActions {
@@ -72,5 +80,16 @@ export function createSaveActions(set: SetState, get: GetState, deps: SaveAction
     flushSave: () => deps.saveStorage.flush(),
     saveHealth: () => deps.saveStorage.health(),
     onSaveHealth: (listener) => deps.saveStorage.onHealth(listener),
+    checkSaveOwner: () => {
+      deps.saveStorage.checkOwner();
+    },
+    takeSaveBack: () => {
+      if (deps.saveStorage.health() !== 'elsewhere') return;
+      try {
+        deps.reload();
+      } catch {
+        // Nothing written: the other page keeps the save until this one is opened again.
+      }
+    },
   };
 }

@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MotionGlobalConfig } from 'motion/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gameStore } from '../../game/store/gameStore';
+import { saveKey, saveOwnerKey } from '../../game/store/persistence';
+import { currentNotice, dismissNotice } from '../../lib/notices';
+import { SaveElsewhereGate } from '../gates/SaveElsewhereGate';
+import { NoticeDialog } from '../hud/NoticeDialog';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
+import { notSavingMessage, saveHealthNotice, savingAgainMessage, useSaveWatch } from './useSaveWatch';
+
+function Watch() {
+  useSaveWatch();
+  return (
+    <>
+      <NoticeDialog />
+      <SaveElsewhereGate />
+    </>
+  );
+}
+
+const savedName = () => JSON.parse(localStorage.getItem(saveKey) ?? '{}').state?.playerName;
+
+/** Makes every write of the save throw as a full storage does; returns the undo. */
+function fillStorage(): () => void {
+  const real = Storage.prototype.setItem;
+  const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+    if (key === saveKey) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    real.call(this, key, value);
+  });
+  return () => spy.mockRestore();
+}
+
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+beforeEach(() => {
+  setUpHudTest();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  tearDownHudTest();
+  vi.restoreAllMocks();
+});
+
+describe('saveHealthNotice', () => {
+  it.each([
+    ['saving', 'failing', notSavingMessage],
+    ['failing', 'saving', savingAgainMessage],
+    ['failing', 'failing', null],
+    ['saving', 'saving', null],
+    ['saving', 'elsewhere', null],
+    ['failing', 'elsewhere', null],
+  ] as const)('%s to %s', (from, to, message) => {
+    expect(saveHealthNotice(from, to)?.message ?? null).toBe(message);
+  });
+});
+
+// One file, one game store for the whole run: the page that loses the save comes last.
+describe('the save watch in the page', () => {
+  it('tells the player once that progress is not being saved, and once that it is again', () => {
+    render(<Watch />);
+    const undo = fillStorage();
+    act(() => {
+      gameStore.getState().setPlayerName('Bought while full');
+      gameStore.getState().flushSave();
+    });
+    expect(currentNotice()).toMatchObject({ message: notSavingMessage, tone: 'error' });
+    expect(screen.getByText(notSavingMessage)).toBeTruthy();
+    act(() => dismissNotice());
+    act(() => {
+      gameStore.getState().setPlayerName('Still full');
+      gameStore.getState().flushSave();
+    });
+    expect(currentNotice()).toBeNull();
+    undo();
+    act(() => {
+      gameStore.getState().setPlayerName('Room again');
+      gameStore.getState().flushSave();
+    });
+    expect(currentNotice()).toMatchObject({ message: savingAgainMessage, tone: 'success' });
+    expect(savedName()).toBe('Room again');
+  });
+
+  it.each([
+    ['hidden', () => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }],
+    ['frozen', () => document.dispatchEvent(new Event('freeze'))],
+    ['closed', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('writes the pending change at once when the page is %s', (_label, leave) => {
+    render(<Watch />);
+    act(() => gameStore.getState().setPlayerName(`Before leaving ${_label}`));
+    expect(savedName()).not.toBe(`Before leaving ${_label}`);
+    leave();
+    expect(savedName()).toBe(`Before leaving ${_label}`);
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  });
+
+  it('covers the game when another window takes the save over, and the button takes it back', () => {
+    render(<Watch />);
+    expect(screen.queryByTestId('save-elsewhere-gate')).toBeNull();
+    act(() => {
+      gameStore.getState().setPlayerName('This window');
+      gameStore.getState().flushSave();
+    });
+    // another window opens the game: it marks itself as the one that saves
+    localStorage.setItem(saveOwnerKey, 'another-window');
+    act(() => {
+      window.dispatchEvent(new StorageEvent('storage', { key: saveOwnerKey, newValue: 'another-window' }));
+    });
+    const gate = screen.getByTestId('save-elsewhere-gate');
+    expect(gate.textContent).toContain('Havrenko is open in another window');
+    // this window writes nothing from now on
+    act(() => {
+      gameStore.getState().setPlayerName('Not written');
+      gameStore.getState().flushSave();
+    });
+    expect(savedName()).toBe('This window');
+    const takeBack = vi.spyOn(gameStore.getState(), 'takeSaveBack').mockImplementation(() => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Play here instead' }));
+    expect(takeBack).toHaveBeenCalledOnce();
+  });
+});
