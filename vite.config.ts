@@ -1,18 +1,42 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/app/contentPolicy';
+import { checksIpEndpoint } from './e2e/stubs.mjs';
 
-export default defineConfig({
-  plugins: [react()],
-  base: './',
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 2000,
-  },
-  test: {
-    globals: true,
-    environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['./vitest.setup.ts'],
-    benchmark: { include: ['bench/**/*.bench.ts'] },
-  },
+/** The build the end-to-end checks play: the release build plus the test hooks, in its own folder. */
+export const checksMode = 'checks';
+
+/** Writes the Content-Security-Policy into the built index.html, first in its head. */
+function contentPolicyPlugin(policy: string): Plugin {
+  return {
+    name: 'havrenko-content-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const checks = mode === checksMode;
+  const policy = contentSecurityPolicy(
+    { tileServiceUrl: env.VITE_TILE_SERVICE_URL, thumbnailStyleUrl: env.VITE_THUMBNAIL_STYLE_URL, ipInfoEndpoint: env.VITE_IP_INFO_ENDPOINT },
+    checks ? [checksIpEndpoint] : [],
+  );
+  return {
+    plugins: [react(), contentPolicyPlugin(policy)],
+    base: './',
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      outDir: checks ? 'dist-checks' : 'dist',
+    },
+    test: {
+      globals: true,
+      environment: 'node',
+      include: ['src/**/*.test.{ts,tsx}'],
+      setupFiles: ['./vitest.setup.ts'],
+      benchmark: { include: ['bench/**/*.bench.ts'] },
+    },
+  };
 });

@@ -1,5 +1,6 @@
-// Shared set-up of the end-to-end checks: serves the built game from dist/ on loopback and
-// drives the system's Chromium (from CHROMIUM_PATH or PATH, never downloaded).
+// Shared set-up of the end-to-end checks: serves the built game on loopback and drives the
+// system's Chromium (from CHROMIUM_PATH or PATH, never downloaded). The checks play the checks
+// build in dist-checks/ (the release build plus the test hooks); dist/ is the release itself.
 import { createServer } from 'node:http';
 import { readFile, stat, mkdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
@@ -9,7 +10,10 @@ import { chromium } from 'playwright-core';
 import { seedPage } from './saves.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist');
+/** The release build. */
+export const RELEASE_DIST = join(ROOT, 'dist');
+/** The build the checks play: the release with the test hooks. */
+export const CHECKS_DIST = join(ROOT, 'dist-checks');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 const TYPES = {
@@ -43,9 +47,9 @@ export function findChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-/** Serves dist/ on a free loopback port; resolves to { url, close }. */
-export async function serveDist() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
+/** Serves a build (the checks build by default) on a free loopback port; resolves to { url, close }. */
+export async function serveDist(DIST = CHECKS_DIST) {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`${DIST} is missing: run \`npm run build\` first`);
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -67,10 +71,10 @@ export async function serveDist() {
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((ok) => server.close(ok)) };
 }
 
-/** Starts the game server and a headless Chromium; returns helpers and a `stop`. */
-export async function startGame() {
+/** Starts the game server (of the checks build unless `dist` names another) and a headless Chromium; returns helpers and a `stop`. */
+export async function startGame({ dist = CHECKS_DIST } = {}) {
   await mkdir(ARTIFACTS, { recursive: true });
-  const server = await serveDist();
+  const server = await serveDist(dist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -91,6 +95,11 @@ export async function startGame() {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (err) => errors.push(String(err)));
+    // Whatever the page's Content-Security-Policy refuses is a fault of the game: Chromium
+    // reports each refusal on the console.
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && /Content Security Policy/i.test(msg.text())) errors.push(`CSP: ${msg.text()}`);
+    });
     // Nothing outside loopback is reachable: fail such requests at once instead of waiting.
     await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
     return { page, context, errors };

@@ -1,4 +1,4 @@
-// Runs every end-to-end check under node's test runner against the built game in dist/.
+// Runs every end-to-end check under node's test runner against the built game (dist-checks/, and dist/ for the release).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';

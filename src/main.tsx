@@ -19,7 +19,8 @@ applyBuildSettings(
   }),
 );
 wireRemoteConfig();
-installTestHooks();
+// Only the build the end-to-end checks play carries the hooks; the constant drops them from a release.
+if (import.meta.env.MODE === 'checks') installTestHooks();
 
 const root = document.getElementById('root');
 if (root) {

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { startGame } from '../harness.mjs';
 import { playingState } from '../saves.mjs';
 import { settle } from '../waits.mjs';
+import { checksIpEndpoint } from '../stubs.mjs';
 
 let game;
 before(async () => {
@@ -118,7 +119,7 @@ test('losing the connection shows "Connection lost" over the game; back online r
 });
 
 test('an IP service answering {"is_vpn":true} shows "VPN detected"; a clear answer on retry removes it', async () => {
-  const endpoint = 'https://ipinfo.test/json';
+  const endpoint = checksIpEndpoint;
   const { page, context, errors } = await game.newPage({ save: playingState(), local: { 'hv-test-ip-endpoint': endpoint } });
   let answer = { is_vpn: true, ip: '203.0.113.7' };
   let requests = 0;

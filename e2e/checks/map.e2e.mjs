@@ -1,4 +1,4 @@
-/* global document, window, Image, requestAnimationFrame, MutationObserver */
+/* global document, window, Image, requestAnimationFrame, MutationObserver, CSSStyleSheet */
 // The harbor map offline: bundled land and sea, all pins, route lines, moving ships, style
 // changes, and the figures of the ship animation and the tick.
 import { after, before, test } from 'node:test';
@@ -28,10 +28,27 @@ async function openMap(save) {
 
 /** A screenshot of the map alone: the HUD over it is hidden for colour counts (the speed dial is orange too). */
 async function mapOnlyShot(page) {
-  const style = await page.addStyleTag({ content: '.app-frame > :not(.hv-harbor), .hv-harbor > :not(.hv-map) { visibility: hidden !important; }' });
+  const shown = await hideOverlays(page);
   const png = await page.screenshot();
-  await style.evaluate((el) => el.remove());
+  await shown();
   return png;
+}
+
+/**
+ * Hides everything over the map until the returned function is called. The rule goes in as a
+ * constructed style sheet: the page's Content-Security-Policy refuses inline style elements.
+ */
+async function hideOverlays(page) {
+  await page.evaluate(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync('.app-frame > :not(.hv-harbor), .hv-harbor > :not(.hv-map) { visibility: hidden !important; }');
+    window.hvOverlaysHidden = sheet;
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  });
+  return () =>
+    page.evaluate(() => {
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== window.hvOverlaysHidden);
+    });
 }
 
 async function waitIdle(page) {
@@ -125,7 +142,7 @@ test('a new game flies home once the home port appears, also when the ports chan
 
   // During the story the map does not move under a drag. The title screen (animated) covers a
   // new game: hide every overlay, so that the drag reaches the map and the pictures compare it alone.
-  const overlays = await page.addStyleTag({ content: '.app-frame > :not(.hv-harbor), .hv-harbor > :not(.hv-map) { visibility: hidden !important; }' });
+  const showOverlays = await hideOverlays(page);
   const canvas = page.locator('.maplibregl-canvas');
   assert.equal(await page.evaluate(() => document.elementFromPoint(200, 400)?.className), 'maplibregl-canvas');
   const shotBefore = await canvas.screenshot();
@@ -136,7 +153,7 @@ test('a new game flies home once the home port appears, also when the ports chan
   // Two frames after the drag: a pan would have been drawn by then.
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
   assert.ok(shotBefore.equals(await canvas.screenshot()), 'the locked map moved');
-  await overlays.evaluate((el) => el.remove());
+  await showOverlays();
 
   // The home port appears, and the ports change twice more within the flight's 350 ms wait (the
   // starter ship's set-up, say): every change re-arms the wait, none cancels the flight.

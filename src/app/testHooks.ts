@@ -1,5 +1,5 @@
-// Hooks for the end-to-end checks, installed only when the page's local storage asks for them
-// ("hv-test-hooks" = "1"). They give no more than the save itself already does.
+// Hooks for the end-to-end checks. Only the checks build calls this (a release build leaves it
+// out), and even there only when the page's local storage asks for them ("hv-test-hooks" = "1").
 import { applyBuildSettings } from '../game/content/appSettings';
 import { gameStore } from '../game/store/gameStore';
 import { runTick } from '../game/store/tick';
