@@ -88,9 +88,10 @@ export async function startGame({ dist = CHECKS_DIST } = {}) {
       '--enable-unsafe-swiftshader',
     ],
   });
-  /** A fresh phone-sized tab, seeded as `seedPage` takes it (no save: a fresh profile). */
-  const newPage = async (seed = {}) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+  /** A fresh phone-sized tab, seeded as `seedPage` takes it (no save: a fresh profile); `options`
+   *  adds to the browser context's (a device scale, say). */
+  const newPage = async (seed = {}, options = {}) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, ...options });
     await seedPage(context, seed);
     const page = await context.newPage();
     const errors = [];

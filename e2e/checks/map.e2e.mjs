@@ -204,9 +204,10 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   }, 'the active route line').catch(() => 0);
   await page.screenshot({ path: join(ARTIFACTS, 'map-route.png') });
   assert.ok(active > 40, `active route pixels: ${active}`);
-  // The ship moves along the lane between frames.
-  const before = await marker.evaluate((el) => el.style.transform);
-  await page.waitForFunction((t) => document.querySelector('.hv-ship')?.style.transform !== t, before, { timeout: 10_000 });
+  // The ship moves along the lane between frames: the rotor carries its place on the marker plane.
+  const rotor = marker.locator('.hv-ship-rotor');
+  const before = await rotor.evaluate((el) => el.style.transform);
+  await page.waitForFunction((t) => document.querySelector('.hv-ship .hv-ship-rotor')?.style.transform !== t, before, { timeout: 10_000 });
   assert.match(await page.locator('.hv-ship-badge').first().textContent(), /^ETA \d+:\d\d$/);
   // The tick records the map's counts for the QA tools.
   await page.waitForFunction(() => {
@@ -308,6 +309,41 @@ test('a route thumbnail renders offline, once per lane, across the Pacific as on
   assert.ok(laneBlue > 100, `lane pixels: ${laneBlue}`);
   assert.ok(origin > 10, `origin dot pixels: ${origin}`);
   assert.equal(await page.evaluate(() => window.hvTest.thumbnail([[0, 0]])), '');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** The page's compositing layers, as the compositor reports them. */
+async function layerCount(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('LayerTree.enable');
+  const layers = new Promise((ok) => cdp.once('LayerTree.layerTreeDidChange', (e) => ok(e.layers?.length ?? 0)));
+  // Any change of the page makes the compositor report its layer tree.
+  await page.evaluate(() => document.body.style.setProperty('outline', '1px solid transparent'));
+  const count = await layers;
+  await cdp.detach();
+  return count;
+}
+
+test('300 ships and 137 pins share a handful of compositing layers, and the ships off screen come back after a pan', async () => {
+  const { page, context, errors } = await openMap(fleetAtSea({ count: 300 }));
+  await page.waitForFunction(() => document.querySelectorAll('.hv-ship').length >= 270, null, { timeout: 20_000 });
+  // One layer per marker would be hundreds; the map, the plane and the HUD are a few dozen at most.
+  const layers = await layerCount(page);
+  assert.ok(layers < 60, `compositing layers: ${layers}`);
+  // At the home zoom most of the fleet is far off screen: hidden, not moved.
+  const hidden = () => page.evaluate(() => [...document.querySelectorAll('.hv-ship')].filter((el) => el.style.display === 'none').map((el) => el.dataset.shipId));
+  const away = await hidden();
+  assert.ok(away.length > 100, `ships hidden off screen: ${away.length}`);
+  const frozen = await page.evaluate((id) => document.querySelector(`.hv-ship[data-ship-id="${id}"] .hv-ship-rotor`).style.transform, away[0]);
+  await page.waitForTimeout(600);
+  assert.equal(await page.evaluate((id) => document.querySelector(`.hv-ship[data-ship-id="${id}"] .hv-ship-rotor`).style.transform, away[0]), frozen);
+  // Zoomed out to the whole world, every ship is back in view, drawn where its lane is.
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
+  await page.waitForFunction(() => [...document.querySelectorAll('.hv-ship')].every((el) => el.style.display !== 'none'), null, { timeout: 10_000 });
+  const box = await page.locator(`.hv-ship[data-ship-id="${away[0]}"] img`).boundingBox();
+  assert.ok(box && box.x > -60 && box.x < 450 && box.y > -60 && box.y < 900, `ship back on screen at ${JSON.stringify(box)}`);
   assert.deepEqual(errors, []);
   await context.close();
 });

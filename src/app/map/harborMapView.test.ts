@@ -92,6 +92,18 @@ class FakeMap {
   getZoom() {
     return this.zoom;
   }
+  getCanvasContainer() {
+    return this.options.container;
+  }
+  getContainer() {
+    return this.options.container;
+  }
+  getCenter() {
+    return { lng: this.options.center[0], lat: this.options.center[1] };
+  }
+  project() {
+    return { x: 0, y: 0 };
+  }
   flyTo(o: unknown) {
     this.flights.push(o);
   }

@@ -26,6 +26,7 @@ import { addRouteLayers, hideMapLabels } from './routeLayers';
 import { createRouteLineCache } from './routeLineCache';
 import { routeFeatureCollection, routeSignature, routesBounds } from './routeLines';
 import { createShipMarkerLayer } from './shipMarkers';
+import { createMarkerPlane, type MarkerPlane } from './markerPlane';
 import { recordTick } from './mapPerf';
 
 export interface HarborMapCallbacks {
@@ -71,6 +72,7 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
   let signedRoutes: GameStore['routes'] | null = null;
   let signedShips: GameStore['ships'] | null = null;
   let pins: PortMarkerLayer | null = null;
+  let plane: MarkerPlane | null = null;
   let pollTimer: ReturnType<typeof setInterval> | undefined;
   let tickTimer: ReturnType<typeof setInterval> | undefined;
   let flightPending = false;
@@ -83,7 +85,7 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
 
   const ships = createShipMarkerLayer({
     getMap: () => map,
-    lib: () => lib,
+    plane: () => plane,
     getState: () => store.getState(),
     lineOf,
     awaitingFuel: (id) => store.getState().isAwaitingFuel(id),
@@ -240,7 +242,14 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
     });
     map = m;
     m.touchZoomRotate.disableRotation();
-    pins = createPortMarkerLayer(m, lib.Marker, (port) => callbacks().onPickPort(port));
+    // Pins and ships ride one plane that follows a north-up, flat camera: the keyboard must not
+    // turn or tilt the map either.
+    m.keyboard.disableRotation();
+    plane = createMarkerPlane(m, () => {
+      pins?.place();
+      ships.draw();
+    });
+    pins = createPortMarkerLayer(plane, () => m.getZoom(), (port) => callbacks().onPickPort(port));
     refreshPortMarkers();
     m.on('zoom', () => pins?.applyZoomRules(pinInputs(store.getState()), selectedId));
     m.on('click', () => {
@@ -313,6 +322,7 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
       firstFlight.cancel();
       pins?.destroy();
       ships.clear();
+      plane?.destroy();
       map?.remove();
       map = null;
     },

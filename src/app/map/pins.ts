@@ -54,6 +54,8 @@ const padlockGlyph = (c: string) =>
   `<g fill="none" stroke="${c}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">` +
   `<path d="M11.2 13v-2.2a2.8 2.8 0 0 1 5.6 0V13"/><rect x="9.8" y="13" width="8.4" height="6.6" rx="1.4" fill="${c}" fill-opacity=".18"/></g>`;
 
+const teardrop = 'M14 35C14 35 2 21.6 2 13.2A12 12 0 0 1 26 13.2C26 21.6 14 35 14 35Z';
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
@@ -67,9 +69,11 @@ export function portPinSvg(port: PinPort, state: PinState): string {
   const glyph = state === 'locked' ? padlockGlyph(look.glyph) : anchorGlyph(look.glyph);
   return (
     `<div class="hv-pin-graphic" style="width:${w}px;height:${h}px">` +
-    `<svg width="${w}" height="${h}" viewBox="0 0 28 36" aria-hidden="true" style="display:block;overflow:visible;filter:drop-shadow(0 2px 2px rgba(0,0,0,.35))">` +
+    `<svg width="${w}" height="${h}" viewBox="0 0 28 36" aria-hidden="true" style="display:block;overflow:visible">` +
     `<defs><linearGradient id="${gid}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${look.top}"/><stop offset="1" stop-color="${look.bottom}"/></linearGradient></defs>` +
-    `<path d="M14 35C14 35 2 21.6 2 13.2A12 12 0 0 1 26 13.2C26 21.6 14 35 14 35Z" fill="url(#${gid})" stroke="${look.outline}" stroke-width="2"/>` +
+    // The shadow is drawn, not filtered: a filter would give every pin a layer of its own.
+    `<path d="${teardrop}" transform="translate(0 1.8)" fill="#000" fill-opacity=".22" stroke="#000" stroke-opacity=".12" stroke-width="3.4"/>` +
+    `<path d="${teardrop}" fill="url(#${gid})" stroke="${look.outline}" stroke-width="2"/>` +
     `<circle cx="14" cy="13.4" r="8.2" fill="none" stroke="#ffffff" stroke-opacity=".16" stroke-width="1"/>` +
     glyph +
     `</svg></div>` +

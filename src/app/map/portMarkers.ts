@@ -1,16 +1,15 @@
-// The 137 port pins: plain positioned elements over the map. A pin's markup is rebuilt only
-// when its key (state and selection) changes; zoom changes only touch scale, visibility and
-// label display, and only when they change.
+// The 137 port pins: plain positioned elements on the marker plane. A pin's markup is rebuilt
+// only when its key (state and selection) changes; zoom changes only touch scale, visibility and
+// label display, and only when they change; a pan moves the plane, not the pins.
 import { portTable, type PortDef } from '../../game/atlas/ports';
 import { StoryStep, tutorialPortId } from '../../game/content/story';
 import { homePortId } from '../../game/atlas/ports';
 import type { PortEntry, Route, Ship } from '../../game/store/types';
-import type { MapLib, MapLibreMap, Marker } from '../../lib/map/maplibre';
+import type { MarkerPlane } from './markerPlane';
 import { pinKey, pinLabelVisible, pinScale, pinVisible, pinZIndex, portPinState, portPinSvg, selectedPinFilter } from './pins';
 
 interface PortMarker {
   port: PortDef;
-  marker: Marker;
   el: HTMLDivElement;
   key: string;
   graphic: HTMLElement | null;
@@ -32,6 +31,8 @@ export interface PortMarkerInputs {
 export interface PortMarkerLayer {
   refresh(inputs: PortMarkerInputs, selectedId: string | null): void;
   applyZoomRules(inputs: PortMarkerInputs, selectedId: string | null): void;
+  /** Puts every pin at its place on the plane again (after the plane moved its origin). */
+  place(): void;
   count(): number;
   destroy(): void;
 }
@@ -59,8 +60,8 @@ export function coachPortId(storyDone: boolean, storyStep: number): string | nul
 }
 
 export function createPortMarkerLayer(
-  map: MapLibreMap,
-  MarkerCtor: MapLib['Marker'],
+  plane: MarkerPlane,
+  zoom: () => number,
   onPick: (port: PortDef) => void,
 ): PortMarkerLayer {
   const markers = new Map<string, PortMarker>();
@@ -80,12 +81,19 @@ export function createPortMarkerLayer(
       e.stopPropagation();
       onPick(port);
     });
-    const marker = new MarkerCtor({ element: el, anchor: 'bottom' }).setLngLat(port.coord as [number, number]).addTo(map);
-    return { port, marker, el, key: '', graphic: null, label: null, scale: -1, visible: null, labelShown: null, coach: false };
+    plane.el.appendChild(el);
+    const m: PortMarker = { port, el, key: '', graphic: null, label: null, scale: -1, visible: null, labelShown: null, coach: false };
+    placePin(m);
+    return m;
+  };
+
+  // Anchored at the pin's tip (bottom centre).
+  const placePin = (m: PortMarker) => {
+    m.el.style.transform = `translate(${plane.x(m.port.coord[0])}px,${plane.y(m.port.coord[1])}px) translate(-50%,-100%)`;
   };
 
   const applyZoomRules: PortMarkerLayer['applyZoomRules'] = (inputs, selectedId) => {
-    const z = map.getZoom();
+    const z = zoom();
     if (seen && seen.zoom === z && seen.selectedId === selectedId && seen.inputs.ports === inputs.ports && seen.inputs.ships === inputs.ships && seen.inputs.routes === inputs.routes) return;
     seen = { inputs, selectedId, zoom: z };
     const scale = pinScale(z);
@@ -156,9 +164,12 @@ export function createPortMarkerLayer(
   return {
     refresh,
     applyZoomRules,
+    place: () => {
+      for (const m of markers.values()) placePin(m);
+    },
     count: () => markers.size,
     destroy: () => {
-      for (const m of markers.values()) m.marker.remove();
+      for (const m of markers.values()) m.el.remove();
       markers.clear();
     },
   };

@@ -1,27 +1,44 @@
-// The ship markers and their frame loop. Each frame recomputes every ship's place, heading and
-// badge from the game clock and its voyage record and writes them straight into the marker
-// elements: no store writes, no React, and nothing allocated per ship unless a badge's text
-// changes (about once a second) or a marker is created.
+// The ship markers and their frame loop. Every ship's place, heading and badge follow from the
+// game clock and its voyage record and are written straight into the marker elements on the
+// marker plane: no store writes, no React, and nothing allocated per ship unless a marker moves
+// by a whole pixel, its badge's text changes (about once a second) or it is created.
+// What a frame costs is kept to the ships that can change on screen in it:
+// - a ship outside the view (and its margin) is hidden and not moved until it is back;
+// - a slow ship (less than a pixel between two sweeps, as most are at world zoom) is moved by
+//   the sweep of the whole fleet four times a second; the frames between redraw only the ships
+//   that move faster or show a badge. A screen that changes in fewer frames repaints less.
 import { shipClassById } from '../../game/content/ships';
 import type { GameStore } from '../../game/store/gameStore';
-import type { Route } from '../../game/store/types';
-import { wrapLongitude } from '../../lib/format';
-import type { LngLat, MapLib, MapLibreMap, Marker } from '../../lib/map/maplibre';
+import type { Ship } from '../../game/store/types';
+import type { MapLibreMap } from '../../lib/map/maplibre';
 import { badgeMinZoom, shipIconFallbackWidth, shipIconWidths } from './mapConstants';
+import type { MarkerPlane } from './markerPlane';
 import type { RouteLineCache } from './routeLineCache';
 import { badgeText, newShipMarkerFrame, writeShipMarkerState, type BadgeKind, type ShipMarkerFrame } from './shipMarkerState';
 import { vesselArtPath } from '../../lib/assets';
 import { recordFrame } from './mapPerf';
 import { vesselMarkerFallback } from './vesselMarkerArt';
 
+/** How often the whole fleet is swept, ms. */
+export const fleetSweepMs = 250;
+
 interface ShipMarker {
-  marker: Marker;
-  lngLat: LngLat;
+  id: string;
   el: HTMLDivElement;
   rotor: HTMLDivElement;
   badge: HTMLDivElement;
   frame: ShipMarkerFrame;
+  ship: Ship;
+  line: ReturnType<RouteLineCache>;
   stamp: number;
+  /** The plane place last written, and the plane epoch it was written in. */
+  x: number;
+  y: number;
+  epoch: number;
+  /** The place at the last sweep: a ship that moved a pixel since is redrawn every frame. */
+  sweepX: number;
+  sweepY: number;
+  shown: boolean;
   kind: BadgeKind | null;
   seconds: number;
   bearing: number;
@@ -31,8 +48,8 @@ interface ShipMarker {
 
 export interface ShipMarkerLayerDeps {
   getMap(): MapLibreMap | null;
-  /** The renderer's classes, once loaded. */
-  lib(): MapLib | null;
+  /** The plane the markers sit on, once the map exists. */
+  plane(): MarkerPlane | null;
   getState(): GameStore;
   lineOf: RouteLineCache;
   /** Whether the ship waits for fuel at the loading end (false while the store cannot tell). */
@@ -44,8 +61,8 @@ export interface ShipMarkerLayerDeps {
 }
 
 export interface ShipMarkerLayer {
-  /** One frame: positions, headings and badges of every ship at sea. */
-  draw(): void;
+  /** One frame; `sweep` redraws the whole fleet (the camera moved its origin, say). */
+  draw(sweep?: boolean): void;
   /** Starts the animation frame loop; returns the stop operation. */
   start(): () => void;
   count(): number;
@@ -59,12 +76,6 @@ const badgeLook = {
   plain: { background: 'rgba(11,29,46,.92)', color: '#fff', cursor: '' },
 } as const;
 
-/** Mercator's vertical stretch at a latitude (capped near the poles). */
-function latStretch(lat: number): number {
-  const c = Math.cos((Math.min(85, Math.abs(lat)) * Math.PI) / 180);
-  return 1 / c;
-}
-
 export function tierWidth(tierId: string): number {
   const tier = shipClassById.get(tierId)?.tier ?? 1;
   return shipIconWidths[tier] ?? shipIconFallbackWidth;
@@ -72,13 +83,19 @@ export function tierWidth(tierId: string): number {
 
 export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLayer {
   const markers = new Map<string, ShipMarker>();
+  // Ships redrawn between sweeps; refilled by each sweep.
+  const busy: ShipMarker[] = [];
   let stamp = 0;
   let lastDrawn = -Infinity;
+  let lastSweep = -Infinity;
+  let sweptShips: GameStore['ships'] | null = null;
+  let sweptRoutes: GameStore['routes'] | null = null;
+  let sweptEpoch = -1;
+  let sweptBadges: boolean | null = null;
   let skin = '';
-  let routes: Record<string, Route> = {};
   const scratchFrame = newShipMarkerFrame();
 
-  const create = (shipId: string, tierId: string, L: MapLib): ShipMarker => {
+  const create = (shipId: string, ship: Ship, plane: MarkerPlane): ShipMarker => {
     const el = document.createElement('div');
     el.className = 'hv-ship';
     el.dataset.shipId = shipId;
@@ -101,103 +118,176 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
     const img = document.createElement('img');
     img.alt = '';
     img.draggable = false;
-    img.width = tierWidth(tierId);
+    img.width = tierWidth(ship.tierId);
     img.onerror = () => {
       img.onerror = null;
       img.src = vesselMarkerFallback;
     };
-    img.src = vesselArtPath(tierId, skin);
+    img.src = vesselArtPath(ship.tierId, skin);
     rotor.appendChild(img);
     el.append(badge, rotor);
-    const marker = new L.Marker({ element: el, anchor: 'center' });
-    const m: ShipMarker = { marker, lngLat: new L.LngLat(0, 0), el, rotor, badge, frame: newShipMarkerFrame(), stamp: 0, kind: null, seconds: -1, bearing: NaN, docked: null, badgeShown: null };
-    return m;
+    plane.el.appendChild(el);
+    return {
+      id: shipId,
+      el,
+      rotor,
+      badge,
+      frame: newShipMarkerFrame(),
+      ship,
+      line: null,
+      stamp: 0,
+      x: NaN,
+      y: NaN,
+      epoch: -1,
+      sweepX: NaN,
+      sweepY: NaN,
+      shown: true,
+      kind: null,
+      seconds: -1,
+      bearing: NaN,
+      docked: null,
+      badgeShown: null,
+    };
   };
 
   const removeStale = (m: ShipMarker, id: string) => {
     if (m.stamp !== stamp) {
-      m.marker.remove();
+      m.el.remove();
       markers.delete(id);
     }
   };
 
-  const draw = () => {
+  /** Writes one marker from its frame record; false when it is outside the live area. */
+  const paint = (m: ShipMarker, plane: MarkerPlane, epoch: number, showBadges: boolean): boolean => {
+    const f = m.frame;
+    const x = plane.x(f.lng);
+    const y = plane.y(f.lat);
+    if (!plane.live(x, y)) {
+      if (m.shown) {
+        m.el.style.display = 'none';
+        m.shown = false;
+      }
+      return false;
+    }
+    if (!m.shown) {
+      m.el.style.display = '';
+      m.shown = true;
+    }
+    // Places are whole pixels on the plane. The rotor alone carries the place and the heading
+    // (one transform per ship); the badge follows it only while badges show.
+    const moved = x !== m.x || y !== m.y || m.epoch !== epoch;
+    if (moved || Math.abs(f.bearing - m.bearing) > 0.5 || m.bearing !== m.bearing) {
+      m.rotor.style.transform = `translate(${x}px,${y}px) translate(-50%,-50%) rotate(${f.bearing}deg)`;
+      m.bearing = f.bearing;
+    }
+    if (showBadges !== m.badgeShown) {
+      m.badge.style.display = showBadges ? '' : 'none';
+      m.badgeShown = showBadges;
+    }
+    if (showBadges && moved) m.badge.style.transform = `translate(${x}px,${y}px) translate(-50%,0)`;
+    m.x = x;
+    m.y = y;
+    m.epoch = epoch;
+    if (f.kind !== m.kind || f.seconds !== m.seconds) {
+      const look = f.warn ? badgeLook.warn : f.arriving ? badgeLook.arriving : badgeLook.plain;
+      if (f.kind !== m.kind) {
+        const bs = m.badge.style;
+        bs.background = look.background;
+        bs.color = look.color;
+        bs.cursor = look.cursor;
+        bs.pointerEvents = f.warn ? 'auto' : 'none';
+      }
+      m.badge.textContent = badgeText(f.kind, f.seconds);
+      m.kind = f.kind;
+      m.seconds = f.seconds;
+    }
+    if (f.docked !== m.docked) {
+      // The lift is measured from just above the middle of the vessel.
+      m.badge.style.bottom = f.docked ? '50px' : '12px';
+      m.docked = f.docked;
+    }
+    return true;
+  };
+
+  const draw = (sweepNow = false) => {
     const map = deps.getMap();
-    const L = deps.lib();
+    const plane = deps.plane();
+    if (!map || !plane) {
+      stamp++;
+      markers.forEach(removeStale);
+      return;
+    }
+    const s = deps.getState();
+    const epoch = plane.epoch();
+    const nowReal = deps.now();
+    const now = s.gameNow();
+    const speed = s.gameSpeed;
+    const showBadges = map.getZoom() >= badgeMinZoom;
+    if (s.skinEquipped !== skin) {
+      clear();
+      skin = s.skinEquipped;
+    }
+    const sweep =
+      sweepNow ||
+      nowReal - lastSweep >= fleetSweepMs ||
+      s.ships !== sweptShips ||
+      s.routes !== sweptRoutes ||
+      epoch !== sweptEpoch ||
+      showBadges !== sweptBadges ||
+      markers.size === 0;
+
+    if (!sweep) {
+      for (let i = 0; i < busy.length; i++) {
+        const m = busy[i];
+        const fuelWait = m.ship.voyage?.phase === 'LOADING' && deps.awaitingFuel(m.id);
+        if (writeShipMarkerState(m.frame, m.ship, m.line, now, speed, fuelWait)) paint(m, plane, epoch, showBadges);
+      }
+      return;
+    }
+
+    // Places measured before the plane moved its origin cannot be compared with new ones.
+    const sameOrigin = epoch === sweptEpoch;
+    lastSweep = nowReal;
+    sweptShips = s.ships;
+    sweptRoutes = s.routes;
+    sweptEpoch = epoch;
+    sweptBadges = showBadges;
+    busy.length = 0;
     stamp++;
-    if (map && L) {
-      const s = deps.getState();
-      if (s.skinEquipped !== skin) {
-        for (const m of markers.values()) m.marker.remove();
-        markers.clear();
-        skin = s.skinEquipped;
+    const routes = s.routes;
+    for (const id in s.ships) {
+      const ship = s.ships[id];
+      const voyage = ship.voyage;
+      if (!voyage) continue;
+      const route = routes[voyage.routeId];
+      if (!route) continue;
+      let m = markers.get(id);
+      const frame = m ? m.frame : scratchFrame;
+      const fuelWait = voyage.phase === 'LOADING' && deps.awaitingFuel(id);
+      const line = deps.lineOf(route);
+      if (!writeShipMarkerState(frame, ship, line, now, speed, fuelWait)) continue;
+      if (!m) {
+        m = create(id, ship, plane);
+        Object.assign(m.frame, frame);
+        markers.set(id, m);
       }
-      routes = s.routes;
-      const now = s.gameNow();
-      const speed = s.gameSpeed;
-      const zoom = map.getZoom();
-      const showBadges = zoom >= badgeMinZoom;
-      const pxPerDegree = (512 * Math.pow(2, zoom)) / 360;
-      for (const id in s.ships) {
-        const ship = s.ships[id];
-        const voyage = ship.voyage;
-        if (!voyage) continue;
-        const route = routes[voyage.routeId];
-        if (!route) continue;
-        let m = markers.get(id);
-        const frame = m ? m.frame : scratchFrame;
-        const fuelWait = voyage.phase === 'LOADING' && deps.awaitingFuel(id);
-        if (!writeShipMarkerState(frame, ship, deps.lineOf(route), now, speed, fuelWait)) continue;
-        const fresh = !m;
-        if (!m) {
-          m = create(id, ship.tierId, L);
-          Object.assign(m.frame, frame);
-          markers.set(id, m);
-        }
-        const f = m.frame;
-        m.stamp = stamp;
-        // One LngLat per marker, updated in place: the renderer keeps the instance it is given.
-        // A move of less than half a pixel is not written: the renderer rounds marker positions
-        // to whole pixels anyway and moves markers with pans and zooms by itself, so slow
-        // ships cost almost nothing per frame.
-        const lng = wrapLongitude(f.lng);
-        const ll = m.lngLat;
-        if (fresh || Math.abs(lng - ll.lng) * pxPerDegree >= 0.5 || Math.abs(f.lat - ll.lat) * pxPerDegree * latStretch(f.lat) >= 0.5) {
-          ll.lng = lng;
-          ll.lat = f.lat;
-          m.marker.setLngLat(ll);
-        }
-        if (fresh) m.marker.addTo(map);
-        if (Math.abs(f.bearing - m.bearing) > 0.5 || m.bearing !== m.bearing) {
-          m.rotor.style.transform = `translate(-50%,-50%) rotate(${f.bearing}deg)`;
-          m.bearing = f.bearing;
-        }
-        if (f.kind !== m.kind || f.seconds !== m.seconds) {
-          const look = f.warn ? badgeLook.warn : f.arriving ? badgeLook.arriving : badgeLook.plain;
-          if (f.kind !== m.kind) {
-            const bs = m.badge.style;
-            bs.background = look.background;
-            bs.color = look.color;
-            bs.cursor = look.cursor;
-            bs.pointerEvents = f.warn ? 'auto' : 'none';
-          }
-          m.badge.textContent = badgeText(f.kind, f.seconds);
-          m.kind = f.kind;
-          m.seconds = f.seconds;
-        }
-        if (f.docked !== m.docked) {
-          // The lift is measured from just above the middle of the vessel.
-          m.badge.style.bottom = f.docked ? '50px' : '12px';
-          m.docked = f.docked;
-        }
-        if (showBadges !== m.badgeShown) {
-          m.badge.style.display = showBadges ? '' : 'none';
-          m.badgeShown = showBadges;
-        }
-      }
+      m.ship = ship;
+      m.line = line;
+      m.stamp = stamp;
+      if (!paint(m, plane, epoch, showBadges)) continue;
+      // Between sweeps, only ships that moved a pixel since the last one, or show a badge.
+      if (showBadges || (sameOrigin && (m.x !== m.sweepX || m.y !== m.sweepY))) busy.push(m);
+      m.sweepX = m.x;
+      m.sweepY = m.y;
     }
     markers.forEach(removeStale);
   };
+
+  function clear() {
+    for (const m of markers.values()) m.el.remove();
+    markers.clear();
+    busy.length = 0;
+  }
 
   const start = () => {
     let raf = 0;
@@ -218,9 +308,6 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
     draw,
     start,
     count: () => markers.size,
-    clear: () => {
-      for (const m of markers.values()) m.marker.remove();
-      markers.clear();
-    },
+    clear,
   };
 }

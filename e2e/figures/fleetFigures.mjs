@@ -1,0 +1,164 @@
+/* global document, window, performance, requestAnimationFrame, PerformanceObserver, MutationObserver */
+// Figures of the harbor map under a large fleet and of the start-up, printed (and written to
+// e2e/artifacts/fleet-figures.json), never asserted: rerun it to compare builds.
+//   npm run build && node e2e/figures/fleetFigures.mjs [tag]
+// In one headless Chromium (SwiftShader) at 390 × 844 ×2: frames per second idle and while
+// panning at world zoom with 0, 300, 1,000 and 3,000 ships on distinct lanes, the tick's task in
+// the page, a screenshot of the zoomed-out fleet ("fleet-<tag>.png"), and for a new and a
+// returning player when the first screen is usable and when the map is first idle.
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { ARTIFACTS, startGame } from '../harness.mjs';
+import { fleetAtSea } from '../saves.mjs';
+
+const tag = process.argv[2] ?? 'now';
+const counts = (process.env.FLEET_COUNTS ?? '0,300,1000,3000').split(',').map(Number);
+const sampleMs = 3000;
+
+/** Frames drawn per second over `ms`, counted by animation frames in the page. */
+function countFrames(page, ms) {
+  return page.evaluate(
+    (span) =>
+      new Promise((ok) => {
+        let frames = 0;
+        const start = performance.now();
+        const step = (t) => {
+          frames++;
+          if (t - start < span) requestAnimationFrame(step);
+          else ok((frames * 1000) / (t - start));
+        };
+        requestAnimationFrame(step);
+      }),
+    ms,
+  );
+}
+
+/** A canvas point (no ship or pin under it) to start a drag from. */
+async function canvasPoint(page, x, y) {
+  return page.evaluate(
+    ([x0, y0]) => {
+      for (let dy = 0; dy < 200; dy += 7) {
+        for (let dx = 0; dx < 120; dx += 5) {
+          const el = document.elementFromPoint(x0 + dx, y0 + dy);
+          if (el?.classList.contains('maplibregl-canvas')) return [x0 + dx, y0 + dy];
+        }
+      }
+      return [x0, y0];
+    },
+    [x, y],
+  );
+}
+
+/** Pans the map by mouse drags, back and forth, while the frames are counted. */
+async function panFps(page) {
+  const counting = countFrames(page, sampleMs);
+  const until = Date.now() + sampleMs;
+  let dir = 1;
+  while (Date.now() < until) {
+    const [x, y] = await canvasPoint(page, dir > 0 ? 60 : 250, 300);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 20 && Date.now() < until; i++) await page.mouse.move(x + dir * i * 6, y + i * 2);
+    await page.mouse.up();
+    dir = -dir;
+  }
+  return counting;
+}
+
+async function waitIdle(page) {
+  await page.waitForFunction(() => Number(document.querySelector('[data-testid="harbor-map"]')?.dataset.mapIdle ?? 0) > 0, null, { timeout: 60_000 });
+}
+
+async function fleetRun(game, count) {
+  const { page, context, errors } = await game.newPage({ save: fleetAtSea({ count, sailMs: 6 * 3_600_000 }) }, { deviceScaleFactor: 2 });
+  await page.goto(game.url);
+  await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 60_000 });
+  await waitIdle(page);
+  await page.waitForFunction((n) => document.querySelectorAll('.hv-ship').length >= n * 0.95, count, { timeout: 60_000 });
+  // World zoom: the wheel down to the map's lowest zoom, over the middle of the sea.
+  await page.evaluate(() => (document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0'));
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
+  await waitIdle(page);
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    window.hvMapPerf.ticks = 0;
+    window.hvMapPerf.frames = 0;
+  });
+  const idle = await countFrames(page, sampleMs);
+  const pan = await panFps(page);
+  await page.waitForFunction(() => window.hvMapPerf.ticks >= 4, null, { timeout: 60_000 });
+  const perf = await page.evaluate(() => {
+    const p = window.hvMapPerf;
+    const sorted = (a, n) => Array.from(a.slice(0, Math.min(n, a.length))).sort((x, y) => x - y);
+    const ticks = sorted(p.tickMs, p.ticks);
+    const frames = sorted(p.frameMs, p.frames);
+    const q = (xs, f) => (xs.length ? xs[Math.min(xs.length - 1, Math.floor(xs.length * f))] : null);
+    return { tickMedianMs: q(ticks, 0.5), tickMaxMs: ticks.at(-1) ?? null, ticks: ticks.length, frameJsMedianMs: q(frames, 0.5), frameJsP95Ms: q(frames, 0.95) };
+  });
+  const drawn = await page.evaluate(() => document.querySelectorAll('.hv-ship').length);
+  if (count === Math.max(...counts)) await page.screenshot({ path: join(ARTIFACTS, `fleet-${tag}.png`) });
+  await context.close();
+  return { ships: count, drawn, idleFps: round(idle), panFps: round(pan), ...perf, errors: errors.length };
+}
+
+/** Records, from the first script on, long tasks and when a selector first appears and the map is idle. */
+async function watchStartup(context, selector) {
+  await context.addInitScript((sel) => {
+    const marks = { longTasks: [] };
+    window.hvStartup = marks;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) marks.longTasks.push([Math.round(e.startTime), Math.round(e.duration)]);
+    }).observe({ type: 'longtask', buffered: true });
+    const look = () => {
+      if (marks.shown === undefined && document.querySelector(sel)) marks.shown = performance.now();
+      const map = document.querySelector('[data-testid="harbor-map"]');
+      if (marks.mapIdle === undefined && Number(map?.dataset.mapIdle ?? 0) > 0) marks.mapIdle = performance.now();
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  }, selector);
+}
+
+async function startupRun(game, label, save, selector) {
+  const { page, context } = await game.newPage({ save }, { deviceScaleFactor: 2 });
+  await watchStartup(context, selector);
+  await page.goto(game.url);
+  await page.waitForFunction(() => window.hvStartup?.mapIdle !== undefined && window.hvStartup.shown !== undefined, null, { timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  const marks = await page.evaluate(() => window.hvStartup);
+  await context.close();
+  // A tap waits for the task under way: the screen is usable once no long task holds the
+  // thread after it appeared (up to when the map is first idle).
+  let usable = marks.shown;
+  for (const [start, duration] of marks.longTasks) {
+    if (start + duration > usable && start < marks.mapIdle) usable = start + duration;
+  }
+  return { player: label, shownMs: round(marks.shown), usableMs: round(usable), mapIdleMs: round(marks.mapIdle), longTasks: marks.longTasks };
+}
+
+const round = (x) => (x === null || x === undefined ? x : Math.round(x * 10) / 10);
+
+const game = await startGame();
+const figures = { tag, fleet: [], startup: [] };
+try {
+  for (const count of counts) {
+    const run = await fleetRun(game, count);
+    figures.fleet.push(run);
+    console.log(JSON.stringify(run));
+  }
+  const empty = figures.fleet.find((r) => r.ships === 0);
+  if (empty) for (const r of figures.fleet) Object.assign(r, { idleOfEmpty: round(r.idleFps / empty.idleFps), panOfEmpty: round(r.panFps / empty.panFps) });
+  for (const [label, save, selector] of [
+    ['new', null, '.hv-title-btn'],
+    ['returning', fleetAtSea({ count: 300 }), '[data-testid="top-bar"]'],
+  ]) {
+    const run = await startupRun(game, label, save, selector);
+    figures.startup.push(run);
+    console.log(JSON.stringify(run));
+  }
+} finally {
+  await game.stop();
+}
+await writeFile(join(ARTIFACTS, `fleet-figures-${tag}.json`), JSON.stringify(figures, null, 2));
+console.table(figures.fleet.map(({ ships, drawn, idleFps, panFps, idleOfEmpty, panOfEmpty, tickMedianMs, frameJsMedianMs }) => ({ ships, drawn, idleFps, panFps, idleOfEmpty, panOfEmpty, tickMedianMs, frameJsMedianMs })));
+console.table(figures.startup.map(({ player, shownMs, usableMs, mapIdleMs }) => ({ player, shownMs, usableMs, mapIdleMs })));

@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+// The marker plane against a camera that projects like the renderer (north up, flat): a marker
+// placed on the plane lands where the camera draws its point, a pan moves the plane alone, and
+// a zoom or a pan past the world's copy places every marker again.
+import { describe, expect, it } from 'vitest';
+import { createMarkerPlane, mercatorX, mercatorY, nearestCopy, worldTileSize, type PlaneMap } from './markerPlane';
+
+class Camera implements PlaneMap {
+  handlers = new Map<string, Set<() => void>>();
+  box = document.createElement('div');
+  constructor(
+    public lng: number,
+    public lat: number,
+    public zoom: number,
+    public width = 390,
+    public height = 844,
+  ) {
+    Object.defineProperty(this.box, 'clientWidth', { get: () => this.width });
+    Object.defineProperty(this.box, 'clientHeight', { get: () => this.height });
+  }
+  getCanvasContainer() {
+    return this.box;
+  }
+  getContainer() {
+    return this.box;
+  }
+  getCenter() {
+    return { lng: this.lng, lat: this.lat };
+  }
+  getZoom() {
+    return this.zoom;
+  }
+  project([lng, lat]: [number, number]) {
+    const size = worldTileSize * 2 ** this.zoom;
+    return {
+      x: (mercatorX(lng) - mercatorX(this.lng)) * size + this.width / 2,
+      y: (mercatorY(lat) - mercatorY(this.lat)) * size + this.height / 2,
+    };
+  }
+  on(type: string, fn: () => void) {
+    if (!this.handlers.has(type)) this.handlers.set(type, new Set());
+    this.handlers.get(type)!.add(fn);
+  }
+  off(type: string, fn: () => void) {
+    this.handlers.get(type)?.delete(fn);
+  }
+  /** Moves the camera and fires the move, as a pan, zoom or flight frame does. */
+  moveTo(lng: number, lat: number, zoom = this.zoom) {
+    this.lng = lng;
+    this.lat = lat;
+    this.zoom = zoom;
+    for (const fn of this.handlers.get('move') ?? []) fn();
+  }
+}
+
+/** Where a marker placed on the plane shows on screen: the plane's shift plus its place. */
+function onScreen(plane: ReturnType<typeof createMarkerPlane>, lng: number, lat: number): [number, number] {
+  const m = /translate\((-?[\d.e-]+)px,\s*(-?[\d.e-]+)px\)/.exec(plane.el.style.transform);
+  if (!m) throw new Error('no plane transform: ' + plane.el.style.transform);
+  return [Number(m[1]) + plane.x(lng), Number(m[2]) + plane.y(lat)];
+}
+
+describe('marker plane', () => {
+  it.each([
+    ['New York at the home zoom', -74, 40.7, 4.2, -73.5, 41],
+    ['the Pacific across the antimeridian', 179, 20, 3, -178, 22],
+    ['the whole world zoomed out', -60, 25, 0, 120, -30],
+    ['far north, where Mercator stretches', 10, 70, 2, 20, 78],
+  ])('puts a marker where the camera draws its point: %s', (_, cLng, cLat, zoom, lng, lat) => {
+    const camera = new Camera(cLng, cLat, zoom);
+    const plane = createMarkerPlane(camera, () => {});
+    const [x, y] = onScreen(plane, lng, lat);
+    // The nearest copy of the point, as the renderer shows it.
+    const p = camera.project([nearestCopy(lng, cLng), lat]);
+    expect(Math.abs(x - p.x)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(y - p.y)).toBeLessThanOrEqual(0.5);
+    plane.destroy();
+  });
+
+  it('follows a pan by moving itself alone, and places everything again on a zoom', () => {
+    const camera = new Camera(-40, 30, 3);
+    let rebases = 0;
+    const plane = createMarkerPlane(camera, () => rebases++);
+    const epoch = plane.epoch();
+    const placed = [plane.x(-30), plane.y(35)];
+    camera.moveTo(-38, 31);
+    expect(rebases).toBe(0);
+    expect(plane.epoch()).toBe(epoch);
+    expect([plane.x(-30), plane.y(35)]).toEqual(placed);
+    const [x, y] = onScreen(plane, -30, 35);
+    const p = camera.project([-30, 35]);
+    expect([Math.round(x), Math.round(y)]).toEqual([Math.round(p.x), Math.round(p.y)]);
+    camera.moveTo(-38, 31, 3.5);
+    expect(rebases).toBe(1);
+    expect(plane.epoch()).toBe(epoch + 1);
+    const [zx, zy] = onScreen(plane, -30, 35);
+    const zp = camera.project([-30, 35]);
+    expect(Math.abs(zx - zp.x)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(zy - zp.y)).toBeLessThanOrEqual(0.5);
+    plane.destroy();
+  });
+
+  it('moves only what is in the view or its margin, and takes a point in once the camera comes to it', () => {
+    const camera = new Camera(0, 0, 4);
+    const plane = createMarkerPlane(camera, () => {});
+    const near = [plane.x(2), plane.y(0)];
+    const far = [plane.x(60), plane.y(0)];
+    expect(plane.live(near[0], near[1])).toBe(true);
+    expect(plane.live(far[0], far[1])).toBe(false);
+    // Past the screen's edge (195 px from the centre) by up to half the screen's height: live.
+    expect(plane.live(195 + 422, 0)).toBe(true);
+    expect(plane.live(195 + 423, 0)).toBe(false);
+    expect(plane.live(0, -(422 + 422))).toBe(true);
+    expect(plane.live(0, 422 + 423)).toBe(false);
+    camera.moveTo(58, 0);
+    expect(plane.live(plane.x(60), plane.y(0))).toBe(true);
+    expect(plane.live(plane.x(2), plane.y(0))).toBe(false);
+    plane.destroy();
+  });
+
+  it('changes to the nearest copy of the world when the view pans across the antimeridian', () => {
+    const camera = new Camera(170, 0, 1);
+    let rebases = 0;
+    const plane = createMarkerPlane(camera, () => rebases++);
+    // A ship at 175° W shows east of the centre, on the copy beyond 180°.
+    expect(plane.x(-175)).toBeGreaterThan(0);
+    // Pan east by half a world: the view has left the first copy; all is placed again.
+    for (let lng = 170; lng <= 350; lng += 10) camera.moveTo(lng, 0);
+    expect(rebases).toBeGreaterThan(0);
+    const [x] = onScreen(plane, -175, 0);
+    const p = camera.project([nearestCopy(-175, 350), 0]);
+    expect(Math.abs(x - p.x)).toBeLessThanOrEqual(0.5);
+    plane.destroy();
+  });
+
+  it('leaves the map when destroyed and stops following', () => {
+    const camera = new Camera(0, 0, 2);
+    let rebases = 0;
+    const plane = createMarkerPlane(camera, () => rebases++);
+    expect(camera.box.contains(plane.el)).toBe(true);
+    plane.destroy();
+    expect(camera.box.contains(plane.el)).toBe(false);
+    camera.moveTo(0, 0, 3);
+    expect(rebases).toBe(0);
+  });
+});

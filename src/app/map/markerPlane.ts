@@ -1,0 +1,157 @@
+// One plane that carries every pin and ship over the map. Markers sit at fixed pixel places on
+// it, measured from an origin point, and a pan moves only the plane: one transform per camera
+// frame instead of one per marker, and a single compositing layer for the whole fleet instead
+// of one (or two) per marker. A zoom, a resize or a pan far from the origin moves the origin to
+// the centre and every marker is placed again (`onRebase`).
+
+/** The camera calls the plane needs from the renderer. */
+export interface PlaneMap {
+  getCanvasContainer(): HTMLElement;
+  getContainer(): HTMLElement;
+  getCenter(): { lng: number; lat: number };
+  getZoom(): number;
+  project(lngLat: [number, number]): { x: number; y: number };
+  on(type: string, fn: () => void): unknown;
+  off(type: string, fn: () => void): unknown;
+}
+
+export interface MarkerPlane {
+  readonly el: HTMLDivElement;
+  /** Plane x in px of a longitude (the copy of the world nearest the origin). */
+  x(lng: number): number;
+  /** Plane y in px of a latitude. */
+  y(lat: number): number;
+  /** Whether a plane point lies in the view widened by the margin: only such markers are moved. */
+  live(x: number, y: number): boolean;
+  /** Counts re-placements: a marker placed under an older count must be placed again. */
+  epoch(): number;
+  /** Re-reads the camera (called on every camera move). */
+  follow(): void;
+  destroy(): void;
+}
+
+/** The renderer's world width in px at zoom 0. */
+export const worldTileSize = 512;
+const maxLat = 85.051129;
+
+export function mercatorX(lng: number): number {
+  return (180 + lng) / 360;
+}
+
+export function mercatorY(lat: number): number {
+  const l = Math.max(-maxLat, Math.min(maxLat, lat));
+  return (180 - (180 / Math.PI) * Math.log(Math.tan(Math.PI / 4 + (l * Math.PI) / 360))) / 360;
+}
+
+/** The copy of `lng` within half a world of `around`. */
+export function nearestCopy(lng: number, around: number): number {
+  let out = lng;
+  while (out - around > 180) out -= 360;
+  while (around - out > 180) out += 360;
+  return out;
+}
+
+export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPlane {
+  const el = document.createElement('div');
+  el.className = 'hv-marker-plane';
+  map.getCanvasContainer().appendChild(el);
+
+  let epoch = 0;
+  let zoom = NaN;
+  let worldSize = 0;
+  let originLng = 0;
+  let originLat = 0;
+  let originX = 0;
+  let originY = 0;
+  let width = 0;
+  let height = 0;
+  // The view's centre on the plane, and the live area's half sizes around it.
+  let viewX = 0;
+  let viewY = 0;
+  let halfW = 0;
+  let halfH = 0;
+  let shiftX = NaN;
+  let shiftY = NaN;
+  const origin: [number, number] = [0, 0];
+
+  const measure = () => {
+    const box = map.getContainer();
+    width = box.clientWidth;
+    height = box.clientHeight;
+    // A margin of half a screen: a pan or a ship's own way brings markers back before they show.
+    const margin = Math.max(width, height) / 2;
+    halfW = width / 2 + margin;
+    halfH = height / 2 + margin;
+  };
+
+  const rebase = () => {
+    const c = map.getCenter();
+    zoom = map.getZoom();
+    worldSize = worldTileSize * Math.pow(2, zoom);
+    originLng = c.lng;
+    originLat = c.lat;
+    originX = mercatorX(originLng) * worldSize;
+    originY = mercatorY(originLat) * worldSize;
+    epoch++;
+  };
+
+  const follow = () => {
+    if (map.getZoom() !== zoom) rebase();
+    origin[0] = originLng;
+    origin[1] = originLat;
+    let p = map.project(origin);
+    viewX = width / 2 - p.x;
+    viewY = height / 2 - p.y;
+    // Markers take the copy of the world nearest the origin: before the view leaves that copy
+    // (or strays very far down or up), start again from the centre.
+    if (Math.abs(viewX) > Math.max(0, (worldSize - width) / 2) || Math.abs(viewY) > Math.max(width, height) * 4) {
+      rebase();
+      origin[0] = originLng;
+      origin[1] = originLat;
+      p = map.project(origin);
+      viewX = width / 2 - p.x;
+      viewY = height / 2 - p.y;
+    }
+    if (p.x !== shiftX || p.y !== shiftY) {
+      el.style.transform = `translate(${p.x}px,${p.y}px)`;
+      shiftX = p.x;
+      shiftY = p.y;
+    }
+  };
+
+  let lastEpoch = 0;
+  const onMove = () => {
+    follow();
+    if (epoch !== lastEpoch) {
+      lastEpoch = epoch;
+      onRebase();
+    }
+  };
+  const onResize = () => {
+    measure();
+    onMove();
+  };
+
+  measure();
+  rebase();
+  lastEpoch = epoch;
+  follow();
+  map.on('move', onMove);
+  map.on('moveend', onMove);
+  map.on('resize', onResize);
+
+  return {
+    el,
+    x: (lng) => Math.round(mercatorX(nearestCopy(lng, originLng)) * worldSize - originX),
+    y: (lat) => Math.round(mercatorY(lat) * worldSize - originY),
+    live: (x, y) => Math.abs(x - viewX) <= halfW && Math.abs(y - viewY) <= halfH,
+    epoch: () => epoch,
+    follow: onMove,
+    destroy() {
+      map.off('move', onMove);
+      map.off('moveend', onMove);
+      map.off('resize', onResize);
+      el.remove();
+    },
+  };
+}
