@@ -313,24 +313,38 @@ test('a route thumbnail renders offline, once per lane, across the Pacific as on
   await context.close();
 });
 
-/** The page's compositing layers, as the compositor reports them. */
+/** The page's compositing layers, as the compositor reports them, and those a style hint made (will-change, a filter). */
 async function layerCount(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('LayerTree.enable');
-  const layers = new Promise((ok) => cdp.once('LayerTree.layerTreeDidChange', (e) => ok(e.layers?.length ?? 0)));
+  const tree = new Promise((ok) => cdp.once('LayerTree.layerTreeDidChange', (e) => ok(e.layers ?? [])));
   // Any change of the page makes the compositor report its layer tree.
   await page.evaluate(() => document.body.style.setProperty('outline', '1px solid transparent'));
-  const count = await layers;
+  const layers = await tree;
+  let hinted = 0;
+  for (const l of layers) {
+    const r = await cdp.send('LayerTree.compositingReasons', { layerId: l.layerId }).catch(() => ({}));
+    if ((r.compositingReasonIds ?? []).some((id) => /willChange|filter/i.test(id))) hinted++;
+  }
   await cdp.detach();
-  return count;
+  return { total: layers.length, hinted };
 }
 
 test('300 ships and 137 pins share a handful of compositing layers, and the ships off screen come back after a pan', async () => {
-  const { page, context, errors } = await openMap(fleetAtSea({ count: 300 }));
+  // At the last rank: no promotion card over the map to catch the wheel.
+  const { page, context, errors } = await openMap({ ...fleetAtSea({ count: 300 }), rank: 4 });
   await page.waitForFunction(() => document.querySelectorAll('.hv-ship').length >= 270, null, { timeout: 20_000 });
-  // One layer per marker would be hundreds; the map, the plane and the HUD are a few dozen at most.
+  // A layer per marker would be one for each marker on screen, two for a ship; the markers' one
+  // plane is the only element a hint lifts, and the rest are the map, the HUD and the plane's tiles.
+  const onScreen = await page.evaluate(() =>
+    [...document.querySelectorAll('.hv-ship, .hv-pin')].filter((el) => {
+      const r = el.getBoundingClientRect();
+      return el.style.display !== 'none' && r.right > 0 && r.left < window.innerWidth && r.bottom > 0 && r.top < window.innerHeight;
+    }).length,
+  );
   const layers = await layerCount(page);
-  assert.ok(layers < 60, `compositing layers: ${layers}`);
+  assert.ok(layers.hinted <= 2, `layers lifted by will-change or a filter: ${layers.hinted}`);
+  assert.ok(layers.total < onScreen, `compositing layers: ${layers.total} for ${onScreen} markers on screen`);
   // At the home zoom most of the fleet is far off screen: hidden, not moved.
   const hidden = () => page.evaluate(() => [...document.querySelectorAll('.hv-ship')].filter((el) => el.style.display === 'none').map((el) => el.dataset.shipId));
   const away = await hidden();

@@ -1,4 +1,4 @@
-/* global document, window, performance, requestAnimationFrame, PerformanceObserver, MutationObserver */
+/* global document, window, requestAnimationFrame, MutationObserver */
 // Figures of the harbor map under a large fleet and of the start-up, printed (and written to
 // e2e/artifacts/fleet-figures.json), never asserted: rerun it to compare builds.
 //   npm run build && node e2e/figures/fleetFigures.mjs [tag]
@@ -70,7 +70,7 @@ async function waitIdle(page) {
 }
 
 async function fleetRun(game, count) {
-  const { page, context, errors } = await game.newPage({ save: fleetAtSea({ count, sailMs: 6 * 3_600_000 }) }, { deviceScaleFactor: 2 });
+  const { page, context, errors } = await game.newPage({ save: { ...fleetAtSea({ count, sailMs: 6 * 3_600_000 }), rank: 4 } }, { deviceScaleFactor: 2 });
   await page.goto(game.url);
   await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 60_000 });
   await waitIdle(page);
@@ -150,7 +150,7 @@ try {
   if (empty) for (const r of figures.fleet) Object.assign(r, { idleOfEmpty: round(r.idleFps / empty.idleFps), panOfEmpty: round(r.panFps / empty.panFps) });
   for (const [label, save, selector] of [
     ['new', null, '.hv-title-btn'],
-    ['returning', fleetAtSea({ count: 300 }), '[data-testid="top-bar"]'],
+    ['returning', { ...fleetAtSea({ count: 300 }), rank: 4 }, '[data-testid="top-bar"]'],
   ]) {
     const run = await startupRun(game, label, save, selector);
     figures.startup.push(run);
