@@ -1,8 +1,12 @@
 // The services library behind one facade. Members, in order: `configure`, `userId`, then the
 // managers (ads, AppLovin user events, analytics, remote config, crash reporting, app metadata,
 // memory, review) as each lands; the game reaches them only through this object.
+import { AnalyticsManager } from './analytics/analyticsManager';
+import { applovinUserEvents } from './analytics/appLovinEvents';
 import { resolveAnalyticsUserId } from './analytics/userId';
 import { configure } from './config/configure';
+import { CrashlyticsManager } from './crash/crashlyticsManager';
+import { MemoryInfoManager } from './crash/memoryInfoManager';
 import { RemoteConfigManager } from './remoteConfig/remoteConfigManager';
 
 export const GameServices = {
@@ -11,5 +15,9 @@ export const GameServices = {
   get userId(): string {
     return resolveAnalyticsUserId();
   },
+  applovin: applovinUserEvents,
+  analytics: AnalyticsManager,
   remoteConfig: RemoteConfigManager,
+  crashlytics: CrashlyticsManager,
+  memory: MemoryInfoManager,
 };

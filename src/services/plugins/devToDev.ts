@@ -30,6 +30,11 @@ export interface DevToDevPlugin {
   levelUp(options: { level: number; balances?: Readonly<Record<string, number>> }): Promise<void>;
   setCurrentLevel(options: { level: number }): Promise<void>;
   tutorial(options: { step: number }): Promise<void>;
+  virtualCurrencyPayment(options: { purchaseId: string; purchaseType: string; purchaseAmount: number; resources: Readonly<Record<string, number>> }): Promise<void>;
+  currencyAccrual(options: { currencyName: string; currencyAmount: number; source: string; accrualType: 'earned' | 'bought' }): Promise<void>;
+  currentBalance(options: { balance: Readonly<Record<string, number>> }): Promise<void>;
+  startProgressionEvent(options: { eventName: string }): Promise<void>;
+  finishProgressionEvent(options: { eventName: string; success: boolean }): Promise<void>;
   /** Starts DevToDev together with its remote config. */
   initializeWithRemoteConfig(options: DevToDevRemoteConfigOptions): Promise<{ initialized: boolean }>;
   /** Applies the values fetched so far; `applied` false when nothing arrived in time. */
