@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { wireRemoteConfig } from './app/remoteConfigWiring';
+import { wireServices } from './app/servicesWiring';
 import { installTestHooks } from './app/testHooks';
 import './app/app.css';
 import { applyBuildSettings, buildSettingsFromEnv } from './game/content/appSettings';
@@ -19,6 +20,7 @@ applyBuildSettings(
   }),
 );
 wireRemoteConfig();
+wireServices();
 // Only the build the end-to-end checks play carries the hooks; the constant drops them from a release.
 if (import.meta.env.MODE === 'checks') installTestHooks();
 

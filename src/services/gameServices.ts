@@ -4,10 +4,12 @@
 import { AnalyticsManager } from './analytics/analyticsManager';
 import { applovinUserEvents } from './analytics/appLovinEvents';
 import { resolveAnalyticsUserId } from './analytics/userId';
+import { AppMetadata } from './appInfo/appMetadata';
 import { configure } from './config/configure';
 import { CrashlyticsManager } from './crash/crashlyticsManager';
 import { MemoryInfoManager } from './crash/memoryInfoManager';
 import { RemoteConfigManager } from './remoteConfig/remoteConfigManager';
+import { InAppReviewManager } from './review/inAppReviewManager';
 
 export const GameServices = {
   configure,
@@ -19,5 +21,7 @@ export const GameServices = {
   analytics: AnalyticsManager,
   remoteConfig: RemoteConfigManager,
   crashlytics: CrashlyticsManager,
+  appMetadata: AppMetadata,
   memory: MemoryInfoManager,
+  review: InAppReviewManager,
 };
