@@ -85,7 +85,7 @@ async function startAppsFlyer(): Promise<void> {
       if (devBuild()) console.info('[AnalyticsManager] AppsFlyer conversion data:', maskedConversionData(data));
     });
   } catch (error) {
-    console.error('[AppsFlyer] Start failed:', error);
+    console.warn('[AppsFlyer] Start failed:', error);
   }
 }
 
@@ -94,7 +94,7 @@ async function startFacebook(): Promise<void> {
     const answer = await plugin('FacebookSDK').initialize();
     flags.facebookInitialized = answer?.initialized === true;
   } catch (error) {
-    console.error('[Facebook] Start failed:', error);
+    console.warn('[Facebook] Start failed:', error);
   }
 }
 
@@ -119,7 +119,7 @@ async function startDevToDev(userId: string): Promise<void> {
     const answer = await plugin('DevToDev').initialize({ appId, userId, logLevel: 'Error' });
     flags.d2dInitialized = answer?.initialized === true;
   } catch (error) {
-    console.error('[devtodev] Start failed:', error);
+    console.warn('[devtodev] Start failed:', error);
   }
 }
 
@@ -136,7 +136,7 @@ async function startTikTok(): Promise<void> {
     });
     flags.tiktokInitialized = answer?.initialized === true;
   } catch (error) {
-    console.error('[TikTok] Start failed:', error);
+    console.warn('[TikTok] Start failed:', error);
   }
 }
 
@@ -146,7 +146,7 @@ async function startFirebase(): Promise<void> {
     await plugin('FirebaseAnalytics').setEnabled({ enabled: true });
     flags.firebaseInitialized = true;
   } catch (error) {
-    console.error('[Firebase] Start failed:', error);
+    console.warn('[Firebase] Start failed:', error);
   }
 }
 
@@ -163,7 +163,7 @@ async function runStart(): Promise<void> {
   try {
     await startDevToDev(userId);
   } catch (error) {
-    console.error('[devtodev] Start failed:', error);
+    console.warn('[devtodev] Start failed:', error);
   }
   await startTikTok();
   await startFirebase();
@@ -201,7 +201,7 @@ export const AnalyticsManager = {
   initialize(): Promise<void> {
     const generation = analyticsCredentialsGeneration();
     if (!start || start.generation !== generation) {
-      start = { generation, promise: runStart().catch((error) => console.error('[AnalyticsManager] Start failed:', error)) };
+      start = { generation, promise: runStart().catch((error) => console.warn('[AnalyticsManager] Start failed:', error)) };
     }
     return start.promise;
   },
