@@ -1,6 +1,7 @@
 // The services library behind one facade. Members, in order: `configure`, `userId`, then the
 // managers (ads, AppLovin user events, analytics, remote config, crash reporting, app metadata,
 // memory, review) as each lands; the game reaches them only through this object.
+import { AdManager } from './ads/adManager';
 import { AnalyticsManager } from './analytics/analyticsManager';
 import { applovinUserEvents } from './analytics/appLovinEvents';
 import { resolveAnalyticsUserId } from './analytics/userId';
@@ -17,6 +18,7 @@ export const GameServices = {
   get userId(): string {
     return resolveAnalyticsUserId();
   },
+  ads: AdManager,
   applovin: applovinUserEvents,
   analytics: AnalyticsManager,
   remoteConfig: RemoteConfigManager,

@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetServiceHooks, setServiceHooks } from '../serviceHooks';
+import { createAdBridge } from './adBridge';
+import { AD_AUDIO_SUPPRESSION_END_EVENT, AD_AUDIO_SUPPRESSION_START_EVENT } from './fullscreenAds';
+
+/** A manager double: each member answers from the test. */
+function fakeAds() {
+  return {
+    showRewardedAd: vi.fn<() => Promise<boolean>>(() => Promise.resolve(true)),
+    showInterstitialAd: vi.fn<() => Promise<boolean>>(() => Promise.resolve(true)),
+    checkAdReady: vi.fn<() => Promise<boolean>>(() => Promise.resolve(false)),
+    checkInterstitialAdReady: vi.fn<() => Promise<boolean>>(() => Promise.resolve(false)),
+    preloadAd: vi.fn<() => Promise<void>>(() => new Promise(() => undefined)),
+    preloadInterstitialAd: vi.fn<() => Promise<void>>(() => new Promise(() => undefined)),
+  };
+}
+
+let reports: string[];
+beforeEach(() => {
+  reports = [];
+  // The soundtrack resumes when an ad ends; the test DOM has no media playback.
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  setServiceHooks({
+    reportRewardedStarted: (p) => void reports.push(`started ${p}`),
+    reportRewardedCompleted: (p) => void reports.push(`completed ${p}`),
+    reportInterstitialShown: () => void reports.push('interstitial shown'),
+  });
+});
+afterEach(() => {
+  resetServiceHooks();
+  vi.restoreAllMocks();
+});
+
+describe('ad bridge', () => {
+  it.each([
+    ['paid out', () => Promise.resolve(true), true, ['started rewarded', 'completed rewarded']],
+    ['refused as not ready', () => Promise.reject(new Error('AD_NOT_READY')), false, ['started rewarded']],
+    ['refused as already showing', () => Promise.reject(new Error('AD_ALREADY_SHOWING')), false, ['started rewarded']],
+  ])('a rewarded ad %s reaches the store as %s', async (_case, show, expected, expectedReports) => {
+    const ads = fakeAds();
+    ads.showRewardedAd.mockImplementation(show);
+    const bridge = createAdBridge(ads);
+    await expect(bridge.rewarded()).resolves.toBe(expected);
+    expect(ads.showRewardedAd).toHaveBeenCalledWith();
+    expect(reports).toEqual(expectedReports);
+  });
+
+  it.each([
+    [true, ['interstitial shown']],
+    [false, []],
+  ])('an interstitial answering %s is reported only when shown', async (shown, expected) => {
+    const ads = fakeAds();
+    ads.showInterstitialAd.mockResolvedValue(shown);
+    await expect(createAdBridge(ads).interstitial()).resolves.toBe(shown);
+    expect(reports).toEqual(expected);
+  });
+
+  it('asking rewarded readiness five times with nothing ready starts one load, not five', async () => {
+    const ads = fakeAds();
+    let finish: () => void = () => undefined;
+    ads.preloadAd.mockImplementation(() => new Promise<void>((done) => (finish = done)));
+    const bridge = createAdBridge(ads);
+    for (let i = 0; i < 5; i += 1) expect(await bridge.rewardedReady()).toBe(false);
+    expect(ads.preloadAd).toHaveBeenCalledTimes(1);
+    finish();
+    await Promise.resolve();
+    await bridge.rewardedReady();
+    expect(ads.preloadAd).toHaveBeenCalledTimes(2);
+  });
+
+  it('interstitial readiness starts a load on every call that finds none', async () => {
+    const ads = fakeAds();
+    const bridge = createAdBridge(ads);
+    for (let i = 0; i < 3; i += 1) await bridge.interstitialReady();
+    expect(ads.preloadInterstitialAd).toHaveBeenCalledTimes(3);
+    ads.checkInterstitialAdReady.mockResolvedValue(true);
+    await expect(bridge.interstitialReady()).resolves.toBe(true);
+    expect(ads.preloadInterstitialAd).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failing readiness question answers false', async () => {
+    const ads = fakeAds();
+    ads.checkAdReady.mockRejectedValue(new Error('x'));
+    ads.checkInterstitialAdReady.mockRejectedValue(new Error('x'));
+    const bridge = createAdBridge(ads);
+    await expect(bridge.rewardedReady()).resolves.toBe(false);
+    await expect(bridge.interstitialReady()).resolves.toBe(false);
+  });
+});
+
+describe('installing the bridge', () => {
+  // Fresh modules: the bridge installs once per process.
+  async function fresh(platform: 'web' | 'android') {
+    vi.resetModules();
+    const plugins = await import('../plugins/fakePlugins');
+    const set = plugins.installFakePlugins(platform);
+    const { installAdBridge } = await import('./adBridge');
+    const { gameStore: store } = await import('../../game/store/gameStore');
+    const sound = await import('../../lib/sound');
+    return { set, installAdBridge, store, sound };
+  }
+
+  it('on a device fills the four store slots once and mutes audio around full-screen ads', async () => {
+    const { set, installAdBridge, store, sound } = await fresh('android');
+    try {
+      const register = vi.spyOn(store.getState(), 'registerAdBridge');
+      installAdBridge();
+      installAdBridge();
+      expect(register).toHaveBeenCalledTimes(1);
+      expect(Object.keys(register.mock.calls[0][0] ?? {}).sort()).toEqual(['interstitial', 'interstitialReady', 'rewarded', 'rewardedReady']);
+      window.dispatchEvent(new Event(AD_AUDIO_SUPPRESSION_START_EVENT));
+      expect(sound.isAdAudioSuppressed()).toBe(true);
+      window.dispatchEvent(new Event(AD_AUDIO_SUPPRESSION_END_EVENT));
+      expect(sound.isAdAudioSuppressed()).toBe(false);
+    } finally {
+      set.restore();
+    }
+  });
+
+  it('on the web leaves the store slots empty and the audio deaf to ad events', async () => {
+    const { set, installAdBridge, store, sound } = await fresh('web');
+    try {
+      const register = vi.spyOn(store.getState(), 'registerAdBridge');
+      installAdBridge();
+      expect(register).not.toHaveBeenCalled();
+      window.dispatchEvent(new Event(AD_AUDIO_SUPPRESSION_START_EVENT));
+      expect(sound.isAdAudioSuppressed()).toBe(false);
+    } finally {
+      set.restore();
+    }
+  });
+});

@@ -1,0 +1,95 @@
+// What the ads and the start-up hand to analytics, crash reporting, memory readings, the app's
+// version record and the debug-access gate. Those services install their operations here when
+// they load (`setServiceHooks`); until one does, its hooks report nothing and start at once, so
+// the ads and the start-up never wait on a service that is not there.
+import type { ConsentFlowResult } from './plugins/appLovinMax';
+
+export interface AdRevenueReport {
+  network: string;
+  revenue: number;
+  currency: 'USD';
+  adType: string;
+  adUnitId?: string;
+}
+
+export interface DmaConsentReport {
+  gdprApplies: boolean;
+  dataUsage: boolean;
+  adsPersonalization: boolean;
+  adStorage: boolean;
+}
+
+export interface MemoryReading {
+  freeMb: number;
+}
+
+export interface ServiceHooks {
+  // Analytics
+  logAdRevenue(report: AdRevenueReport): void;
+  setDmaConsent(consent: DmaConsentReport): void;
+  /** The AppLovin user event "rewarded_ad_opportunity". */
+  trackRewardedAdOpportunity(placement: string): void;
+  setUserProperty(name: string, value: string): void;
+  /** A diagnostic event for Firebase and devtodev. */
+  logDiagnosticEvent(name: string, params: Readonly<Record<string, string | number>>): void;
+  reportRewardedStarted(placement: string): void;
+  reportRewardedCompleted(placement: string): void;
+  reportInterstitialShown(): void;
+  recordConsentDecision(result: ConsentFlowResult | undefined): void;
+  initializeAnalytics(): Promise<void>;
+  reportVersionProperties(): Promise<void>;
+  markAnalyticsReady(): void;
+  reportStartProperties(level: number): void;
+  // Crash reporting and memory
+  initializeCrashReporting(): Promise<void>;
+  setCrashKey(key: string, value: string | number | boolean): void;
+  setCrashPlayerLevel(level: number): void;
+  /** Free memory now; null where it cannot be read (a plain browser, reads switched off). */
+  memorySnapshot(): Promise<MemoryReading | null>;
+  // App version and debug access
+  resolveAppVersion(): Promise<unknown>;
+  refreshDebugAccess(): Promise<unknown>;
+}
+
+const nothing = (): void => undefined;
+const done = (): Promise<void> => Promise.resolve();
+
+function silentHooks(): ServiceHooks {
+  return {
+    logAdRevenue: nothing,
+    setDmaConsent: nothing,
+    trackRewardedAdOpportunity: nothing,
+    setUserProperty: nothing,
+    logDiagnosticEvent: nothing,
+    reportRewardedStarted: nothing,
+    reportRewardedCompleted: nothing,
+    reportInterstitialShown: nothing,
+    recordConsentDecision: nothing,
+    initializeAnalytics: done,
+    reportVersionProperties: done,
+    markAnalyticsReady: nothing,
+    reportStartProperties: nothing,
+    initializeCrashReporting: done,
+    setCrashKey: nothing,
+    setCrashPlayerLevel: nothing,
+    memorySnapshot: () => Promise.resolve(null),
+    resolveAppVersion: done,
+    refreshDebugAccess: done,
+  };
+}
+
+let hooks: ServiceHooks = silentHooks();
+
+/** The hooks in force; read at each call, so a service installed later is heard from then on. */
+export function serviceHooks(): ServiceHooks {
+  return hooks;
+}
+
+export function setServiceHooks(next: Partial<ServiceHooks>): void {
+  hooks = { ...hooks, ...next };
+}
+
+/** Back to the silent set (tests). */
+export function resetServiceHooks(): void {
+  hooks = silentHooks();
+}
