@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { startGame } from '../harness.mjs';
+import { playingState } from '../saves.mjs';
+import { until } from '../waits.mjs';
 
 const ASSETS = resolve(import.meta.dirname, '..', '..', 'dist', 'assets');
 
@@ -24,17 +26,81 @@ test('the bundle reads build settings one by one, never the whole environment re
   }
 });
 
-test('a new player\'s start-up on the web configures the services and runs on remote-config defaults', async () => {
+test('a release bundle carries no development ad bypass', async () => {
+  const scripts = (await readdir(ASSETS)).filter((f) => f.endsWith('.js'));
+  for (const file of scripts) {
+    const code = await readFile(join(ASSETS, file), 'utf8');
+    assert.ok(!code.includes('debug_bypass_ads'), `${file} reads the ad bypass key`);
+  }
+});
+
+test('a new player\'s start-up on the web runs on remote-config defaults to the ads step, with no console errors', async () => {
   const { page, errors, context } = await game.newPage();
   const messages = [];
   page.on('console', (m) => messages.push({ type: m.type(), text: m.text() }));
   const skipped = '[RemoteConfig] Skipped (web) — using in-code defaults';
   const started = page.waitForEvent('console', { predicate: (m) => m.text() === skipped, timeout: 15_000 });
+  // The last step: the ad SDK's start, which a plain browser answers with the simulated ads.
+  const adsStep = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('[AdManager] AppLovin not available (Browser Mode):'), timeout: 20_000 });
   await page.goto(game.url);
   await page.getByTestId('app-frame').waitFor();
   await started;
+  await adsStep;
+  assert.ok(messages.findIndex((m) => m.text === skipped) < messages.findIndex((m) => m.text.startsWith('[AdManager]')));
   await game.shot(page, 'services-start');
   assert.deepEqual(messages.filter((m) => m.type === 'error'), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the banner placeholder shows once the story and the rating prompt are behind the player', async () => {
+  const { page, errors, context } = await game.newPage({ save: playingState({ ratingSeen: true, ratingSeenAt: Date.now() - 600_000 }) });
+  await page.goto(game.url);
+  const banner = page.getByTestId('banner-placeholder');
+  await banner.waitFor({ timeout: 20_000 });
+  assert.ok(await banner.getByText('Banner slot · Havrenko').isVisible());
+  assert.ok(await banner.getByText('Ad', { exact: true }).isVisible());
+  const box = await banner.boundingBox();
+  assert.equal(Math.round(box.height), 48);
+  assert.equal(Math.round(box.y + box.height), 844);
+  const kept = await page.getByTestId('app-frame').evaluate((el) => getComputedStyle(el).getPropertyValue('--banner-h').trim());
+  assert.equal(kept, '48px');
+  await game.shot(page, 'services-banner');
+  // Opening a management screen covers the map: the placeholder goes and no space is kept.
+  await page.getByRole('button', { name: 'Bunker market' }).click();
+  await banner.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a new player with a fresh story sees no banner', async () => {
+  const { page, errors, context } = await game.newPage();
+  await page.goto(game.url);
+  await page.getByTestId('app-frame').waitFor();
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('banner-placeholder').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('when pacing allows, closing a screen announces the interstitial with "Ad in" and then puts it up', async () => {
+  const { page, errors, context } = await game.newPage({ save: playingState({ ratingSeen: true, ratingSeenAt: Date.now() - 3_600_000 }) });
+  await page.goto(game.url);
+  await page.getByTestId('app-frame').waitFor();
+  await page.getByRole('button', { name: 'Bunker market' }).click();
+  await page.getByRole('button', { name: 'Close' }).first().waitFor();
+  // Counters as a long session leaves them: many actions, the last interstitial long ago.
+  await page.evaluate(() => {
+    const ago = Date.now() - 3_600_000;
+    window.hvTest.store.setState({ actionsSinceAd: 12, lastInterstitialAt: ago, lastRewardedAt: ago });
+  });
+  await page.getByRole('button', { name: 'Close' }).first().click();
+  const pill = page.getByRole('status', { name: /^Ad in \d$/ });
+  await pill.waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByTestId('ad-countdown-seconds').innerText(), '3');
+  await game.shot(page, 'services-ad-countdown');
+  await until(() => page.evaluate(() => window.hvTest.store.getState().activeAd?.kind === 'interstitial'), 'the interstitial to go up', { timeout: 6_000 });
+  await pill.waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -25,6 +25,9 @@ import { RatingPrompt } from './rating/RatingPrompt';
 import { CoachMarks, type CoachMarksProps } from './onboarding/CoachMarks';
 import { TitleScreen } from './onboarding/TitleScreen';
 import { FeatureHints } from './onboarding/FeatureHints';
+import { BannerSlot } from '../services/ads/BannerSlot';
+import { AdLoadingModal } from '../services/ads/AdLoadingModal';
+import { InterstitialCountdown } from '../services/ads/InterstitialCountdown';
 
 type Slot<P> = ComponentType<P> | null;
 
@@ -128,11 +131,11 @@ export const appSlots: AppSlots = {
   SettingsScreen: null,
   DailyRewardModal: null,
   DebugPanel: null,
-  BannerSlot: null,
+  BannerSlot,
   SpeedControl,
   SimulatedAdScreen: null,
-  AdLoadingModal: null,
-  InterstitialCountdown: null,
+  AdLoadingModal,
+  InterstitialCountdown,
   CoachMarks,
   TitleScreen,
   FeatureHints,

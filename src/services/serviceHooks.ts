@@ -1,5 +1,5 @@
-// What the ads and the start-up hand to analytics, crash reporting, memory readings, the app's
-// version record and the debug-access gate. Those services install their operations here when
+// What the ads and the start-up hand to analytics, crash reporting, memory readings and the
+// app's version record. Those services install their operations here when
 // they load (`setServiceHooks`); until one does, its hooks report nothing and start at once, so
 // the ads and the start-up never wait on a service that is not there.
 import type { ConsentFlowResult } from './plugins/appLovinMax';
@@ -46,9 +46,8 @@ export interface ServiceHooks {
   setCrashPlayerLevel(level: number): void;
   /** Free memory now; null where it cannot be read (a plain browser, reads switched off). */
   memorySnapshot(): Promise<MemoryReading | null>;
-  // App version and debug access
+  // App version
   resolveAppVersion(): Promise<unknown>;
-  refreshDebugAccess(): Promise<unknown>;
 }
 
 const nothing = (): void => undefined;
@@ -74,7 +73,6 @@ function silentHooks(): ServiceHooks {
     setCrashPlayerLevel: nothing,
     memorySnapshot: () => Promise.resolve(null),
     resolveAppVersion: done,
-    refreshDebugAccess: done,
   };
 }
 

@@ -10,6 +10,14 @@ async function freshServices(platform: Platform) {
   let finishTelemetry: () => void = () => undefined;
   const telemetryStart = vi.fn(() => new Promise<void>((done) => (finishTelemetry = done)));
   vi.doMock('./telemetry/ltvTelemetry', () => ({ startLtvRuntime: telemetryStart }));
+  const debugAccess = { order: null as string[] | null, fail: false };
+  vi.doMock('./debugAccess/debugAccessStore', () => ({
+    refreshDebugAccess: vi.fn(async () => {
+      debugAccess.order?.push('refreshDebugAccess');
+      if (debugAccess.fail) throw new Error('refreshDebugAccess failed');
+      return false;
+    }),
+  }));
   const { installFakePlugins } = await import('./plugins/fakePlugins');
   const set = installFakePlugins(platform);
   const startup = await import('./startup');
@@ -19,14 +27,16 @@ async function freshServices(platform: Platform) {
   const slot = await import('./ads/bannerSlotState');
   const { AdManager } = await import('./ads/adManager');
   const { gameStore } = await import('../game/store/gameStore');
-  return { set, startup, store, configure, hooks, slot, AdManager, gameStore, telemetryStart, finishTelemetry: () => finishTelemetry() };
+  return { set, startup, store, configure, hooks, slot, AdManager, gameStore, telemetryStart, debugAccess, finishTelemetry: () => finishTelemetry() };
 }
 
 type Fresh = Awaited<ReturnType<typeof freshServices>>;
 
 /** Records every hook the sequence calls, in order; `fail` names a hook that rejects. */
-function recordHooks(fresh: Fresh, fail?: keyof ServiceHooks) {
+function recordHooks(fresh: Fresh, fail?: keyof ServiceHooks | 'refreshDebugAccess') {
   const order: string[] = [];
+  fresh.debugAccess.order = order;
+  fresh.debugAccess.fail = fail === 'refreshDebugAccess';
   const step = (name: keyof ServiceHooks) => async () => {
     order.push(name);
     if (name === fail) throw new Error(`${name} failed`);
@@ -40,7 +50,6 @@ function recordHooks(fresh: Fresh, fail?: keyof ServiceHooks) {
     reportVersionProperties: step('reportVersionProperties'),
     markAnalyticsReady: () => void order.push('markAnalyticsReady'),
     reportStartProperties: (level) => void order.push(`reportStartProperties ${level}`),
-    refreshDebugAccess: step('refreshDebugAccess'),
     recordConsentDecision: (result) => void order.push(`recordConsentDecision ${result === undefined ? 'none' : 'result'}`),
   });
   return order;
@@ -56,6 +65,7 @@ afterEach(() => {
   restore = null;
   vi.useRealTimers();
   vi.doUnmock('./telemetry/ltvTelemetry');
+  vi.doUnmock('./debugAccess/debugAccessStore');
   vi.restoreAllMocks();
 });
 

@@ -10,6 +10,7 @@ import { gameStore } from '../game/store/gameStore';
 import { AdManager } from './ads/adManager';
 import { installAdBridge } from './ads/adBridge';
 import { markAdsReady } from './ads/bannerSlotState';
+import { refreshDebugAccess } from './debugAccess/debugAccessStore';
 import { appServicesConfig } from './config/appServicesConfig';
 import { startupServicesConfig } from './config/startupServicesConfig';
 import { GameServices } from './gameServices';
@@ -70,12 +71,10 @@ export async function startServices(): Promise<void> {
   hooks.markAnalyticsReady();
   hooks.reportStartProperties(gameStore.getState().level);
 
-  await hooks.refreshDebugAccess();
+  await refreshDebugAccess();
   for (const ms of DEBUG_ACCESS_RETRY_MS) {
     setTimeout(() => {
-      serviceHooks()
-        .refreshDebugAccess()
-        .catch(() => undefined);
+      refreshDebugAccess().catch(() => undefined);
     }, ms);
   }
 

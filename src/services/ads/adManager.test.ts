@@ -382,7 +382,7 @@ describe('consent', () => {
     const max = await startedOn();
     max.answer('showConsentFlow', { success: false, message: 'Consent form not available' });
     await ads.showConsentIfRequired();
-    expect(warn.mock.calls.some(([text]) => String(text).includes('No consent form is set up'))).toBe(true);
+    expect(warn.mock.calls.some(([text]: unknown[]) => String(text).includes('No consent form is set up'))).toBe(true);
   });
 
   it('a handler that throws does not stop the preloads', async () => {

@@ -179,7 +179,7 @@ describe('memory gate', () => {
     await startedWith(defaults);
     await ads.configureBannerMemoryGate();
     expect(ads.state).toMatchObject(expected);
-    const warned = warn.mock.calls.some(([text]) => String(text).includes('Legacy banner_memory_* keys are deprecated'));
+    const warned = warn.mock.calls.some(([text]: unknown[]) => String(text).includes('Legacy banner_memory_* keys are deprecated'));
     expect(warned).toBe(legacyWarning);
   });
 
