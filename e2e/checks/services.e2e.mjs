@@ -1,3 +1,4 @@
+/* global window, getComputedStyle */
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdir, readFile } from 'node:fs/promises';
