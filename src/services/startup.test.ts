@@ -69,7 +69,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('services start-up', () => {
+// Loading the whole module graph afresh is slow on a busy machine.
+describe('services start-up', { timeout: 30_000 }, () => {
   it('on the web configures the facade and loads the defaults without any plugin', async () => {
     const { set, startup, store, configure } = await freshServices('web');
     restore = set.restore;

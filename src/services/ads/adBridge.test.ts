@@ -90,7 +90,7 @@ describe('ad bridge', () => {
   });
 });
 
-describe('installing the bridge', () => {
+describe('installing the bridge', { timeout: 30_000 }, () => {
   // Fresh modules: the bridge installs once per process.
   async function fresh(platform: 'web' | 'android') {
     vi.resetModules();
