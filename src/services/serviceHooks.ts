@@ -1,7 +1,7 @@
 // What the ads and the start-up hand to analytics, crash reporting, memory readings and the
-// app's version record. Those services install their operations here when
-// they load (`setServiceHooks`); until one does, its hooks report nothing and start at once, so
-// the ads and the start-up never wait on a service that is not there.
+// app's version record, in one table so tests can listen in (`setServiceHooks`) without
+// replacing whole services.
+import { serviceHooksLive } from './serviceHooksLive';
 import type { ConsentFlowResult } from './plugins/appLovinMax';
 
 export interface AdRevenueReport {
@@ -50,33 +50,11 @@ export interface ServiceHooks {
   resolveAppVersion(): Promise<unknown>;
 }
 
-const nothing = (): void => undefined;
-const done = (): Promise<void> => Promise.resolve();
-
-function silentHooks(): ServiceHooks {
-  return {
-    logAdRevenue: nothing,
-    setDmaConsent: nothing,
-    trackRewardedAdOpportunity: nothing,
-    setUserProperty: nothing,
-    logDiagnosticEvent: nothing,
-    reportRewardedStarted: nothing,
-    reportRewardedCompleted: nothing,
-    reportInterstitialShown: nothing,
-    recordConsentDecision: nothing,
-    initializeAnalytics: done,
-    reportVersionProperties: done,
-    markAnalyticsReady: nothing,
-    reportStartProperties: nothing,
-    initializeCrashReporting: done,
-    setCrashKey: nothing,
-    setCrashPlayerLevel: nothing,
-    memorySnapshot: () => Promise.resolve(null),
-    resolveAppVersion: done,
-  };
+function liveHooks(): ServiceHooks {
+  return serviceHooksLive();
 }
 
-let hooks: ServiceHooks = silentHooks();
+let hooks: ServiceHooks = liveHooks();
 
 /** The hooks in force; read at each call, so a service installed later is heard from then on. */
 export function serviceHooks(): ServiceHooks {
@@ -87,7 +65,7 @@ export function setServiceHooks(next: Partial<ServiceHooks>): void {
   hooks = { ...hooks, ...next };
 }
 
-/** Back to the silent set (tests). */
+/** Back to the services themselves (tests). */
 export function resetServiceHooks(): void {
-  hooks = silentHooks();
+  hooks = liveHooks();
 }

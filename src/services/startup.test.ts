@@ -71,14 +71,14 @@ afterEach(() => {
 
 // Loading the whole module graph afresh is slow on a busy machine.
 describe('services start-up', { timeout: 30_000 }, () => {
-  it('on the web configures the facade and loads the defaults without any plugin', async () => {
+  it('on the web configures the facade and loads the defaults without the remote-config or ad plugins', async () => {
     const { set, startup, store, configure } = await freshServices('web');
     restore = set.restore;
     await startup.startServices();
     expect(configure.isConfigured()).toBe(true);
     expect(configure.getConfig()).toMatchObject({ appName: 'Brinewick: Havrenko' });
     expect(store.remoteConfigStore.getState()).toMatchObject({ loaded: true, lastFetchedAt: 0 });
-    expect(set.log).toEqual([]);
+    expect(set.log.filter((call) => /^(FirebaseRemoteConfig|AppLovinMAX|App)\./.test(call))).toEqual([]);
   });
 
   it('on a device unthrottles, starts remote config, notes the fetch, loads the store and arms the resume refresh, in that order', async () => {

@@ -11,6 +11,7 @@ import { AdManager } from './ads/adManager';
 import { installAdBridge } from './ads/adBridge';
 import { markAdsReady } from './ads/bannerSlotState';
 import { refreshDebugAccess } from './debugAccess/debugAccessStore';
+import { setConsentGeographySource } from './analytics/consentEvent';
 import { appServicesConfig } from './config/appServicesConfig';
 import { startupServicesConfig } from './config/startupServicesConfig';
 import { GameServices } from './gameServices';
@@ -82,6 +83,7 @@ export async function startServices(): Promise<void> {
 }
 
 function startAds(telemetryStarted: Promise<void>): void {
+  setConsentGeographySource(() => AdManager.state.consentFlowUserGeography);
   AdManager.setOnConsentHandled((result) => serviceHooks().recordConsentDecision(result));
   telemetryStarted
     .then(() => AdManager.initialize())
