@@ -24,7 +24,7 @@ export interface StoreFrame {
   attach(api: StoreApi<GameStore>): void;
   /**
    * The same actions, except that one whose write the number guard refused answers with a
-   * refusal instead of its success.
+   * refusal instead of its success, and keeps none of its writes.
    */
   guardResults<T extends object>(actions: T): T;
 }
@@ -155,8 +155,14 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
       const action = member as (...args: unknown[]) => unknown;
       out[key] = (...args: unknown[]) => {
         const before = refusals;
+        const start = working ?? rawGet();
         const result = action(...args);
-        return refusals !== before && isSuccess(result) ? { ok: false, reason: refusedWriteReason } : result;
+        if (refusals === before || !isSuccess(result)) return result;
+        // A success with a refused write would be half done (paid without the goods, say):
+        // what the action wrote is taken back, so it changed nothing.
+        if (working !== null) working = start;
+        else if (rawGet() !== start) rawSet(start, true);
+        return { ok: false, reason: refusedWriteReason };
       };
     }
     return out as T;
