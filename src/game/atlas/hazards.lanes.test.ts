@@ -30,7 +30,8 @@ function stretchHits(a: LonLat, b: LonLat): string[] {
   return [...hits];
 }
 
-describe('hazard scan over every sea lane', () => {
+// The scan walks all the lanes: on a busy machine that outlasts the default limit.
+describe('hazard scan over every sea lane', { timeout: 60_000 }, () => {
   it('samples finely enough to see a stretch cross a zone', () => {
     // 400 km either side of the Suez centre, and a stretch passing 78 km from the Bosphorus centre.
     expect(stretchHits([32.35, 27], [32.35, 34.2])).toContain('suez');

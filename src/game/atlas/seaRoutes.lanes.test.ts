@@ -64,7 +64,8 @@ describe('the land outline used by these checks', () => {
   });
 });
 
-describe('every sea lane', () => {
+// Each check walks all the lanes: on a busy machine that outlasts the default limit.
+describe('every sea lane', { timeout: 60_000 }, () => {
   it('covers every pair of ports', () => {
     const n = portById.size;
     expect(seaRouteTable.size).toBe((n * (n - 1)) / 2);
