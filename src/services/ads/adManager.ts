@@ -12,6 +12,7 @@ import { plugin, pluginAvailable } from '../plugins/registry';
 import { DEFAULT_AD_CONFIG } from '../remoteConfig/adConfig';
 import { getAdConfigNow } from '../remoteConfig/remoteConfigStore';
 import { serviceHooks, type AdRevenueReport } from '../serviceHooks';
+import { canonicalAdFormat } from '../telemetry/ltvAdEvents';
 import { adUnitIds } from './adUnits';
 import { createAdState, type AdState, type PendingRewardedShow } from './adState';
 import { createBannerOps, type BannerOps } from './banner';
@@ -89,6 +90,12 @@ function logRevenue(report: AdRevenueReport): void {
   quietly(() => serviceHooks().logAdRevenue(report));
 }
 
+/**
+ * The SDK's revenue event as analytics takes it. The shell names the format in `adType`
+ * ("rewarded", "interstitial", "banner"); where it passes only the SDK's own `adFormat` label
+ * ("REWARDED", "INTER", "BANNER"), that label is read the way the revenue telemetry reads it, so
+ * an interstitial is counted as one in both places and never as the default rewarded ad.
+ */
 function revenueOf(event: AppLovinAdEvent | undefined): AdRevenueReport {
   const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
   const revenue = typeof event?.revenue === 'number' && Number.isFinite(event.revenue) ? event.revenue : 0;
@@ -96,7 +103,7 @@ function revenueOf(event: AppLovinAdEvent | undefined): AdRevenueReport {
     network: text(event?.networkName) ?? 'AppLovin-Network',
     revenue,
     currency: 'USD',
-    adType: text(event?.adType) ?? 'rewarded',
+    adType: text(event?.adType) ?? canonicalAdFormat(event?.adFormat) ?? 'rewarded',
     adUnitId: text(event?.adUnitId),
   };
 }

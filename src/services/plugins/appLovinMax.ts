@@ -36,8 +36,11 @@ export interface BannerCreateOptions extends AdUnitOptions {
 /** An ad revenue or display event; the payload's shape varies by SDK version, so every member is optional. */
 export interface AppLovinAdEvent {
   networkName?: string;
+  /** USD. */
   revenue?: number;
+  /** The format as the shell names it: "rewarded", "interstitial" or "banner". */
   adType?: string;
+  /** The SDK's own label ("REWARDED", "INTER", "BANNER"), read when `adType` is missing. */
   adFormat?: string;
   adUnitId?: string;
   [member: string]: unknown;
