@@ -105,3 +105,27 @@ test('when pacing allows, closing a screen announces the interstitial with "Ad i
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the ad loading modal reads as the rewarded wait and its button lets the player out', async () => {
+  const { page, errors, context } = await game.newPage({ save: playingState() });
+  await page.goto(game.url);
+  await page.getByTestId('app-frame').waitFor();
+  // The state the store holds while it waits for the ad SDK on a phone.
+  await page.evaluate(() => window.hvTest.store.setState({ adLoading: { state: 'loading' } }));
+  const loading = page.getByRole('dialog', { name: 'Loading ad…' });
+  await loading.waitFor();
+  assert.ok(await loading.getByText('Your reward is on its way once the ad starts.').isVisible());
+  await game.shot(page, 'services-ad-loading');
+  await loading.getByRole('button', { name: 'Cancel' }).click();
+  await loading.waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => window.hvTest.store.getState().adLoading), null);
+  await page.evaluate(() => window.hvTest.store.setState({ adLoading: { state: 'failed' } }));
+  const failed = page.getByRole('dialog', { name: 'No ad available' });
+  await failed.waitFor();
+  assert.ok(await failed.getByText("There's no ad ready right now. Try again in a moment.").isVisible());
+  await game.shot(page, 'services-ad-failed');
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await failed.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
