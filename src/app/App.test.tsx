@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDayNumber } from '../game/content/daily';
 import { gameStore } from '../game/store/gameStore';
 import { App } from './App';
-import type { AppSlots } from './appSlots';
 import type { OpenCloseProps } from '../lib/openClose';
 import { openFleetShip } from '../lib/fleetShipEvent';
-import { fillSlot, restoreSlots } from './appSlotsTesting';
+import type { BottomNavProps } from './hud/BottomNav';
+import type { TopBarProps } from './hud/TopBar';
+import type { HeadOfficeTabProps } from '../screens/headOffice/HeadOfficeTab';
+import type { CoachMarksProps } from './onboarding/CoachMarks';
+import type { FleetScreenProps } from '../screens/fleet/FleetScreen';
+import { tabEntry, viewEntry, type ScreenTable } from './screenRegistry';
+import { withScreens } from './screenRegistryTesting';
 
 // The map needs WebGL; these checks are about the App's routing around it.
 vi.mock('./map/HarborMap', () => ({
@@ -22,6 +27,32 @@ const screenStub =
     </div>
   );
 
+/** The table these checks draw: stand-ins for the HUD and the screens they open. */
+const stubbed = (changes: Parameters<typeof withScreens>[0] = {}): ScreenTable =>
+  withScreens({
+    shop: viewEntry('shop', screenStub('shop'), 'shop'),
+    bunker: screenStub('bunker'),
+    fleetManager: viewEntry('fleetManager', screenStub('fm'), 'fleetManager'),
+    settings: viewEntry('settings', screenStub('settings'), 'settings'),
+    fleet: ({ open, focusShipId, landing }: FleetScreenProps) => <div data-testid="fleet" data-open={String(open)} data-focus={focusShipId ?? ''} data-landing={landing ?? ''} />,
+    bottomNav: ({ onPick }: BottomNavProps) => (
+      <nav>
+        {(['harbor', 'fleet', 'shop'] as const).map((k) => (
+          <button key={k} onClick={() => onPick(k)}>
+            nav {k}
+          </button>
+        ))}
+      </nav>
+    ),
+    topBar: ({ onOpenFuel, onOpenShopCash }: TopBarProps) => (
+      <header>
+        <button onClick={onOpenFuel}>fuel</button>
+        <button onClick={onOpenShopCash}>cash</button>
+      </header>
+    ),
+    ...changes,
+  });
+
 describe('App', () => {
   let interstitials: number;
 
@@ -30,34 +61,10 @@ describe('App', () => {
     // Today's daily reward already claimed, so the launch check opens no modal over these checks.
     gameStore.setState({ ...gameStore.getInitialState(), storyDone: true, storyStep: 22, dailyLastClaim: localDayNumber() }, true);
     gameStore.setState({ maybeInterstitial: async () => void interstitials++ } as never);
-    fillSlot('ShopScreen', screenStub('shop'));
-    fillSlot('BunkerMarketScreen', screenStub('bunker'));
-    fillSlot('FleetManagerModal', screenStub('fm'));
-    fillSlot('SettingsScreen', screenStub('settings'));
-    fillSlot('FleetScreen', ({ open, focusShipId, landing }) => <div data-testid="fleet" data-open={String(open)} data-focus={focusShipId ?? ''} data-landing={landing ?? ''} />);
-    fillSlot('BottomNav', ({ onPick }) => (
-      <nav>
-        {(['harbor', 'fleet', 'shop'] as const).map((k) => (
-          <button key={k} onClick={() => onPick(k)}>
-            nav {k}
-          </button>
-        ))}
-      </nav>
-    ));
-    fillSlot('TopBar', ({ onOpenFuel, onOpenShopCash }) => (
-      <header>
-        <button onClick={onOpenFuel}>fuel</button>
-        <button onClick={onOpenShopCash}>cash</button>
-      </header>
-    ));
-  });
-
-  afterEach(() => {
-    restoreSlots();
   });
 
   it('starts on the harbor map with everything closed and sets the layout variables', () => {
-    render(<App />);
+    render(<App screens={stubbed()} />);
     expect(screen.getByTestId('harbor-map').dataset.visible).toBe('true');
     expect(screen.queryByTestId('shop')).toBeNull();
     const frame = screen.getByTestId('app-frame');
@@ -65,7 +72,7 @@ describe('App', () => {
   });
 
   it('on "hv:open-fleet-ship" closes the bunker market and the shop and shows the ship on the fleet overview', () => {
-    render(<App />);
+    render(<App screens={stubbed()} />);
     fireEvent.click(screen.getByText('fuel'));
     fireEvent.click(screen.getByText('cash'));
     expect(screen.getByTestId('bunker').dataset.open).toBe('true');
@@ -79,7 +86,7 @@ describe('App', () => {
   });
 
   it('gives the interstitial pacing one call when the last blocking view closes, none for the first of two', () => {
-    render(<App />);
+    render(<App screens={stubbed()} />);
     fireEvent.click(screen.getByText('fuel'));
     fireEvent.click(screen.getByLabelText('Fleet manager'));
     fireEvent.click(screen.getByText('close bunker'));
@@ -88,9 +95,8 @@ describe('App', () => {
     expect(interstitials).toBe(1);
   });
 
-  it('a Fleet Manager tap without its panel mounted does not hold the interstitial pacing back', () => {
-    fillSlot('FleetManagerModal', null);
-    render(<App />);
+  it('a Fleet Manager tap without its panel in the table does not hold the interstitial pacing back', () => {
+    render(<App screens={stubbed({ fleetManager: null })} />);
     fireEvent.click(screen.getByLabelText('Fleet manager'));
     fireEvent.click(screen.getByText('fuel'));
     fireEvent.click(screen.getByText('close bunker'));
@@ -98,7 +104,7 @@ describe('App', () => {
   });
 
   it('keeps a screen mounted after its first opening, only hidden', () => {
-    render(<App />);
+    render(<App screens={stubbed()} />);
     expect(screen.queryByTestId('settings')).toBeNull();
     fireEvent.click(screen.getByLabelText('Settings'));
     expect(screen.getByTestId('settings').dataset.open).toBe('true');
@@ -106,57 +112,60 @@ describe('App', () => {
     expect(screen.getByTestId('settings').dataset.open).toBe('false');
   });
 
-  it('draws the settings and Voyage Pass buttons only once their screens are mounted', () => {
+  it('draws the settings and Voyage Pass buttons only once their screens are in the table', () => {
     // Opened with no screen, settings would hold every coach mark back behind a locked navigation.
     gameStore.setState({ storyDone: false, storyStep: 2 });
-    const cases: [AppSlots['SettingsScreen'], AppSlots['VoyagePassScreen'], string[]][] = [
+    const settings = viewEntry('settings', screenStub('settings'), 'settings');
+    const pass = tabEntry('pass', screenStub('pass'), 'screen');
+    const cases: [typeof settings | null, typeof pass | null, string[]][] = [
       [null, null, []],
-      [screenStub('settings'), null, ['Settings']],
-      [null, screenStub('pass'), ['Voyage Pass']],
+      [settings, null, ['Settings']],
+      [null, pass, ['Voyage Pass']],
     ];
-    for (const [settings, pass, shown] of cases) {
-      fillSlot('SettingsScreen', settings);
-      fillSlot('VoyagePassScreen', pass);
-      const { unmount } = render(<App />);
+    for (const [settingsEntry, passEntry, shown] of cases) {
+      const { unmount } = render(<App screens={stubbed({ settings: settingsEntry, pass: passEntry })} />);
       expect(['Settings', 'Voyage Pass'].filter((label) => screen.queryByLabelText(label) !== null)).toEqual(shown);
       unmount();
     }
   });
 
-  it('hands the top bar the medal and level openers only once their screens are mounted', () => {
-    let handed: { gems: boolean; level: boolean } | null = null;
-    fillSlot('TopBar', ({ onOpenGems, onOpenLevel }) => {
-      handed = { gems: onOpenGems !== undefined, level: onOpenLevel !== undefined };
+  it('hands the top bar the medal and level openers only once their screens are in the table, and they open them', () => {
+    let handed: { gems?: () => void; level?: () => void } | null = null;
+    const topBar = ({ onOpenGems, onOpenLevel }: TopBarProps) => {
+      handed = { gems: onOpenGems, level: onOpenLevel };
       return null;
-    });
-    fillSlot('MedalExchangeScreen', null);
-    fillSlot('LevelRewardsModal', null);
-    const first = render(<App />);
-    expect(handed).toEqual({ gems: false, level: false });
+    };
+    const first = render(<App screens={stubbed({ topBar, exchange: null, levelRewards: null })} />);
+    expect(handed).toEqual({ gems: undefined, level: undefined });
     first.unmount();
-    fillSlot('MedalExchangeScreen', screenStub('exchange'));
-    fillSlot('LevelRewardsModal', screenStub('levels'));
-    render(<App />);
-    expect(handed).toEqual({ gems: true, level: true });
+    render(
+      <App
+        screens={stubbed({ topBar, exchange: viewEntry('exchange', screenStub('exchange'), 'screen'), levelRewards: viewEntry('levelRewards', screenStub('levels'), 'levelRewards') })}
+      />,
+    );
+    act(() => handed?.gems?.());
+    act(() => handed?.level?.());
+    expect(screen.getByTestId('exchange').dataset.open).toBe('true');
+    expect(screen.getByTestId('levels').dataset.open).toBe('true');
   });
 
-  it('a Head office tile opens nothing while its screen is not mounted, so the coach marks are not held back', () => {
+  it('a Head office tile opens nothing while its screen is not in the table, so the coach marks are not held back', () => {
     gameStore.setState({ storyDone: false, storyStep: 2 });
-    fillSlot('HeadOfficeTab', ({ onOpenCompanyRank, onOpenMaintenance }) => (
+    const dashboard = ({ onOpenCompanyRank, onOpenMaintenance }: HeadOfficeTabProps) => (
       <div>
         <button onClick={onOpenCompanyRank}>rank card</button>
         <button onClick={onOpenMaintenance}>servicing tile</button>
       </div>
-    ));
-    fillSlot('CoachMarks', ({ openPanel }) => <div data-testid="coach" data-panel={openPanel ?? ''} />);
-    const cases: [AppSlots['CompanyRankScreen'], AppSlots['DryDockScreen'], string, string][] = [
+    );
+    const coachMarks = ({ openPanel }: CoachMarksProps) => <div data-testid="coach" data-panel={openPanel ?? ''} />;
+    const rankEntry = viewEntry('companyRank', screenStub('rank'), 'screen');
+    const dockEntry = viewEntry('dryDock', screenStub('dock'), 'screen');
+    const cases: [typeof rankEntry | null, typeof dockEntry | null, string, string][] = [
       [null, null, '', ''],
-      [screenStub('rank'), screenStub('dock'), 'milestones', 'maint'],
+      [rankEntry, dockEntry, 'milestones', 'maint'],
     ];
     for (const [rank, dock, afterRank, afterDock] of cases) {
-      fillSlot('CompanyRankScreen', rank);
-      fillSlot('DryDockScreen', dock);
-      const { unmount } = render(<App />);
+      const { unmount } = render(<App screens={stubbed({ dashboard, coachMarks, companyRank: rank, dryDock: dock })} />);
       fireEvent.click(screen.getByText('rank card'));
       expect(screen.getByTestId('coach').dataset.panel).toBe(afterRank);
       if (rank) fireEvent.click(screen.getByText('close rank'));
@@ -168,7 +177,7 @@ describe('App', () => {
 
   it('during the story hides the Fleet Manager and map style buttons and offers to skip the tutorial', () => {
     gameStore.setState({ storyDone: false, storyStep: 2 });
-    render(<App />);
+    render(<App screens={stubbed()} />);
     expect(screen.queryByLabelText('Fleet manager')).toBeNull();
     expect(screen.queryByLabelText('Map style')).toBeNull();
     fireEvent.click(screen.getByText('Skip tutorial ✕'));
@@ -178,7 +187,7 @@ describe('App', () => {
 
   it('over a management screen during the story moves "Skip tutorial ✕" into the strip the screen leaves above its header', () => {
     gameStore.setState({ storyDone: false, storyStep: 19 });
-    render(<App />);
+    render(<App screens={stubbed()} />);
     const frame = screen.getByTestId('app-frame');
     const skip = () => screen.getByText('Skip tutorial ✕');
     expect(skip().classList.contains('hv-skip-tutorial-strip')).toBe(false);

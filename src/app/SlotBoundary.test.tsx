@@ -8,7 +8,11 @@ import { App } from './App';
 import type { FleetScreenProps } from '../screens/fleet/FleetScreen';
 import { lazyNamed } from './lazyNamed';
 import { SlotBoundary } from './SlotBoundary';
-import { fillSlot, restoreSlots } from './appSlotsTesting';
+import type { BottomNavProps } from './hud/BottomNav';
+import type { TopBarProps } from './hud/TopBar';
+import type { BunkerMarketScreenProps } from '../screens/bunker/BunkerMarketScreen';
+import type { FunctionComponent } from 'react';
+import { withScreens } from './screenRegistryTesting';
 
 vi.mock('./map/HarborMap', () => ({
   HarborMap: (p: { visible: boolean }) => <div data-testid="harbor-map" data-visible={String(p.visible)} />,
@@ -29,32 +33,36 @@ describe('a lazy screen that cannot load', () => {
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     gameStore.setState({ ...gameStore.getInitialState(), storyDone: true, storyStep: 22, dailyLastClaim: localDayNumber() }, true);
-    fillSlot('BottomNav', ({ onPick }) => (
-      <nav>
-        {(['harbor', 'fleet'] as const).map((k) => (
-          <button key={k} onClick={() => onPick(k)}>
-            nav {k}
-          </button>
-        ))}
-      </nav>
-    ));
-    fillSlot('TopBar', ({ onOpenFuel }) => (
-      <header>
-        <button onClick={onOpenFuel}>fuel</button>
-      </header>
-    ));
-    fillSlot('BunkerMarketScreen', ({ open }) => <div data-testid="bunker" data-open={String(open)} />);
   });
 
   afterEach(() => {
-    restoreSlots();
     vi.restoreAllMocks();
   });
 
+  /** The table with a fleet screen that may not load, and stand-ins for the HUD and the bunker market. */
+  const tableWith = (fleet: FunctionComponent<FleetScreenProps>) =>
+    withScreens({
+      fleet,
+      bottomNav: ({ onPick }: BottomNavProps) => (
+        <nav>
+          {(['harbor', 'fleet'] as const).map((k) => (
+            <button key={k} onClick={() => onPick(k)}>
+              nav {k}
+            </button>
+          ))}
+        </nav>
+      ),
+      topBar: ({ onOpenFuel }: TopBarProps) => (
+        <header>
+          <button onClick={onOpenFuel}>fuel</button>
+        </header>
+      ),
+      bunker: ({ open }: BunkerMarketScreenProps) => <div data-testid="bunker" data-open={String(open)} />,
+    });
+
   it('shows a retry in its place while the map, the HUD and the other screens keep working', async () => {
     const fleet = flakyFleet();
-    fillSlot('FleetScreen', fleet.Screen);
-    render(<App />);
+    render(<App screens={tableWith(fleet.Screen)} />);
     fireEvent.click(screen.getByText('nav fleet'));
     expect(await screen.findByText('This screen could not open')).toBeTruthy();
     const failedLoads = fleet.chunk.loads;
@@ -72,8 +80,7 @@ describe('a lazy screen that cannot load', () => {
 
   it('"Close" uses the screen\'s own close, and opening it again tries again', async () => {
     const fleet = flakyFleet();
-    fillSlot('FleetScreen', fleet.Screen);
-    render(<App />);
+    render(<App screens={tableWith(fleet.Screen)} />);
     fireEvent.click(screen.getByText('nav fleet'));
     fireEvent.click(await screen.findByText('Close'));
     expect(screen.queryByText('This screen could not open')).toBeNull();

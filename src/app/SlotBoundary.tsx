@@ -9,6 +9,8 @@ interface SlotBoundaryProps {
   open: boolean;
   /** The view's own close, offered beside the retry. */
   onClose?: () => void;
+  /** The stacking layer of the view, for the message in its place (a full screen's by default). */
+  layer?: number;
   children: ReactNode;
 }
 
@@ -45,7 +47,7 @@ export class SlotBoundary extends Component<SlotBoundaryProps, SlotBoundaryState
     if (!this.props.open) return null;
     const { onClose } = this.props;
     return (
-      <div className="hv-slot-error" role="alertdialog" aria-labelledby="hv-slot-error-title" style={{ zIndex: appLayers.screen }}>
+      <div className="hv-slot-error" role="alertdialog" aria-labelledby="hv-slot-error-title" style={{ zIndex: this.props.layer ?? appLayers.screen }}>
         <div className="hv-slot-error-card">
           <h2 id="hv-slot-error-title">This screen could not open</h2>
           <p>Your company keeps running. Try again, or close it and carry on.</p>

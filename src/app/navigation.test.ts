@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { PortDef } from '../game/atlas/ports';
-import { bannerSuppressed, initialNav, isBlocking, navigateTo, openFleetOn, openPanelOf, openShop, pickPort, pickShip, settleNav, type NavState } from './navigation';
+import { bannerSuppressed, closeViews, initialNav, isBlocking, isOpen, navigateTo, openFleetOn, openPanelOf, openShop, openView, pickPort, pickShip, settleNav, type NavState, type ViewKey } from './navigation';
 
 const port = { id: 'port-norfolk', name: 'Norfolk' } as PortDef;
-const nav = (p: Partial<NavState> = {}): NavState => ({ ...initialNav, ...p });
+/** A navigation state with the given fields, and the given views open. */
+const nav = (p: Partial<NavState> = {}, ...views: ViewKey[]): NavState => views.reduce(openView, { ...initialNav, ...p });
+/** Which of the given views are open. */
+const openOf = (n: NavState, ...views: ViewKey[]) => Object.fromEntries(views.map((v) => [v, isOpen(n, v)]));
 const settle = (prev: NavState, next: NavState) => settleNav(prev, next);
 
 describe('map picks', () => {
@@ -24,28 +27,33 @@ describe('navigateTo', () => {
   });
 
   it('closes the operations screens, the shop and settings, and clears the fleet landing', () => {
-    const n = navigateTo(nav({ bunkerOpen: true, staffOpen: true, dryDockOpen: true, companyRankOpen: true, exchangeOpen: true, levelRewardsOpen: true, shopOpen: true, settingsOpen: true, fleetLanding: 'order', dailyOpen: true, fleetManagerOpen: true }), 'contracts');
-    expect(n).toMatchObject({ bunkerOpen: false, staffOpen: false, dryDockOpen: false, companyRankOpen: false, exchangeOpen: false, levelRewardsOpen: false, shopOpen: false, settingsOpen: false, fleetLanding: null, tab: 'contracts' });
+    const closing: ViewKey[] = ['bunker', 'staff', 'dryDock', 'companyRank', 'exchange', 'levelRewards', 'shop', 'settings'];
+    const n = navigateTo(nav({ fleetLanding: 'order' }, ...closing, 'daily', 'fleetManager'), 'contracts');
+    expect(openOf(n, ...closing)).toEqual(Object.fromEntries(closing.map((v) => [v, false])));
+    expect(n).toMatchObject({ fleetLanding: null, tab: 'contracts' });
     // Daily reward and the Fleet Manager stay as they were.
-    expect(n).toMatchObject({ dailyOpen: true, fleetManagerOpen: true });
+    expect(openOf(n, 'daily', 'fleetManager')).toEqual({ daily: true, fleetManager: true });
   });
 
   it('"shop" opens the shop over the harbor map without focus', () => {
-    const n = navigateTo(nav({ tab: 'fleet', settingsOpen: true }), 'shop');
-    expect(n).toMatchObject({ tab: 'harbor', shopOpen: true, shopFocus: null, settingsOpen: false });
+    const n = navigateTo(nav({ tab: 'fleet' }, 'settings'), 'shop');
+    expect(n).toMatchObject({ tab: 'harbor', shopFocus: null });
+    expect(openOf(n, 'shop', 'settings')).toEqual({ shop: true, settings: false });
   });
 
   it('opening the shop from the fleet tab puts the harbor underneath; closing it shows the map', () => {
-    const n = openShop(nav({ tab: 'fleet', exchangeOpen: true }), 'gems');
-    expect(n).toMatchObject({ tab: 'harbor', shopOpen: true, shopFocus: 'gems', exchangeOpen: false });
+    const n = openShop(nav({ tab: 'fleet' }, 'exchange'), 'gems');
+    expect(n).toMatchObject({ tab: 'harbor', shopFocus: 'gems' });
+    expect(openOf(n, 'shop', 'exchange')).toEqual({ shop: true, exchange: false });
   });
 });
 
 describe('the fleet window event', () => {
   it('over the bunker market and the shop closes both, lands on the overview and focuses the ship', () => {
-    const start = nav({ bunkerOpen: true, shopOpen: true, bunkerPrefillTonnes: 200 });
+    const start = nav({ bunkerPrefillTonnes: 200 }, 'bunker', 'shop');
     const n = settle(start, openFleetOn(navigateTo(start, 'fleet'), 'ship-7'));
-    expect(n).toMatchObject({ tab: 'fleet', bunkerOpen: false, shopOpen: false, bunkerPrefillTonnes: null, fleetLanding: 'overview', fleetFocusShipId: 'ship-7' });
+    expect(n).toMatchObject({ tab: 'fleet', bunkerPrefillTonnes: null, fleetLanding: 'overview', fleetFocusShipId: 'ship-7' });
+    expect(openOf(n, 'bunker', 'shop')).toEqual({ bunker: false, shop: false });
   });
 
   it('a focus does not outlive the fleet tab', () => {
@@ -56,26 +64,27 @@ describe('the fleet window event', () => {
 
 describe('open panel, blocking and banner', () => {
   it.each([
-    [{ assignRouteId: 'r', pickedPort: port }, 'assign'],
-    [{ pickedPort: port, settingsOpen: true }, 'port'],
-    [{ pickedShipId: 's', settingsOpen: true }, 'ship'],
-    [{ settingsOpen: true, debugOpen: true }, 'settings'],
-    [{ bunkerOpen: true, staffOpen: true }, 'fuel'],
-    [{ dryDockOpen: true, companyRankOpen: true }, 'maint'],
-    [{ companyRankOpen: true }, 'milestones'],
-    [{ exchangeOpen: true, tab: 'pass' }, 'gems'],
-    [{ tab: 'pass' }, 'pass'],
-    [{ tab: 'dashboard' }, null],
-    [{}, null],
-  ] as const)('%j reads %s', (p, panel) => {
-    expect(openPanelOf(nav(p as Partial<NavState>))).toBe(panel);
+    [{ assignRouteId: 'r', pickedPort: port }, [], 'assign'],
+    [{ pickedPort: port }, ['settings'], 'port'],
+    [{ pickedShipId: 's' }, ['settings'], 'ship'],
+    [{}, ['settings', 'debug'], 'settings'],
+    [{}, ['bunker', 'staff'], 'fuel'],
+    [{}, ['dryDock', 'companyRank'], 'maint'],
+    [{}, ['companyRank'], 'milestones'],
+    [{ tab: 'pass' }, ['exchange'], 'gems'],
+    [{ tab: 'pass' }, [], 'pass'],
+    [{ tab: 'dashboard' }, [], null],
+    [{}, [], null],
+  ] as const)('%j with %j open reads %s', (p, views, panel) => {
+    expect(openPanelOf(nav(p as Partial<NavState>, ...views))).toBe(panel);
   });
 
   it('blocks for panels and the shop, Fleet Manager, level rewards and map style sheet; the rating prompt and an ad only hide the banner', () => {
-    for (const p of [{ shopOpen: true }, { fleetManagerOpen: true }, { levelRewardsOpen: true }, { mapStyleOpen: true }, { tab: 'fleet' as const }]) expect(isBlocking(nav(p))).toBe(true);
-    expect(isBlocking(nav({ ratingOpen: true }))).toBe(false);
+    for (const view of ['shop', 'fleetManager', 'levelRewards', 'mapStyle'] as const) expect(isBlocking(nav({}, view))).toBe(true);
+    expect(isBlocking(nav({ tab: 'fleet' }))).toBe(true);
+    expect(isBlocking(nav({}, 'rating'))).toBe(false);
     expect(isBlocking(nav({ tab: 'dashboard' }))).toBe(false);
-    expect(bannerSuppressed(nav({ ratingOpen: true }), false)).toBe(true);
+    expect(bannerSuppressed(nav({}, 'rating'), false)).toBe(true);
     expect(bannerSuppressed(nav(), true)).toBe(true);
     expect(bannerSuppressed(nav(), false)).toBe(false);
   });
@@ -83,11 +92,11 @@ describe('open panel, blocking and banner', () => {
 
 describe('settleNav', () => {
   it('closes the map style sheet when the rating prompt opens over it, and at once when opened over a panel', () => {
-    const sheet = nav({ mapStyleOpen: true });
-    expect(settle(sheet, { ...sheet, ratingOpen: true }).mapStyleOpen).toBe(false);
+    const sheet = nav({}, 'mapStyle');
+    expect(isOpen(settle(sheet, openView(sheet, 'rating')), 'mapStyle')).toBe(false);
     const panel = nav({ pickedPort: port });
-    expect(settle(panel, { ...panel, mapStyleOpen: true }).mapStyleOpen).toBe(false);
-    expect(settle(nav(), sheet).mapStyleOpen).toBe(true);
+    expect(isOpen(settle(panel, openView(panel, 'mapStyle')), 'mapStyle')).toBe(false);
+    expect(isOpen(settle(nav(), sheet), 'mapStyle')).toBe(true);
   });
 
   it('a newly set assign route opens the first class group again', () => {
@@ -95,5 +104,18 @@ describe('settleNav', () => {
     expect(settle(chosen, { ...chosen, assignRouteId: 'route-a' }).openClassGroup).toBeUndefined();
     const open = nav({ assignRouteId: 'route-a', openClassGroup: 'panamax' });
     expect(settle(open, { ...open }).openClassGroup).toBe('panamax');
+  });
+});
+
+describe('open views', () => {
+  it('open and close by key, leave the others alone, and keep the state itself when nothing changes', () => {
+    const both = nav({}, 'bunker', 'staff');
+    expect(openOf(both, 'bunker', 'staff', 'shop')).toEqual({ bunker: true, staff: true, shop: false });
+    expect(openView(both, 'bunker')).toBe(both);
+    const closed = closeViews(both, 'bunker', 'shop');
+    expect(openOf(closed, 'bunker', 'staff')).toEqual({ bunker: false, staff: true });
+    expect(closeViews(closed, 'shop', 'bunker')).toBe(closed);
+    // The state opened from is never changed.
+    expect(isOpen(both, 'bunker')).toBe(true);
   });
 });

@@ -9,8 +9,32 @@ export type TabKey = 'harbor' | 'dashboard' | 'fleet' | 'contracts' | 'pass';
 export type NavPick = TabKey | 'shop';
 export type ShopFocus = 'cash' | 'gems';
 
+/**
+ * The views that open over the App by a flag of their own (the tabs open by `tab`). Every one
+ * is the key of its entry in the screen registry.
+ */
+export type ViewKey =
+  | 'settings'
+  | 'debug'
+  | 'daily'
+  | 'dryDock'
+  | 'bunker'
+  | 'staff'
+  | 'companyRank'
+  | 'exchange'
+  | 'levelRewards'
+  | 'rating'
+  | 'shop'
+  | 'fleetManager'
+  | 'mapStyle';
+
+/** The views open right now, by key. */
+export type OpenViews = Readonly<Partial<Record<ViewKey, true>>>;
+
 export interface NavState {
   tab: TabKey;
+  /** The open views: one keyed record instead of a flag per view. */
+  open: OpenViews;
   pickedPort: PortDef | null;
   pickedShipId: string | null;
   routeDraftOriginId: string | null;
@@ -23,26 +47,16 @@ export interface NavState {
   /** A class id, "other", null (all closed) or undefined (not chosen: the first group opens). */
   openClassGroup: string | null | undefined;
   levelUpToastLevel: number | null;
-  settingsOpen: boolean;
-  debugOpen: boolean;
-  dailyOpen: boolean;
-  dryDockOpen: boolean;
-  bunkerOpen: boolean;
   bunkerPrefillTonnes: number | null;
-  staffOpen: boolean;
-  companyRankOpen: boolean;
   dismissedPromotionRank: number;
-  exchangeOpen: boolean;
-  levelRewardsOpen: boolean;
-  ratingOpen: boolean;
-  shopOpen: boolean;
   shopFocus: ShopFocus | null;
-  fleetManagerOpen: boolean;
-  mapStyleOpen: boolean;
 }
+
+const noneOpen: OpenViews = {};
 
 export const initialNav: NavState = {
   tab: 'harbor',
+  open: noneOpen,
   pickedPort: null,
   pickedShipId: null,
   routeDraftOriginId: null,
@@ -54,23 +68,29 @@ export const initialNav: NavState = {
   crewShortShipId: null,
   openClassGroup: undefined,
   levelUpToastLevel: null,
-  settingsOpen: false,
-  debugOpen: false,
-  dailyOpen: false,
-  dryDockOpen: false,
-  bunkerOpen: false,
   bunkerPrefillTonnes: null,
-  staffOpen: false,
-  companyRankOpen: false,
   dismissedPromotionRank: -1,
-  exchangeOpen: false,
-  levelRewardsOpen: false,
-  ratingOpen: false,
-  shopOpen: false,
   shopFocus: null,
-  fleetManagerOpen: false,
-  mapStyleOpen: false,
 };
+
+export function isOpen(n: NavState, key: ViewKey): boolean {
+  return n.open[key] === true;
+}
+
+export function openView(n: NavState, key: ViewKey): NavState {
+  return isOpen(n, key) ? n : { ...n, open: { ...n.open, [key]: true } };
+}
+
+/** The views given closed; the state itself when none of them was open. */
+export function closeViews(n: NavState, ...keys: ViewKey[]): NavState {
+  let open: Partial<Record<ViewKey, true>> | null = null;
+  for (const key of keys) {
+    if (n.open[key] !== true) continue;
+    open ??= { ...n.open };
+    delete open[key];
+  }
+  return open ? { ...n, open } : n;
+}
 
 export type OpenPanel =
   | 'assign'
@@ -93,25 +113,25 @@ export function openPanelOf(n: NavState): OpenPanel | null {
   if (n.assignRouteId !== null) return 'assign';
   if (n.pickedPort !== null) return 'port';
   if (n.pickedShipId !== null) return 'ship';
-  if (n.settingsOpen) return 'settings';
-  if (n.debugOpen) return 'debug';
-  if (n.dailyOpen) return 'daily';
-  if (n.bunkerOpen) return 'fuel';
-  if (n.staffOpen) return 'staff';
-  if (n.dryDockOpen) return 'maint';
-  if (n.companyRankOpen) return 'milestones';
-  if (n.exchangeOpen) return 'gems';
+  if (isOpen(n, 'settings')) return 'settings';
+  if (isOpen(n, 'debug')) return 'debug';
+  if (isOpen(n, 'daily')) return 'daily';
+  if (isOpen(n, 'bunker')) return 'fuel';
+  if (isOpen(n, 'staff')) return 'staff';
+  if (isOpen(n, 'dryDock')) return 'maint';
+  if (isOpen(n, 'companyRank')) return 'milestones';
+  if (isOpen(n, 'exchange')) return 'gems';
   if (n.tab === 'fleet' || n.tab === 'contracts' || n.tab === 'pass') return n.tab;
   return null;
 }
 
 /** A view that holds interstitials back while it is open. */
 export function isBlocking(n: NavState): boolean {
-  return openPanelOf(n) !== null || n.shopOpen || n.fleetManagerOpen || n.levelRewardsOpen || n.mapStyleOpen;
+  return openPanelOf(n) !== null || isOpen(n, 'shop') || isOpen(n, 'fleetManager') || isOpen(n, 'levelRewards') || isOpen(n, 'mapStyle');
 }
 
 export function bannerSuppressed(n: NavState, adOnScreen: boolean): boolean {
-  return isBlocking(n) || n.ratingOpen || adOnScreen;
+  return isBlocking(n) || isOpen(n, 'rating') || adOnScreen;
 }
 
 /**
@@ -126,31 +146,25 @@ export function settleNav(prev: NavState, next: NavState): NavState {
     n = { ...n, ...p };
   };
   if (n.assignRouteId !== null && n.assignRouteId !== prev.assignRouteId && n.openClassGroup !== undefined) patch({ openClassGroup: undefined });
-  if (!n.bunkerOpen && n.bunkerPrefillTonnes !== null) patch({ bunkerPrefillTonnes: null });
-  if (n.mapStyleOpen && (openPanelOf(n) !== null || n.shopOpen || n.fleetManagerOpen || n.levelRewardsOpen || n.ratingOpen)) patch({ mapStyleOpen: false });
+  if (!isOpen(n, 'bunker') && n.bunkerPrefillTonnes !== null) patch({ bunkerPrefillTonnes: null });
+  if (isOpen(n, 'mapStyle') && (openPanelOf(n) !== null || isOpen(n, 'shop') || isOpen(n, 'fleetManager') || isOpen(n, 'levelRewards') || isOpen(n, 'rating'))) n = closeViews(n, 'mapStyle');
   if (n.tab !== 'fleet' && n.fleetFocusShipId !== null) patch({ fleetFocusShipId: null });
   return n;
 }
 
-const closeScreens: Partial<NavState> = {
-  bunkerOpen: false,
-  staffOpen: false,
-  dryDockOpen: false,
-  companyRankOpen: false,
-  exchangeOpen: false,
-  levelRewardsOpen: false,
-};
+/** The operations screens that a pick of the bottom navigation closes. */
+const operationsScreens: readonly ViewKey[] = ['bunker', 'staff', 'dryDock', 'companyRank', 'exchange', 'levelRewards'];
 
 /** The shop always sits over the harbor map. */
 export function openShop(n: NavState, focus: ShopFocus | null): NavState {
-  return { ...n, settingsOpen: false, exchangeOpen: false, tab: 'harbor', shopFocus: focus, shopOpen: true };
+  return openView({ ...closeViews(n, 'settings', 'exchange'), tab: 'harbor', shopFocus: focus }, 'shop');
 }
 
 /** The bottom navigation's pick. Map panels, the route draft and the other overlays stay as they are. */
 export function navigateTo(n: NavState, key: NavPick): NavState {
-  const closed = { ...n, ...closeScreens };
+  const closed = closeViews(n, ...operationsScreens);
   if (key === 'shop') return openShop(closed, null);
-  return { ...closed, shopOpen: false, settingsOpen: false, fleetLanding: null, tab: key };
+  return { ...closeViews(closed, 'shop', 'settings'), fleetLanding: null, tab: key };
 }
 
 /** After `navigateTo` "fleet", the "hv:open-fleet-ship" request: the overview, asked to show the ship. */

@@ -85,11 +85,11 @@ describe('storyResumePatch', () => {
     ['a step with an open tab bar needs nothing', S.GO_DASH, null],
     ['RANK on the head office', S.RANK, { tab: 'dashboard' }],
     ['FUEL_OPEN on the head office', S.FUEL_OPEN, { tab: 'dashboard' }],
-    ['FUEL_BUY in the bunker market', S.FUEL_BUY, { tab: 'dashboard', bunkerOpen: true }],
-    ['FUEL_CLOSE in the bunker market', S.FUEL_CLOSE, { tab: 'dashboard', bunkerOpen: true }],
+    ['FUEL_BUY in the bunker market', S.FUEL_BUY, { tab: 'dashboard', open: { bunker: true } }],
+    ['FUEL_CLOSE in the bunker market', S.FUEL_CLOSE, { tab: 'dashboard', open: { bunker: true } }],
     ['STAFF_OPEN on the head office', S.STAFF_OPEN, { tab: 'dashboard' }],
-    ['STAFF_HIRE in the crew office', S.STAFF_HIRE, { tab: 'dashboard', staffOpen: true }],
-    ['STAFF_CLOSE in the crew office', S.STAFF_CLOSE, { tab: 'dashboard', staffOpen: true }],
+    ['STAFF_HIRE in the crew office', S.STAFF_HIRE, { tab: 'dashboard', open: { staff: true } }],
+    ['STAFF_CLOSE in the crew office', S.STAFF_CLOSE, { tab: 'dashboard', open: { staff: true } }],
     ['FLEET_BUY in the shipyard', S.FLEET_BUY, { tab: 'fleet' }],
     ['FLEET_WAIT explains on the harbor', S.FLEET_WAIT, null],
   ])('%s', (_name, step, patch) => {
@@ -97,7 +97,7 @@ describe('storyResumePatch', () => {
   });
 
   it('opens no screen this build lacks, and no tab without its view', () => {
-    expect(storyResumePatch(S.FUEL_BUY, (v) => v !== 'bunkerOpen')).toEqual({ tab: 'dashboard' });
+    expect(storyResumePatch(S.FUEL_BUY, (v) => v !== 'bunker')).toEqual({ tab: 'dashboard' });
     expect(storyResumePatch(S.FLEET_BUY, (v) => v !== 'fleet')).toBeNull();
   });
 });

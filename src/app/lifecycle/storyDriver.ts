@@ -4,7 +4,7 @@
 import { crewRoles } from '../../game/content/crew';
 import { StoryStep } from '../../game/content/story';
 import type { GameState } from '../../game/store/types';
-import type { NavState, TabKey } from '../navigation';
+import type { NavState, TabKey, ViewKey } from '../navigation';
 
 /** Fuel, crew hired and deliveries on order when the current step was reached (zero after a launch). */
 export interface StorySnapshot {
@@ -96,7 +96,7 @@ export function storyAdvanceFor(i: StoryInputs, snap: StorySnapshot): StoryAdvan
 /** What a relaunch must open for a step to be reachable: the tab, and the screen the step plays in. */
 export interface StoryResumeView {
   tab: TabKey;
-  screen?: 'bunkerOpen' | 'staffOpen';
+  screen?: ViewKey;
 }
 
 /**
@@ -112,10 +112,10 @@ export function storyResumeView(step: number): StoryResumeView | null {
       return { tab: 'dashboard' };
     case StoryStep.FUEL_BUY:
     case StoryStep.FUEL_CLOSE:
-      return { tab: 'dashboard', screen: 'bunkerOpen' };
+      return { tab: 'dashboard', screen: 'bunker' };
     case StoryStep.STAFF_HIRE:
     case StoryStep.STAFF_CLOSE:
-      return { tab: 'dashboard', screen: 'staffOpen' };
+      return { tab: 'dashboard', screen: 'staff' };
     case StoryStep.FLEET_BUY:
       return { tab: 'fleet' };
     default:
@@ -124,9 +124,9 @@ export function storyResumeView(step: number): StoryResumeView | null {
 }
 
 /** The navigation change for a resumed step, given which of its views this build has. */
-export function storyResumePatch(step: number, has: (view: TabKey | 'bunkerOpen' | 'staffOpen') => boolean): Partial<NavState> | null {
+export function storyResumePatch(step: number, has: (view: TabKey | ViewKey) => boolean): Partial<NavState> | null {
   const view = storyResumeView(step);
   if (!view || !has(view.tab)) return null;
-  if (view.screen && has(view.screen)) return { tab: view.tab, [view.screen]: true };
+  if (view.screen && has(view.screen)) return { tab: view.tab, open: { [view.screen]: true } };
   return { tab: view.tab };
 }

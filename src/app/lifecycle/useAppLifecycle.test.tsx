@@ -8,8 +8,7 @@ import { gameStore } from '../../game/store/gameStore';
 import { runTick } from '../../game/store/tick';
 import { localDayNumber } from '../../game/content/daily';
 import { currentNotice } from '../../lib/notices';
-import { appSlots } from '../appSlots';
-import { initialNav, type NavState } from '../navigation';
+import { closeViews, initialNav, isOpen, openView, type NavState, type ViewKey } from '../navigation';
 import { setRatingConfigSource, defaultRatingConfig, type RatingConfig } from '../rating/ratingConfig';
 import { setUpHudTest, tearDownHudTest, clock } from '../../lib/hudTestSetup';
 import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSettings';
@@ -43,14 +42,25 @@ vi.mock('../../game/store/tick', async (importOriginal) => {
 });
 
 /** The App's part in the lifecycle: it owns the navigation state and hands it over. */
-const harness: { nav: NavState; patch: (p: Partial<NavState>) => void } = { nav: initialNav, patch: () => undefined };
+const harness: { nav: NavState; patch(p: Partial<NavState>): void; open(view: ViewKey): void; close(view: ViewKey): void } = {
+  nav: initialNav,
+  patch: () => undefined,
+  open: () => undefined,
+  close: () => undefined,
+};
+/** The views the harness's build lacks (by default it has every one). */
+let lacking: ReadonlySet<string> = new Set();
+const has = (view: string) => !lacking.has(view);
 function Harness({ start, children }: { start?: Partial<NavState>; children?: ReactNode }) {
   const [nav, setNav] = useState<NavState>({ ...initialNav, ...start });
   const patch = useCallback((p: Partial<NavState>) => setNav((n) => ({ ...n, ...p })), []);
+  const open = useCallback((view: ViewKey) => setNav((n) => openView(n, view)), []);
   harness.nav = nav;
   harness.patch = (p) => act(() => patch(p));
-  useDailyDoubleNotice(nav.dailyOpen);
-  useAppLifecycle(nav, patch);
+  harness.open = (view) => act(() => open(view));
+  harness.close = (view) => act(() => setNav((n) => closeViews(n, view)));
+  useDailyDoubleNotice(isOpen(nav, 'daily'));
+  useAppLifecycle(nav, { patch, open, has });
   return <>{children}</>;
 }
 
@@ -89,12 +99,10 @@ function playingState(extra: Record<string, unknown> = {}) {
   } as never);
 }
 
-const realDailyModal = appSlots.DailyRewardModal;
-
 beforeEach(() => {
   setUpHudTest();
-  // A stand-in modal, so the launch check has somewhere to open the daily reward.
-  appSlots.DailyRewardModal = () => null;
+  // Every view present, so the launch check has somewhere to open the daily reward.
+  lacking = new Set();
   calls.length = 0;
   reports.length = 0;
   visibility = 'visible';
@@ -110,7 +118,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  appSlots.DailyRewardModal = realDailyModal;
   setLifecycleReports(null);
   setRatingConfigSource(null);
   tearDownHudTest();
@@ -139,15 +146,10 @@ describe('launch', () => {
   });
 
   it('opens nothing while the build has no daily reward modal', () => {
-    const modal = appSlots.DailyRewardModal;
-    appSlots.DailyRewardModal = null;
-    try {
-      playingState({ dailyLastClaim: -1 });
-      render(<Harness />);
-      expect(harness.nav.dailyOpen).toBe(false);
-    } finally {
-      appSlots.DailyRewardModal = modal;
-    }
+    lacking = new Set(['daily']);
+    playingState({ dailyLastClaim: -1 });
+    render(<Harness />);
+    expect(isOpen(harness.nav, 'daily')).toBe(false);
   });
 
   it.each([
@@ -157,13 +159,13 @@ describe('launch', () => {
   ])('daily reward check: %s', (_name, done, claimDay, opens) => {
     playingState({ storyDone: done, storyStep: done ? StoryStep.DONE : StoryStep.SAIL, dailyLastClaim: claimDay === 0 ? localDayNumber(clock.now) : claimDay });
     render(<Harness />);
-    expect(harness.nav.dailyOpen).toBe(opens);
+    expect(isOpen(harness.nav, 'daily')).toBe(opens);
     // Coming back from the background does not repeat it.
     if (opens) {
-      harness.patch({ dailyOpen: false });
+      harness.close('daily');
       setVisibility('hidden');
       setVisibility('visible');
-      expect(harness.nav.dailyOpen).toBe(false);
+      expect(isOpen(harness.nav, 'daily')).toBe(false);
     }
   });
 });
@@ -191,9 +193,9 @@ describe('rating timer', () => {
     playingState({ level: 5 });
     render(<Harness />);
     act(() => void vi.advanceTimersByTime(1_199));
-    expect(harness.nav.ratingOpen).toBe(false);
+    expect(isOpen(harness.nav, 'rating')).toBe(false);
     act(() => void vi.advanceTimersByTime(1));
-    expect(harness.nav.ratingOpen).toBe(true);
+    expect(isOpen(harness.nav, 'rating')).toBe(true);
   });
 
   it('with minLevel 8 waits for level 8', () => {
@@ -201,10 +203,10 @@ describe('rating timer', () => {
     playingState({ level: 5 });
     render(<Harness />);
     act(() => void vi.advanceTimersByTime(5_000));
-    expect(harness.nav.ratingOpen).toBe(false);
+    expect(isOpen(harness.nav, 'rating')).toBe(false);
     act(() => gameStore.setState({ level: 8 }));
     act(() => void vi.advanceTimersByTime(1_200));
-    expect(harness.nav.ratingOpen).toBe(true);
+    expect(isOpen(harness.nav, 'rating')).toBe(true);
   });
 
   it('a change before it fires cancels the timer and starts it again', () => {
@@ -213,9 +215,9 @@ describe('rating timer', () => {
     act(() => void vi.advanceTimersByTime(1_000));
     act(() => gameStore.setState({ level: 6 }));
     act(() => void vi.advanceTimersByTime(1_000));
-    expect(harness.nav.ratingOpen).toBe(false);
+    expect(isOpen(harness.nav, 'rating')).toBe(false);
     act(() => void vi.advanceTimersByTime(200));
-    expect(harness.nav.ratingOpen).toBe(true);
+    expect(isOpen(harness.nav, 'rating')).toBe(true);
   });
 
   it('a remote change of what "Yes" opens alone does not re-arm it', () => {
@@ -224,7 +226,7 @@ describe('rating timer', () => {
     act(() => void vi.advanceTimersByTime(1_000));
     act(() => config({ mode: 'in_app_review' }));
     act(() => void vi.advanceTimersByTime(200));
-    expect(harness.nav.ratingOpen).toBe(true);
+    expect(isOpen(harness.nav, 'rating')).toBe(true);
   });
 
   it('never shows with the remote switch off, nor during the story', () => {
@@ -232,13 +234,13 @@ describe('rating timer', () => {
     playingState({ level: 20 });
     const { unmount } = render(<Harness />);
     act(() => void vi.advanceTimersByTime(5_000));
-    expect(harness.nav.ratingOpen).toBe(false);
+    expect(isOpen(harness.nav, 'rating')).toBe(false);
     unmount();
     config({ enabled: true });
     playingState({ level: 20, storyDone: false, storyStep: StoryStep.SAIL });
     render(<Harness />);
     act(() => void vi.advanceTimersByTime(5_000));
-    expect(harness.nav.ratingOpen).toBe(false);
+    expect(isOpen(harness.nav, 'rating')).toBe(false);
   });
 
   it('follows a new remote setting while running', () => {
@@ -247,18 +249,18 @@ describe('rating timer', () => {
     render(<Harness />);
     act(() => config({ enabled: true }));
     act(() => void vi.advanceTimersByTime(1_200));
-    expect(harness.nav.ratingOpen).toBe(true);
+    expect(isOpen(harness.nav, 'rating')).toBe(true);
   });
 
   it('a first "No" given at level 12 brings the prompt back 1.2 s after it closes', () => {
     playingState({ level: 12 });
     render(<Harness />);
     act(() => void vi.advanceTimersByTime(1_200));
-    expect(harness.nav.ratingOpen).toBe(true);
+    expect(isOpen(harness.nav, 'rating')).toBe(true);
     act(() => gameStore.getState().answerRating(false));
-    harness.patch({ ratingOpen: false });
+    harness.close('rating');
     act(() => void vi.advanceTimersByTime(1_200));
-    expect(harness.nav.ratingOpen).toBe(true);
+    expect(isOpen(harness.nav, 'rating')).toBe(true);
   });
 });
 
@@ -348,10 +350,10 @@ describe('music', () => {
 describe('doubled daily notice', () => {
   it('waits for the daily modal to close, shows once and marks the grant seen', () => {
     playingState();
-    render(<Harness start={{ dailyOpen: true }} />);
+    render(<Harness start={{ open: { daily: true } }} />);
     act(() => gameStore.setState({ dailyDoubleGrant: { day: 1, cash: 50_000, gems: 0, seen: false } }));
     expect(currentNotice()).toBeNull();
-    harness.patch({ dailyOpen: false });
+    harness.close('daily');
     expect(currentNotice()).toMatchObject({ title: 'Daily reward', tone: 'success', message: 'Haul doubled! +$50k added to your treasury.' });
     expect(gameStore.getState().dailyDoubleGrant?.seen).toBe(true);
   });
@@ -379,7 +381,7 @@ describe('story driving', () => {
   it('takes the snapshot when a step is reached, so fuel already held does not count', () => {
     gameStore.setState({ storyStep: StoryStep.FUEL_OPEN, fuel: 300 } as never);
     render(<Harness />);
-    harness.patch({ bunkerOpen: true });
+    harness.open('bunker');
     expect(gameStore.getState().storyStep).toBe(StoryStep.FUEL_BUY);
     act(() => gameStore.setState({ fuel: 301 }));
     expect(gameStore.getState().storyStep).toBe(StoryStep.FUEL_BUY);
@@ -389,27 +391,29 @@ describe('story driving', () => {
 
   it('after a relaunch in the middle of FUEL_BUY the snapshot is zero, so held fuel advances at once', () => {
     gameStore.setState({ storyStep: StoryStep.FUEL_BUY, fuel: 300 } as never);
-    render(<Harness start={{ tab: 'dashboard', bunkerOpen: true }} />);
+    render(<Harness start={{ tab: 'dashboard', open: { bunker: true } }} />);
     expect(gameStore.getState().storyStep).toBe(StoryStep.FUEL_CLOSE);
   });
 
   it.each([
-    ['RANK', StoryStep.RANK, { tab: 'dashboard', bunkerOpen: false, staffOpen: false }],
-    ['STAFF_HIRE', StoryStep.STAFF_HIRE, { tab: 'dashboard', staffOpen: true }],
+    ['RANK', StoryStep.RANK, { tab: 'dashboard', open: {} }],
+    ['STAFF_HIRE', StoryStep.STAFF_HIRE, { tab: 'dashboard', open: { staff: true } }],
     ['FLEET_BUY', StoryStep.FLEET_BUY, { tab: 'fleet' }],
   ])('a relaunch at %s opens the view the step plays in, where the locked tab bar cannot lead', (_name, step, view) => {
     gameStore.setState({ storyStep: step } as never);
     render(<Harness />);
     expect(harness.nav).toMatchObject(view);
+    // Only the step's own screen is open.
+    expect(harness.nav.open).toEqual('open' in view ? view.open : {});
   });
 
   it('a relaunch in the bunker steps reopens the bunker market, and closing it carries the story on', () => {
     gameStore.setState({ storyStep: StoryStep.FUEL_BUY, fuel: 300 } as never);
     render(<Harness />);
-    expect(harness.nav).toMatchObject({ tab: 'dashboard', bunkerOpen: true });
+    expect(harness.nav).toMatchObject({ tab: 'dashboard', open: { bunker: true } });
     // The snapshot is zero after a launch: the fuel held moves FUEL_BUY on at once.
     expect(gameStore.getState().storyStep).toBe(StoryStep.FUEL_CLOSE);
-    harness.patch({ bunkerOpen: false });
+    harness.close('bunker');
     expect(gameStore.getState().storyStep).toBe(StoryStep.STAFF_OPEN);
   });
 

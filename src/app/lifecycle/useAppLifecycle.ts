@@ -14,8 +14,7 @@ import { showNotice } from '../../lib/notices';
 import { currentSettings } from '../../lib/playerSettings';
 import { useGame } from '../../lib/useGame';
 import { startServices } from '../../services/startup';
-import { appSlots } from '../appSlots';
-import type { NavState } from '../navigation';
+import { isOpen, type NavState, type TabKey, type ViewKey } from '../navigation';
 import { useRatingConfig } from '../rating/ratingConfig';
 import { dailyDoubleMessage } from './dailyDoubleNotice';
 import { ratingDue, ratingPromptDelayMs } from './ratingDue';
@@ -24,7 +23,13 @@ import { crewHired, emptySnapshot, storyAdvanceFor, storyResumePatch, type Story
 
 export const defaultHomePortId = 'port-newyork';
 
-type Patch = (p: Partial<NavState>) => void;
+/** How the App's reactions change the navigation, and which views this build has. */
+export interface LifecycleNav {
+  patch(p: Partial<NavState>): void;
+  open(view: ViewKey): void;
+  /** Whether the screen registry has an entry for the tab or view. */
+  has(view: TabKey | ViewKey): boolean;
+}
 
 /** The doubled-daily notice: shown once the daily reward modal is closed, then marked seen. */
 export function useDailyDoubleNotice(dailyOpen: boolean): void {
@@ -40,7 +45,7 @@ function isVisible(): boolean {
   return document.visibilityState !== 'hidden';
 }
 
-export function useAppLifecycle(nav: NavState, patch: Patch): void {
+export function useAppLifecycle(nav: NavState, { patch, open, has }: LifecycleNav): void {
   const pickedId = nav.pickedPort?.id ?? null;
   const g = useGame(
     useShallow((s) => {
@@ -94,20 +99,16 @@ export function useAppLifecycle(nav: NavState, patch: Patch): void {
   useEffect(() => {
     const s = gameStore.getState();
     if (s.storyDone) return;
-    const resume = storyResumePatch(s.storyStep, (view) => {
-      if (view === 'dashboard') return appSlots.HeadOfficeTab !== null;
-      if (view === 'fleet') return appSlots.FleetScreen !== null;
-      if (view === 'bunkerOpen') return appSlots.BunkerMarketScreen !== null;
-      if (view === 'staffOpen') return appSlots.StaffScreen !== null;
-      return true;
-    });
+    const resume = storyResumePatch(s.storyStep, has);
     if (resume) patch(resume);
     // Launch only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Story driving.
-  const { routeDraftOriginId, assignRouteId, tab, bunkerOpen, staffOpen } = nav;
+  const { routeDraftOriginId, assignRouteId, tab } = nav;
+  const bunkerOpen = isOpen(nav, 'bunker');
+  const staffOpen = isOpen(nav, 'staff');
   useEffect(() => {
     const advance = storyAdvanceFor(
       {
@@ -178,7 +179,7 @@ export function useAppLifecycle(nav: NavState, patch: Patch): void {
 
   // Rating timer: any change of what it watches before it fires cancels it and asks again.
   // Only the switch and the least level are watched: a change of what "Yes" opens re-arms nothing.
-  const promptOpen = nav.ratingOpen;
+  const promptOpen = isOpen(nav, 'rating');
   const { enabled: ratingEnabled, minLevel: ratingMinLevel } = rating;
   useEffect(() => {
     const due = ratingDue({ enabled: ratingEnabled, minLevel: ratingMinLevel }, {
@@ -190,9 +191,9 @@ export function useAppLifecycle(nav: NavState, patch: Patch): void {
       promptOpen,
     });
     if (!due) return;
-    const timer = setTimeout(() => patch({ ratingOpen: true }), ratingPromptDelayMs);
+    const timer = setTimeout(() => open('rating'), ratingPromptDelayMs);
     return () => clearTimeout(timer);
-  }, [ratingEnabled, ratingMinLevel, g.storyDone, g.ratingDone, g.ratingSeen, g.ratingReprompt, g.level, promptOpen, patch]);
+  }, [ratingEnabled, ratingMinLevel, g.storyDone, g.ratingDone, g.ratingSeen, g.ratingReprompt, g.level, promptOpen, open]);
 
   // A fresh game gets its home port and starter ship (the store acts only on a fresh game).
   useEffect(() => {
@@ -212,9 +213,9 @@ export function useAppLifecycle(nav: NavState, patch: Patch): void {
   useEffect(() => {
     // Without the modal in this build, an open flag would be an invisible panel that holds the
     // interstitials and the map style sheet back for the whole run.
-    if (appSlots.DailyRewardModal === null) return;
+    if (!has('daily')) return;
     const s = gameStore.getState();
-    if (s.storyDone && dailyRewardState(s.dailyLastClaim, s.dailyStreak).available) patch({ dailyOpen: true });
+    if (s.storyDone && dailyRewardState(s.dailyLastClaim, s.dailyStreak).available) open('daily');
     // Launch only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

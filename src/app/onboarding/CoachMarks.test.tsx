@@ -51,7 +51,7 @@ describe('coach tables', () => {
     expect(isHeldBack(S.RANK, coachPanelOf(onDashboard))).toBe(false);
     expect(coachPanelOf({ ...onDashboard, tab: 'fleet' })).toBe('fleet');
     expect(coachPanelOf({ ...onDashboard, tab: 'harbor' })).toBe('port');
-    expect(coachPanelOf({ ...onDashboard, bunkerOpen: true })).toBe('fuel');
+    expect(coachPanelOf({ ...onDashboard, open: { bunker: true } })).toBe('fuel');
   });
 });
 

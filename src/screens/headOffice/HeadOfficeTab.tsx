@@ -75,8 +75,10 @@ export interface HeadOfficeTabProps {
   visible: boolean;
   onOpenFuel(): void;
   onOpenStaff(): void;
-  onOpenMaintenance(): void;
-  onOpenCompanyRank(): void;
+  /** Absent while the game has no dry dock screen: the tile opens nothing. */
+  onOpenMaintenance?(): void;
+  /** Absent while the game has no company rank screen: the card opens nothing. */
+  onOpenCompanyRank?(): void;
 }
 
 export function HeadOfficeTab({ visible, onOpenFuel, onOpenStaff, onOpenMaintenance, onOpenCompanyRank }: HeadOfficeTabProps) {
@@ -96,9 +98,9 @@ export function HeadOfficeTab({ visible, onOpenFuel, onOpenStaff, onOpenMaintena
   ];
   if (v.contractsOn) rows.push({ label: 'Open contracts', hint: 'Premium jobs on the Contracts tab', value: String(v.contracts) });
 
-  const tap = (open: () => void) => () => {
+  const tap = (open: (() => void) | undefined) => () => {
     clickFeedback();
-    open();
+    open?.();
   };
 
   return (

@@ -1,0 +1,293 @@
+// Every screen, sheet, modal and overlay of the App, in drawing order (on the same layer a later
+// entry covers an earlier one). The App renders this table and nothing else.
+//
+// Adding a screen is one entry here and its component:
+//  - The key is the screen's name in the navigation: a `ViewKey` (navigation.ts) for a view
+//    opened by a flag of its own (`opens: 'view'`), a `TabKey` for a tab (`opens: 'tab'`).
+//  - `component`: import it here; a management screen or the QA panel comes through `lazyNamed`
+//    so its code loads after the first frame. The component exports its own props type.
+//  - `layer`: its name in `appLayers` (the component places itself on that layer).
+//  - `props(c)`: its inputs, read from the navigation state `c.nav` and the App's handlers.
+//    `c.close(key)` closes a view; `c.opener(key)` opens another entry and is undefined exactly
+//    when the table has no entry of that key, so a control whose screen does not exist yet
+//    opens nothing (pass it to an optional prop); `c.open(key)` is the same for an entry that
+//    the table has.
+//  - An entry that opens mounts on its first opening and then stays mounted (only hidden), so
+//    its local choices last until the app restarts; one that cannot load or draw shows a retry
+//    in its place. Other entries mount while `when(c)` holds (always, without it).
+import type { ComponentType } from 'react';
+import { portById } from '../game/atlas/ports';
+import { StoryStep } from '../game/content/story';
+import type { appLayers } from '../lib/layers';
+import { TopBar } from './hud/TopBar';
+import { BottomNav } from './hud/BottomNav';
+import { LevelUpToast } from './hud/LevelUpToast';
+import { HazardToast } from './hud/HazardToast';
+import { NoticeDialog } from './hud/NoticeDialog';
+import { SpeedControl } from './hud/SpeedControl';
+import { RouteDraftPill } from './hud/RouteDraftPill';
+import { MapButtons } from './hud/MapButtons';
+import { HarborMap } from './map/HarborMap';
+import { PortPanel } from './map/panels/PortPanel';
+import { ShipPanel } from './map/panels/ShipPanel';
+import { AssignDialog } from './assign/AssignDialog';
+import { HeadOfficeTab } from '../screens/headOffice/HeadOfficeTab';
+import { PromotionPopup } from '../screens/headOffice/PromotionPopup';
+import { lazyNamed } from './lazyNamed';
+import { OfflineGate } from './gates/OfflineGate';
+import { VpnGate } from './gates/VpnGate';
+import { SaveElsewhereGate } from './gates/SaveElsewhereGate';
+import { RatingPrompt } from './rating/RatingPrompt';
+import { CoachMarks } from './onboarding/CoachMarks';
+import { SkipTutorial } from './onboarding/SkipTutorial';
+import { TitleScreen } from './onboarding/TitleScreen';
+import { FeatureHints } from './onboarding/FeatureHints';
+import { BannerSlot } from '../services/ads/BannerSlot';
+import { AdLoadingModal } from '../services/ads/AdLoadingModal';
+import { InterstitialCountdown } from '../services/ads/InterstitialCountdown';
+import { closeViews, isOpen, pickPort, pickShip, type NavPick, type NavState, type OpenPanel, type ShopFocus, type TabKey, type ViewKey } from './navigation';
+
+export type AppLayer = keyof typeof appLayers;
+
+/** What an entry's inputs are read from. */
+export interface ScreenContext {
+  nav: NavState;
+  /** Change the navigation; every change is settled (navigation.ts `settleNav`). */
+  setNav(change: (n: NavState) => NavState): void;
+  patch(p: Partial<NavState>): void;
+  navigateTo(pick: NavPick): void;
+  openShop(focus: ShopFocus | null): void;
+  /**
+   * Opens the entry of that key (after `prepare`, given the opener's arguments); undefined when
+   * the table has no such entry.
+   */
+  opener<A extends unknown[] = []>(key: ViewKey | TabKey, prepare?: (n: NavState, ...args: A) => NavState): ((...args: A) => void) | undefined;
+  /** `opener` for an entry this table always has (a table test holds every such key to an entry). */
+  open<A extends unknown[] = []>(key: ViewKey | TabKey, prepare?: (n: NavState, ...args: A) => NavState): (...args: A) => void;
+  close(key: ViewKey): () => void;
+  storyDone: boolean;
+  storyStep: number;
+  features: { fuel: boolean; contracts: boolean; rankComplete: boolean };
+  /** The open panel as the coach marks see it. */
+  openPanel: OpenPanel | null;
+  bannerSuppressed: boolean;
+  /** Whether the QA panel may mount (debug access, evaluated by the start-up). */
+  debugAllowed: boolean;
+  /** "Skip tutorial ✕" is drawn, and in the strip above a management screen's header. */
+  skip: { shown: boolean; inStrip: boolean };
+  setBannerHeight(px: number): void;
+}
+
+export interface ScreenEntry<P extends object> {
+  component: ComponentType<P>;
+  layer: AppLayer;
+  /** Opened by the view flag of its key, or by the tab of its key; absent: not opened. */
+  opens?: 'view' | 'tab';
+  /** An entry that opens mounts on first opening unless 'always'; the others always do. */
+  mount?: 'always';
+  when?(c: ScreenContext): boolean;
+  props(c: ScreenContext): P;
+}
+
+/** An entry as the table holds it, its props type checked where it was written. */
+export type AnyScreenEntry = ScreenEntry<Record<string, unknown>>;
+
+export function entry<P extends object>(e: ScreenEntry<P>): AnyScreenEntry {
+  return e as unknown as AnyScreenEntry;
+}
+
+export type ScreenTable = Readonly<Record<string, AnyScreenEntry>>;
+
+const toHarbor = (c: ScreenContext) => () => c.patch({ tab: 'harbor' });
+
+/** A management screen, sheet or modal with only `open` and `onClose`, opened by its view flag. */
+export function viewEntry(key: ViewKey, component: ComponentType<{ open: boolean; onClose(): void }>, layer: AppLayer): AnyScreenEntry {
+  return entry({ component, layer, opens: 'view', props: (c) => ({ open: isOpen(c.nav, key), onClose: c.close(key) }) });
+}
+
+/** A tab screen with only `open` and `onClose` (which goes back to the harbor map). */
+export function tabEntry(key: TabKey, component: ComponentType<{ open: boolean; onClose(): void }>, layer: AppLayer): AnyScreenEntry {
+  return entry({ component, layer, opens: 'tab', props: (c) => ({ open: c.nav.tab === key, onClose: toHarbor(c) }) });
+}
+
+/** Whether an entry that opens is open now. */
+export function entryOpen(key: string, e: AnyScreenEntry, nav: NavState): boolean {
+  if (e.opens === 'view') return isOpen(nav, key as ViewKey);
+  if (e.opens === 'tab') return nav.tab === key;
+  return false;
+}
+
+const harbor = (c: ScreenContext) => c.nav.tab === 'harbor';
+
+/** The bunker market over the harbor, with the tonnes to buy filled in when given. */
+const bunkerWith = (n: NavState, tonnes?: number): NavState => ({ ...n, tab: 'harbor', bunkerPrefillTonnes: tonnes ?? null });
+
+/** The fleet tab landing on the shipyard's order page. */
+const shipyard = (n: NavState): NavState => ({ ...n, fleetLanding: 'order' });
+
+export const screenRegistry: ScreenTable = {
+  // The world map: mounted once for the life of the page, only hidden off the harbor tab.
+  harbor: entry({
+    component: HarborMap,
+    layer: 'harborMap',
+    props: (c) => ({
+      visible: harbor(c),
+      ftueLocked: !c.storyDone,
+      selectedId: c.nav.pickedPort?.id ?? null,
+      onPickPort: (port) => c.setNav((n) => pickPort(n, port)),
+      onPickShip: (id) => c.setNav((n) => pickShip(n, id)),
+      onOpenFuel: c.open('bunker'),
+    }),
+  }),
+  dashboard: entry({
+    component: HeadOfficeTab,
+    layer: 'headOffice',
+    props: (c) => ({
+      visible: c.nav.tab === 'dashboard',
+      onOpenFuel: c.open('bunker'),
+      onOpenStaff: c.open('staff'),
+      onOpenMaintenance: c.opener('dryDock'),
+      onOpenCompanyRank: c.opener('companyRank'),
+    }),
+  }),
+  routeDraftPill: entry({
+    component: RouteDraftPill,
+    layer: 'routeDraftPill',
+    when: (c) => harbor(c) && c.nav.pickedPort === null && c.nav.routeDraftOriginId !== null && portById.has(c.nav.routeDraftOriginId),
+    props: (c) => ({ originName: portById.get(c.nav.routeDraftOriginId ?? '')?.name ?? '' }),
+  }),
+  topBar: entry({
+    component: TopBar,
+    layer: 'topBar',
+    props: (c) => ({
+      onOpenFuel: c.opener('bunker'),
+      onOpenGems: c.opener('exchange'),
+      onOpenLevel: c.opener('levelRewards'),
+      onOpenShopCash: () => c.openShop('cash'),
+      showFuel: c.features.fuel && c.storyDone,
+    }),
+  }),
+  bottomNav: entry({
+    component: BottomNav,
+    layer: 'bottomNav',
+    props: (c) => ({
+      active: isOpen(c.nav, 'shop') ? 'shop' : c.nav.tab,
+      onPick: c.navigateTo,
+      hide: c.features.contracts ? [] : ['contracts'],
+      locked: !c.storyDone && c.storyStep !== StoryStep.GO_DASH && c.storyStep !== StoryStep.GO_FLEET,
+      badges: c.features.rankComplete && c.storyDone ? ['dashboard'] : [],
+    }),
+  }),
+  // The map's own panels exist on the harbor tab only.
+  portPanel: entry({
+    component: PortPanel,
+    layer: 'portPanel',
+    when: harbor,
+    props: (c) => ({
+      port: c.nav.pickedPort,
+      routeOrigin: c.nav.routeDraftOriginId,
+      onStartRoute: (portId: string) => c.patch({ routeDraftOriginId: portId, pickedPort: null }),
+      onEndRouteDraft: () => c.patch({ routeDraftOriginId: null }),
+      onRouteCreated: (routeId: string, justCreated = true) => c.patch({ assignRouteId: routeId, assignJustCreated: justCreated }),
+      onBuyShip: c.open('fleet', shipyard),
+      onClose: () => c.patch({ pickedPort: null }),
+    }),
+  }),
+  shipPanel: entry({
+    component: ShipPanel,
+    layer: 'shipPanel',
+    when: harbor,
+    props: (c) => ({ shipId: c.nav.pickedShipId, onClose: () => c.patch({ pickedShipId: null }) }),
+  }),
+  fleet: entry({
+    component: lazyNamed(() => import('../screens/fleet/FleetScreen'), 'FleetScreen'),
+    layer: 'screen',
+    opens: 'tab',
+    props: (c) => ({
+      open: c.nav.tab === 'fleet',
+      landing: c.nav.fleetLanding,
+      focusShipId: c.nav.fleetFocusShipId,
+      onFocusDone: () => c.patch({ fleetFocusShipId: null }),
+      onClose: toHarbor(c),
+      onOpenMaintenance: c.opener('dryDock'),
+      onOpenStaff: c.open('staff'),
+      onOpenFuel: c.open('bunker', bunkerWith),
+    }),
+  }),
+  bunker: entry({
+    component: lazyNamed(() => import('../screens/bunker/BunkerMarketScreen'), 'BunkerMarketScreen'),
+    layer: 'screen',
+    opens: 'view',
+    props: (c) => ({
+      open: isOpen(c.nav, 'bunker'),
+      prefillTonnes: c.nav.bunkerPrefillTonnes,
+      onClose: () => c.setNav((n) => ({ ...closeViews(n, 'bunker'), bunkerPrefillTonnes: null })),
+    }),
+  }),
+  staff: viewEntry('staff', lazyNamed(() => import('../screens/staff/StaffScreen'), 'StaffScreen'), 'screen'),
+  // The promotion waits while the rank screen, the rating prompt or the assign dialog is up.
+  promotion: entry({
+    component: PromotionPopup,
+    layer: 'promotionPopup',
+    props: (c) => ({
+      dismissedRank: c.nav.dismissedPromotionRank,
+      onDismiss: (rank: number) => c.patch({ dismissedPromotionRank: rank }),
+      held: isOpen(c.nav, 'companyRank') || isOpen(c.nav, 'rating') || c.nav.assignRouteId !== null,
+    }),
+  }),
+  offlineGate: entry({ component: OfflineGate, layer: 'offlineGate', props: () => ({}) }),
+  vpnGate: entry({ component: VpnGate, layer: 'vpnGate', props: () => ({}) }),
+  // Another tab took the save over: this page covers itself and writes nothing.
+  saveElsewhereGate: entry({ component: SaveElsewhereGate, layer: 'saveElsewhereGate', props: () => ({}) }),
+  rating: { ...viewEntry('rating', RatingPrompt, 'ratingPrompt'), mount: 'always' },
+  assign: entry({
+    component: AssignDialog,
+    layer: 'assignDialog',
+    when: (c) => c.nav.assignRouteId !== null,
+    props: (c) => ({
+      routeId: c.nav.assignRouteId,
+      justCreated: c.nav.assignJustCreated,
+      error: c.nav.assignError,
+      crewShortShipId: c.nav.crewShortShipId,
+      openClassGroup: c.nav.openClassGroup,
+      onOpenClassGroup: (group: string | null) => c.patch({ openClassGroup: group }),
+      onError: (reason: string | null) => c.patch({ assignError: reason }),
+      onCrewShort: (shipId: string | null) => c.patch({ crewShortShipId: shipId }),
+      onClose: () => c.patch({ assignRouteId: null, assignError: null, crewShortShipId: null }),
+      onOpenFleet: c.open('fleet', (n) => shipyard({ ...n, assignRouteId: null })),
+    }),
+  }),
+  levelUpToast: entry({
+    component: LevelUpToast,
+    layer: 'toast',
+    props: (c) => ({ level: c.nav.levelUpToastLevel, onClose: () => c.patch({ levelUpToastLevel: null }) }),
+  }),
+  hazardToast: entry({ component: HazardToast, layer: 'toast', props: () => ({}) }),
+  notice: entry({ component: NoticeDialog, layer: 'notice', props: () => ({}) }),
+  // The banner gives way to any blocking view, the rating prompt and a full-screen ad.
+  banner: entry({ component: BannerSlot, layer: 'banner', props: (c) => ({ suppressed: c.bannerSuppressed, onHeight: c.setBannerHeight }) }),
+  speed: entry({
+    component: SpeedControl,
+    layer: 'speedControl',
+    when: (c) => c.nav.tab !== 'dashboard' && (c.storyDone || c.storyStep >= StoryStep.SPEED),
+    props: () => ({}),
+  }),
+  mapButtons: entry({
+    component: MapButtons,
+    layer: 'mapButtons',
+    when: harbor,
+    props: (c) => ({
+      storyDone: c.storyDone,
+      onOpenMapStyle: c.opener('mapStyle'),
+      onOpenFleetManager: c.opener('fleetManager'),
+      onOpenSettings: c.opener('settings'),
+      onOpenPass: c.opener('pass'),
+    }),
+  }),
+  adLoading: entry({ component: AdLoadingModal, layer: 'adLoading', props: () => ({}) }),
+  interstitialCountdown: entry({ component: InterstitialCountdown, layer: 'interstitialCountdown', props: () => ({}) }),
+  coachMarks: entry({ component: CoachMarks, layer: 'coachMarks', when: (c) => !c.storyDone, props: (c) => ({ openPanel: c.openPanel }) }),
+  skipTutorial: entry({ component: SkipTutorial, layer: 'skipTutorial', when: (c) => c.skip.shown, props: (c) => ({ inStrip: c.skip.inStrip }) }),
+  title: entry({ component: TitleScreen, layer: 'titleScreen', props: () => ({}) }),
+  featureHints: entry({ component: FeatureHints, layer: 'featureHints', props: () => ({}) }),
+};
