@@ -37,13 +37,20 @@ const run = () => s().runManager(s().gameNow());
 const routeOf = (id: string) => s().ships[id].voyage?.routeId ?? null;
 
 /** Counts the manager's assignVoyage calls while passing them on. */
+/** Records every assignment the manager tries, through the plan it writes them with. */
 function countAssigns(): string[] {
   const calls: string[] = [];
-  const assign = s().assignVoyage;
+  const planVoyages = s().planVoyages;
   store.setState({
-    assignVoyage: (shipId: string, routeId: string) => {
-      calls.push(`${shipId}>${routeId}`);
-      return assign(shipId, routeId);
+    planVoyages: () => {
+      const plan = planVoyages();
+      return {
+        assign: (shipId: string, routeId: string) => {
+          calls.push(`${shipId}>${routeId}`);
+          return plan.assign(shipId, routeId);
+        },
+        commit: plan.commit,
+      };
     },
   } as Partial<GameStore>);
   return calls;
@@ -292,10 +299,13 @@ describe('Fleet Manager and the player-action count', () => {
     company([lane(A, B, 3_000)], [ship('s1')], { actionsSinceAd: 0, fuel: 500 });
     let seen = false;
     store.setState({
-      assignVoyage: () => {
-        seen = isManagerActing();
-        throw new Error('boom');
-      },
+      planVoyages: () => ({
+        assign: () => {
+          seen = isManagerActing();
+          throw new Error('boom');
+        },
+        commit: () => {},
+      }),
     } as Partial<GameStore>);
     expect(() => run()).toThrow('boom');
     expect(seen).toBe(true);

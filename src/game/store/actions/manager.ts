@@ -67,12 +67,12 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
   const maintain = (t: number): void => {
     // Ships at sea below seaworthiness are called home; they are serviced once docked.
     let s = get();
+    const callHome: string[] = [];
     for (const id in s.ships) {
       const ship = s.ships[id];
-      if (ship.voyage && !ship.brokenDown && !ship.dockRequested && shipCondition(ship) < seaworthyCondition) {
-        s.unassignShip(id);
-      }
+      if (ship.voyage && !ship.brokenDown && !ship.dockRequested && shipCondition(ship) < seaworthyCondition) callHome.push(id);
     }
+    if (callHome.length > 0) s.unassignShips(callHome);
     s = get();
     const worn: Ship[] = [];
     for (const id in s.ships) {
@@ -162,12 +162,14 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
     let free = routes.length;
     // Crew only gets scarcer as ships sail, so a class once short stays short for this run.
     const crewShort = new Set<string>();
+    // Every placement is checked against the ones before it and all are written at once.
+    const plan = s.planVoyages();
     for (const ship of idle) {
-      if (free === 0) return;
+      if (free === 0) break;
       if (crewShort.has(ship.tierId)) continue;
       for (const route of lanesFor(ship)) {
         if (busy.has(route.id)) continue;
-        const result = get().assignVoyage(ship.id, route.id);
+        const result = plan.assign(ship.id, route.id);
         if (result.ok) {
           busy.add(route.id);
           free -= 1;
@@ -180,6 +182,7 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
         }
       }
     }
+    plan.commit();
   };
 
   return {

@@ -133,6 +133,78 @@ describe('assignVoyage', () => {
   });
 });
 
+describe('planVoyages', () => {
+  it('checks each assignment against the ones accepted before it, and writes them all at once', () => {
+    const r1 = lane(A, B, 1_000);
+    const r2 = lane(C, D, 2_000);
+    const staff = s().staff;
+    // Crew for two starter hulls (6 hands each): a third finds none left.
+    company([r1, r2, lane(A, D, 3_000)], [ship('one'), ship('two'), ship('three')], {
+      staff: { ...staff, captain: { ...staff.captain, hired: 2 }, engineer: { ...staff.engineer, hired: 2 }, rating: { ...staff.rating, hired: 12 } },
+      actionsSinceAd: 5,
+    });
+    let writes = 0;
+    const unsubscribe = store.subscribe(() => (writes += 1));
+    const plan = s().planVoyages();
+    expect(plan.assign('one', r1.id)).toEqual({ ok: true });
+    expect(plan.assign('one', r2.id)).toEqual({ ok: false, reason: 'Ship is already on a voyage' });
+    expect(plan.assign('two', r1.id)).toEqual({ ok: false, reason: 'MV one is already working this lane (one ship per route)' });
+    expect(plan.assign('two', r2.id)).toEqual({ ok: true });
+    expect(plan.assign('three', lane(A, D, 3_000).id)).toMatchObject({ ok: false, reason: expect.stringMatching(/^Not enough crew — hire 1 captain/) });
+    expect(writes).toBe(0);
+    expect(s().ships.one.voyage).toBeNull();
+    plan.commit();
+    unsubscribe();
+    expect(writes).toBe(1);
+    expect(s().ships.one.voyage?.routeId).toBe(r1.id);
+    expect(s().ships.two.voyage?.routeId).toBe(r2.id);
+    expect(s().ships.three.voyage).toBeNull();
+    // Each accepted voyage counts as one player action, as two assignVoyage calls would.
+    expect(s().actionsSinceAd).toBe(7);
+  });
+
+  it('builds the same voyage as assignVoyage', () => {
+    const r = lane(A, B, 3_000, { chokepoints: ['gibraltar'], piracy: [], basins: [] });
+    company([r], [ship('mine', { condition: 35 })], { demand: { CONTAINERS: 1.2 } });
+    const before = store.getState();
+    s().assignVoyage('mine', r.id);
+    const direct = s().ships.mine.voyage;
+    store.setState(before, true);
+    const plan = s().planVoyages();
+    plan.assign('mine', r.id);
+    plan.commit();
+    expect(s().ships.mine.voyage).toEqual(direct);
+  });
+
+  it('writes nothing when nothing was accepted', () => {
+    company([lane(A, B, 1_000)], [ship('mine')]);
+    const before = store.getState();
+    const plan = s().planVoyages();
+    expect(plan.assign('nope', lane(A, B, 1_000).id)).toEqual({ ok: false, reason: 'Unknown ship' });
+    plan.commit();
+    expect(store.getState()).toBe(before);
+  });
+});
+
+describe('unassignShips', () => {
+  it('asks every ship at sea home in one write, docks a broken-down one at once and passes over the rest', () => {
+    const r1 = lane(A, B, 1_000);
+    const r2 = lane(C, D, 1_000);
+    company([r1, r2], [ship('sailing', { voyage: voyageOn(r1) }), ship('broken', { brokenDown: true, voyage: voyageOn(r2) }), ship('docked')]);
+    let writes = 0;
+    const unsubscribe = store.subscribe(() => (writes += 1));
+    expect(s().unassignShips(['sailing', 'broken', 'docked', 'nope', '__proto__'])).toBe(2);
+    unsubscribe();
+    expect(writes).toBe(1);
+    expect(s().ships.sailing).toMatchObject({ dockRequested: true, voyage: { routeId: r1.id } });
+    expect(s().ships.broken).toMatchObject({ voyage: null, dockRequested: false });
+    expect(s().ships.docked.voyage).toBeNull();
+    const before = store.getState();
+    expect(s().unassignShips(['docked'])).toBe(0);
+    expect(store.getState()).toBe(before);
+  });
+});
+
 describe('processVoyages: fuel', () => {
   const r1 = lane(A, B, 2_000);
   const r2 = lane(C, D, 2_000);

@@ -8,7 +8,7 @@ import { freightPayout } from '../../content/freight';
 import { loadFactor, loadingMs, maxPhaseStepsPerTick, sailingTime, storyVoyageTiming, unloadingMs } from '../../content/voyageTiming';
 import { breakdownCondition, conditionCargoLoss, conditionSpeedFactor, wearTuning } from '../../content/condition';
 import { fuelForLeg } from '../../content/fuel';
-import { crewRoles, roleLabels } from '../../content/crew';
+import { baseCrewNeeds, crewRoles, roleLabels, type CrewCounts } from '../../content/crew';
 import { passMileAwards } from '../../content/pass';
 import { fairWindsMultiplier } from '../../content/boosts';
 import { formatGrouped } from '../../content/units';
@@ -22,15 +22,28 @@ import { applyXp } from './progression';
 import { inDryDock, shipCondition } from './dryDock';
 import { demandFor } from './markets';
 import type { CrewCheck } from './staff';
+import { crewAssignedOf, crewNeededTierOf, crewSpareOf } from '../staffRules';
 import type { ActionResult, GameState, GetState, HazardIncident, Route, SetState, Ship, Voyage, VoyageLeg } from '../types';
 
 export interface VoyageActions {
   assignVoyage(shipId: string, routeId: string): ActionResult;
+  /** Assignments checked as `assignVoyage` checks them and written together (the Fleet Manager's). */
+  planVoyages(): VoyagePlanner;
   acceptContract(contractId: string, shipId: string): ActionResult;
   unassignShip(shipId: string): ActionResult;
+  /** `unassignShip` for several ships in one write; answers how many were asked to dock. */
+  unassignShips(shipIds: readonly string[]): number;
   processVoyages(t: number): void;
   fuelToSail(shipId: string): number;
   isAwaitingFuel(shipId: string): boolean;
+}
+
+/** Voyages assigned one by one against the plan so far, written in one go by `commit`. */
+export interface VoyagePlanner {
+  /** Answers as `assignVoyage` would had every voyage accepted so far been written. */
+  assign(shipId: string, routeId: string): ActionResult;
+  /** Writes the accepted voyages (each counted as one action); nothing when none was accepted. */
+  commit(): void;
 }
 
 /** Every crew refusal starts with this; the assign dialog offers the crew-hire panel on it. */
@@ -52,6 +65,12 @@ export function crewShortMessage(check: CrewCheck): string | null {
   return `${notEnoughCrewPrefix} — hire ${parts.join(', ')}`;
 }
 
+/** A ship asked to dock: at the end of its leg, or at once when it is broken down. */
+function unassigned(ship: Ship): Ship {
+  // A broken-down ship is frozen where it is, so it would never reach the end of its leg.
+  return ship.brokenDown ? { ...ship, voyage: null, dockRequested: false } : { ...ship, dockRequested: true };
+}
+
 /** A lane whose length can be sailed; an edited save's broken lane counts as gone. */
 function knownRoute(state: Pick<GameState, 'routes'>, routeId: string): Route | undefined {
   const route = ownEntry(state.routes, routeId);
@@ -71,38 +90,67 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
     return fuelForLeg(cls.capacityTons, route.distanceKm, cls.speedKn) * s.staffEffects().fuel;
   };
 
-  return {
-    assignVoyage: (shipId, routeId) => {
-      const s = get();
-      const t = s.gameNow();
-      const ship = ownEntry(s.ships, shipId);
+  // What every assignment checks against, read once per plan: the lanes already worked, the
+  // spare crew, the staff's effects and each lane's risk per tier. Each accepted voyage updates
+  // the lanes and the crew, so the next check sees it as if it had been written.
+  const planVoyages = (): VoyagePlanner => {
+    const s = get();
+    const t = s.gameNow();
+    const effects = s.staffEffects();
+    const crewOn = s.featureOn('crew');
+    const story = !s.storyDone;
+    const demand = demandFor(s.demand, 'CONTAINERS');
+    const workedBy = new Map<string, string>();
+    for (const id in s.ships) {
+      const v = s.ships[id].voyage;
+      if (v && !workedBy.has(v.routeId)) workedBy.set(v.routeId, s.ships[id].name);
+    }
+    // Full crews of the ships at sea, the planned ones included.
+    const assigned = crewOn ? crewAssignedOf(s.ships) : null;
+    const risks = new Map<string, RouteRisk | null>();
+    const planned = new Map<string, Ship>();
+
+    const assign = (shipId: string, routeId: string): ActionResult => {
+      const ship = planned.get(shipId as string) ?? ownEntry(s.ships, shipId);
       if (!ship) return { ok: false, reason: 'Unknown ship' };
       if (ship.voyage) return { ok: false, reason: 'Ship is already on a voyage' };
       if (ship.brokenDown) return { ok: false, reason: 'Broken down — service it first' };
       if (inDryDock(ship, t)) return { ok: false, reason: 'In the dry dock — wait for the service to finish' };
       const route = knownRoute(s, routeId);
       if (!route) return { ok: false, reason: 'Unknown route' };
-      for (const id in s.ships) {
-        const other = s.ships[id];
-        if (other.voyage?.routeId === route.id) {
-          return { ok: false, reason: `${other.name} is already working this lane (one ship per route)` };
-        }
-      }
+      const working = workedBy.get(route.id);
+      if (working !== undefined) return { ok: false, reason: `${working} is already working this lane (one ship per route)` };
       const cls = shipClassById.get(ship.tierId);
       if (!cls) return { ok: false, reason: 'Unknown ship class' };
-      const crew = crewRefusal(s, cls);
-      if (crew) return { ok: false, reason: crew };
-      const risk = s.routeRiskFor(route.id, cls.tier);
+      if (assigned) {
+        const need = crewNeededTierOf(cls.tier, effects.crew);
+        const spare = crewSpareOf(s.staff, assigned);
+        const short: Partial<CrewCounts> = {};
+        let ok = true;
+        for (const role of crewRoles) {
+          const missing = need[role] - spare[role];
+          if (missing > 0) {
+            short[role] = missing;
+            ok = false;
+          }
+        }
+        const crew = crewShortMessage({ ok, short });
+        if (crew) return { ok: false, reason: crew };
+      }
+      const riskKey = `${cls.tier}:${route.id}`;
+      let risk = risks.get(riskKey);
+      if (risk === undefined) {
+        risk = s.routeRiskFor(route.id, cls.tier);
+        risks.set(riskKey, risk);
+      }
       if (risk?.sizeBlocked !== undefined) {
         const where = chokepointById.get(risk.sizeBlocked)?.name ?? 'canal';
         return { ok: false, reason: `${cls.name} is too large for the ${where} on this lane — use a smaller ship` };
       }
 
-      const effects = s.staffEffects();
       const tons = round(cls.capacityTons * loadFactor);
       const delay = round((risk?.delayHours ?? 0) * msPerSeaHour);
       const knots = cls.speedKn * conditionSpeedFactor(shipCondition(ship)) * effects.speed;
-      const story = !s.storyDone;
       const voyage: Voyage = {
         routeId: route.id,
         contractId: '',
@@ -115,11 +163,38 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
         unloadMs: story ? storyVoyageTiming.unloadMs : round(unloadingMs * effects.work),
         cargo: 'CONTAINERS',
         tons,
-        payout: freightPayout('CONTAINERS', tons, route.distanceKm, demandFor(s.demand, 'CONTAINERS')),
+        payout: freightPayout('CONTAINERS', tons, route.distanceKm, demand),
       };
-      set({ ships: { ...s.ships, [ship.id]: { ...ship, voyage } }, actionsSinceAd: bumpedActions(s) });
+      planned.set(ship.id, { ...ship, voyage });
+      workedBy.set(route.id, ship.name);
+      if (assigned) {
+        const full = baseCrewNeeds(cls.tier);
+        for (const role of crewRoles) assigned[role] += full[role];
+      }
       return { ok: true };
+    };
+
+    const commit = (): void => {
+      if (planned.size === 0) return;
+      const now = get();
+      const ships = { ...now.ships };
+      for (const [id, ship] of planned) ships[id] = ship;
+      set({ ships, actionsSinceAd: bumpedActions(now, planned.size) });
+      planned.clear();
+    };
+
+    return { assign, commit };
+  };
+
+  return {
+    assignVoyage: (shipId, routeId) => {
+      const plan = planVoyages();
+      const result = plan.assign(shipId, routeId);
+      plan.commit();
+      return result;
     },
+
+    planVoyages,
 
     acceptContract: (contractId, shipId) => {
       let s = get();
@@ -182,10 +257,23 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
       const ship = ownEntry(s.ships, shipId);
       if (!ship) return { ok: false, reason: 'Unknown ship' };
       if (!ship.voyage) return { ok: false, reason: 'Ship is already docked' };
-      // A broken-down ship is frozen where it is, so it would never reach the end of its leg.
-      const next: Ship = ship.brokenDown ? { ...ship, voyage: null, dockRequested: false } : { ...ship, dockRequested: true };
-      set({ ships: { ...s.ships, [ship.id]: next } });
+      set({ ships: { ...s.ships, [ship.id]: unassigned(ship) } });
       return { ok: true };
+    },
+
+    unassignShips: (shipIds) => {
+      const s = get();
+      let ships: Record<string, Ship> | null = null;
+      let asked = 0;
+      for (const shipId of shipIds) {
+        const ship = ownEntry(ships ?? s.ships, shipId);
+        if (!ship?.voyage) continue;
+        ships ??= { ...s.ships };
+        ships[ship.id] = unassigned(ship);
+        asked += 1;
+      }
+      if (ships) set({ ships });
+      return asked;
     },
 
     processVoyages: (t) => {
