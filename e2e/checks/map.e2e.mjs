@@ -18,9 +18,15 @@ after(async () => {
   await game?.stop();
 });
 
+/** A new game builds its map once the player leaves the title: leave it. */
+async function pastTitle(page) {
+  await page.getByRole('button', { name: 'Clear to depart' }).click();
+}
+
 async function openMap(save) {
   const session = await game.newPage({ save });
   await session.page.goto(game.url);
+  if (save === null) await pastTitle(session.page);
   await session.page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
   await waitIdle(session.page);
   return session;
@@ -133,6 +139,7 @@ test('a new game flies home once the home port appears, also when the ports chan
   const { page, context, errors } = session;
   await holdDefaultHome(context);
   await page.goto(game.url);
+  await pastTitle(page);
   await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
   await waitIdle(page);
   const scaleOf = (id) => page.evaluate((pid) => document.querySelector(`.hv-pin[data-port-id="${pid}"] .hv-pin-graphic`).style.transform, id);

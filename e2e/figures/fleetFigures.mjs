@@ -97,7 +97,10 @@ async function fleetRun(game, count) {
     return { tickMedianMs: q(ticks, 0.5), tickMaxMs: ticks.at(-1) ?? null, ticks: ticks.length, frameJsMedianMs: q(frames, 0.5), frameJsP95Ms: q(frames, 0.95) };
   });
   const drawn = await page.evaluate(() => document.querySelectorAll('.hv-ship').length);
-  if (count === Math.max(...counts)) await page.screenshot({ path: join(ARTIFACTS, `fleet-${tag}.png`) });
+  if (count === Math.max(...counts)) {
+    // A page that draws a frame a second can take long over a screenshot: the figures still count.
+    await page.screenshot({ path: join(ARTIFACTS, `fleet-${tag}.png`), timeout: 120_000 }).catch((err) => console.warn('no screenshot:', String(err).split('\n')[0]));
+  }
   await context.close();
   return { ships: count, drawn, idleFps: round(idle), panFps: round(pan), ...perf, errors: errors.length };
 }
@@ -119,21 +122,39 @@ async function watchStartup(context, selector) {
   }, selector);
 }
 
-async function startupRun(game, label, save, selector) {
+/**
+ * A new player's title, or a returning player's harbor: when the first screen is in the page,
+ * when a tap on it would be answered (no long task holding the thread after it appeared, over
+ * the next `watchMs`), and when the map is first idle. A new player leaves the title by its
+ * button after that; the map is timed from navigation and from the tap.
+ */
+async function startupRun(game, label, save, selector, tapTitle) {
+  const watchMs = 3000;
   const { page, context } = await game.newPage({ save }, { deviceScaleFactor: 2 });
   await watchStartup(context, selector);
   await page.goto(game.url);
-  await page.waitForFunction(() => window.hvStartup?.mapIdle !== undefined && window.hvStartup.shown !== undefined, null, { timeout: 60_000 });
-  await page.waitForTimeout(1500);
+  await page.waitForFunction(() => window.hvStartup?.shown !== undefined, null, { timeout: 60_000 });
+  await page.waitForTimeout(watchMs);
+  let tapAt = null;
+  if (tapTitle) {
+    tapAt = await page.evaluate(() => performance.now());
+    await page.locator(selector).click();
+  }
+  await page.waitForFunction(() => window.hvStartup?.mapIdle !== undefined, null, { timeout: 60_000 });
   const marks = await page.evaluate(() => window.hvStartup);
   await context.close();
-  // A tap waits for the task under way: the screen is usable once no long task holds the
-  // thread after it appeared (up to when the map is first idle).
   let usable = marks.shown;
   for (const [start, duration] of marks.longTasks) {
-    if (start + duration > usable && start < marks.mapIdle) usable = start + duration;
+    if (start + duration > usable && start < marks.shown + watchMs) usable = start + duration;
   }
-  return { player: label, shownMs: round(marks.shown), usableMs: round(usable), mapIdleMs: round(marks.mapIdle), longTasks: marks.longTasks };
+  return {
+    player: label,
+    shownMs: round(marks.shown),
+    usableMs: round(usable),
+    mapIdleMs: round(marks.mapIdle),
+    mapIdleAfterTapMs: tapAt === null ? null : round(marks.mapIdle - tapAt),
+    longTasks: marks.longTasks,
+  };
 }
 
 const round = (x) => (x === null || x === undefined ? x : Math.round(x * 10) / 10);
@@ -148,11 +169,11 @@ try {
   }
   const empty = figures.fleet.find((r) => r.ships === 0);
   if (empty) for (const r of figures.fleet) Object.assign(r, { idleOfEmpty: round(r.idleFps / empty.idleFps), panOfEmpty: round(r.panFps / empty.panFps) });
-  for (const [label, save, selector] of [
-    ['new', null, '.hv-title-btn'],
-    ['returning', { ...fleetAtSea({ count: 300 }), rank: 4 }, '[data-testid="top-bar"]'],
+  for (const [label, save, selector, tap] of [
+    ['new', null, '.hv-title-btn', true],
+    ['returning', { ...fleetAtSea({ count: 300 }), rank: 4 }, '[data-testid="top-bar"]', false],
   ]) {
-    const run = await startupRun(game, label, save, selector);
+    const run = await startupRun(game, label, save, selector, tap);
     figures.startup.push(run);
     console.log(JSON.stringify(run));
   }
@@ -161,4 +182,4 @@ try {
 }
 await writeFile(join(ARTIFACTS, `fleet-figures-${tag}.json`), JSON.stringify(figures, null, 2));
 console.table(figures.fleet.map(({ ships, drawn, idleFps, panFps, idleOfEmpty, panOfEmpty, tickMedianMs, frameJsMedianMs }) => ({ ships, drawn, idleFps, panFps, idleOfEmpty, panOfEmpty, tickMedianMs, frameJsMedianMs })));
-console.table(figures.startup.map(({ player, shownMs, usableMs, mapIdleMs }) => ({ player, shownMs, usableMs, mapIdleMs })));
+console.table(figures.startup.map(({ player, shownMs, usableMs, mapIdleMs, mapIdleAfterTapMs }) => ({ player, shownMs, usableMs, mapIdleMs, mapIdleAfterTapMs })));

@@ -19,10 +19,14 @@ function lcg(seed) {
   };
 }
 
-/** Top-down vessel, bow up: a slim hull, container bays in the livery, bridge aft. */
+/**
+ * Top-down vessel, bow up: a hull 2.55 (smallest) to 3.45 (largest class) times as long as it is
+ * wide, so a zoomed-out fleet stays readable; container bays in the livery, bridge aft. The
+ * shadow under the hull is part of the picture: the map draws the art as it is, no filter.
+ */
 export function vesselSvg(cls, livery) {
   const W = 80;
-  const H = Math.round(W * (3.2 + 0.3 * cls.tier));
+  const H = Math.round(W * (2.4 + 0.15 * cls.tier));
   const cx = W / 2;
   const y = (f) => (H * f).toFixed(1);
   const hullG = vgrad(shade(cls.hull, 0.18), shade(cls.hull, -0.2));
@@ -57,11 +61,18 @@ export function vesselSvg(cls, livery) {
     <rect x="${cx - 7}" y="${(bridgeTop + bridgeH + 4).toFixed(1)}" width="14" height="12" rx="3" fill="${livery.stripe}" stroke="rgba(0,0,0,.35)" stroke-width="1"/>
     <rect x="${cx - 7}" y="${(bridgeTop + bridgeH + 4).toFixed(1)}" width="14" height="4" rx="1.5" fill="#0E2C4E"/>`;
   const fore = `<circle cx="${cx - 9}" cy="${y(0.15)}" r="3" fill="#56636f"/><circle cx="${cx + 9}" cy="${y(0.15)}" r="3" fill="#56636f"/><path d="M${cx} 14v${(H * 0.08).toFixed(1)}" stroke="#fff" stroke-opacity="0.35" stroke-width="1.5"/>`;
-  const body = `<path d="${hull}" fill="${hullG.url}" stroke="#06121f" stroke-opacity="0.6" stroke-width="2"/>
+  const ship = `<path d="${hull}" fill="${hullG.url}" stroke="#06121f" stroke-opacity="0.6" stroke-width="2"/>
     <path d="${deck}" fill="#3b4650" stroke="${livery.stripe}" stroke-width="3"/>
     ${fore}${boxes}${bridge}
     <path d="M${cx} 4 C${W - 9} ${y(0.045)} ${W - 4.5} ${y(0.11)} ${W - 4.5} ${y(0.2)}" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="1.5"/>`;
-  return svg(W, H, [hullG.def], body);
+  // The hull is drawn a little inside the picture, leaving room for its soft shadow below.
+  const inset = 0.9;
+  const fit = `translate(${cx} ${H / 2}) scale(${inset}) translate(${-cx} ${-H / 2})`;
+  const shadowDef = `<filter id="hull-shadow" x="-20%" y="-10%" width="140%" height="120%"><feGaussianBlur stdDeviation="2.4"/></filter>`;
+  const body = `<g transform="${fit}">
+    <path d="${hull}" transform="translate(0 3)" fill="#06121f" fill-opacity="0.45" filter="url(#hull-shadow)"/>
+    ${ship}</g>`;
+  return svg(W, H, [hullG.def, shadowDef], body);
 }
 
 const skies = [

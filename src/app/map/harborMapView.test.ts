@@ -162,9 +162,12 @@ const callbacks = () => ({
   onOpenFuel: () => picks.fuel++,
 });
 
+const openGate = () => ({ painted: Promise.resolve(), open: Promise.resolve(), cancel() {} });
+
 async function mounted() {
   const container = document.createElement('div');
-  const view = createHarborMapView(container, store, callbacks);
+  // The map is built at once here; when it may be built is the start gate's own test.
+  const view = createHarborMapView(container, store, callbacks, { startGate: openGate });
   // Let the lazy renderer, the land and the style resolve.
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
   return { view, container, map: maps[maps.length - 1] };
@@ -212,6 +215,25 @@ describe('harbor map view', () => {
     expect(view.isReady()).toBe(true);
     expect(map.layers).toEqual(['routes-casing', 'routes-line', 'routes-active-casing', 'routes-active-line']);
     view.destroy();
+  });
+
+  it('builds no map under a new game\'s title; builds it once the story moved on and the next screen was drawn', async () => {
+    const container = document.createElement('div');
+    const view = createHarborMapView(container, store, callbacks);
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(20);
+    expect(maps.length).toBe(0);
+    store.getState().advanceStory(1);
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(20);
+    expect(maps.length).toBe(1);
+    view.destroy();
+    // A returning player's map is built straight after the first paint.
+    store.setState({ storyDone: true });
+    const again = createHarborMapView(document.createElement('div'), store, callbacks);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.length).toBe(1);
+    for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(20);
+    expect(maps.length).toBe(2);
+    again.destroy();
   });
 
   it('opens on the default view without a home port and on the home port with one', async () => {

@@ -28,6 +28,7 @@ import { routeFeatureCollection, routeSignature, routesBounds } from './routeLin
 import { createShipMarkerLayer } from './shipMarkers';
 import { createMarkerPlane, type MarkerPlane } from './markerPlane';
 import { recordTick } from './mapPerf';
+import { createMapStartGate, type MapStartGate } from './mapStart';
 
 export interface HarborMapCallbacks {
   onPickPort(port: PortDef | null): void;
@@ -56,7 +57,18 @@ function pinInputs(s: GameStore): PortMarkerInputs {
   return { ports: s.ports, routes: s.routes, ships: s.ships, storyDone: s.storyDone, storyStep: s.storyStep };
 }
 
-export function createHarborMapView(container: HTMLElement, store: GameStoreApi, callbacks: () => HarborMapCallbacks): HarborMapView {
+export interface HarborMapViewOptions {
+  /** When the map may be built (by default: after the first paint, and past a new game's title). */
+  startGate?(store: GameStoreApi): MapStartGate;
+}
+
+export function createHarborMapView(
+  container: HTMLElement,
+  store: GameStoreApi,
+  callbacks: () => HarborMapCallbacks,
+  options: HarborMapViewOptions = {},
+): HarborMapView {
+  const gate = (options.startGate ?? createMapStartGate)(store);
   let destroyed = false;
   let lib: MapLib | null = null;
   let map: MapLibreMap | null = null;
@@ -219,10 +231,12 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
   };
 
   const createMap = async () => {
+    await gate.painted;
+    if (destroyed) return;
     const s0 = store.getState();
     const styleId = s0.mapSkin;
     const key = styleKeyFor(styleId);
-    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), loadLand()]);
+    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), loadLand(), gate.open]);
     if (destroyed) return;
     lib = loaded.mapLib;
     styleKey = key;
@@ -315,6 +329,7 @@ export function createHarborMapView(container: HTMLElement, store: GameStoreApi,
     isReady: () => ready,
     destroy() {
       destroyed = true;
+      gate.cancel();
       unsubscribe();
       stopShips();
       if (tickTimer !== undefined) clearInterval(tickTimer);
