@@ -3,7 +3,7 @@ import { resetSeams, seededRng, setSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { whileManagerActing } from '../shared';
 import { testStore, testVoyage } from '../testing';
-import type { AdBridge } from './ads';
+import { noAdReason, type AdBridge } from './ads';
 import type { GameState, GameStoreApi, Ship, Voyage } from '../types';
 
 const start = Date.UTC(2026, 0, 15, 12, 0, 0);
@@ -18,6 +18,8 @@ beforeEach(() => {
   vi.useFakeTimers({ now: start });
   setSeams({ now: () => Date.now(), rng: seededRng(3) });
   store = testStore();
+  // As in the game, where the simulated ad overlay is always mounted.
+  store.getState().attachAdOverlay();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -503,5 +505,79 @@ describe('setAdConfig', () => {
   it('replaces only the given pacing values', () => {
     s().setAdConfig({ adMinActions: 1.7 });
     expect(s()).toMatchObject({ adIntervalMs: 180_000, adRewardedCooldownMs: 90_000, adMinActions: 1 });
+  });
+});
+
+describe('with no simulated ad overlay to draw the ad', () => {
+  let detach: () => void;
+  beforeEach(() => {
+    // Undo the overlay every test starts with.
+    store = testStore();
+    detach = s().attachAdOverlay();
+    detach();
+    store.setState({
+      deliveries: [{ id: 'd-1', tierId: 'feeder', condition: 100, used: false, orderedAt: 0, readyAt: 900_000 }],
+      ships: { dock: ship('dock', { serviceStart: 0, serviceUntil: 1_000_000 }) },
+    });
+  });
+  const noAdLeft = () =>
+    expect(s()).toMatchObject({ activeAd: null, adLoading: null, pendingReward: null, pendingAdType: null, pendingAds: 0, pendingSpeed: 0 });
+
+  it.each([
+    ['a shop grant', () => s().watchRewardedGrant({ cash: 250_000, id: 'free-cash' })],
+    ['the free medals', () => s().watchGemsAd()],
+    ['a delivery rush', () => s().watchRewardedRush('d-1')],
+    ['a service skip', () => s().watchRewardedServiceSkip('dock')],
+    ['an ad reward type', () => s().watchRewarded('cashBoost')],
+  ])('%s settles at once as "no ad", pays nothing and leaves no ad state', async (_name, request) => {
+    await expect(request()).resolves.toEqual({ ok: false, reason: noAdReason });
+    noAdLeft();
+    expect(s()).toMatchObject({ cash: 2_000_000, gems: 0, lastRewardedAt: 0 });
+    expect(s().deliveries[0].readyAt).toBe(900_000);
+  });
+
+  it('drops a speed request and a daily doubling the same way, so the next try is not blocked', () => {
+    s().requestAdSpeed(5);
+    noAdLeft();
+    s().claimDaily();
+    s().watchDoubleDaily();
+    noAdLeft();
+    s().attachAdOverlay();
+    s().watchDoubleDaily();
+    expect(s()).toMatchObject({ activeAd: { kind: 'rewarded' }, pendingReward: { dailyDoubleFor: s().dailyLastClaim } });
+  });
+
+  it('skips an interstitial whose countdown ends: no overlay would be there to close it', () => {
+    s().forceInterstitial();
+    s().fireInterstitial();
+    expect(s()).toMatchObject({ interstitialWarmupUntil: null, activeAd: null });
+  });
+
+  it('ends a rewarded ad unpaid when its overlay goes away, and tells the request why', async () => {
+    const detachLast = s().attachAdOverlay();
+    const request = s().watchRewardedGrant({ cash: 250_000, id: 'free-cash' });
+    expect(s().activeAd?.kind).toBe('rewarded');
+    detachLast();
+    await expect(request).resolves.toEqual({ ok: false, reason: noAdReason });
+    noAdLeft();
+    expect(s().cash).toBe(2_000_000);
+    // Detaching twice changes nothing; an interstitial on screen just goes.
+    detachLast();
+    const again = s().attachAdOverlay();
+    s().forceInterstitial();
+    s().fireInterstitial();
+    expect(s().activeAd?.kind).toBe('interstitial');
+    again();
+    expect(s().activeAd).toBeNull();
+  });
+
+  it('keeps an ad on screen while another overlay is still attached', () => {
+    const first = s().attachAdOverlay();
+    s().attachAdOverlay();
+    void s().watchGemsAd();
+    first();
+    expect(s().activeAd?.kind).toBe('rewarded');
+    expect(s().claimAd()).toEqual({ ok: true });
+    expect(s().gems).toBe(5);
   });
 });

@@ -49,6 +49,12 @@ export interface AdBridge {
  */
 export type RewardedResult = ActionResult | null;
 
+/** What the player is told when a rewarded ad cannot be shown. */
+export const noAdTitle = 'No ad available';
+export const noAdReason = "There's no ad ready right now. Try again in a moment.";
+
+const noAd: ActionResult = { ok: false, reason: noAdReason };
+
 export interface AdPacingValues {
   adIntervalMs?: number;
   adRewardedCooldownMs?: number;
@@ -58,6 +64,12 @@ export interface AdPacingValues {
 export interface AdActions {
   /** Fills the ad slots (native start-up); null empties them again. */
   registerAdBridge(bridge: Partial<AdBridge> | null): void;
+  /**
+   * The simulated ad overlay announces itself while it is mounted and returns its detach. With no
+   * overlay attached no simulated ad is put up: a rewarded request settles at once as "no ad", and
+   * an ad on screen when the last overlay goes is ended unpaid.
+   */
+  attachAdOverlay(): () => void;
   /** Installs the reader of the remote ad and rating settings that pacing consults; null restores the defaults. */
   registerAdPacingConfig(read: (() => Partial<AdPacingConfig>) | null): void;
   /** Counts one player action toward interstitial pacing (QA tools). */
@@ -126,6 +138,8 @@ export function createAdActions(set: SetState, get: GetState): AdActions {
   let rewardedShowing = false;
   // Settles the request behind the simulated rewarded overlay once it is claimed or closed.
   let overlaySettle: ((result: RewardedResult) => void) | null = null;
+  // Simulated ad overlays mounted now.
+  let overlaysAttached = 0;
 
   const pacingConfig = (): AdPacingConfig => {
     try {
@@ -191,6 +205,28 @@ export function createAdActions(set: SetState, get: GetState): AdActions {
       slots = bridge && typeof bridge === 'object' ? { ...bridge } : {};
     },
 
+    attachAdOverlay: () => {
+      overlaysAttached += 1;
+      let attached = true;
+      return () => {
+        if (!attached) return;
+        attached = false;
+        overlaysAttached -= 1;
+        if (overlaysAttached > 0) return;
+        const ad = get().activeAd;
+        if (!ad) return;
+        if (ad.kind !== 'rewarded') {
+          set({ activeAd: null });
+          return;
+        }
+        // Nobody can claim it any more: end it unpaid and tell the request why.
+        set({ activeAd: null, ...droppedPending });
+        const settle = overlaySettle;
+        overlaySettle = null;
+        settle?.(noAd);
+      };
+    },
+
     registerAdPacingConfig: (read) => {
       readPacingConfig = typeof read === 'function' ? read : () => defaultAdPacingConfig;
     },
@@ -234,10 +270,12 @@ export function createAdActions(set: SetState, get: GetState): AdActions {
         void ask(show);
         return;
       }
-      set({
-        interstitialWarmupUntil: null,
-        activeAd: { kind: 'interstitial', endsAt: now() + adTimingDefaults.simulatedAdMs },
-      });
+      // With no overlay to draw it the interstitial is simply skipped.
+      set(
+        overlaysAttached > 0
+          ? { interstitialWarmupUntil: null, activeAd: { kind: 'interstitial', endsAt: now() + adTimingDefaults.simulatedAdMs } }
+          : { interstitialWarmupUntil: null },
+      );
     },
 
     forceInterstitial: () => {
@@ -279,6 +317,11 @@ export function createAdActions(set: SetState, get: GetState): AdActions {
       if (underWay(get())) return null;
       const show = slots.rewarded;
       if (typeof show !== 'function') {
+        // Nothing could draw a simulated ad: a failure now, not an ad nobody sees or can claim.
+        if (overlaysAttached === 0) {
+          set({ interstitialWarmupUntil: null, ...droppedPending });
+          return noAd;
+        }
         // A request left unsettled by an overlay removed from outside (QA, load) ends here.
         overlaySettle?.(null);
         const settled = new Promise<RewardedResult>((resolve) => {

@@ -142,6 +142,7 @@ describe('speed tiers', () => {
 
   it('records the ad speed request and unlocks only ad tiers', () => {
     const { s } = setup();
+    s().attachAdOverlay();
     s().requestAdSpeed(2);
     expect(s().pendingSpeed).toBe(0);
     s().requestAdSpeed(5);

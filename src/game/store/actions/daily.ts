@@ -5,12 +5,13 @@ import { dailyRewardState } from '../../content/daily';
 import { now } from '../../seams';
 import { isFiniteNumber } from '../shared';
 import { shopRewardPatch } from './shop';
+import type { RewardedResult } from './ads';
 import type { ActionResult, GetState, PendingReward, SetState } from '../types';
 
 export interface DailyActions {
   claimDaily(): ActionResult;
-  /** Starts a rewarded ad that doubles the last claimed day's reward. */
-  watchDoubleDaily(): void;
+  /** Starts a rewarded ad that doubles the last claimed day's reward; settles as the ad does. */
+  watchDoubleDaily(): Promise<RewardedResult>;
   /** Pays the doubling of a claimed day (the rewarded ad's payout). */
   payDailyDouble(day: number): void;
   markDailyDoubleSeen(): void;
@@ -48,14 +49,15 @@ export function createDailyActions(set: SetState, get: GetState): DailyActions {
 
     watchDoubleDaily: () => {
       const s = get();
-      if (!(s.dailyLastClaim >= 0)) return;
-      if (!doublable(s.dailyLastClaim, s.dailyLastClaim, s.dailyDoubleClaimedFor)) return;
-      if (pendingDoubleDay(s.pendingReward) === s.dailyLastClaim) return;
+      const ignored = Promise.resolve(null);
+      if (!(s.dailyLastClaim >= 0)) return ignored;
+      if (!doublable(s.dailyLastClaim, s.dailyLastClaim, s.dailyDoubleClaimedFor)) return ignored;
+      if (pendingDoubleDay(s.pendingReward) === s.dailyLastClaim) return ignored;
       // Another rewarded ad under way keeps its own pending reward; this request is ignored.
-      if (s.rewardedAdUnderWay()) return;
+      if (s.rewardedAdUnderWay()) return ignored;
       // The rewarded-ad flow pays the pending doubling through payDailyDouble once watched.
       set({ pendingReward: { dailyDoubleFor: s.dailyLastClaim }, pendingAdType: null });
-      void s.playRewardedAd('cashBoost');
+      return Promise.resolve(s.playRewardedAd('cashBoost'));
     },
 
     payDailyDouble: (day) => {
