@@ -49,12 +49,14 @@ export interface ImageWithFallbackProps {
   src: string;
   alt?: string;
   className?: string;
+  /** "lazy" for pictures far down a long list. */
+  loading?: 'eager' | 'lazy';
   fallback: ReactNode;
 }
 
 /** The image until it fails to load; from then on the caller's fallback. */
-export function ImageWithFallback({ src, alt = '', className = '', fallback }: ImageWithFallbackProps) {
+export function ImageWithFallback({ src, alt = '', className = '', loading, fallback }: ImageWithFallbackProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return <>{fallback}</>;
-  return <img src={src} alt={alt} className={className} draggable={false} onError={() => setFailed(true)} />;
+  return <img src={src} alt={alt} className={className} loading={loading} decoding={loading === 'lazy' ? 'async' : undefined} draggable={false} onError={() => setFailed(true)} />;
 }
