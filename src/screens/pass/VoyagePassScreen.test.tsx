@@ -6,7 +6,8 @@ import { gameStore } from '../../game/store/gameStore';
 import { testShip } from '../../game/store/testing';
 import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
-import { centreRow, VoyagePassScreen } from './VoyagePassScreen';
+import { VoyagePassScreen } from './VoyagePassScreen';
+import { centreRow } from './passFocusScroll';
 
 const s = () => gameStore.getState();
 beforeEach(() => setUpHudTest());

@@ -1,7 +1,7 @@
 // The Voyage Pass: progress along the 100-tier season track, the free and premium reward of
 // every tier to claim (one by one or all at once), the tier skip, the next season, the boosts
 // and vouchers won, and the liveries. Every change goes through the store.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { passTierCount, passTiers } from '../../game/content/pass';
 import { formatGrouped } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
@@ -15,6 +15,7 @@ import { useOpenView } from '../fleet/useOpenView';
 import { BoostsTab } from './PassBoosts';
 import { SkinsTab } from './PassSkins';
 import { PassTierRow } from './PassTierRow';
+import { useFocusScroll } from './passFocusScroll';
 import { boostsBadge, cellState, claimableCount, passProgressView } from './passView';
 import './pass.css';
 
@@ -23,49 +24,6 @@ export type PassTab = 'rewards' | 'boosts' | 'skins';
 export interface VoyagePassScreenProps {
   open: boolean;
   onClose(): void;
-}
-
-/** Pause before the track scrolls to the focus tier, and the frames it keeps it centred for. */
-const focusDelayMs = 180;
-const focusFrames = 6;
-
-/** The nearest ancestor that scrolls vertically. */
-function scrollerOf(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (p.scrollHeight > p.clientHeight && (overflow === 'auto' || overflow === 'scroll')) return p;
-  }
-  return null;
-}
-
-/** Moves the scroller so the row sits in its middle. */
-export function centreRow(row: HTMLElement): void {
-  const box = scrollerOf(row);
-  if (!box) return;
-  const r = row.getBoundingClientRect();
-  const b = box.getBoundingClientRect();
-  box.scrollTop += r.top - b.top - (b.height - r.height) / 2;
-}
-
-function useFocusScroll(active: boolean, focusTier: number): void {
-  useEffect(() => {
-    if (!active) return;
-    let frame = 0;
-    let left = focusFrames;
-    const step = () => {
-      const row = document.querySelector<HTMLElement>(`.hv-vp-row[data-tier="${focusTier}"]`);
-      if (row) centreRow(row);
-      left -= 1;
-      if (left > 0) frame = requestAnimationFrame(step);
-    };
-    const timer = setTimeout(() => {
-      frame = requestAnimationFrame(step);
-    }, focusDelayMs);
-    return () => {
-      clearTimeout(timer);
-      cancelAnimationFrame(frame);
-    };
-  }, [active, focusTier]);
 }
 
 export function VoyagePassScreen({ open, onClose }: VoyagePassScreenProps) {
