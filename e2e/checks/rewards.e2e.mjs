@@ -1,4 +1,4 @@
-/* global document, window, Image */
+/* global document, window, Image, getComputedStyle, requestAnimationFrame */
 // The reward screens as a player meets them in a browser: the daily reward at launch, claimed and
 // doubled through the simulated ad; the shop's free grants paid only on "Claim reward"; sea miles
 // from the shop claimed on the Voyage Pass; the medal exchange; and the map style sheet's live

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLocalOffset, setLocalOffset } from '../../game/content/daily';
 import { gameStore } from '../../game/store/gameStore';
-import { clock, setUpHudTest, tearDownHudTest, T0 } from '../../app/hud/hudTestSetup';
+import { clock, setUpHudTest, tearDownHudTest, T0 } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { DailyRewardModal } from './DailyRewardModal';
 import { dailyView } from './dailyView';

@@ -13,7 +13,7 @@ import { CashIcon, ImageWithFallback, MedalIcon, RewardArt } from '../../lib/ima
 import { runRewardedAd } from '../../lib/rewardedAd';
 import { playSfx } from '../../lib/sound';
 import { useGame } from '../../lib/useGame';
-import { reportResult } from '../fleet/reportResult';
+import { reportResult } from '../../lib/reportResult';
 import { dailyAmountText, dailyView, type DailyView } from './dailyView';
 import './daily.css';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exchangeOffers } from '../../game/content/exchange';
 import { gameStore } from '../../game/store/gameStore';
-import { clock, setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { clock, setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { MedalExchangeScreen } from './MedalExchangeScreen';
 

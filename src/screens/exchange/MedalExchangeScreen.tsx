@@ -3,11 +3,11 @@
 import { exchangeOffers, type ExchangeOffer } from '../../game/content/exchange';
 import { formatGrouped } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
-import { ScreenShell } from '../../app/hud/ScreenShell';
+import { ScreenShell } from '../../lib/ScreenShell';
 import { Icon } from '../../lib/Icon';
 import { ImageWithFallback, MedalIcon } from '../../lib/images';
 import { useGame } from '../../lib/useGame';
-import { reportResult } from '../fleet/reportResult';
+import { reportResult } from '../../lib/reportResult';
 import { defaultOfferAccent, exchangeOfferArt } from './exchangeArt';
 import './exchange.css';
 

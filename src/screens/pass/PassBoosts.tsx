@@ -1,7 +1,7 @@
 // The Boosts tab: vouchers won on the track and the boosts held, each with its "Use".
 import { boostById, type BoostId } from '../../game/content/boosts';
 import { gameStore } from '../../game/store/gameStore';
-import { openFleetShip } from '../../app/fleetShipEvent';
+import { openFleetShip } from '../../lib/fleetShipEvent';
 import { boostArt, uiArt } from '../../lib/assets';
 import { resultFeedback } from '../../lib/feedback';
 import { Icon } from '../../lib/Icon';

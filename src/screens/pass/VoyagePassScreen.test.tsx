@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { passThresholds } from '../../game/content/pass';
 import { gameStore } from '../../game/store/gameStore';
 import { testShip } from '../../game/store/testing';
-import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { VoyagePassScreen } from './VoyagePassScreen';
 import { centreRow } from './passFocusScroll';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyUnits } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
-import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { ShopScreen } from './ShopScreen';
 

@@ -11,6 +11,7 @@ import type { ActiveAd } from '../../game/store/types';
 import { clickFeedback } from '../../lib/feedback';
 import { vibrate } from '../../lib/haptics';
 import { Icon } from '../../lib/Icon';
+import { appLayers } from '../../lib/layers';
 import { playSfx } from '../../lib/sound';
 import { useGame } from '../../lib/useGame';
 import { useShallow } from 'zustand/react/shallow';
@@ -72,7 +73,7 @@ function AdLayer({ ad }: { ad: ActiveAd }) {
       role="dialog"
       aria-modal="true"
       aria-label={rewarded ? 'Sponsor Drop' : 'Network Broadcast'}
-      style={{ zIndex: 50 }}
+      style={{ zIndex: appLayers.simulatedAd }}
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
       exit={{ opacity: 0 }}
