@@ -4,10 +4,10 @@ import { noAdReason, noAdTitle, type RewardedResult } from '../game/store/action
 import { resultFeedback } from './feedback';
 import { showNotice } from './notices';
 
-export function runRewardedAd(request: Promise<RewardedResult>): void {
-  request.then(
+export function runRewardedAd(request: Promise<RewardedResult> | RewardedResult | undefined): void {
+  Promise.resolve(request).then(
     (result) => {
-      if (result === null || result.ok) return;
+      if (!result || result.ok) return;
       resultFeedback(false);
       showNotice(result.reason, result.reason === noAdReason ? { title: noAdTitle, tone: 'error' } : { tone: 'error' });
     },

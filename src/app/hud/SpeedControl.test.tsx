@@ -117,6 +117,22 @@ describe('SpeedControl taps', () => {
     expect(vibrations).toEqual([6]);
   });
 
+  it('tells the player when no ad can be shown for 5×, and leaves the speed and the ad state alone', async () => {
+    act(() => {
+      gameStore.getState().useFreeFive();
+      gameStore.getState().useFreeFive();
+      gameStore.setState({ gameSpeed: 1, speedUntil: 0 });
+    });
+    render(<SpeedControl />);
+    // No simulated ad overlay is mounted here, so no ad can be drawn.
+    await act(async () => {
+      fireEvent.click(button('5×'));
+      await Promise.resolve();
+    });
+    expect(currentNotice()).toMatchObject({ title: 'No ad available', tone: 'error' });
+    expect(gameStore.getState()).toMatchObject({ gameSpeed: 1, activeAd: null, pendingAds: 0, pendingSpeed: 0 });
+  });
+
   it('tries to buy 2× while short of cash and shows the refusal as an error notice', () => {
     act(() => gameStore.setState({ cash: 1_000 }));
     render(<SpeedControl />);

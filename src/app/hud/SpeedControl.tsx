@@ -12,6 +12,7 @@ import { clickFeedback, resultFeedback } from '../../lib/feedback';
 import { formatSpeedTimer } from '../../lib/format';
 import { Icon } from '../../lib/Icon';
 import { showNotice } from '../../lib/notices';
+import { runRewardedAd } from '../../lib/rewardedAd';
 import '../../lib/kit.css';
 import './speedControl.css';
 
@@ -35,7 +36,7 @@ function pickSpeed(mult: number): void {
   } else if (mult === 5) {
     if (store.fiveBankedMs > 0) reportOutcome(store.resumeFive());
     else if (store.freeFivesLeft() > 0) reportOutcome(store.useFreeFive());
-    else store.requestAdSpeed(5);
+    else runRewardedAd(store.requestAdSpeed(5));
   }
 }
 

@@ -10,6 +10,7 @@ import { formatBadgeTime } from '../../lib/format';
 import { ShipPhoto } from '../../lib/ShipPhoto';
 import { conditionGrade, deliveryProgress, usedDiscountPct, type ShipDetailTarget } from './fleetRules';
 import { reportResult } from '../../lib/reportResult';
+import { runRewardedAd } from '../../lib/rewardedAd';
 
 interface BuyState {
   cash: number;
@@ -136,7 +137,7 @@ export function IncomingVesselCard({ delivery, now, gameSpeed }: { delivery: Del
         className="hv-btn hv-fl-btn hv-fl-wide"
         onClick={() => {
           clickFeedback();
-          void gameStore.getState().watchRewardedRush(delivery.id);
+          runRewardedAd(gameStore.getState().watchRewardedRush(delivery.id));
         }}
       >
         Skip wait · Watch ad

@@ -536,11 +536,12 @@ describe('with no simulated ad overlay to draw the ad', () => {
     expect(s().deliveries[0].readyAt).toBe(900_000);
   });
 
-  it('drops a speed request and a daily doubling the same way, so the next try is not blocked', () => {
-    s().requestAdSpeed(5);
+  it('drops a speed request and a daily doubling the same way, so the next try is not blocked', async () => {
+    await expect(s().requestAdSpeed(5)).resolves.toEqual({ ok: false, reason: noAdReason });
     noAdLeft();
+    expect(s().gameSpeed).toBe(1);
     s().claimDaily();
-    s().watchDoubleDaily();
+    await expect(s().watchDoubleDaily()).resolves.toEqual({ ok: false, reason: noAdReason });
     noAdLeft();
     s().attachAdOverlay();
     s().watchDoubleDaily();

@@ -8,6 +8,7 @@ import { boostById } from '../../content/boosts';
 import { localDayNumber } from '../../content/daily';
 import { notEnoughCashMessage } from '../shared';
 import type { ActionResult, GameSpeed, GameState, GetState, SetState, SpeedTimerSnapshot } from '../types';
+import type { RewardedResult } from './ads';
 
 type ClockFields = Pick<GameState, 'gameTime' | 'gameAnchor' | 'gameSpeed' | 'speedUntil'>;
 
@@ -84,7 +85,8 @@ export interface ClockActions {
   bankFive(): void;
   resumeFive(): ActionResult;
   buySpeed2(): ActionResult;
-  requestAdSpeed(mult: number): void;
+  /** Starts the rewarded ads that unlock a timed speed; settles as the first ad does. */
+  requestAdSpeed(mult: number): Promise<RewardedResult>;
   activateAdSpeed(mult: number): void;
   useFreeFive(): ActionResult;
   freeFivesLeft(): number;
@@ -150,10 +152,10 @@ export function createClockActions(set: SetState, get: GetState): ClockActions {
       const tier = speedTierByMult.get(mult);
       const ads = tier?.ads ?? 0;
       // Another rewarded ad under way keeps its own pending state; this request is ignored.
-      if (!tier || !(ads > 0) || get().rewardedAdUnderWay()) return;
+      if (!tier || !(ads > 0) || get().rewardedAdUnderWay()) return Promise.resolve(null);
       set({ pendingSpeed: tier.mult as GameSpeed, pendingAds: ads });
       // The rewarded-ad flow counts the ads down and calls activateAdSpeed at zero.
-      void get().watchRewarded('speedUnlock');
+      return get().watchRewarded('speedUnlock');
     },
 
     activateAdSpeed: (mult) => {
