@@ -17,7 +17,9 @@ const open = () => render(<VoyagePassScreen open onClose={() => {}} />);
 const row = (tier: number) => document.querySelector<HTMLElement>(`.hv-vp-row[data-tier="${tier}"]`) as HTMLElement;
 const cellOf = (tier: number, track: 'free' | 'premium') => row(tier).querySelector<HTMLElement>(`[data-track="${track}"]`) as HTMLElement;
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
-const claimAll = () => screen.queryByRole('button', { name: /Claim all rewards/ });
+// The track draws 200 cells: plain selectors keep these look-ups quick (role queries walk the whole tree).
+const claimAll = () => document.querySelector<HTMLButtonElement>('button.hv-vp-claim-all');
+const newVoyage = () => document.querySelector<HTMLButtonElement>('button.hv-vp-new') as HTMLButtonElement;
 const claimAllText = () => claimAll()?.textContent?.trim();
 const dividerAbove = () => (screen.getByTestId('pass-divider').closest('.hv-vp-row') as HTMLElement).dataset.tier;
 const claimableTiers = () =>
@@ -75,7 +77,7 @@ describe('VoyagePassScreen rewards', () => {
   it('marks the skip short of funds with 30 medals; the tap still asks the store and tells the refusal', () => {
     act(() => gameStore.setState({ gems: 30 }));
     open();
-    const skip = screen.getByRole('button', { name: 'Skip tier for 40 medals' });
+    const skip = document.querySelector<HTMLButtonElement>('button[aria-label="Skip tier for 40 medals"]') as HTMLButtonElement;
     expect(skip.className).toContain('hv-vp-short');
     fireEvent.click(skip);
     expect(currentNotice()).toMatchObject({ tone: 'error', message: expect.stringMatching(/^Not enough medals/) });
@@ -100,14 +102,14 @@ describe('VoyagePassScreen at the end of the track', () => {
     open();
     expect(screen.getByText('Voyage complete!')).toBeTruthy();
     expect(screen.queryByTestId('pass-divider')).toBeNull();
-    expect(screen.getByRole('button', { name: /New voyage/ }).textContent).toBe('New voyageRewards ×4');
+    expect(newVoyage().textContent).toBe('New voyageRewards ×4');
 
     fireEvent.click(within(row(100)).getByRole('button', { name: 'Claim Gilded Fleet' }));
     expect(s().skinsOwned).toContain('gold');
     expect(cellOf(100, 'premium').dataset.state).toBe('claimed');
     const cash = s().cash;
 
-    fireEvent.click(screen.getByRole('button', { name: /New voyage/ }));
+    fireEvent.click(newVoyage());
     expect(s()).toMatchObject({ passMult: 4, passSeason: 2, passMiles: 0, claimedFree: [], claimedPremium: [], cash });
     expect(screen.getByTestId('pass-season').textContent).toBe('S2 · ×4');
     expect(screen.getByTestId('pass-tier').textContent).toBe('Tier 0 / 100');
