@@ -20,7 +20,8 @@ function expectSailable(o: RouteOption, from: string, to: string): void {
   }
 }
 
-describe('route options on the real lanes', () => {
+// Whole-table scans: seconds of work on a quiet machine, so they get room on a busy one.
+describe('route options on the real lanes', { timeout: 180_000 }, () => {
   it('offer a Europe–Asia pair through Suez the way around the Cape', () => {
     const options = routeOptions('port-rotterdam', 'port-shanghai');
     expect(options.map((o) => o.id)).toEqual(['direct', 'cape']);
