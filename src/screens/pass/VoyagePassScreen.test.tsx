@@ -10,6 +10,8 @@ import { VoyagePassScreen } from './VoyagePassScreen';
 import { centreRow } from './passFocusScroll';
 
 const s = () => gameStore.getState();
+// Drawing the whole track in jsdom takes a few hundred ms; a busy machine may take ten times that.
+const slow = { timeout: 30_000 };
 beforeEach(() => setUpHudTest());
 afterEach(() => tearDownHudTest());
 
@@ -27,7 +29,7 @@ const claimableTiers = () =>
     (c) => `${(c.closest('.hv-vp-row') as HTMLElement).dataset.tier}${c.dataset.track === 'free' ? 'F' : 'P'}`,
   );
 
-describe('VoyagePassScreen rewards', () => {
+describe('VoyagePassScreen rewards', slow, () => {
   it('starts a new game at tier 0 with nothing to claim and the lock above tier 1', () => {
     open();
     expect(screen.getByTestId('pass-tier').textContent).toBe('Tier 0 / 100');
@@ -96,7 +98,7 @@ describe('VoyagePassScreen rewards', () => {
   });
 });
 
-describe('VoyagePassScreen at the end of the track', () => {
+describe('VoyagePassScreen at the end of the track', slow, () => {
   it('pays the last tier, then starts a new season that drops what was left unclaimed', () => {
     act(() => gameStore.setState({ passMiles: passThresholds[100], claimedFree: [], claimedPremium: [] }));
     open();
@@ -128,7 +130,7 @@ describe('VoyagePassScreen at the end of the track', () => {
   });
 });
 
-describe('VoyagePassScreen boosts', () => {
+describe('VoyagePassScreen boosts', slow, () => {
   const toBoosts = () => fireEvent.click(tab(/Boosts/));
 
   it('shows only vouchers, then "Consumable boosts" over the empty plate', () => {
@@ -187,7 +189,7 @@ describe('VoyagePassScreen boosts', () => {
   });
 });
 
-describe('VoyagePassScreen skins', () => {
+describe('VoyagePassScreen skins', slow, () => {
   const toSkins = () => fireEvent.click(tab(/Skins/));
 
   it('equips an owned livery and offers the others as premium rewards', () => {
@@ -212,7 +214,7 @@ describe('VoyagePassScreen skins', () => {
   });
 });
 
-describe('centreRow', () => {
+describe('centreRow', slow, () => {
   it('moves the nearest vertical scroller so the row sits in its middle', () => {
     const box = document.createElement('div');
     box.style.overflowY = 'auto';
