@@ -120,13 +120,20 @@ export function fleetAtSea({ count = 1, mapSkin = 'liberty', sailMs = 3_600_000 
 }
 
 /**
+ * A seeded company has claimed today's daily reward unless its state says otherwise, so the
+ * reward modal (opened at launch once the story is done) stays out of checks about other things.
+ */
+const withDailyClaimed = (state) => ('dailyLastClaim' in state ? state : { dailyLastClaim: dayNumber(), dailyStreak: 1, ...state });
+
+/**
  * Seeds a browser context before any script of its pages: `save` is a state (wrapped as the game
- * saves it), a raw save text (a damaged save, say) or null for a fresh profile; `local` holds
- * further local-storage entries; `hooks` turns the test hooks (`window.hvTest`) on.
+ * saves it, with today's daily reward claimed unless it sets `dailyLastClaim`), a raw save text (a
+ * damaged save, say) or null for a fresh profile; `local` holds further local-storage entries;
+ * `hooks` turns the test hooks (`window.hvTest`) on.
  */
 export async function seedPage(context, { save = null, local = {}, hooks = true } = {}) {
   const entries = Object.entries(local);
-  if (save !== null) entries.unshift(['havrenko-save', typeof save === 'string' ? save : saveText(save)]);
+  if (save !== null) entries.unshift(['havrenko-save', typeof save === 'string' ? save : saveText(withDailyClaimed(save))]);
   if (hooks) entries.push(['hv-test-hooks', '1']);
   await context.addInitScript((pairs) => {
     if (sessionStorage.getItem('hv-seeded')) return;

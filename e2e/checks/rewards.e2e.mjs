@@ -1,4 +1,4 @@
-/* global document, window, Image, getComputedStyle, requestAnimationFrame */
+/* global document, window, Image, CSSStyleSheet, getComputedStyle, requestAnimationFrame */
 // The reward screens as a player meets them in a browser: the daily reward at launch, claimed and
 // doubled through the simulated ad; the shop's free grants paid only on "Claim reward"; sea miles
 // from the shop claimed on the Voyage Pass; the medal exchange; and the map style sheet's live
@@ -6,7 +6,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startGame } from '../harness.mjs';
-import { dayNumber, fleetAtSea, playingState } from '../saves.mjs';
+import { fleetAtSea, playingState } from '../saves.mjs';
 import { settle, tappable, until } from '../waits.mjs';
 
 let game;
@@ -240,11 +240,21 @@ test('the medal pill opens the Admiralty Exchange; its medal bar leads to the sh
   await context.close();
 });
 
-/** A screenshot of the map alone, for colour counts. */
+/**
+ * A screenshot of the map alone, for colour counts. The rule hiding what is over the map goes in
+ * as a constructed style sheet: the page's Content-Security-Policy refuses inline style elements.
+ */
 async function mapOnlyShot(page) {
-  const style = await page.addStyleTag({ content: '.app-frame > :not(.hv-harbor), .hv-harbor > :not(.hv-map) { visibility: hidden !important; }' });
+  await page.evaluate(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync('.app-frame > :not(.hv-harbor), .hv-harbor > :not(.hv-map) { visibility: hidden !important; }');
+    window.hvOverlaysHidden = sheet;
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  });
   const png = await page.screenshot();
-  await style.evaluate((el) => el.remove());
+  await page.evaluate(() => {
+    document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== window.hvOverlaysHidden);
+  });
   return png;
 }
 
@@ -274,7 +284,7 @@ const lightSea = '#a9c9e8';
 const darkSea = '#0f1621';
 
 test('previewing "Dark" recolours the live map; closing the map style sheet restores it', async () => {
-  const save = { ...fleetAtSea({ count: 1 }), mapSkinsOwned: ['liberty'], gems: 10, dailyLastClaim: dayNumber(), dailyStreak: 1 };
+  const save = { ...fleetAtSea({ count: 1 }), mapSkinsOwned: ['liberty'], gems: 10 };
   const { page, context, errors } = await game.newPage({ save });
   await page.goto(game.url);
   await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });

@@ -172,6 +172,14 @@ test('a new player plays the first-run story from the title screen to "Take the 
   assert.equal(saved.playerName, 'Northwind Lines');
   assert.equal(saved.storyDone, true);
   assert.equal(Object.keys(saved.ships).length + saved.deliveries.length, 2);
+  // The first launch after the story brings the first daily reward.
+  const daily = page.getByRole('dialog', { name: 'Harbor Log' });
+  await daily.waitFor();
+  assert.match(await daily.innerText(), /\bDay 1\b/i);
+  await shot(page, 'story-11-daily');
+  await daily.getByRole('button', { name: 'Claim $100k' }).click();
+  await daily.getByRole('button', { name: 'No thanks' }).click();
+  await daily.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Fleet', exact: true }).click();
   await fleet.getByText('MV Pioneer').waitFor();
   await shot(page, 'story-10-reloaded');
