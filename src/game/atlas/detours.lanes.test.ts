@@ -20,8 +20,7 @@ function expectSailable(o: RouteOption, from: string, to: string): void {
   }
 }
 
-// Whole-table scans: seconds of work on a quiet machine, so they get room on a busy one.
-describe('route options on the real lanes', { timeout: 180_000 }, () => {
+describe('route options on the real lanes', () => {
   it('offer a Europe–Asia pair through Suez the way around the Cape', () => {
     const options = routeOptions('port-rotterdam', 'port-shanghai');
     expect(options.map((o) => o.id)).toEqual(['direct', 'cape']);
@@ -78,5 +77,5 @@ describe('route options on the real lanes', { timeout: 180_000 }, () => {
       }
     }
     expect(detoursSeen).toBeGreaterThan(0);
-  }, 60_000);
+  }, 180_000);
 });
