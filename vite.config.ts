@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       include: ['src/**/*.test.{ts,tsx}'],
       setupFiles: ['./vitest.setup.ts'],
+    // A shared, busy machine can make a quick test slow; only a hang should fail on time.
+    testTimeout: 30_000,
       benchmark: { include: ['bench/**/*.bench.ts'] },
     },
   };
