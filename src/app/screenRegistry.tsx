@@ -43,6 +43,7 @@ import { SkipTutorial } from './onboarding/SkipTutorial';
 import { TitleScreen } from './onboarding/TitleScreen';
 import { FeatureHints } from './onboarding/FeatureHints';
 import { BannerSlot } from '../services/ads/BannerSlot';
+import { SimulatedAdScreen } from '../services/ads/SimulatedAdScreen';
 import { AdLoadingModal } from '../services/ads/AdLoadingModal';
 import { InterstitialCountdown } from '../services/ads/InterstitialCountdown';
 import { closeViews, isOpen, pickPort, pickShip, type NavPick, type NavState, type OpenPanel, type ShopFocus, type TabKey, type ViewKey } from './navigation';
@@ -235,11 +236,31 @@ export const screenRegistry: ScreenTable = {
       held: isOpen(c.nav, 'companyRank') || isOpen(c.nav, 'rating') || c.nav.assignRouteId !== null,
     }),
   }),
+  pass: tabEntry('pass', lazyNamed(() => import('../screens/pass/VoyagePassScreen'), 'VoyagePassScreen'), 'screen'),
+  // The exchange's medal bar leads on to the shop, focused on medals.
+  exchange: entry({
+    component: lazyNamed(() => import('../screens/exchange/MedalExchangeScreen'), 'MedalExchangeScreen'),
+    layer: 'screen',
+    opens: 'view',
+    props: (c) => ({ open: isOpen(c.nav, 'exchange'), onClose: c.close('exchange'), onBuyGems: () => c.openShop('gems') }),
+  }),
+  mapStyle: viewEntry('mapStyle', lazyNamed(() => import('../screens/mapStyles/MapStyleSheet'), 'MapStyleSheet'), 'mapStyleSheet'),
   offlineGate: entry({ component: OfflineGate, layer: 'offlineGate', props: () => ({}) }),
   vpnGate: entry({ component: VpnGate, layer: 'vpnGate', props: () => ({}) }),
   // Another tab took the save over: this page covers itself and writes nothing.
   saveElsewhereGate: entry({ component: SaveElsewhereGate, layer: 'saveElsewhereGate', props: () => ({}) }),
   rating: { ...viewEntry('rating', RatingPrompt, 'ratingPrompt'), mount: 'always' },
+  // Closing the shop drops the focus it was opened with.
+  shop: entry({
+    component: lazyNamed(() => import('../screens/shop/ShopScreen'), 'ShopScreen'),
+    layer: 'shop',
+    opens: 'view',
+    props: (c) => ({
+      open: isOpen(c.nav, 'shop'),
+      focus: c.nav.shopFocus,
+      onClose: () => c.setNav((n) => ({ ...closeViews(n, 'shop'), shopFocus: null })),
+    }),
+  }),
   assign: entry({
     component: AssignDialog,
     layer: 'assignDialog',
@@ -264,6 +285,7 @@ export const screenRegistry: ScreenTable = {
   }),
   hazardToast: entry({ component: HazardToast, layer: 'toast', props: () => ({}) }),
   notice: entry({ component: NoticeDialog, layer: 'notice', props: () => ({}) }),
+  daily: viewEntry('daily', lazyNamed(() => import('../screens/daily/DailyRewardModal'), 'DailyRewardModal'), 'dailyReward'),
   // The banner gives way to any blocking view, the rating prompt and a full-screen ad.
   banner: entry({ component: BannerSlot, layer: 'banner', props: (c) => ({ suppressed: c.bannerSuppressed, onHeight: c.setBannerHeight }) }),
   speed: entry({
@@ -284,6 +306,8 @@ export const screenRegistry: ScreenTable = {
       onOpenPass: c.opener('pass'),
     }),
   }),
+  // Where no ad network is present the store puts its own ads up here; a rewarded one pays only on its claim.
+  simulatedAd: entry({ component: SimulatedAdScreen, layer: 'simulatedAd', props: () => ({}) }),
   adLoading: entry({ component: AdLoadingModal, layer: 'adLoading', props: () => ({}) }),
   interstitialCountdown: entry({ component: InterstitialCountdown, layer: 'interstitialCountdown', props: () => ({}) }),
   coachMarks: entry({ component: CoachMarks, layer: 'coachMarks', when: (c) => !c.storyDone, props: (c) => ({ openPanel: c.openPanel }) }),
