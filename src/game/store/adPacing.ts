@@ -1,6 +1,6 @@
 // Interstitial pacing as pure rules over the state, the remote ad settings and the real time.
 
-import { adIntervalForLevel, adTimingDefaults } from '../content/adTiming';
+import { adIntervalForLevel, adTimingDefaults, cashAdCooldownMs } from '../content/adTiming';
 import { isFiniteNumber } from './shared';
 import type { GameState } from './types';
 
@@ -110,5 +110,25 @@ export function adConfigPatch(values: {
   if (isFiniteNumber(values.adIntervalMs)) patch.adIntervalMs = Math.max(0, values.adIntervalMs);
   if (isFiniteNumber(values.adRewardedCooldownMs)) patch.adRewardedCooldownMs = Math.max(0, values.adRewardedCooldownMs);
   if (isFiniteNumber(values.adMinActions)) patch.adMinActions = Math.max(0, Math.floor(values.adMinActions));
+  return patch;
+}
+
+type AdClockFields = Pick<GameState, 'cashAdUntil' | 'lastInterstitialAt' | 'lastRewardedAt' | 'ratingSeenAt' | 'interstitialWarmupUntil'>;
+
+/**
+ * The ad marks in real time brought back within their full length of real time `at`: a device
+ * clock set back leaves them in the future, which would hold the cash ad or the interstitials
+ * back for as long as the clock went back. Null when every mark is within (the usual case).
+ */
+export function adClockWithin(s: AdClockFields, at: number): Partial<AdClockFields> | null {
+  let patch: Partial<AdClockFields> | null = null;
+  if (s.cashAdUntil > at + cashAdCooldownMs) (patch ??= {}).cashAdUntil = at + cashAdCooldownMs;
+  if (s.lastInterstitialAt > at) (patch ??= {}).lastInterstitialAt = at;
+  if (s.lastRewardedAt > at) (patch ??= {}).lastRewardedAt = at;
+  if (s.ratingSeenAt > at) (patch ??= {}).ratingSeenAt = at;
+  const warmup = s.interstitialWarmupUntil;
+  if (warmup !== null && warmup !== undefined && warmup > at + adTimingDefaults.interstitialWarmupMs) {
+    (patch ??= {}).interstitialWarmupUntil = at + adTimingDefaults.interstitialWarmupMs;
+  }
   return patch;
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
 import { applyUnits, detectUnits } from '../../content/units';
 import { gameTimeAt } from './clock';
+import { adTimingDefaults, cashAdCooldownMs } from '../../content/adTiming';
 import { runForegroundTick, runTick } from '../tick';
 import { resetLocalOffset, setLocalOffset } from '../../content/daily';
 import { memoryBackend } from '../testing';
@@ -237,6 +238,25 @@ describe('device clock jumps', () => {
     // the next day by the device clock brings the day's two uses back
     clock.advance(day);
     expect(s().freeFivesLeft()).toBe(2);
+  });
+
+  it('the clock set back three days: no ad wait or quiet time runs longer than its full length', () => {
+    const { clock, s, store } = setup();
+    const at = clock.at;
+    s().grantAdReward('cashBoost');
+    store.setState({ lastInterstitialAt: at, lastRewardedAt: at, ratingSeenAt: at, interstitialWarmupUntil: at + adTimingDefaults.interstitialWarmupMs });
+    clock.advance(-3 * day);
+    runTick(store);
+    const back = clock.at;
+    expect(s().cashAdUntil - back).toBe(cashAdCooldownMs);
+    expect(s()).toMatchObject({ lastInterstitialAt: back, lastRewardedAt: back, ratingSeenAt: back });
+    expect(s().interstitialWarmupUntil).toBe(back + adTimingDefaults.interstitialWarmupMs);
+    // marks in the past, and a warm-up that is not running, are left as they are
+    clock.advance(3 * day);
+    const later = { ...s() };
+    store.setState({ interstitialWarmupUntil: null });
+    runTick(store);
+    expect(s()).toMatchObject({ cashAdUntil: later.cashAdUntil, lastRewardedAt: later.lastRewardedAt, interstitialWarmupUntil: null });
   });
 
   it('a daily reward claimed with the clock a year ahead is due again the day after the clock is right', () => {

@@ -7,6 +7,7 @@ import { adFiveTier, cashTwoTier, freeFiveDailyLimit, longestTimedWarpMs, offlin
 import { boostById } from '../../content/boosts';
 import { localDayNumber } from '../../content/daily';
 import { notEnoughCashMessage } from '../shared';
+import { adClockWithin } from '../adPacing';
 import type { ActionResult, GameSpeed, GameState, GetState, SetState, SpeedTimerSnapshot } from '../types';
 import type { RewardedResult } from './ads';
 
@@ -107,7 +108,8 @@ export function createClockActions(set: SetState, get: GetState): ClockActions {
       const at = now();
       const s = get();
       const days = laterDaysAsToday(s, localDayNumber(at));
-      set(days ? { ...settledClock(s, at), ...days } : settledClock(s, at));
+      const ads = adClockWithin(s, at);
+      set(days || ads ? { ...settledClock(s, at), ...days, ...ads } : settledClock(s, at));
     },
 
     setGameSpeed: (mult) => {
