@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
 import type { Platform } from '../plugins/platform';
+import { setRemoteConfigOptions } from '../remoteConfig/remoteConfigManager';
 import { AnalyticsManager as am } from './analyticsManager';
 import { setAnalyticsCredentials, setAnalyticsTiers, type AnalyticsCredentials } from './analyticsSettings';
 
@@ -53,6 +54,7 @@ afterEach(() => {
   set?.restore();
   setAnalyticsTiers(undefined);
   setAnalyticsCredentials({});
+  setRemoteConfigOptions({});
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
@@ -130,6 +132,25 @@ describe('analytics start', () => {
     setAnalyticsCredentials(credentials);
     await expect(am.initialize()).resolves.toBeUndefined();
     expect([am.initialized, am.facebookInitialized, am.d2dInitialized, am.tiktokInitialized, am.firebaseInitialized]).toEqual([true, false, true, true, false]);
+  });
+
+  it.each([
+    ['brought devtodev up', { initialized: true }, true],
+    ['tried and failed', { initialized: false }, false],
+  ])('with devtodev as the remote-config provider whose start %s, takes that answer without a second start', async (_case, answer, up) => {
+    set = installFakePlugins('android');
+    everyProviderUp(set);
+    set.fakes.DevToDev.answer('initializeWithRemoteConfig', answer);
+    setRemoteConfigOptions({ provider: 'devtodev', devtodev: { androidAppId: 'd2d-android' } });
+    setAnalyticsCredentials(credentials);
+    const starting = am.initialize();
+    // devtodev's remote config waits for its first values before the start goes on.
+    await vi.waitFor(() => expect(set.fakes.DevToDev.listenerCount('remoteConfigChanged')).toBe(1));
+    set.fakes.DevToDev.emit('remoteConfigChanged');
+    await starting;
+    expect(set.fakes.DevToDev.optionsOf('initializeWithRemoteConfig')).toHaveLength(1);
+    expect(set.fakes.DevToDev.optionsOf('initialize')).toEqual([]);
+    expect(am.d2dInitialized).toBe(up);
   });
 
   it('with an empty AppsFlyer key on a device keeps AppsFlyer off, yet consent still reaches it', async () => {
