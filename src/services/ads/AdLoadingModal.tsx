@@ -6,11 +6,10 @@ import type { AdLoadingState } from '../../game/store/types';
 import { haptic } from '../../lib/haptics';
 import { Icon } from '../../lib/Icon';
 import { playSfx } from '../../lib/sound';
+import { appLayers } from '../../lib/layers';
 import { useGame } from '../../lib/useGame';
 import './adOverlays.css';
 
-/** Above the simulated ad, below the interstitial countdown. */
-const loadingLayer = 65;
 
 export function AdLoadingModal() {
   const loading = useGame((s) => s.adLoading);
@@ -27,7 +26,7 @@ function LoadingPanel({ state }: { state: AdLoadingState['state'] }) {
   return (
     <motion.div
       className="hv-ad-loading"
-      style={{ zIndex: loadingLayer }}
+      style={{ zIndex: appLayers.adLoading }}
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
       exit={{ opacity: 0 }}

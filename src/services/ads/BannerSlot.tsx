@@ -3,6 +3,7 @@
 // map) and the layout keeps its height free; on a plain browser a placeholder bar stands in.
 import { useEffect, useSyncExternalStore } from 'react';
 import { useShallow } from 'zustand/react/shallow';
+import { appLayers } from '../../lib/layers';
 import { useGame } from '../../lib/useGame';
 import { isNativePlatform } from '../plugins/platform';
 import { getAdConfigNow, watchAdConfig } from '../remoteConfig/remoteConfigStore';
@@ -17,8 +18,6 @@ export interface BannerSlotProps {
   onHeight?: (px: number) => void;
 }
 
-/** Above the map and the HUD, below the management screens. */
-const bannerLayer = 44;
 
 export function BannerSlot({ suppressed = false, onHeight }: BannerSlotProps) {
   const { storyDone, ratingSeen, level } = useGame(useShallow((s) => ({ storyDone: s.storyDone, ratingSeen: s.ratingSeen, level: s.level })));
@@ -63,7 +62,7 @@ export function BannerSlot({ suppressed = false, onHeight }: BannerSlotProps) {
 
   if (native || !eligible || suppressed) return null;
   return (
-    <div className="hv-banner-slot" style={{ zIndex: bannerLayer }} data-testid="banner-placeholder" onClick={(e) => e.stopPropagation()}>
+    <div className="hv-banner-slot" style={{ zIndex: appLayers.banner }} data-testid="banner-placeholder" onClick={(e) => e.stopPropagation()}>
       <div className="hv-banner-slot-box">
         <span className="hv-banner-slot-tag">Ad</span>
         <span>Banner slot · Havrenko</span>

@@ -5,12 +5,11 @@ import { AnimatePresence, motion } from 'motion/react';
 import { now } from '../../game/seams';
 import { gameStore } from '../../game/store/gameStore';
 import { Icon } from '../../lib/Icon';
+import { appLayers } from '../../lib/layers';
 import { useGame } from '../../lib/useGame';
 import './adOverlays.css';
 
 const clockMs = 200;
-/** The top of every overlay. */
-const countdownLayer = 70;
 
 /** Whole seconds left, rounded up, never below 0. */
 export function warmupSecondsLeft(until: number, at: number): number {
@@ -41,7 +40,7 @@ function Countdown({ until }: { until: number }) {
   return (
     <motion.div
       className="hv-ad-countdown"
-      style={{ zIndex: countdownLayer }}
+      style={{ zIndex: appLayers.interstitialCountdown }}
       role="status"
       aria-label={`Ad in ${shown}`}
       initial={{ opacity: 0, y: -12 }}
