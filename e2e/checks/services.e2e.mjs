@@ -100,8 +100,16 @@ test('when pacing allows, closing a screen announces the interstitial with "Ad i
   await pill.waitFor({ timeout: 5_000 });
   assert.equal(await page.getByTestId('ad-countdown-seconds').innerText(), '3');
   await game.shot(page, 'services-ad-countdown');
-  await until(() => page.evaluate(() => window.hvTest.store.getState().activeAd?.kind === 'interstitial'), 'the interstitial to go up', { timeout: 6_000 });
+  // A plain browser has no ad network: the game's own overlay stands in for the interstitial.
+  const ad = page.getByRole('dialog', { name: 'Network Broadcast' });
+  await ad.waitFor({ timeout: 6_000 });
   await pill.waitFor({ state: 'detached' });
+  assert.ok(await ad.getByText('A word from our sponsors keeps the co-op running.').isVisible());
+  await game.shot(page, 'services-interstitial');
+  const close = ad.getByRole('button');
+  await until(async () => (await close.textContent()) === '✕ Close', '"✕ Close"', { timeout: 8_000 });
+  await close.click();
+  await ad.waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -126,6 +134,38 @@ test('the ad loading modal reads as the rewarded wait and its button lets the pl
   await game.shot(page, 'services-ad-failed');
   await failed.getByRole('button', { name: 'OK' }).click();
   await failed.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a Feeder on order is delivered at once through "Skip wait · Watch ad" and "Claim reward", and not before the claim', async () => {
+  const { page, errors, context } = await game.newPage({
+    save: playingState({ deliveries: [{ id: 'd-1', tierId: 'feeder', condition: 100, used: false, orderedAt: 90_000, readyAt: 50_000_000 }] }),
+  });
+  await page.goto(game.url);
+  await page.getByTestId('app-frame').waitFor();
+  await page.getByRole('button', { name: 'Fleet', exact: true }).click();
+  const fleet = page.getByRole('region', { name: 'Fleet' });
+  await fleet.getByRole('tab', { name: /Delivery/ }).click();
+  const incoming = fleet.getByTestId('incoming-vessel');
+  await incoming.waitFor();
+  await incoming.getByRole('button', { name: 'Skip wait · Watch ad' }).click();
+  const ad = page.getByRole('dialog', { name: 'Sponsor Drop' });
+  await ad.waitFor();
+  const claim = ad.getByRole('button');
+  assert.match(await claim.textContent(), /^Reward in \d+s$/);
+  assert.equal(await claim.isDisabled(), true);
+  await game.shot(page, 'services-rewarded-ad');
+  // Nothing is paid while the ad runs.
+  const ships = () => page.evaluate(() => ({ ships: Object.keys(window.hvTest.store.getState().ships).length, deliveries: window.hvTest.store.getState().deliveries.length }));
+  const before = await ships();
+  assert.equal(before.deliveries, 1);
+  await until(async () => (await claim.textContent()) === 'Claim reward', '"Claim reward"', { timeout: 8_000 });
+  assert.deepEqual(await ships(), before);
+  await claim.click();
+  await ad.waitFor({ state: 'detached' });
+  await until(async () => (await ships()).deliveries === 0, 'the Feeder to be delivered', { timeout: 5_000 });
+  assert.equal((await ships()).ships, before.ships + 1);
   assert.deepEqual(errors, []);
   await context.close();
 });
