@@ -5,6 +5,9 @@ import { isBlockedName } from '../game/content/nameFilter';
 
 export const nameWarningDelayMs = 350;
 
+/** What a name field shows while the warning is due. */
+export const nameNotAllowedMessage = "This name isn't allowed. Please choose a different name.";
+
 export function useNameFilterWarning(name: string): { blocked: boolean; showWarning: boolean } {
   const trimmed = name.trim();
   const blocked = trimmed !== '' && isBlockedName(trimmed);

@@ -36,6 +36,11 @@ export function inDryDock(ship: Ship, t: number): boolean {
   return isFiniteNumber(ship.serviceUntil) && ship.serviceUntil > t;
 }
 
+/** A ship the dry dock can take at t: worn, docked or broken down, and not in service already. */
+export function serviceableAt(ship: Ship, t: number): boolean {
+  return shipCondition(ship) < fullCondition && (!ship.voyage || ship.brokenDown === true) && !inDryDock(ship, t);
+}
+
 /** Base cost of servicing a ship: the class price and wear, times the CTO's repair effect, rounded. */
 export function serviceBaseCost(ship: Ship, repairEffect: number): number {
   const price = shipClassById.get(ship.tierId)?.price ?? 0;
@@ -111,9 +116,7 @@ export function createDryDockActions(set: SetState, get: GetState): DryDockActio
       const candidates: Ship[] = [];
       for (const id in s.ships) {
         const ship = s.ships[id];
-        if (shipCondition(ship) < fullCondition && (!ship.voyage || ship.brokenDown) && !inDryDock(ship, t)) {
-          candidates.push(ship);
-        }
+        if (serviceableAt(ship, t)) candidates.push(ship);
       }
       if (candidates.length === 0) return { ok: false, reason: 'Nothing to service' };
       let total = 0;

@@ -23,7 +23,7 @@ import { inDryDock, shipCondition } from './dryDock';
 import { demandFor } from './markets';
 import type { CrewCheck } from './staff';
 import { crewAssignedOf, crewNeededTierOf, crewSpareOf } from '../staffRules';
-import type { ActionResult, GameState, GetState, HazardIncident, Route, SetState, Ship, Voyage, VoyageLeg } from '../types';
+import type { ActionResult, Contract, GameState, GetState, HazardIncident, Route, SetState, Ship, Voyage, VoyageLeg } from '../types';
 
 export interface VoyageActions {
   assignVoyage(shipId: string, routeId: string): ActionResult;
@@ -69,6 +69,19 @@ export function crewShortMessage(check: CrewCheck): string | null {
 function unassigned(ship: Ship): Ship {
   // A broken-down ship is frozen where it is, so it would never reach the end of its leg.
   return ship.brokenDown ? { ...ship, voyage: null, dockRequested: false } : { ...ship, dockRequested: true };
+}
+
+/** Why a ship of this class cannot carry the contract (too small a tier or hull), or null when it can. */
+export function contractFitRefusal(cls: ShipClass, contract: Pick<Contract, 'minShipTier' | 'tons'>): string | null {
+  if (cls.tier < contract.minShipTier) return `Needs a Tier ${contract.minShipTier}+ vessel`;
+  if (cls.capacityTons < contract.tons) return `Needs ${formatGrouped(contract.tons)} TEU capacity`;
+  return null;
+}
+
+/** The ship's class is of the contract's tier and holds its load (the contracts board lists such ships). */
+export function shipFitsContract(ship: Pick<Ship, 'tierId'>, contract: Pick<Contract, 'minShipTier' | 'tons'>): boolean {
+  const cls = shipClassById.get(ship.tierId);
+  return cls !== undefined && contractFitRefusal(cls, contract) === null;
 }
 
 /** A lane whose length can be sailed; an edited save's broken lane counts as gone. */
@@ -208,8 +221,8 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
       if (inDryDock(ship, t)) return { ok: false, reason: 'In the dry dock — wait for the service to finish' };
       const cls = shipClassById.get(ship.tierId);
       if (!cls) return { ok: false, reason: 'Unknown ship class' };
-      if (cls.tier < contract.minShipTier) return { ok: false, reason: `Needs a Tier ${contract.minShipTier}+ vessel` };
-      if (cls.capacityTons < contract.tons) return { ok: false, reason: `Needs ${formatGrouped(contract.tons)} TEU capacity` };
+      const misfit = contractFitRefusal(cls, contract);
+      if (misfit) return { ok: false, reason: misfit };
       const crew = crewRefusal(s, cls);
       if (crew) return { ok: false, reason: crew };
       const routeId = routeIdFor(contract.originId, contract.destId);
