@@ -10,21 +10,9 @@ import { resultFeedback } from '../../lib/feedback';
 import { Icon } from '../../lib/Icon';
 import { ImageWithFallback } from '../../lib/images';
 import { useOpenView } from '../fleet/useOpenView';
-import { managerCounts, managerTiles, type TileTone } from './managerTiles';
+import { managerCounts, managerTiles } from './managerTiles';
+import { ManagerStatusTile } from './ManagerStatusTile';
 import './fleetManager.css';
-
-export function ManagerStatusTile({ icon, title, sub, tone }: { icon: string; title: string; sub: string; tone: TileTone }) {
-  return (
-    <div className={`hv-mgr-tile hv-mgr-${tone}`} data-testid="manager-tile" data-tone={tone}>
-      <span className={`hv-mgr-dot hv-mgr-dot-${tone}`} aria-hidden="true" />
-      <span className="hv-mgr-tile-head">
-        <Icon name={icon} size={20} />
-        <b className="hv-display">{title}</b>
-      </span>
-      <span className="hv-mgr-sub">{sub}</span>
-    </div>
-  );
-}
 
 export function FleetManagerModal({ open, onClose }: OpenCloseProps) {
   const v = useOpenView(open, (s) => ({

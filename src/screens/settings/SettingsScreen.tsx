@@ -21,12 +21,6 @@ import { ResetGameDialog } from './ResetGameDialog';
 import { SegmentedPicker } from './SegmentedPicker';
 import './settings.css';
 
-export interface SettingsScreenProps extends SettingsSlotProps {
-  /** Whether this device may open the debug menu. */
-  debugAccessAllowed: boolean;
-  /** The app's version label, "0.6.0(6)". */
-  versionLabel: string;
-}
 
 const maxNameLength = 24;
 const currencyChoices = currencyOptions.map((c) => ({ key: c, text: c }));
@@ -77,7 +71,7 @@ function CreditSentence({ credit }: { credit: MapCredit }) {
   );
 }
 
-export function SettingsScreen({ open, onClose, onOpenDebug, debugAccessAllowed, versionLabel }: SettingsScreenProps) {
+export function SettingsScreen({ open, onClose, onOpenDebug, debugAccessAllowed, versionLabel }: SettingsSlotProps) {
   const v = useGame(
     useShallow((s) => ({
       sfx: s.settings.sfx,
