@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { companyRanks } from '../../game/content/ranks';
 import { gameStore } from '../../game/store/gameStore';
 import type { PortEntry } from '../../game/store/types';
-import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { CompanyRankScreen } from './CompanyRankScreen';
 import { LevelRewardsModal } from './LevelRewardsModal';
 import { centredScrollTop, classesUnlockedAt, levelRewardRows } from './levelRewards';

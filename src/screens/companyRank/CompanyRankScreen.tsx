@@ -3,14 +3,18 @@
 import { companyRanks, type RankObjective } from '../../game/content/ranks';
 import { formatGrouped, formatMoney, formatMoneyShort } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
-import type { OpenCloseProps } from '../../app/appSlots';
-import { ScreenShell } from '../../app/hud/ScreenShell';
+import type { OpenCloseProps } from '../../lib/openClose';
+import { ScreenShell } from '../../lib/ScreenShell';
 import { Icon } from '../../lib/Icon';
 import { MedalIcon, RewardArt } from '../../lib/images';
-import { reportResult } from '../fleet/reportResult';
-import { useOpenView } from '../fleet/useOpenView';
-import { companyRankRow } from '../headOffice/HeadOfficeTab';
+import { reportResult } from '../../lib/reportResult';
+import { useOpenView } from '../../lib/useOpenView';
 import './companyRank.css';
+
+/** The rank row in force: the one at `rank`, or the last one past the table. */
+function companyRankRow(rank: number) {
+  return companyRanks[Math.min(Math.max(0, rank), companyRanks.length - 1)];
+}
 
 interface ObjectiveView {
   objective: RankObjective;

@@ -3,8 +3,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { formatMoney } from '../../game/content/units';
-import type { OpenCloseProps } from '../../app/appSlots';
-import { appLayers } from '../../app/layers';
+import type { OpenCloseProps } from '../../lib/openClose';
+import { appLayers } from '../../lib/layers';
 import { Icon } from '../../lib/Icon';
 import { RewardArt } from '../../lib/images';
 import { useGame } from '../../lib/useGame';

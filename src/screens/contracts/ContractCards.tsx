@@ -7,7 +7,7 @@ import { shipClassById } from '../../game/content/ships';
 import { formatGrouped, formatMoney, formatMoneyShort } from '../../game/content/units';
 import { round } from '../../game/math';
 import type { Contract, Ship } from '../../game/store/types';
-import { RouteThumbnail } from '../../app/map/RouteThumbnail';
+import { RouteThumbnail } from '../../lib/map/RouteThumbnail';
 import { Icon } from '../../lib/Icon';
 import { ShipPhoto } from '../../lib/ShipPhoto';
 import { contractTimer, portName, smallestClassFor, urgentSeconds, urgentShare } from './contractRules';

@@ -5,13 +5,13 @@ import { StoryStep } from '../../game/content/story';
 import { gameStore } from '../../game/store/gameStore';
 import { testShip, testVoyage } from '../../game/store/testing';
 import type { Contract, GameState, PortEntry, Ship } from '../../game/store/types';
-import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { ContractsScreen } from './ContractsScreen';
 import { contractGroups, contractTimer, lockedPortOf, smallestClassFor } from './contractRules';
 
 // The lane pictures need a map renderer; their box is enough here.
-vi.mock('../../app/map/RouteThumbnail', () => ({ RouteThumbnail: () => <div data-testid="thumb" /> }));
+vi.mock('../../lib/map/RouteThumbnail', () => ({ RouteThumbnail: () => <div data-testid="thumb" /> }));
 
 const port = (id: string): PortEntry => ({ id, unlockedAt: 0, warehouse: 0 });
 const network = { 'port-newyork': { ...port('port-newyork'), isHome: true }, 'port-norfolk': port('port-norfolk') };

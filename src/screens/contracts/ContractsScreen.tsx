@@ -5,17 +5,24 @@ import { useMemo, useState } from 'react';
 import { shipFitsContract } from '../../game/store/actions/voyages';
 import { gameStore } from '../../game/store/gameStore';
 import type { Ship } from '../../game/store/types';
-import type { ContractsScreenSlotProps } from '../../app/appSlots';
-import { ScreenShell } from '../../app/hud/ScreenShell';
+import type { OpenCloseProps } from '../../lib/openClose';
+import { ScreenShell } from '../../lib/ScreenShell';
 import { navArt } from '../../lib/assets';
 import { clickFeedback } from '../../lib/feedback';
-import { reportResult } from '../fleet/reportResult';
-import { useOpenView, useScreenClock } from '../fleet/useOpenView';
+import { reportResult } from '../../lib/reportResult';
+import { useOpenView, useScreenClock } from '../../lib/useOpenView';
 import { ContractSectionHeader, ExpansionContractCard, NetworkContractCard } from './ContractCards';
 import { contractGroups, lockedPortOf, unlockCostOf } from './contractRules';
 import './contracts.css';
 
-export function ContractsScreen({ open, onClose, onOpenFleet, onOpenStaff }: ContractsScreenSlotProps) {
+export interface ContractsScreenProps extends OpenCloseProps {
+  /** The App shows the fleet screen (its shipyard) for "Buy a ship". */
+  onOpenFleet(): void;
+  /** The App shows the crewing office for "Hire crew →". */
+  onOpenStaff(): void;
+}
+
+export function ContractsScreen({ open, onClose, onOpenFleet, onOpenStaff }: ContractsScreenProps) {
   const [picking, setPicking] = useState<string | null>(null);
   const v = useOpenView(open, (s) => ({
     contracts: s.contracts,

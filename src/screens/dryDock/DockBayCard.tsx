@@ -4,9 +4,7 @@ import { shipClassById } from '../../game/content/ships';
 import { formatMoney } from '../../game/content/units';
 import { round } from '../../game/math';
 import { ShipPhoto } from '../../lib/ShipPhoto';
-import { conditionGrade } from '../fleet/fleetRules';
-import { formatServiceTime } from '../staff/staffView';
-import { bayLabel, type DockBay } from './dryDockView';
+import { bayLabel, dockConditionGrade, formatServiceTime, type DockBay } from './dryDockView';
 
 export interface DockBayCardProps {
   bay: DockBay;
@@ -21,7 +19,7 @@ export interface DockBayCardProps {
 export function DockBayCard({ bay, now, speed, cash, onService, onDock, onSkip }: DockBayCardProps) {
   const { ship } = bay;
   const condition = round(ship.condition);
-  const grade = conditionGrade(ship.condition);
+  const grade = dockConditionGrade(ship.condition);
   const ring = bay.broken ? ' hv-dd-bay-broken' : bay.inDock ? ' hv-dd-bay-docked' : '';
 
   let action;

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gameStore } from '../../game/store/gameStore';
 import { testShip, testVoyage } from '../../game/store/testing';
 import type { GameState, Ship } from '../../game/store/types';
-import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { DryDockScreen } from './DryDockScreen';
-import { priorityLabel } from './dryDockView';
+import { dockConditionGrade, formatServiceTime, priorityLabel } from './dryDockView';
 
 beforeEach(() => setUpHudTest());
 afterEach(() => tearDownHudTest());
@@ -57,6 +57,31 @@ describe('service priority', () => {
   });
 });
 
+describe('service times and hull grades', () => {
+  it.each([
+    [313_200, 1, '5m 13s'],
+    [313_200, 10, '31s'],
+    [59_400, 1, '59s'],
+    [59_500, 1, '1m 00s'],
+    [0, 2, '0s'],
+    [-4_000, 1, '0s'],
+    [120_000, 0, '2m 00s'],
+  ])('%d game ms at %d× reads %s', (ms, speed, text) => {
+    expect(formatServiceTime(ms, speed)).toBe(text);
+  });
+
+  it.each([
+    [100, 'Seaworthy'],
+    [70, 'Seaworthy'],
+    [69.9, 'Service required'],
+    [40, 'Service required'],
+    [39, 'Critical'],
+    [0, 'Critical'],
+  ])('condition %d is %s', (condition, label) => {
+    expect(dockConditionGrade(condition).label).toBe(label);
+  });
+});
+
 describe('DryDockScreen', () => {
   it('with no ships: three zeros, the empty text and nothing to press', () => {
     render(<DryDockScreen open onClose={() => {}} />);
@@ -71,7 +96,7 @@ describe('DryDockScreen', () => {
     render(<DryDockScreen open onClose={() => {}} />);
     const card = bay('f');
     expect(within(card).getByText('Bay 01')).toBeTruthy();
-    expect(within(card).getByText('40%').className).toContain('hv-fl-fair');
+    expect(within(card).getByText('40%').className).toContain('hv-dd-fair');
     expect(within(card).getByText('−19% speed')).toBeTruthy();
     expect(within(card).queryByText(/cargo/)).toBeNull();
     const cash = gameStore.getState().cash;
@@ -126,7 +151,7 @@ describe('DryDockScreen', () => {
     expect(bays().map((b) => b.getAttribute('data-ship-id'))).toEqual(['d', 'b', 'a', 'c']);
     expect(bays().map((b) => within(b).getByText(/^Bay /).textContent)).toEqual(['Bay 01', 'Bay 02', 'Bay 03', 'Bay 04']);
     expect(within(bay('a')).getByText('Perfect condition')).toBeTruthy();
-    expect(within(bay('d')).getByText('30%').className).toContain('hv-fl-bad');
+    expect(within(bay('d')).getByText('30%').className).toContain('hv-dd-bad');
     expect(screen.getByRole('region', { name: 'Dry Dock' }).getAttribute('data-accent')).toBe('orange');
   });
 

@@ -4,11 +4,11 @@
 import { useMemo, useState } from 'react';
 import { formatMoney } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
-import type { OpenCloseProps } from '../../app/appSlots';
-import { ScreenShell } from '../../app/hud/ScreenShell';
+import type { OpenCloseProps } from '../../lib/openClose';
+import { ScreenShell } from '../../lib/ScreenShell';
 import { clickFeedback, resultFeedback } from '../../lib/feedback';
-import { reportResult } from '../fleet/reportResult';
-import { useOpenView, useScreenClock } from '../fleet/useOpenView';
+import { reportResult } from '../../lib/reportResult';
+import { useOpenView, useScreenClock } from '../../lib/useOpenView';
 import { DockBayCard } from './DockBayCard';
 import { dockAccent, dockFigures, priorityLabel, startPriority } from './dryDockView';
 import './dryDock.css';

@@ -1,15 +1,41 @@
 // What the dry dock shows: the priority's name, each bay's prices, times and wear costs, and the
 // figures of the whole yard, all from the store's own service rules.
-import { breakdownCondition, conditionCargoLoss, conditionSpeedFactor } from '../../game/content/condition';
+import { breakdownCondition, conditionCargoLoss, conditionSpeedFactor, criticalCondition, seaworthyCondition } from '../../game/content/condition';
 import { round } from '../../game/math';
 import { inDryDock, serviceableAt, servicePrice, serviceTime, shipCondition } from '../../game/store/actions/dryDock';
 import type { Ship } from '../../game/store/types';
-import { needsService } from '../fleet/fleetRules';
 
 export type ServicePriority = 'Economy' | 'Standard' | 'Express';
 
 /** The slider's starting place each time the screen is created. */
 export const startPriority = 0.5;
+
+export interface DockGrade {
+  label: 'Seaworthy' | 'Service required' | 'Critical';
+  /** The text and bar colour classes. */
+  text: string;
+  bar: string;
+}
+
+/** The hull's grade: seaworthy from 70, service required from 40, else critical. */
+export function dockConditionGrade(condition: number): DockGrade {
+  if (condition >= seaworthyCondition) return { label: 'Seaworthy', text: 'hv-dd-good', bar: 'hv-dd-bar-good' };
+  if (condition >= criticalCondition) return { label: 'Service required', text: 'hv-dd-fair', bar: 'hv-dd-bar-fair' };
+  return { label: 'Critical', text: 'hv-dd-bad', bar: 'hv-dd-bar-bad' };
+}
+
+/** Below seaworthy or broken down. */
+function needsService(ship: Ship): boolean {
+  return ship.brokenDown === true || ship.condition < seaworthyCondition;
+}
+
+/** "5m 13s" from a minute on, else "45s": game ms shown as real time at the game speed. */
+export function formatServiceTime(gameMs: number, speed: number): string {
+  const s = Math.max(0, round(gameMs / Math.max(1, speed) / 1000));
+  if (s < 60) return `${s}s`;
+  const sec = s % 60;
+  return `${Math.floor(s / 60)}m ${sec < 10 ? '0' : ''}${sec}s`;
+}
 
 export function priorityLabel(priority: number): ServicePriority {
   if (priority < 0.34) return 'Economy';

@@ -5,7 +5,7 @@ import { fuelCapacity } from '../../game/content/fuel';
 import { gameStore } from '../../game/store/gameStore';
 import { testLane, testShip, testVoyage } from '../../game/store/testing';
 import type { Route, Ship } from '../../game/store/types';
-import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { FleetManagerModal } from './FleetManagerModal';
 import { managerCounts, managerTiles } from './managerTiles';
 

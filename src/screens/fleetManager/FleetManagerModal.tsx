@@ -2,14 +2,14 @@
 // (idle ships, lanes without a ship, hulls due for service, the fill of the bunkers).
 import { AnimatePresence, motion } from 'motion/react';
 import { useMemo } from 'react';
-import type { OpenCloseProps } from '../../app/appSlots';
-import { appLayers } from '../../app/layers';
+import type { OpenCloseProps } from '../../lib/openClose';
+import { appLayers } from '../../lib/layers';
 import { gameStore } from '../../game/store/gameStore';
 import { managerPortrait } from '../../lib/assets';
 import { resultFeedback } from '../../lib/feedback';
 import { Icon } from '../../lib/Icon';
 import { ImageWithFallback } from '../../lib/images';
-import { useOpenView } from '../fleet/useOpenView';
+import { useOpenView } from '../../lib/useOpenView';
 import { managerCounts, managerTiles } from './managerTiles';
 import { ManagerStatusTile } from './ManagerStatusTile';
 import './fleetManager.css';

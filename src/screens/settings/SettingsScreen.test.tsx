@@ -4,11 +4,11 @@ import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSettings';
 import { gameStore } from '../../game/store/gameStore';
-import { setUpHudTest, tearDownHudTest } from '../../app/hud/hudTestSetup';
+import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { vibrationPatterns } from '../../lib/haptics';
 import { nameNotAllowedMessage, nameWarningDelayMs } from '../../lib/useNameFilterWarning';
 import { SettingsScreen } from './SettingsScreen';
-import { mapCredits } from './credits';
+import { mapCredits, photoCredits } from './credits';
 import { mailLink, shortAddress, webAddress } from './links';
 import { matchesResetPhrase } from './resetPhrase';
 
@@ -85,6 +85,10 @@ describe('outside addresses', () => {
     expect(withService[1].links.map((l) => l.text)).toEqual(['tiles.example.net', 'OpenStreetMap contributors']);
     expect(withService[1].sentence).toContain('ODbL');
   });
+
+  it('lists one picture credit per ship class in tier order', () => {
+    expect(photoCredits.map((r) => r.tier)).toEqual(['Pioneer 500', 'Feeder', 'Feedermax', 'Panamax', 'Post-Panamax', 'Neo-Panamax', 'Megamax']);
+  });
 });
 
 describe('SettingsScreen', () => {
@@ -96,7 +100,11 @@ describe('SettingsScreen', () => {
     expect(screen.queryByText('Debug menu')).toBeNull();
     // No support or legal addresses in this build: nothing to tap in "About".
     expect(screen.queryByRole('region', { name: 'About' })).toBeNull();
-    expect(within(screen.getByRole('region', { name: 'Credits' })).getByRole('link', { name: 'Natural Earth' })).toBeTruthy();
+    const credits = within(screen.getByRole('region', { name: 'Credits' }));
+    expect(credits.getByRole('link', { name: 'Natural Earth' })).toBeTruthy();
+    // The ship pictures are the game's own: no photo site is linked and no photographer named.
+    expect(credits.getAllByRole('link').map((a) => a.textContent)).toEqual(['Natural Earth']);
+    expect(within(screen.getByTestId('photo-credits')).getByText('Megamax')).toBeTruthy();
   });
 
   it('the debug menu closes the settings, then opens the QA panel', () => {

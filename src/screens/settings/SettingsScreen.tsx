@@ -7,20 +7,28 @@ import { appTitle, buildSettings } from '../../game/content/appSettings';
 import { currencyOptions, type Currency } from '../../game/content/units';
 import type { SettingKey } from '../../game/store/actions/progression';
 import { gameStore } from '../../game/store/gameStore';
-import type { SettingsSlotProps } from '../../app/appSlots';
-import { ScreenShell } from '../../app/hud/ScreenShell';
+import type { OpenCloseProps } from '../../lib/openClose';
+import { ScreenShell } from '../../lib/ScreenShell';
 import { clickFeedback } from '../../lib/feedback';
 import { haptic } from '../../lib/haptics';
 import { Icon } from '../../lib/Icon';
 import { applyMusicVolume, setMusicOn } from '../../lib/music';
 import { useGame } from '../../lib/useGame';
 import { nameNotAllowedMessage, useNameFilterWarning } from '../../lib/useNameFilterWarning';
-import { fleetImageryCredit, mapCredits, type MapCredit } from './credits';
+import { fleetImageryCredit, mapCredits, photoCredits, type MapCredit } from './credits';
 import { mailLink, openMail, openWebPage, shortAddress, webAddress } from './links';
 import { ResetGameDialog } from './ResetGameDialog';
 import { SegmentedPicker } from './SegmentedPicker';
 import './settings.css';
 
+export interface SettingsScreenProps extends OpenCloseProps {
+  /** The App opens the debug menu. */
+  onOpenDebug(): void;
+  /** Whether this device may open the debug menu. */
+  debugAccessAllowed: boolean;
+  /** The app's version label, "1.0.0(1)". */
+  versionLabel: string;
+}
 
 const maxNameLength = 24;
 const currencyChoices = currencyOptions.map((c) => ({ key: c, text: c }));
@@ -71,7 +79,7 @@ function CreditSentence({ credit }: { credit: MapCredit }) {
   );
 }
 
-export function SettingsScreen({ open, onClose, onOpenDebug, debugAccessAllowed, versionLabel }: SettingsSlotProps) {
+export function SettingsScreen({ open, onClose, onOpenDebug, debugAccessAllowed, versionLabel }: SettingsScreenProps) {
   const v = useGame(
     useShallow((s) => ({
       sfx: s.settings.sfx,
@@ -237,6 +245,14 @@ export function SettingsScreen({ open, onClose, onOpenDebug, debugAccessAllowed,
             <div className="hv-set-card hv-set-credit">
               <b>Fleet imagery</b>
               <p>{fleetImageryCredit}</p>
+              <dl className="hv-set-photo-credits" data-testid="photo-credits">
+                {photoCredits.map((row) => (
+                  <div key={row.tier}>
+                    <dt>{row.tier}</dt>
+                    <dd>{row.vessel}</dd>
+                  </div>
+                ))}
+              </dl>
             </div>
           </Section>
 

@@ -1,5 +1,6 @@
 // What the credits name: the map data and tile service the map actually draws with, and where the
 // ship pictures come from.
+import { buyableClassIds, shipClassById, starterClassId } from '../../game/content/ships';
 
 export interface CreditLink {
   text: string;
@@ -35,3 +36,16 @@ export function mapCredits(tileServiceUrl: string): MapCredit[] {
 
 export const fleetImageryCredit =
   'Every ship picture in Havrenko, from the class photos to the vessels on the map, is drawn by the game’s own art script. No outside photographs are used.';
+
+export interface PhotoCredit {
+  /** The class label, "Pioneer 500" … "Megamax". */
+  tier: string;
+  /** Where the class's picture comes from. */
+  vessel: string;
+}
+
+/** One row per ship class in tier order: every class picture is the game's own drawing. */
+export const photoCredits: readonly PhotoCredit[] = [starterClassId, ...buyableClassIds].flatMap((id) => {
+  const cls = shipClassById.get(id);
+  return cls ? [{ tier: cls.name, vessel: 'Drawn by the game' }] : [];
+});

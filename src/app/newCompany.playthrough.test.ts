@@ -12,8 +12,8 @@ import { runTick } from '../game/store/tick';
 import { shipFitsContract } from '../game/store/actions/voyages';
 import { startTestClock, testStore } from '../game/store/testing';
 import type { GameStoreApi, Ship } from '../game/store/types';
-import { contractGroups, lockedPortOf, unlockCostOf } from './contracts/contractRules';
-import { dockFigures } from './dryDock/dryDockView';
+import { contractGroups, lockedPortOf, unlockCostOf } from '../screens/contracts/contractRules';
+import { dockFigures } from '../screens/dryDock/dryDockView';
 
 afterEach(() => resetSeams());
 
