@@ -115,7 +115,7 @@ export function NetworkContractCard(p: NetworkContractCardProps) {
     );
   }
   return (
-    <article className="hv-ct-card" data-testid="network-contract">
+    <article className="hv-ct-card" data-testid="network-contract" data-contract-id={c.id}>
       <ContractCardHeader contract={c} now={p.now} speed={p.speed} lockedName={null} />
       <MinShipRow contract={c} action={action} />
       {p.picking && p.idleFits.length > 0 && (
@@ -173,7 +173,7 @@ export function ExpansionContractCard(p: ExpansionContractCardProps) {
     </button>
   );
   return (
-    <article className="hv-ct-card" data-testid="expansion-contract">
+    <article className="hv-ct-card" data-testid="expansion-contract" data-contract-id={p.contract.id}>
       <ContractCardHeader contract={p.contract} now={p.now} speed={p.speed} lockedName={portName(p.lockedPortId)} />
       <MinShipRow contract={p.contract} action={action} />
     </article>
