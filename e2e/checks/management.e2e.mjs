@@ -63,7 +63,7 @@ const feederCrew = {
 const shell = (page, title) => page.getByRole('region', { name: title });
 const store = (page, pick) => page.evaluate(pick);
 
-async function open(page, save) {
+async function open(page) {
   await page.goto(game.url);
   await page.getByTestId('app-frame').waitFor();
   await store(page, () => window.hvTest.store.getState().storyDone);

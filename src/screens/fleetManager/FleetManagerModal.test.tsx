@@ -36,6 +36,8 @@ describe('manager tiles', () => {
     expect(worn({})).toBe('Service: 1 to service (warn)');
     expect(worn({ voyage: sailing(laneAB), brokenDown: true })).toBe('Service: 1 to service (warn)');
     expect(read([testShip('a', { condition: 70 })], [])[2]).toBe('Service: All shipshape (ok)');
+    // A hull already in the dry dock still counts until its service restores it.
+    expect(worn({ serviceStart: 0, serviceUntil: 9_000_000 })).toBe('Service: 1 to service (warn)');
   });
 
   it.each([
