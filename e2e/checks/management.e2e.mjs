@@ -105,7 +105,11 @@ test('every management view opens from where the game offers it', async () => {
   await settle(page);
   await game.shot(page, 'management-settings');
   assert.match(await settings.getByTestId('settings-footer').innerText(), /Brinewick: Havrenko · v\d+\.\d+\.\d+\(\d+\)/);
-  await settings.getByTestId('settings-footer').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  // To the end of the list: the credits, the reset row and the footer above the navigation.
+  await settings.getByTestId('settings-footer').evaluate((el) => {
+    const body = el.closest('.hv-shell-body');
+    body.scrollTop = body.scrollHeight;
+  });
   await settle(page);
   await game.shot(page, 'management-settings-credits');
   await closeShell(page, 'Bridge & settings');
