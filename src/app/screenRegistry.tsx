@@ -215,6 +215,19 @@ export const screenRegistry: ScreenTable = {
       onOpenFuel: c.open('bunker', bunkerWith),
     }),
   }),
+  // "Buy a ship" opens the fleet on its own landing tab; "Hire crew →" the crewing office.
+  contracts: entry({
+    component: lazyNamed(() => import('../screens/contracts/ContractsScreen'), 'ContractsScreen'),
+    layer: 'screen',
+    opens: 'tab',
+    props: (c) => ({
+      open: c.nav.tab === 'contracts',
+      onClose: toHarbor(c),
+      onOpenFleet: c.open('fleet', (n) => ({ ...n, fleetLanding: null })),
+      onOpenStaff: c.open('staff'),
+    }),
+  }),
+  dryDock: viewEntry('dryDock', lazyNamed(() => import('../screens/dryDock/DryDockScreen'), 'DryDockScreen'), 'screen'),
   bunker: entry({
     component: lazyNamed(() => import('../screens/bunker/BunkerMarketScreen'), 'BunkerMarketScreen'),
     layer: 'screen',
@@ -226,6 +239,7 @@ export const screenRegistry: ScreenTable = {
     }),
   }),
   staff: viewEntry('staff', lazyNamed(() => import('../screens/staff/StaffScreen'), 'StaffScreen'), 'screen'),
+  companyRank: viewEntry('companyRank', lazyNamed(() => import('../screens/companyRank/CompanyRankScreen'), 'CompanyRankScreen'), 'screen'),
   // The promotion waits while the rank screen, the rating prompt or the assign dialog is up.
   promotion: entry({
     component: PromotionPopup,
@@ -244,6 +258,7 @@ export const screenRegistry: ScreenTable = {
     opens: 'view',
     props: (c) => ({ open: isOpen(c.nav, 'exchange'), onClose: c.close('exchange'), onBuyGems: () => c.openShop('gems') }),
   }),
+  levelRewards: viewEntry('levelRewards', lazyNamed(() => import('../screens/companyRank/LevelRewardsModal'), 'LevelRewardsModal'), 'levelRewards'),
   mapStyle: viewEntry('mapStyle', lazyNamed(() => import('../screens/mapStyles/MapStyleSheet'), 'MapStyleSheet'), 'mapStyleSheet'),
   offlineGate: entry({ component: OfflineGate, layer: 'offlineGate', props: () => ({}) }),
   vpnGate: entry({ component: VpnGate, layer: 'vpnGate', props: () => ({}) }),
@@ -261,6 +276,7 @@ export const screenRegistry: ScreenTable = {
       onClose: () => c.setNav((n) => ({ ...closeViews(n, 'shop'), shopFocus: null })),
     }),
   }),
+  fleetManager: viewEntry('fleetManager', lazyNamed(() => import('../screens/fleetManager/FleetManagerModal'), 'FleetManagerModal'), 'fleetManager'),
   assign: entry({
     component: AssignDialog,
     layer: 'assignDialog',
@@ -285,6 +301,17 @@ export const screenRegistry: ScreenTable = {
   }),
   hazardToast: entry({ component: HazardToast, layer: 'toast', props: () => ({}) }),
   notice: entry({ component: NoticeDialog, layer: 'notice', props: () => ({}) }),
+  // The debug menu shows only where debug access is allowed and the QA panel exists.
+  settings: entry({
+    component: lazyNamed(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen'),
+    layer: 'settings',
+    opens: 'view',
+    props: (c) => ({
+      open: isOpen(c.nav, 'settings'),
+      onClose: c.close('settings'),
+      onOpenDebug: c.debugAllowed ? c.opener('debug') : undefined,
+    }),
+  }),
   daily: viewEntry('daily', lazyNamed(() => import('../screens/daily/DailyRewardModal'), 'DailyRewardModal'), 'dailyReward'),
   // The banner gives way to any blocking view, the rating prompt and a full-screen ad.
   banner: entry({ component: BannerSlot, layer: 'banner', props: (c) => ({ suppressed: c.bannerSuppressed, onHeight: c.setBannerHeight }) }),

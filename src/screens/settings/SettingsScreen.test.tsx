@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSettings';
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 function props(over: Partial<Parameters<typeof SettingsScreen>[0]> = {}) {
-  return { open: true, onClose: vi.fn(), onOpenDebug: vi.fn(), debugAccessAllowed: false, versionLabel: '0.6.0(6)', ...over };
+  return { open: true, onClose: vi.fn(), ...over };
 }
 
 const field = () => screen.getByLabelText('Shipping line') as HTMLInputElement;
@@ -109,7 +109,7 @@ describe('SettingsScreen', () => {
 
   it('the debug menu closes the settings, then opens the QA panel', () => {
     const order: string[] = [];
-    const p = props({ debugAccessAllowed: true, onClose: vi.fn(() => order.push('close')), onOpenDebug: vi.fn(() => order.push('debug')) });
+    const p = props({ onClose: vi.fn(() => order.push('close')), onOpenDebug: vi.fn(() => order.push('debug')) });
     render(<SettingsScreen {...p} />);
     expect(screen.getByText('Testing build only')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /Debug menu/ }));
@@ -197,7 +197,7 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Defaults follow your phone. Currency changes the symbol only, not the amounts.')).toBeTruthy();
   });
 
-  it('opens support as a plain mail and the legal pages in the browser, each only when the build names it', () => {
+  it('opens support as a mail with the debug block and the legal pages in the browser, each only when the build names it', async () => {
     applyBuildSettings({ supportEmail: 'help@example.com', privacyPolicyUrl: 'https://example.com/privacy', termsUrl: 'javascript:alert(1)' });
     const open = vi.fn();
     vi.stubGlobal('open', open);
@@ -206,10 +206,15 @@ describe('SettingsScreen', () => {
     expect(within(about).queryByText('Terms of service')).toBeNull();
     fireEvent.click(within(about).getByRole('button', { name: /Contact support.*help@example.com/ }));
     fireEvent.click(within(about).getByRole('button', { name: /Privacy policy.*example.com\/privacy/ }));
-    expect(open.mock.calls).toEqual([
-      ['mailto:help@example.com?subject=Brinewick%3A%20Havrenko%20support', '_self'],
-      ['https://example.com/privacy', '_blank', 'noopener,noreferrer'],
-    ]);
+    expect(open.mock.calls).toEqual([['https://example.com/privacy', '_blank', 'noopener,noreferrer']]);
+    // The mail is written once the version and device have answered.
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+    const [link, target] = open.mock.calls[1] as [string, string];
+    expect(target).toBe('_self');
+    expect(link.startsWith('mailto:help@example.com?subject=')).toBe(true);
+    const body = decodeURIComponent(link.slice(link.indexOf('&body=') + 6));
+    expect(body).toContain('--- Debug info (please leave intact) ---');
+    expect(body).toContain(`Shipping line: ${gameStore.getState().playerName || '—'}`);
   });
 });
 

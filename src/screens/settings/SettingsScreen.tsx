@@ -14,6 +14,10 @@ import { haptic } from '../../lib/haptics';
 import { Icon } from '../../lib/Icon';
 import { applyMusicVolume, setMusicOn } from '../../lib/music';
 import { useGame } from '../../lib/useGame';
+import { resolveAnalyticsUserId } from '../../services/analytics/userId';
+import { resolveAppVersion } from '../../services/appInfo/appVersion';
+import { useVersionLabel } from '../../services/appInfo/useVersionLabel';
+import { deviceMailSources, openSupportMail } from '../../services/support/supportMail';
 import { nameNotAllowedMessage, useNameFilterWarning } from '../../lib/useNameFilterWarning';
 import { fleetImageryCredit, mapCredits, photoCredits, type MapCredit } from './credits';
 import { mailLink, openMail, openWebPage, shortAddress, webAddress } from './links';
@@ -22,12 +26,8 @@ import { SegmentedPicker } from './SegmentedPicker';
 import './settings.css';
 
 export interface SettingsScreenProps extends OpenCloseProps {
-  /** The App opens the debug menu. */
-  onOpenDebug(): void;
-  /** Whether this device may open the debug menu. */
-  debugAccessAllowed: boolean;
-  /** The app's version label, "1.0.0(1)". */
-  versionLabel: string;
+  /** Opens the debug menu; given only where this device may open it. */
+  onOpenDebug?(): void;
 }
 
 const maxNameLength = 24;
@@ -79,7 +79,8 @@ function CreditSentence({ credit }: { credit: MapCredit }) {
   );
 }
 
-export function SettingsScreen({ open, onClose, onOpenDebug, debugAccessAllowed, versionLabel }: SettingsScreenProps) {
+export function SettingsScreen({ open, onClose, onOpenDebug }: SettingsScreenProps) {
+  const versionLabel = useVersionLabel();
   const v = useGame(
     useShallow((s) => ({
       sfx: s.settings.sfx,
@@ -225,7 +226,9 @@ export function SettingsScreen({ open, onClose, onOpenDebug, debugAccessAllowed,
                     sub={build.supportEmail}
                     onClick={() => {
                       clickFeedback();
-                      openMail(support);
+                      // The mail carries the debug block support needs (version, device, company).
+                      const sources = { ...deviceMailSources(resolveAppVersion, resolveAnalyticsUserId), open: openMail };
+                      openSupportMail(gameStore.getState(), sources).catch((err: unknown) => console.warn('[Settings] support mail failed:', err));
                     }}
                   />
                 )}
@@ -272,7 +275,7 @@ export function SettingsScreen({ open, onClose, onOpenDebug, debugAccessAllowed,
                 <small>Wipe everything, back to the intro</small>
               </span>
             </button>
-            {debugAccessAllowed && (
+            {onOpenDebug && (
               <button
                 type="button"
                 className="hv-btn hv-set-row hv-set-link"
