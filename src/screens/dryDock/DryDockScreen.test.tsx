@@ -180,10 +180,12 @@ describe('DryDockScreen', () => {
     expect(within(card).getByTestId('service-left').textContent).toBe('15s left');
     expect((card.querySelector('.hv-dd-bar-service') as HTMLElement).style.width).toBe('25%');
     expect(within(card).queryByText(/speed|cargo/)).toBeNull();
+    // In a plain browser the rewarded ad is the simulated overlay, mounted by the App.
+    const detach = gameStore.getState().attachAdOverlay();
     fireEvent.click(within(card).getByRole('button', { name: 'Watch ad — skip 5 min' }));
-    // In a plain browser the rewarded ad is the simulated overlay.
     expect(gameStore.getState().activeAd).toMatchObject({ kind: 'rewarded' });
     act(() => void gameStore.getState().claimAd());
+    detach();
     expect(gameStore.getState().ships.a.serviceUntil).toBeUndefined();
     expect(gameStore.getState().ships.a.condition).toBe(100);
   });
