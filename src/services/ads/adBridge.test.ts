@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetServiceHooks, setServiceHooks } from '../serviceHooks';
 import { createAdBridge } from './adBridge';
-import { AD_AUDIO_SUPPRESSION_END_EVENT, AD_AUDIO_SUPPRESSION_START_EVENT } from './fullscreenAds';
+import { AD_AUDIO_SUPPRESSION_END_EVENT, AD_AUDIO_SUPPRESSION_START_EVENT } from './adAudioEvents';
 
 /** A manager double: each member answers from the test. */
 function fakeAds() {

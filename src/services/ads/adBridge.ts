@@ -7,7 +7,7 @@ import { setAdAudioSuppressed } from '../../lib/music';
 import { isNativePlatform } from '../plugins/platform';
 import { serviceHooks } from '../serviceHooks';
 import { AdManager, type AdManagerApi } from './adManager';
-import { AD_AUDIO_SUPPRESSION_END_EVENT, AD_AUDIO_SUPPRESSION_START_EVENT } from './fullscreenAds';
+import { AD_AUDIO_SUPPRESSION_END_EVENT, AD_AUDIO_SUPPRESSION_START_EVENT } from './adAudioEvents';
 
 const PLACEMENT = 'rewarded';
 

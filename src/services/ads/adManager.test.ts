@@ -7,7 +7,8 @@ import { remoteConfigStore, resetRemoteConfigStore } from '../remoteConfig/remot
 import { resetServiceHooks, setServiceHooks, type AdRevenueReport, type DmaConsentReport } from '../serviceHooks';
 import { createAdManager, type AdManagerApi } from './adManager';
 import { setAdUnitIds } from './adUnits';
-import { AD_AUDIO_SUPPRESSION_END_EVENT, AD_AUDIO_SUPPRESSION_START_EVENT, fullscreenAdsOnScreen, resetFullscreenAds } from './fullscreenAds';
+import { AD_AUDIO_SUPPRESSION_END_EVENT, AD_AUDIO_SUPPRESSION_START_EVENT } from './adAudioEvents';
+import { fullscreenAdsOnScreen, resetFullscreenAds } from './fullscreenAds';
 
 let set: FakePluginSet;
 let ads: AdManagerApi;

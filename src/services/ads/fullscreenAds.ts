@@ -2,9 +2,7 @@
 // one ending (music pauses, the revenue telemetry counts ad time), and crash reports carry
 // whether one is up. Overlapping ads give one start and one end.
 import { serviceHooks } from '../serviceHooks';
-
-export const AD_AUDIO_SUPPRESSION_START_EVENT = 'rvk:ad-audio-suppression-start';
-export const AD_AUDIO_SUPPRESSION_END_EVENT = 'rvk:ad-audio-suppression-end';
+import { AD_AUDIO_SUPPRESSION_END_EVENT, AD_AUDIO_SUPPRESSION_START_EVENT } from './adAudioEvents';
 const INPUT_CANCEL_EVENT = 'qz:input-cancel';
 
 let fullscreenAdCount = 0;

@@ -2,6 +2,7 @@
 // time from the app's foreground, page-visibility and full-screen-ad events, takes ad revenue
 // from the ad SDK's events and hands every send to the lanes.
 
+import { AD_AUDIO_SUPPRESSION_END_EVENT, AD_AUDIO_SUPPRESSION_START_EVENT } from '../ads/adAudioEvents';
 import { adFormatOf, adUnitIdOf, canonicalAdFormat, parseAdRevenueUsd, type AdRevenueAmount } from './ltvAdEvents';
 import { nextMilestoneCents } from './ltvLadder';
 import { APP_OPEN_PLAY_MS, flushLtvOutboxes, maybeSendAppOpen, pruneDeliveredMilestones } from './ltvLanes';
@@ -34,8 +35,6 @@ import {
 
 export const LTV_CHECKPOINT_MS = 60_000;
 export const AD_REVENUE_DEDUPE_MS = 5000;
-export const AD_AUDIO_SUPPRESSION_START = 'rvk:ad-audio-suppression-start';
-export const AD_AUDIO_SUPPRESSION_END = 'rvk:ad-audio-suppression-end';
 
 export interface LoadedLtvState {
   state: LtvTelemetryState;
@@ -239,8 +238,8 @@ export async function attachLtvListeners(proc: LtvProcess): Promise<void> {
     // No page events: visibility stays as it was at start.
   }
   try {
-    events.window?.addEventListener(AD_AUDIO_SUPPRESSION_START, () => onFullscreenAdStart(proc));
-    events.window?.addEventListener(AD_AUDIO_SUPPRESSION_END, () => onFullscreenAdEnd(proc));
+    events.window?.addEventListener(AD_AUDIO_SUPPRESSION_START_EVENT, () => onFullscreenAdStart(proc));
+    events.window?.addEventListener(AD_AUDIO_SUPPRESSION_END_EVENT, () => onFullscreenAdEnd(proc));
   } catch {
     // No window events: full-screen ads are still seen through the ad SDK's display events.
   }
