@@ -223,12 +223,31 @@ describe('rewarded show', () => {
     expect(page).toEqual(['start', 'end', 'start', 'end']);
   });
 
+  it('a readiness question the SDK never answers also ends after the hard time-out, with nothing on screen', async () => {
+    const max = await startedOn();
+    max.answer('isRewardedAdReady', () => new Promise(() => undefined));
+    const seen = outcome(ads.showRewardedAd());
+    await vi.advanceTimersByTimeAsync(89_999);
+    expect(seen.value).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.value).toBe('rejected AD_SHOW_TIMEOUT');
+    expect(page).toEqual([]);
+    max.answer('isInterstitialAdReady', () => new Promise(() => undefined));
+    const interstitial = outcome(ads.showInterstitialAd());
+    const check = outcome(ads.checkAdReady());
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(interstitial.value).toBe('resolved false');
+    expect(check.value).toBe('resolved false');
+    expect(page).toEqual([]);
+  });
+
   it('a settled show clears its hard time-out', async () => {
     const max = await startedOn();
     max.answer('showRewardedAd', { rewarded: true });
     const cleared = vi.spyOn(globalThis, 'clearTimeout');
     await expect(ads.showRewardedAd()).resolves.toBe(true);
-    expect(cleared).toHaveBeenCalledTimes(1);
+    // The readiness question's limit and the show's.
+    expect(cleared).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(100_000);
     expect(page).toEqual(['start', 'end']);
     expect(warn).not.toHaveBeenCalled();

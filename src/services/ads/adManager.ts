@@ -28,7 +28,7 @@ export const REWARDED_FAILURE = {
   completedWithoutReward: 'onAdCompleted_backup',
   nativeCallFailed: 'NATIVE_CALL_FAILED',
   showError: 'AD_SHOW_ERROR',
-  /** The SDK neither answered the show nor reported its end within the hard time-out. */
+  /** The SDK neither answered (readiness or show) nor reported the ad's end within the hard time-out. */
   showTimeout: 'AD_SHOW_TIMEOUT',
   mockFailed: 'MOCK_AD_FAILED',
 } as const;
@@ -84,6 +84,23 @@ function asError(error: unknown): Error {
 function hardTimeoutMs(): number {
   const ms = getAdConfigNow().adShowHardTimeoutMs;
   return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_AD_CONFIG.adShowHardTimeoutMs;
+}
+
+/** The SDK's answer, or a failure with `code` once the hard time-out has passed without one. */
+function withinHardTimeout<T>(answer: Promise<T>, code: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(failure(code)), hardTimeoutMs());
+    Promise.resolve(answer).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 function logRevenue(report: AdRevenueReport): void {
@@ -218,7 +235,7 @@ export function createAdManager(): AdManagerApi {
     }
     let pending: PendingRewardedShow | null = null;
     try {
-      const ready = (await sdk().isRewardedAdReady(rewardedUnit()))?.ready === true;
+      const ready = (await withinHardTimeout(sdk().isRewardedAdReady(rewardedUnit()), REWARDED_FAILURE.showTimeout))?.ready === true;
       // Another show may have begun while the SDK answered.
       if (state.pendingRewarded) {
         reject(failure(REWARDED_FAILURE.alreadyShowing));
@@ -280,7 +297,7 @@ export function createAdManager(): AdManagerApi {
   async function runInterstitial(): Promise<boolean> {
     let ready: boolean;
     try {
-      ready = (await sdk().isInterstitialAdReady(interstitialUnit()))?.ready === true;
+      ready = (await withinHardTimeout(sdk().isInterstitialAdReady(interstitialUnit()), REWARDED_FAILURE.showTimeout))?.ready === true;
     } catch {
       return false;
     }
@@ -417,7 +434,7 @@ export function createAdManager(): AdManagerApi {
     async checkAdReady() {
       if (!state.initialized) return !isNativePlatform();
       try {
-        state.adLoaded = (await sdk().isRewardedAdReady(rewardedUnit()))?.ready === true;
+        state.adLoaded = (await withinHardTimeout(sdk().isRewardedAdReady(rewardedUnit()), REWARDED_FAILURE.showTimeout))?.ready === true;
         return state.adLoaded;
       } catch {
         return false;
@@ -427,7 +444,7 @@ export function createAdManager(): AdManagerApi {
     async checkInterstitialAdReady() {
       if (!state.initialized) return !isNativePlatform();
       try {
-        state.interstitialLoaded = (await sdk().isInterstitialAdReady(interstitialUnit()))?.ready === true;
+        state.interstitialLoaded = (await withinHardTimeout(sdk().isInterstitialAdReady(interstitialUnit()), REWARDED_FAILURE.showTimeout))?.ready === true;
         return state.interstitialLoaded;
       } catch {
         return false;
