@@ -313,6 +313,18 @@ export const screenRegistry: ScreenTable = {
     }),
   }),
   daily: viewEntry('daily', lazyNamed(() => import('../screens/daily/DailyRewardModal'), 'DailyRewardModal'), 'dailyReward'),
+  // The QA panel, only on devices debug access admits; withdrawn access removes it, state and all.
+  debug: entry({
+    component: lazyNamed(() => import('../qa/DebugPanel'), 'DebugPanel'),
+    layer: 'debugPanel',
+    opens: 'view',
+    when: (c) => c.debugAllowed,
+    props: (c) => ({
+      open: isOpen(c.nav, 'debug'),
+      onClose: c.close('debug'),
+      onShowDaily: c.open('daily', (n) => closeViews(n, 'debug')),
+    }),
+  }),
   // The banner gives way to any blocking view, the rating prompt and a full-screen ad.
   banner: entry({ component: BannerSlot, layer: 'banner', props: (c) => ({ suppressed: c.bannerSuppressed, onHeight: c.setBannerHeight }) }),
   speed: entry({

@@ -241,6 +241,13 @@ export function createDebugActions(deps: DebugActionDeps) {
     insurance15: () => set({ insuredUntil: realNow() + quarterHour }),
     escort15: () => set({ escortedUntil: realNow() + quarterHour }),
     resetDaily: () => get().debugResetDaily(),
+    /** A game set up to see ads often: story done, the rating prompt seen, short pacing, plenty of cash. */
+    adLab: () => {
+      get().finishStory();
+      if (!get().ratingSeen) set({ ratingSeen: true, ratingSeenAt: realNow() });
+      get().setAdConfig({ adIntervalMs: 20_000, adRewardedCooldownMs: 15_000, adMinActions: 1 });
+      get().debugAddCash(50_000_000);
+    },
     scenario: (which: 'mid' | 'end'): ActionResult => get().applyScenario(which),
 
     listProfiles: (): string[] => {

@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gameStore } from '../game/store/gameStore';
+import { setUpHudTest, tearDownHudTest } from '../lib/hudTestSetup';
+import { DebugPanel } from './DebugPanel';
+import { DebugButton } from './debugControls';
+
+const s = () => gameStore.getState();
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  setUpHudTest();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  tearDownHudTest();
+  localStorage.clear();
+});
+
+function Panel({ open = true, onClose = () => {} }: { open?: boolean; onClose?: () => void }) {
+  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} />;
+}
+
+describe('DebugButton', () => {
+  it('a confirm button runs on the second tap, and disarms by itself after 2.5 s', () => {
+    const run = vi.fn();
+    render(<DebugButton label="Fresh start (wipe)" danger confirm onClick={run} />);
+    fireEvent.click(button(/Fresh start/));
+    expect(run).not.toHaveBeenCalled();
+    expect(button('Tap again…')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(2_499));
+    expect(button('Tap again…')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(button(/Fresh start/).textContent).toBe('RulesFresh start (wipe)');
+    fireEvent.click(button(/Fresh start/));
+    fireEvent.click(button('Tap again…'));
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(button(/Fresh start/)).toBeTruthy();
+  });
+});
+
+describe('DebugPanel', () => {
+  it('shows the company in its chips: a new company reads rank 1', () => {
+    render(<Panel />);
+    expect(screen.getByText('Debug — QA panel')).toBeTruthy();
+    const rank = screen.getByText('Rank').nextElementSibling;
+    expect(rank?.textContent).toBe('1');
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Profiles', 'Presets', 'Perf', 'Economy', 'Progress', 'Ads', 'LTV', 'Rewards', 'Notifs', 'Haptics', 'Fleet', 'Remote', 'Diag',
+    ]);
+  });
+
+  it('keeps its tab and typed texts across closing and reopening', () => {
+    const { rerender } = render(<Panel />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Progress' }));
+    fireEvent.change(screen.getByPlaceholderText('Search beats…'), { target: { value: 'fuel' } });
+    rerender(<Panel open={false} />);
+    rerender(<Panel />);
+    expect(screen.getByRole('tab', { name: 'Progress', selected: true })).toBeTruthy();
+    // The search keeps the three bunkering beats.
+    expect(screen.getAllByRole('button', { name: /^\d+\. FUEL_/ }).map((b) => b.textContent)).toEqual(['13. FUEL_OPEN', '14. FUEL_BUY', '15. FUEL_CLOSE']);
+  });
+
+  it('each status message clears 1.5 s after it was shown', () => {
+    render(<Panel />);
+    fireEvent.change(screen.getByPlaceholderText('Snapshot name'), { target: { value: '  first ' } });
+    fireEvent.click(button(/^Force\s*Save$/));
+    expect(screen.getByRole('status').textContent).toBe('Snapshot saved');
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1_000));
+    fireEvent.change(screen.getByPlaceholderText('Snapshot name'), { target: { value: 'second' } });
+    fireEvent.click(button(/^Force\s*Save$/));
+    // The first message's timer clears the line half a second after the second was shown.
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a blank snapshot name saves nothing', () => {
+    render(<Panel />);
+    fireEvent.change(screen.getByPlaceholderText('Snapshot name'), { target: { value: '   ' } });
+    fireEvent.click(button(/^Force\s*Save$/));
+    expect(screen.getByText('No snapshots yet.')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('"Restart FTUE" restarts the story and closes the panel', () => {
+    s().finishStory();
+    const onClose = vi.fn();
+    render(<Panel onClose={onClose} />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Progress' }));
+    fireEvent.click(button(/Restart FTUE/));
+    fireEvent.click(button('Tap again…'));
+    expect(s().storyDone).toBe(false);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('the readiness band counts down the saved rewarded cooldown after a rewarded ad', () => {
+    const now = Date.now();
+    gameStore.setState({ ratingSeen: true, ratingSeenAt: now - 600_000, actionsSinceAd: 9, lastInterstitialAt: 0, lastRewardedAt: now, adRewardedCooldownMs: 90_000 });
+    render(<Panel />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Ads' }));
+    expect(screen.getByTestId('debug-readiness').textContent).toMatch(/^BLOCKED — wait (89|90)s \(post-rewarded\)$/);
+  });
+
+  it('in a browser the crash-report tests are disabled and the status says so', () => {
+    render(<Panel />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Diag' }));
+    expect(screen.getByText('web (disabled)')).toBeTruthy();
+    expect((button(/Send test non-fatal/) as HTMLButtonElement).disabled).toBe(true);
+    expect((button(/Force test crash/) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('"Ad lab" leaves an old rating time as it was and sets short pacing', () => {
+    gameStore.setState({ ratingSeen: true, ratingSeenAt: 1234 });
+    render(<Panel />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Presets' }));
+    fireEvent.click(button(/Ad lab/));
+    fireEvent.click(button('Tap again…'));
+    expect(s()).toMatchObject({ ratingSeenAt: 1234, adIntervalMs: 20_000, adRewardedCooldownMs: 15_000, adMinActions: 1, storyDone: true });
+    expect(screen.getByRole('status').textContent).toBe('Ad-lab ready');
+  });
+});
