@@ -13,7 +13,7 @@ afterEach(() => {
 
 function sources(links: string[], over: Partial<SupportMailSources> = {}): SupportMailSources {
   return {
-    version: async () => ({ version: '0.6.0', build: '6', platform: 'web' }),
+    version: async () => ({ version: '0.6.0', build: '6', platform: 'web', saveVersion: 1 }),
     device: () => getDeviceInfo('TestBrowser/1.0'),
     userId: () => 'install-123',
     native: () => false,

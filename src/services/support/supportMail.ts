@@ -6,18 +6,14 @@ import { appTitle, supportEmail } from '../../game/content/appSettings';
 import { StoryStep } from '../../game/content/story';
 import { formatGrouped } from '../../game/content/units';
 import type { GameState } from '../../game/store/types';
+import { getOrCreateUserId } from '../analytics/userId';
+import { defaultAppVersionInfo, resolveAppVersion, versionLabelOf, type AppVersionInfo } from '../appInfo/appVersion';
 import { isNativePlatform } from '../plugins/platform';
 import { plugin } from '../plugins/registry';
 
 export interface DeviceInfo {
   device: string;
   os: string;
-}
-
-export interface AppVersionInfo {
-  version: string;
-  build: string;
-  platform: 'ios' | 'android' | 'web';
 }
 
 export type SupportMailState = Pick<
@@ -78,8 +74,6 @@ export async function getDeviceInfo(userAgent = browserUserAgent()): Promise<Dev
   }
 }
 
-export const versionLabelOf = (v: Pick<AppVersionInfo, 'version' | 'build'>): string => `${v.version}(${v.build})`;
-
 export function supportSubject(v: AppVersionInfo): string {
   return `${appTitle} v${versionLabelOf(v)} — Support`;
 }
@@ -128,8 +122,6 @@ function browserUserAgent(): string {
   return (globalThis.navigator as Navigator | undefined)?.userAgent ?? 'unknown';
 }
 
-const defaultVersion: AppVersionInfo = { version: '0.6.0', build: '6', platform: 'web' };
-
 /** Fills in whatever a source cannot give, so the block is always whole. */
 async function collect(src: SupportMailSources): Promise<SupportFacts> {
   const safe = <T>(read: () => T, fallback: T): T => {
@@ -140,7 +132,7 @@ async function collect(src: SupportMailSources): Promise<SupportFacts> {
     }
   };
   const [version, device] = await Promise.all([
-    src.version().catch(() => defaultVersion),
+    src.version().catch(() => ({ ...defaultAppVersionInfo })),
     src.device().catch(() => ({ device: 'unknown', os: 'unknown' })),
   ]);
   return {
@@ -160,8 +152,8 @@ export async function openSupportMail(state: SupportMailState, src: SupportMailS
   src.open(supportMailLink(supportEmail, supportSubject(facts.version), supportBody(state, facts)));
 }
 
-/** The browser's and device's own sources; the version and install id come from their services. */
-export function deviceMailSources(version: () => Promise<AppVersionInfo>, userId: () => string): SupportMailSources {
+/** The browser's and device's own sources, with the app-version and install-id services. */
+export function deviceMailSources(version: () => Promise<AppVersionInfo> = resolveAppVersion, userId: () => string = getOrCreateUserId): SupportMailSources {
   return {
     version,
     userId,
