@@ -114,6 +114,7 @@ test('the shop pays its Cash grant only on "Claim reward"; its Miles make tier 1
   // A livery bought with too few medals is refused with the store's reason.
   await shop.getByRole('button', { name: /Buy Sunrise Livery for 60 medals/ }).click();
   await page.getByText(/Not enough medals/).waitFor();
+  await settle(page);
   await game.shot(page, 'rewards-shop-refused');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await shop.getByRole('button', { name: 'Close' }).click();
@@ -221,6 +222,27 @@ test('the Voyage Pass track scrolls smoothly to the focus tier and draws all 100
     `[figures] pass track: frame ms flung ${frames.flung.toFixed(1)} (p95 ${frames.flungP95.toFixed(1)}), at rest ${frames.idle.toFixed(1)}; ` +
       `style + layout per scroll step ${frames.layout.toFixed(2)} ms (p95 ${frames.layoutP95.toFixed(2)})`,
   );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a boost used on the Voyage Pass offers "See ship", which opens the fleet on that ship', async () => {
+  const worn = { id: 'ship-7', tierId: 'feeder', name: 'MV Kestrel', boughtAt: 0, voyage: null, condition: 41 };
+  const { page, context, errors } = await game.newPage({ save: playingState({ ships: { [worn.id]: worn }, boosts: { dryDock: 1 } }) });
+  await page.goto(game.url);
+  await page.getByRole('button', { name: 'Voyage Pass' }).click();
+  const pass = page.getByRole('region', { name: 'Voyage Pass' });
+  await pass.getByRole('tab', { name: /Boosts/ }).click();
+  await pass.getByRole('button', { name: 'Use Dry-Dock Voucher' }).click();
+  const notice = page.getByRole('alertdialog', { name: 'Dry-Dock Voucher used' });
+  await notice.waitFor();
+  assert.match(await notice.innerText(), /MV Kestrel/);
+  await settle(page);
+  await game.shot(page, 'rewards-pass-boost-used');
+  await notice.getByRole('button', { name: 'See ship' }).click();
+  await page.getByRole('dialog', { name: 'MV Kestrel' }).waitFor();
+  assert.equal(await store(page, () => window.hvTest.store.getState().ships['ship-7'].condition), 100);
+  assert.equal(await store(page, () => window.hvTest.store.getState().boosts.dryDock ?? 0), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
