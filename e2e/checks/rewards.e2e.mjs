@@ -160,10 +160,23 @@ test('the shop pays its Cash grant only on "Claim reward"; its Miles make tier 1
 test('the Voyage Pass track scrolls smoothly to the focus tier and draws all 100 tiers', async () => {
   const { page, context, errors } = await game.newPage({ save: playingState({ passMiles: 120_000 }) });
   await page.goto(game.url);
-  await page.getByRole('button', { name: 'Voyage Pass' }).click();
+  const button = page.getByRole('button', { name: 'Voyage Pass' });
+  await tappable(button);
+  // From the tap to the whole track drawn, in the page's own clock.
+  await page.evaluate(() => {
+    const b = document.querySelector('button[aria-label="Voyage Pass"]');
+    window.hvPassOpen = new Promise((done) => {
+      const t0 = performance.now();
+      b.click();
+      const poll = () => (document.querySelectorAll('.hv-vp-row').length === 100 ? requestAnimationFrame(() => done(performance.now() - t0)) : requestAnimationFrame(poll));
+      poll();
+    });
+  });
+  const openMs = await page.evaluate(() => window.hvPassOpen);
   const pass = page.getByRole('region', { name: 'Voyage Pass' });
   await pass.getByTestId('pass-tier').waitFor();
   assert.equal(await pass.locator('.hv-vp-row').count(), 100);
+  console.log(`[figures] Voyage Pass: tap to 100 tiers drawn ${openMs.toFixed(0)} ms (first opening, its code loaded on demand)`);
   const focus = await store(page, () => {
     const row = document.querySelector('.hv-vp-divider')?.closest('.hv-vp-row');
     return row ? Number(row.getAttribute('data-tier')) : 0;
