@@ -7,7 +7,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
-import { fleetAtSea } from '../saves.mjs';
+import { fleetAtSea, playingState } from '../saves.mjs';
 import { until } from '../waits.mjs';
 
 let game;
@@ -44,13 +44,14 @@ async function mapOnlyShot(page) {
  * Hides everything over the map until the returned function is called. The rule goes in as a
  * constructed style sheet: the page's Content-Security-Policy refuses inline style elements.
  */
-async function hideOverlays(page) {
-  await page.evaluate(() => {
+async function hideOverlays(page, { markers = false } = {}) {
+  await page.evaluate((hideMarkers) => {
     const sheet = new CSSStyleSheet();
-    sheet.replaceSync('.app-frame > :not(.hv-harbor), .hv-harbor > :not(.hv-map) { visibility: hidden !important; }');
+    const hidden = ['.app-frame > :not(.hv-harbor)', '.hv-harbor > :not(.hv-map)', ...(hideMarkers ? ['.maplibregl-marker', '.maplibregl-control-container'] : [])];
+    sheet.replaceSync(`${hidden.join(', ')} { visibility: hidden !important; }`);
     window.hvOverlaysHidden = sheet;
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-  });
+  }, markers);
   return () =>
     page.evaluate(() => {
       document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== window.hvOverlaysHidden);
@@ -269,6 +270,123 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   await page.screenshot({ path: join(ARTIFACTS, 'map-route-idle.png') });
   assert.ok(stillActive < 10, `active route pixels after the voyage: ${stillActive}`);
   assert.ok(idle > 40, `idle route pixels: ${idle}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** The colour of the screenshot at each of `points` ([x, y] in CSS pixels), as [r, g, b]. */
+async function pixelsAt(page, png, points) {
+  return page.evaluate(
+    async ([b64, at]) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + b64;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d');
+      g.drawImage(img, 0, 0);
+      return at.map(([x, y]) => [...g.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)]);
+    },
+    [png.toString('base64'), points],
+  );
+}
+
+const rgbOf = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+const near = (rgb, hex, tolerance = 14) => rgb.reduce((sum, v, i) => sum + Math.abs(v - rgbOf(hex)[i]), 0) <= tolerance;
+
+// Points of open ocean hundreds of kilometres from any coast, along the latitudes where a band of
+// land once crossed the oceans, and the other oceans; and inland points to show the land is drawn.
+const openSea = [
+  ['North Atlantic off Newfoundland', -40, 45],
+  ['North Atlantic off Brittany', -20, 47],
+  ['mid North Atlantic', -45, 38],
+  ['North Pacific west', 170, 42],
+  ['North Pacific mid', -160, 45],
+  ['North Pacific east', -140, 42],
+  ['South Pacific', -120, -30],
+  ['Southern Ocean', -150, -50],
+  ['Indian Ocean', 80, -25],
+  ['South Indian Ocean', 70, -42],
+  ['South Atlantic', -20, -30],
+];
+const inland = [
+  ['Sahara', 15, 22],
+  ['Siberia', 100, 62],
+  ['Amazon', -58, -8],
+  ['Great Plains', -100, 42],
+  ['Australia', 134, -25],
+];
+
+test('zoomed right out, open ocean is drawn in the sea colour and the continents in the land colour', async () => {
+  const { page, context, errors } = await openMap(playingState());
+  const colours = await page.evaluate(() => {
+    const map = window.hvTest.map();
+    return { sea: map.getPaintProperty('background', 'background-color'), land: map.getPaintProperty('land', 'fill-color') };
+  });
+  assert.match(colours.sea, /^#[0-9a-f]{6}$/i);
+  assert.match(colours.land, /^#[0-9a-f]{6}$/i);
+  const seen = new Map();
+  const shots = [];
+  // At its least zoom the world fills the phone's height, and the width shows a little under
+  // half of it: three views cover every point.
+  for (const [view, lon] of [['atlantic', -30], ['pacific', -150], ['indian', 70]]) {
+    const places = await page.evaluate(
+      ([centerLon, all]) =>
+        new Promise((ok) => {
+          const map = window.hvTest.map();
+          map.once('idle', () => {
+            const { width, height } = map.getCanvas().getBoundingClientRect();
+            const onScreen = [];
+            for (const [name, plon, plat] of all) {
+              for (const shift of [-360, 0, 360]) {
+                const { x, y } = map.project([plon + shift, plat]);
+                if (x >= 4 && y >= 4 && x <= width - 4 && y <= height - 4) onScreen.push([name, x, y]);
+              }
+            }
+            ok({ zoom: map.getZoom(), onScreen });
+          });
+          map.jumpTo({ center: [centerLon, 10], zoom: 0 });
+        }),
+      [lon, [...openSea, ...inland]],
+    );
+    // Asked for zoom 0, the map stops where the world fills the screen's height.
+    assert.ok(places.zoom < 1, `the map stayed at zoom ${places.zoom}`);
+    const shown = await hideOverlays(page, { markers: true });
+    const png = await page.screenshot();
+    await shown();
+    shots.push(png.toString('base64'));
+    const rgbs = await pixelsAt(page, png, places.onScreen.map(([, x, y]) => [x, y]));
+    places.onScreen.forEach(([name], i) => seen.set(`${name} (${view})`, rgbs[i]));
+  }
+  for (const [name] of openSea) {
+    const views = [...seen].filter(([key]) => key.startsWith(name + ' ('));
+    assert.ok(views.length > 0, `${name} was on no view`);
+    for (const [key, rgb] of views) assert.ok(near(rgb, colours.sea), `${key} is drawn ${rgb}, not the sea ${colours.sea}`);
+  }
+  for (const [name] of inland) {
+    const views = [...seen].filter(([key]) => key.startsWith(name + ' ('));
+    assert.ok(views.length > 0, `${name} was on no view`);
+    for (const [key, rgb] of views) assert.ok(near(rgb, colours.land), `${key} is drawn ${rgb}, not the land ${colours.land}`);
+  }
+  // The three views side by side, the whole world at a glance for whoever looks at the pictures.
+  const world = await page.evaluate(async (b64s) => {
+    const imgs = await Promise.all(
+      b64s.map(async (b64) => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,' + b64;
+        await img.decode();
+        return img;
+      }),
+    );
+    const c = document.createElement('canvas');
+    c.width = imgs.reduce((w, img) => w + img.width, 0);
+    c.height = imgs[0].height;
+    const g = c.getContext('2d');
+    imgs.reduce((x, img) => (g.drawImage(img, x, 0), x + img.width), 0);
+    return c.toDataURL('image/png').split(',')[1];
+  }, shots);
+  await writeFile(join(ARTIFACTS, 'map-world.png'), Buffer.from(world, 'base64'));
   assert.deepEqual(errors, []);
   await context.close();
 });

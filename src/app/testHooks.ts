@@ -4,6 +4,7 @@ import { applyBuildSettings } from '../game/content/appSettings';
 import { gameStore } from '../game/store/gameStore';
 import { runTick } from '../game/store/tick';
 import type { LonLat } from '../game/atlas/geometry';
+import { harborMapViewOn } from './map/harborMapView';
 
 export function installTestHooks(): void {
   try {
@@ -23,6 +24,8 @@ export function installTestHooks(): void {
       const points = unwrapLongitudes(line);
       return renderRouteThumbnail(points, thumbnailKey(points));
     },
+    /** The live harbor map (camera moves and projections of the checks). */
+    map: () => harborMapViewOn(document.querySelector('[data-testid="harbor-map"]'))?.map() ?? null,
     thumbnailRenders: async () => (await import('../lib/map/thumbnails')).thumbnailStats.renders,
   };
 }

@@ -48,6 +48,14 @@ export interface HarborMapView {
   destroy(): void;
 }
 
+/** The view living on each map container, for tools that start from the page. */
+const liveViews = new WeakMap<Element, HarborMapView>();
+
+/** The harbor map view created on `container`, while it lives. */
+export function harborMapViewOn(container: Element | null): HarborMapView | null {
+  return (container && liveViews.get(container)) ?? null;
+}
+
 export function homePortOf(ports: Record<string, PortEntry>): PortDef | null {
   for (const id in ports) if (ports[id].isHome) return portById.get(id) ?? null;
   return null;
@@ -310,7 +318,7 @@ export function createHarborMapView(
   const stopShips = ships.start();
   createMap().catch((err) => console.error('[HarborMap] the map could not be created:', err));
 
-  return {
+  const view: HarborMapView = {
     setSelected(portId) {
       if (portId === selectedId) return;
       selectedId = portId;
@@ -340,6 +348,9 @@ export function createHarborMapView(
       plane?.destroy();
       map?.remove();
       map = null;
+      liveViews.delete(container);
     },
   };
+  liveViews.set(container, view);
+  return view;
 }
