@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PortDef } from '../game/atlas/ports';
-import { bannerSuppressed, closeViews, initialNav, isBlocking, isOpen, navigateTo, openFleetOn, openPanelOf, openShop, openView, pickPort, pickShip, settleNav, type NavState, type ViewKey } from './navigation';
+import { bannerSuppressed, closeViews, holdsRatingPrompt, initialNav, isBlocking, isOpen, navigateTo, openFleetOn, openPanelOf, openShop, openView, pickPort, pickShip, settleNav, type NavState, type ViewKey } from './navigation';
 
 const port = { id: 'port-norfolk', name: 'Norfolk' } as PortDef;
 /** A navigation state with the given fields, and the given views open. */
@@ -87,6 +87,24 @@ describe('open panel, blocking and banner', () => {
     expect(bannerSuppressed(nav({}, 'rating'), false)).toBe(true);
     expect(bannerSuppressed(nav(), true)).toBe(true);
     expect(bannerSuppressed(nav(), false)).toBe(false);
+  });
+});
+
+describe('holdsRatingPrompt', () => {
+  it.each([
+    [{ assignRouteId: 'route-a' }, [], true],
+    [{}, ['daily'], true],
+    [{}, ['levelRewards'], true],
+    [{}, ['fleetManager'], true],
+    [{}, ['debug'], true],
+    // Screens sit under the prompt, and the map style sheet gives way to it.
+    [{ tab: 'fleet' }, [], false],
+    [{}, ['shop'], false],
+    [{}, ['settings'], false],
+    [{}, ['mapStyle'], false],
+    [{}, [], false],
+  ] as const)('%j with %j open holds it: %s', (p, views, held) => {
+    expect(holdsRatingPrompt(nav(p as Partial<NavState>, ...(views as readonly ViewKey[])))).toBe(held);
   });
 });
 

@@ -130,6 +130,14 @@ export function isBlocking(n: NavState): boolean {
   return openPanelOf(n) !== null || isOpen(n, 'shop') || isOpen(n, 'fleetManager') || isOpen(n, 'levelRewards') || isOpen(n, 'mapStyle');
 }
 
+/**
+ * A dialog the rating prompt waits for: it asks only once none of these is showing, so that it
+ * never opens under one or takes one away from the player mid-task.
+ */
+export function holdsRatingPrompt(n: NavState): boolean {
+  return n.assignRouteId !== null || isOpen(n, 'daily') || isOpen(n, 'levelRewards') || isOpen(n, 'fleetManager') || isOpen(n, 'debug');
+}
+
 export function bannerSuppressed(n: NavState, adOnScreen: boolean): boolean {
   return isBlocking(n) || isOpen(n, 'rating') || adOnScreen;
 }

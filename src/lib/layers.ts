@@ -16,7 +16,8 @@ export const appLayers = {
   offlineGate: 70,
   vpnGate: 69,
   saveElsewhereGate: 75,
-  ratingPrompt: 50,
+  // Above every dialog, toast and hint it could open over; under notices, gates and ads.
+  ratingPrompt: 58,
   shop: 40,
   fleetManager: 55,
   assignDialog: 50,

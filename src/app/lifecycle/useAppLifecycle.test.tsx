@@ -7,7 +7,7 @@ import { portById } from '../../game/atlas/ports';
 import { gameStore } from '../../game/store/gameStore';
 import { runTick } from '../../game/store/tick';
 import { localDayNumber } from '../../game/content/daily';
-import { currentNotice } from '../../lib/notices';
+import { currentNotice, dismissNotice, showNotice } from '../../lib/notices';
 import { closeViews, initialNav, isOpen, openView, type NavState, type ViewKey } from '../navigation';
 import { setRatingConfigSource, defaultRatingConfig, type RatingConfig } from '../rating/ratingConfig';
 import { setUpHudTest, tearDownHudTest, clock } from '../../lib/hudTestSetup';
@@ -248,6 +248,48 @@ describe('rating timer', () => {
     playingState({ level: 5 });
     render(<Harness />);
     act(() => config({ enabled: true }));
+    act(() => void vi.advanceTimersByTime(1_200));
+    expect(isOpen(harness.nav, 'rating')).toBe(true);
+  });
+
+  it.each([
+    ['the "Route created" assign dialog', { assignRouteId: 'route-a' }],
+    ['the daily reward', openView(initialNav, 'daily')],
+    ['the Fleet Manager', openView(initialNav, 'fleetManager')],
+  ] as const)('waits while %s is open, and asks 1.2 s after it closes', (_name, start) => {
+    playingState({ level: 3 });
+    render(<Harness start={start} />);
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect(isOpen(harness.nav, 'rating')).toBe(false);
+    harness.patch({ assignRouteId: null });
+    harness.close('daily');
+    harness.close('fleetManager');
+    act(() => void vi.advanceTimersByTime(1_199));
+    expect(isOpen(harness.nav, 'rating')).toBe(false);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(isOpen(harness.nav, 'rating')).toBe(true);
+  });
+
+  it('a dialog opening before the timer fires holds it too', () => {
+    playingState({ level: 3 });
+    render(<Harness />);
+    act(() => void vi.advanceTimersByTime(1_000));
+    harness.patch({ assignRouteId: 'route-a' });
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(isOpen(harness.nav, 'rating')).toBe(false);
+  });
+
+  it('waits while a notice or an ad is on screen', () => {
+    playingState({ level: 3 });
+    render(<Harness />);
+    act(() => showNotice('Saved.'));
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(isOpen(harness.nav, 'rating')).toBe(false);
+    act(() => dismissNotice());
+    act(() => gameStore.setState({ activeAd: { kind: 'rewarded', endsAt: clock.now + 30_000 } }));
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(isOpen(harness.nav, 'rating')).toBe(false);
+    act(() => gameStore.setState({ activeAd: null }));
     act(() => void vi.advanceTimersByTime(1_200));
     expect(isOpen(harness.nav, 'rating')).toBe(true);
   });

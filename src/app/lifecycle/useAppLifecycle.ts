@@ -3,18 +3,18 @@
 // the rating timer, the default home port, the catch-up on return to the foreground, the daily
 // reward check at launch, the music, and the steps on leaving and coming back. Each runs at
 // mount and again when what it watches changes; React runs them in the order written here.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { dailyRewardState } from '../../game/content/daily';
 import { gameStore } from '../../game/store/gameStore';
 import { runForegroundTick } from '../../game/store/tick';
 import { playMusic, setMusicOn } from '../../lib/music';
 import { cancelComebackNotifications, scheduleComebackNotifications } from '../../lib/notifications';
-import { showNotice } from '../../lib/notices';
+import { currentNotice, showNotice, subscribeNotices } from '../../lib/notices';
 import { currentSettings } from '../../lib/playerSettings';
 import { useGame } from '../../lib/useGame';
 import { startServices } from '../../services/startup';
-import { isOpen, type NavState, type TabKey, type ViewKey } from '../navigation';
+import { holdsRatingPrompt, isOpen, type NavState, type TabKey, type ViewKey } from '../navigation';
 import { useRatingConfig } from '../rating/ratingConfig';
 import { dailyDoubleMessage } from './dailyDoubleNotice';
 import { ratingDue, ratingPromptDelayMs } from './ratingDue';
@@ -179,7 +179,11 @@ export function useAppLifecycle(nav: NavState, { patch, open, has }: LifecycleNa
 
   // Rating timer: any change of what it watches before it fires cancels it and asks again.
   // Only the switch and the least level are watched: a change of what "Yes" opens re-arms nothing.
+  // A dialog, a notice or an ad on screen holds it; the wait starts again once they are gone.
   const promptOpen = isOpen(nav, 'rating');
+  const notice = useSyncExternalStore(subscribeNotices, currentNotice, currentNotice);
+  const adOnScreen = useGame((s) => s.activeAd !== null);
+  const promptHeld = holdsRatingPrompt(nav) || notice !== null || adOnScreen;
   const { enabled: ratingEnabled, minLevel: ratingMinLevel } = rating;
   useEffect(() => {
     const due = ratingDue({ enabled: ratingEnabled, minLevel: ratingMinLevel }, {
@@ -190,10 +194,10 @@ export function useAppLifecycle(nav: NavState, { patch, open, has }: LifecycleNa
       level: g.level,
       promptOpen,
     });
-    if (!due) return;
+    if (!due || promptHeld) return;
     const timer = setTimeout(() => open('rating'), ratingPromptDelayMs);
     return () => clearTimeout(timer);
-  }, [ratingEnabled, ratingMinLevel, g.storyDone, g.ratingDone, g.ratingSeen, g.ratingReprompt, g.level, promptOpen, open]);
+  }, [ratingEnabled, ratingMinLevel, g.storyDone, g.ratingDone, g.ratingSeen, g.ratingReprompt, g.level, promptOpen, promptHeld, open]);
 
   // A fresh game gets its home port and starter ship (the store acts only on a fresh game).
   useEffect(() => {
