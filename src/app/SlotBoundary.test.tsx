@@ -14,6 +14,9 @@ import type { BunkerMarketScreenProps } from '../screens/bunker/BunkerMarketScre
 import type { FunctionComponent } from 'react';
 import { withScreens } from './screenRegistryTesting';
 
+/** A lazy screen settles within a few renders of the whole App; a busy machine needs more than a second for that. */
+const slowLoad = { timeout: 5_000 };
+
 vi.mock('./map/HarborMap', () => ({
   HarborMap: (p: { visible: boolean }) => <div data-testid="harbor-map" data-visible={String(p.visible)} />,
 }));
@@ -64,7 +67,7 @@ describe('a lazy screen that cannot load', () => {
     const fleet = flakyFleet();
     render(<App screens={tableWith(fleet.Screen)} />);
     fireEvent.click(screen.getByText('nav fleet'));
-    expect(await screen.findByText('This screen could not open')).toBeTruthy();
+    expect(await screen.findByText('This screen could not open', {}, slowLoad)).toBeTruthy();
     const failedLoads = fleet.chunk.loads;
     expect(screen.getByTestId('harbor-map')).toBeTruthy();
     // The rest of the App still answers: the bunker market opens from the top bar.
@@ -72,8 +75,8 @@ describe('a lazy screen that cannot load', () => {
     expect(screen.getByTestId('bunker').dataset.open).toBe('true');
     fireEvent.click(screen.getByText('nav fleet'));
     fleet.chunk.reachable = true;
-    fireEvent.click(await screen.findByText('Try again'));
-    expect((await screen.findByTestId('fleet')).dataset.open).toBe('true');
+    fireEvent.click(await screen.findByText('Try again', {}, slowLoad));
+    expect((await screen.findByTestId('fleet', {}, slowLoad)).dataset.open).toBe('true');
     expect(screen.queryByText('This screen could not open')).toBeNull();
     expect(fleet.chunk.loads).toBeGreaterThan(failedLoads);
   });
@@ -82,12 +85,12 @@ describe('a lazy screen that cannot load', () => {
     const fleet = flakyFleet();
     render(<App screens={tableWith(fleet.Screen)} />);
     fireEvent.click(screen.getByText('nav fleet'));
-    fireEvent.click(await screen.findByText('Close'));
+    fireEvent.click(await screen.findByText('Close', {}, slowLoad));
     expect(screen.queryByText('This screen could not open')).toBeNull();
     expect(screen.getByTestId('harbor-map').dataset.visible).toBe('true');
     fleet.chunk.reachable = true;
     fireEvent.click(screen.getByText('nav fleet'));
-    expect((await screen.findByTestId('fleet')).dataset.open).toBe('true');
+    expect((await screen.findByTestId('fleet', {}, slowLoad)).dataset.open).toBe('true');
   });
 });
 
