@@ -212,10 +212,11 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   }, 'the active route line').catch(() => 0);
   await page.screenshot({ path: join(ARTIFACTS, 'map-route.png') });
   assert.ok(active > 40, `active route pixels: ${active}`);
-  // The ship moves along the lane between frames: the rotor carries its place on the marker plane.
-  const rotor = marker.locator('.hv-ship-rotor');
-  const before = await rotor.evaluate((el) => el.style.transform);
-  await page.waitForFunction((t) => document.querySelector('.hv-ship .hv-ship-rotor')?.style.transform !== t, before, { timeout: 10_000 });
+  // The ship moves along the lane between frames: its place on the marker plane changes.
+  const placeOf = () => page.evaluate(() => `${document.querySelector('.hv-ship').style.left},${document.querySelector('.hv-ship').style.top}`);
+  const before = await placeOf();
+  assert.match(before, /^-?\d+px,-?\d+px$/);
+  await page.waitForFunction((t) => `${document.querySelector('.hv-ship').style.left},${document.querySelector('.hv-ship').style.top}` !== t, before, { timeout: 10_000 });
   assert.match(await page.locator('.hv-ship-badge').first().textContent(), /^ETA \d+:\d\d$/);
   // The tick records the map's counts for the QA tools.
   await page.waitForFunction(() => {
@@ -474,9 +475,10 @@ test('300 ships and 137 pins share a handful of compositing layers, and the ship
   const hidden = () => page.evaluate(() => [...document.querySelectorAll('.hv-ship')].filter((el) => el.style.display === 'none').map((el) => el.dataset.shipId));
   const away = await hidden();
   assert.ok(away.length > 100, `ships hidden off screen: ${away.length}`);
-  const frozen = await page.evaluate((id) => document.querySelector(`.hv-ship[data-ship-id="${id}"] .hv-ship-rotor`).style.transform, away[0]);
-  await page.waitForTimeout(600);
-  assert.equal(await page.evaluate((id) => document.querySelector(`.hv-ship[data-ship-id="${id}"] .hv-ship-rotor`).style.transform, away[0]), frozen);
+  const placeOf = (id) => page.evaluate((sid) => { const el = document.querySelector(`.hv-ship[data-ship-id="${sid}"]`); return `${el.style.left},${el.style.top}`; }, id);
+  const frozen = await placeOf(away[0]);
+  await page.waitForTimeout(1200);
+  assert.equal(await placeOf(away[0]), frozen);
   // Zoomed out to the whole world, every ship is back in view, drawn where its lane is.
   await page.mouse.move(195, 420);
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);

@@ -4,9 +4,11 @@
 // by a whole pixel, its badge's text changes (about once a second) or it is created.
 // What a frame costs is kept to the ships that can change on screen in it:
 // - a ship outside the view (and its margin) is hidden and not moved until it is back;
-// - a slow ship (less than a pixel between two sweeps, as most are at world zoom) is moved by
-//   the sweep of the whole fleet four times a second; the frames between redraw only the ships
+// - a slow ship (under two pixels between two sweeps, as all are at world zoom) is moved by
+//   the sweep of the whole fleet once a second, with the tick; the frames between redraw only the ships
 //   that move faster or show a badge. A screen that changes in fewer frames repaints less.
+// - a place is written as the marker's offsets, the heading alone as a transform: a changed
+//   transform makes the browser sort every marker into layers again, an offset repaints in place.
 import { shipClassById } from '../../game/content/ships';
 import type { GameStore } from '../../game/store/gameStore';
 import type { Ship } from '../../game/store/types';
@@ -20,7 +22,9 @@ import { recordFrame } from './mapPerf';
 import { vesselMarkerFallback } from './vesselMarkerArt';
 
 /** How often the whole fleet is swept, ms. */
-export const fleetSweepMs = 250;
+export const fleetSweepMs = 1000;
+/** A ship that moves this far between two sweeps is redrawn every frame until the next one. */
+export const busyStepPx = 2;
 
 interface ShipMarker {
   id: string;
@@ -173,18 +177,22 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       m.el.style.display = '';
       m.shown = true;
     }
-    // Places are whole pixels on the plane. The rotor alone carries the place and the heading
-    // (one transform per ship); the badge follows it only while badges show.
+    // Places are whole pixels on the plane, written as the marker's offsets: a moved ship is
+    // repainted in place, where a changed transform would make the browser sort every marker
+    // into layers again. Only the heading is a transform, and it changes seldom.
     const moved = x !== m.x || y !== m.y || m.epoch !== epoch;
-    if (moved || Math.abs(f.bearing - m.bearing) > 0.5 || m.bearing !== m.bearing) {
-      m.rotor.style.transform = `translate(${x}px,${y}px) translate(-50%,-50%) rotate(${f.bearing}deg)`;
+    if (moved) {
+      m.el.style.left = `${x}px`;
+      m.el.style.top = `${y}px`;
+    }
+    if (Math.abs(f.bearing - m.bearing) > 0.5 || m.bearing !== m.bearing) {
+      m.rotor.style.transform = `translate(-50%,-50%) rotate(${f.bearing}deg)`;
       m.bearing = f.bearing;
     }
     if (showBadges !== m.badgeShown) {
       m.badge.style.display = showBadges ? '' : 'none';
       m.badgeShown = showBadges;
     }
-    if (showBadges && moved) m.badge.style.transform = `translate(${x}px,${y}px) translate(-50%,0)`;
     m.x = x;
     m.y = y;
     m.epoch = epoch;
@@ -275,8 +283,10 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       m.line = line;
       m.stamp = stamp;
       if (!paint(m, plane, epoch, showBadges)) continue;
-      // Between sweeps, only ships that moved a pixel since the last one, or show a badge.
-      if (showBadges || (sameOrigin && (m.x !== m.sweepX || m.y !== m.sweepY))) busy.push(m);
+      // Between sweeps, only ships that moved two pixels or more since the last one, or show a
+      // badge. A pixel or so a second reads as steady way, and every frame that changes a
+      // marker costs the browser a whole new picture of the screen.
+      if (showBadges || (sameOrigin && Math.abs(m.x - m.sweepX) + Math.abs(m.y - m.sweepY) >= busyStepPx)) busy.push(m);
       m.sweepX = m.x;
       m.sweepY = m.y;
     }

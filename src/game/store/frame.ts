@@ -9,7 +9,7 @@
 
 import type { GameStore } from './gameStore';
 import type { StoreApi } from 'zustand/vanilla';
-import type { GetState, SetState } from './types';
+import type { GetState, SetState, Ship } from './types';
 
 /** The store's own set (merge, or replace with a full state). */
 export type RawSet = (partial: Partial<GameStore> | GameStore, replace?: boolean) => void;
@@ -20,6 +20,12 @@ export interface StoreFrame {
   get: GetState;
   /** Runs fn with every write collected into one; nested calls join the outer batch. */
   batch(fn: () => void): void;
+  /**
+   * Writes changed ships (and any other fields) without copying the whole ships map each time:
+   * inside a batch the map is copied once, by the first write that changes a ship, and later
+   * writes of the same batch replace their ships in that copy. False when refused.
+   */
+  replaceShips(changes: ReadonlyMap<string, Ship>, extra?: Partial<GameStore>): boolean;
   /** Routes the store api's getState/setState through the frame (called once, while the store is created). */
   attach(api: StoreApi<GameStore>): void;
   /**
@@ -91,6 +97,8 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
   let working: GameStore | null = null;
   let dirty = false;
   let refusals = 0;
+  // The batch's own copy of the ships map: nothing outside the batch has seen it yet.
+  let ownShips: Record<string, Ship> | null = null;
 
   const set: SetState = (partial) => {
     const current = working ?? rawGet();
@@ -110,6 +118,37 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
 
   const get: GetState = () => working ?? rawGet();
 
+  const replaceShips = (changes: ReadonlyMap<string, Ship>, extra: Partial<GameStore> = {}): boolean => {
+    const current = working ?? rawGet();
+    // The guard looks at each changed ship on its own: the map itself may be the one already
+    // written in this batch, which the guard would take as checked.
+    let bad = nonFinitePath(extra, current);
+    for (const [id, ship] of changes) {
+      if (bad !== null) break;
+      const path = nonFinitePath(ship, Object.hasOwn(current.ships, id) ? current.ships[id] : undefined, 1);
+      if (path !== null) bad = path === '' ? `ships.${id}` : `ships.${id}.${path}`;
+    }
+    if (bad !== null) {
+      console.warn(`[GameStore] refused a write with a non-finite value at ${bad}`);
+      refusals += 1;
+      return false;
+    }
+    if (changes.size === 0) {
+      for (const _ in extra) return set(extra);
+      return true;
+    }
+    const ships = working !== null && ownShips !== null && working.ships === ownShips ? ownShips : { ...current.ships };
+    for (const [id, ship] of changes) ships[id] = ship;
+    if (working === null) {
+      rawSet({ ...extra, ships });
+    } else {
+      working = { ...working, ...extra, ships };
+      ownShips = ships;
+      dirty = true;
+    }
+    return true;
+  };
+
   const batch = (fn: () => void): void => {
     if (working !== null) {
       fn();
@@ -117,6 +156,7 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
     }
     working = rawGet();
     dirty = false;
+    ownShips = null;
     try {
       fn();
     } finally {
@@ -124,6 +164,7 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
       const changed = dirty;
       working = null;
       dirty = false;
+      ownShips = null;
       // Whatever ran before a failure is kept, as it would have been without the batch.
       if (changed) rawSet(result, true);
     }
@@ -168,5 +209,5 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
     return out as T;
   };
 
-  return { set, get, batch, attach, guardResults };
+  return { set, get, batch, replaceShips, attach, guardResults };
 }

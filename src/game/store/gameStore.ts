@@ -39,11 +39,13 @@ import { createAdActions, type AdActions } from './actions/ads';
 import { createManagerActions, type ManagerActions } from './actions/manager';
 import { createQaActions, type QaActions } from './actions/qa';
 import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend, type WriteScheduler } from './persistence';
-import type { GameState, GameStoreApi } from './types';
+import type { GameState, GameStoreApi, Ship } from './types';
 
 export interface FrameActions {
   /** Runs fn with every store write collected into one (the tick uses it). */
   batchWrites(fn: () => void): void;
+  /** Writes changed ships, copying the ships map at most once per batch (see frame.ts). */
+  replaceShips(changes: ReadonlyMap<string, Ship>, extra?: Partial<GameState>): boolean;
 }
 
 export type GameStore = GameState &
@@ -121,7 +123,7 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
           ...createManagerActions(f.set, f.get),
           ...createQaActions(f.set, f.get),
         });
-        return { ...initialGameState(), batchWrites: f.batch, ...actions };
+        return { ...initialGameState(), batchWrites: f.batch, replaceShips: f.replaceShips, ...actions };
       },
       {
         name: saveKey,

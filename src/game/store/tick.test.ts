@@ -135,6 +135,73 @@ describe('the write frame', () => {
     expect(nonFinitePath({ fuelPrices: [600, Infinity] }, null)).toBe('fuelPrices.1');
   });
 
+  describe('replacing ships', () => {
+    const hull = (id: string, condition = 100) => ({ id, tierId: 'starter', name: `MV ${id}`, boughtAt: 0, voyage: null, condition });
+    const fleet = () => ({ a: hull('a'), b: hull('b'), c: hull('c') });
+
+    it('outside a batch writes a new map with only the changed ships replaced, and the other fields', () => {
+      const ships = fleet();
+      store.setState({ ships, cash: 10 });
+      let writes = 0;
+      const unsubscribe = store.subscribe(() => (writes += 1));
+      expect(store.getState().replaceShips(new Map([['b', hull('b', 70)]]), { cash: 20 })).toBe(true);
+      unsubscribe();
+      const after = store.getState();
+      expect(writes).toBe(1);
+      expect(after.ships).not.toBe(ships);
+      expect(after.ships.a).toBe(ships.a);
+      expect(after.ships.b.condition).toBe(70);
+      expect(after.cash).toBe(20);
+      // The map written before is left as it was.
+      expect(ships.b.condition).toBe(100);
+    });
+
+    it('inside a batch copies the map once, and the state before the batch keeps its map', () => {
+      const ships = fleet();
+      store.setState({ ships });
+      const before = store.getState();
+      const seen: unknown[] = [];
+      store.getState().batchWrites(() => {
+        const s = store.getState();
+        s.replaceShips(new Map([['a', hull('a', 90)]]));
+        seen.push(store.getState().ships);
+        store.setState({ gems: 3 });
+        s.replaceShips(new Map([['c', hull('c', 80)]]), { cash: 5 });
+        seen.push(store.getState().ships);
+      });
+      const after = store.getState();
+      expect(seen[0]).toBe(seen[1]);
+      expect(after.ships).toBe(seen[1]);
+      expect(after.ships).not.toBe(ships);
+      expect([after.ships.a.condition, after.ships.b, after.ships.c.condition]).toEqual([90, ships.b, 80]);
+      expect(after).toMatchObject({ gems: 3, cash: 5 });
+      expect(before.ships).toBe(ships);
+      expect(ships.a.condition).toBe(100);
+      // A later batch starts from a map the store has handed out: it copies again.
+      store.getState().batchWrites(() => store.getState().replaceShips(new Map([['b', hull('b', 60)]])));
+      expect(store.getState().ships).not.toBe(after.ships);
+      expect(after.ships.b).toBe(ships.b);
+    });
+
+    it('refuses a changed ship or field holding a non-finite number, also after the map was copied in the batch', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      store.setState({ ships: fleet(), cash: 10 });
+      const before = store.getState();
+      expect(store.getState().replaceShips(new Map([['a', hull('a', NaN)]]))).toBe(false);
+      expect(store.getState().replaceShips(new Map([['a', hull('a', 50)]]), { cash: Infinity })).toBe(false);
+      expect(store.getState()).toBe(before);
+      store.getState().batchWrites(() => {
+        const s = store.getState();
+        expect(s.replaceShips(new Map([['b', hull('b', 70)]]))).toBe(true);
+        expect(s.replaceShips(new Map([['c', hull('c', Infinity)]]))).toBe(false);
+      });
+      expect(store.getState().ships.c.condition).toBe(100);
+      expect(store.getState().ships.b.condition).toBe(70);
+      expect(warn).toHaveBeenCalledTimes(3);
+      warn.mockRestore();
+    });
+  });
+
   it('a state read before a batched write keeps its old values', () => {
     store.getState().batchWrites(() => {
       const before = store.getState();

@@ -190,9 +190,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
     const commit = (): void => {
       if (planned.size === 0) return;
       const now = get();
-      const ships = { ...now.ships };
-      for (const [id, ship] of planned) ships[id] = ship;
-      set({ ships, actionsSinceAd: bumpedActions(now, planned.size) });
+      now.replaceShips(planned, { actionsSinceAd: bumpedActions(now, planned.size) });
       planned.clear();
     };
 
@@ -323,7 +321,8 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
       let contracts = 0;
       let km = 0;
       let hazard: HazardIncident | null = null;
-      let nextShips: Record<string, Ship> | null = null;
+      // Only the ships whose voyage moved on are replaced.
+      const changed = new Map<string, Ship>();
 
       for (const id in ships) {
         const ship = ships[id];
@@ -431,23 +430,21 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
         }
 
         if (steps === 0) continue;
-        nextShips ??= { ...ships };
         if (ended) {
           const docked: Ship = { ...ship, voyage: null, condition, dockRequested: false };
           if (broke) docked.brokenDown = true;
-          nextShips[id] = docked;
+          changed.set(id, docked);
         } else {
           const voyage: Voyage = { ...v, phase, leg, departedAt, durationMs, contractId, payout };
-          nextShips[id] = { ...ship, voyage, condition };
+          changed.set(id, { ...ship, voyage, condition });
         }
       }
 
-      if (!nextShips) return;
+      if (changed.size === 0) return;
       const levels = applyXp(s.level, s.xp, xp);
       const milesKm = s.passKmAccum + km;
       const whole = Math.floor(milesKm / 1_000);
       const patch: Partial<GameState> = {
-        ships: nextShips,
         cash: s.cash + income + levels.bonus,
         fuel: Math.max(0, fuelLeft),
         contractsDelivered: s.contractsDelivered + contracts,
@@ -459,7 +456,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
       };
       if (income > 0) patch.lastDelivery = { amount: income, at: realNow };
       if (hazard) patch.lastHazard = hazard;
-      set(patch);
+      s.replaceShips(changed, patch);
     },
 
     fuelToSail,
