@@ -189,4 +189,17 @@ describe('DryDockScreen', () => {
     expect(gameStore.getState().ships.a.serviceUntil).toBeUndefined();
     expect(gameStore.getState().ships.a.condition).toBe(100);
   });
+
+  it('tells the player when no ad can be shown for the skip, and leaves the service running', async () => {
+    fleet([testShip('a', { condition: 50, serviceStart: 0, serviceUntil: 40_000 })], { gameTime: 10_000 });
+    render(<DryDockScreen open onClose={() => {}} />);
+    // No simulated ad overlay is mounted here, so no ad can be drawn.
+    await act(async () => {
+      fireEvent.click(within(bay('a')).getByRole('button', { name: 'Watch ad — skip 5 min' }));
+      await Promise.resolve();
+    });
+    expect(currentNotice()).toMatchObject({ title: 'No ad available', tone: 'error' });
+    expect(gameStore.getState()).toMatchObject({ activeAd: null, pendingReward: null });
+    expect(gameStore.getState().ships.a.serviceUntil).toBe(40_000);
+  });
 });

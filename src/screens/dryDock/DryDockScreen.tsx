@@ -8,6 +8,7 @@ import type { OpenCloseProps } from '../../lib/openClose';
 import { ScreenShell } from '../../lib/ScreenShell';
 import { clickFeedback, resultFeedback } from '../../lib/feedback';
 import { reportResult } from '../../lib/reportResult';
+import { runRewardedAd } from '../../lib/rewardedAd';
 import { useOpenView, useScreenClock } from '../../lib/useOpenView';
 import { DockBayCard } from './DockBayCard';
 import { dockAccent, dockFigures, priorityLabel, startPriority } from './dryDockView';
@@ -49,7 +50,7 @@ export function DryDockScreen({ open, onClose }: OpenCloseProps) {
   };
   const skip = (shipId: string) => {
     clickFeedback();
-    void gameStore.getState().watchRewardedServiceSkip(shipId);
+    runRewardedAd(gameStore.getState().watchRewardedServiceSkip(shipId));
   };
 
   return (
