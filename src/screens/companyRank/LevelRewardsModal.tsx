@@ -1,12 +1,12 @@
 // What each player level brings, from level 1 to ten levels beyond the current one: the cash paid
 // on reaching it and the ship classes it opens. It opens with the current level centred.
 import { useEffect, useMemo, useRef } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
 import { formatMoney } from '../../game/content/units';
 import type { OpenCloseProps } from '../../lib/openClose';
 import { appLayers } from '../../lib/layers';
 import { Icon } from '../../lib/Icon';
 import { RewardArt } from '../../lib/images';
+import { ModalCard } from '../../lib/ModalCard';
 import { useGame } from '../../lib/useGame';
 import { centredScrollTop, levelRewardRows } from './levelRewards';
 import './companyRank.css';
@@ -41,29 +41,15 @@ export function LevelRewardsModal({ open, onClose }: OpenCloseProps) {
   }, [open]);
 
   return (
-    <AnimatePresence>
-      {open && (
-        <motion.div
-          key="level-rewards"
-          className="hv-lr-backdrop"
-          style={{ zIndex: appLayers.levelRewards }}
-          data-testid="level-rewards-backdrop"
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          onClick={onClose}
-        >
-          <motion.div
-            className="hv-lr hv-metal"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby="hv-lr-title"
-            initial={{ scale: 0.9, y: 28, opacity: 0 }}
-            animate={{ scale: 1, y: 0, opacity: 1 }}
-            exit={{ scale: 0.94, y: 16, opacity: 0 }}
-            transition={{ type: 'spring', stiffness: 320, damping: 26 }}
-            onClick={(e) => e.stopPropagation()}
-          >
+    <ModalCard
+      open={open}
+      onClose={onClose}
+      zIndex={appLayers.levelRewards}
+      backdropClassName="hv-lr-backdrop"
+      cardClassName="hv-lr hv-metal"
+      labelledBy="hv-lr-title"
+      backdropTestId="level-rewards-backdrop"
+    >
             <header className="hv-lr-head">
               <span className="hv-lr-plate">
                 <RewardArt name="trophy" size={28} />
@@ -118,9 +104,6 @@ export function LevelRewardsModal({ open, onClose }: OpenCloseProps) {
               ))}
             </ol>
             <p className="hv-lr-foot">Rewards continue every level — the next 10 are shown.</p>
-          </motion.div>
-        </motion.div>
-      )}
-    </AnimatePresence>
+    </ModalCard>
   );
 }

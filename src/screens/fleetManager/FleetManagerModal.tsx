@@ -1,6 +1,6 @@
 // The Fleet Manager's panel: put him on or off duty and see at a glance what he would find to do
 // (idle ships, lanes without a ship, hulls due for service, the fill of the bunkers).
-import { AnimatePresence, motion } from 'motion/react';
+import { motion } from 'motion/react';
 import { useMemo } from 'react';
 import type { OpenCloseProps } from '../../lib/openClose';
 import { appLayers } from '../../lib/layers';
@@ -9,6 +9,7 @@ import { managerPortrait } from '../../lib/assets';
 import { resultFeedback } from '../../lib/feedback';
 import { Icon } from '../../lib/Icon';
 import { ImageWithFallback } from '../../lib/images';
+import { ModalCard } from '../../lib/ModalCard';
 import { useOpenView } from '../../lib/useOpenView';
 import { managerCounts, managerTiles } from './managerTiles';
 import { ManagerStatusTile } from './ManagerStatusTile';
@@ -35,29 +36,15 @@ export function FleetManagerModal({ open, onClose }: OpenCloseProps) {
   };
 
   return (
-    <AnimatePresence>
-      {open && (
-        <motion.div
-          key="fleet-manager"
-          className="hv-mgr-backdrop"
-          style={{ zIndex: appLayers.fleetManager }}
-          data-testid="fleet-manager-backdrop"
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          onClick={onClose}
-        >
-          <motion.div
-            className="hv-mgr hv-metal"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby="hv-mgr-title"
-            initial={{ scale: 0.9, y: 28, opacity: 0 }}
-            animate={{ scale: 1, y: 0, opacity: 1 }}
-            exit={{ scale: 0.94, y: 16, opacity: 0 }}
-            transition={{ type: 'spring', stiffness: 320, damping: 26 }}
-            onClick={(e) => e.stopPropagation()}
-          >
+    <ModalCard
+      open={open}
+      onClose={onClose}
+      zIndex={appLayers.fleetManager}
+      backdropClassName="hv-mgr-backdrop"
+      cardClassName="hv-mgr hv-metal"
+      labelledBy="hv-mgr-title"
+      backdropTestId="fleet-manager-backdrop"
+    >
             <button type="button" className="hv-btn hv-mgr-x" aria-label="Close" onClick={onClose}>
               ✕
             </button>
@@ -90,9 +77,6 @@ export function FleetManagerModal({ open, onClose }: OpenCloseProps) {
               <Icon name={v.managerOn ? 'check' : 'captain'} size={20} glyph />
               {v.managerOn ? 'On duty · stand down' : 'Take command'}
             </button>
-          </motion.div>
-        </motion.div>
-      )}
-    </AnimatePresence>
+    </ModalCard>
   );
 }
