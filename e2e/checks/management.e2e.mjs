@@ -7,7 +7,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startGame } from '../harness.mjs';
-import { homePort, playingState, routeOf } from '../saves.mjs';
+import { homePort, playingState, routeIdOf, routeOf } from '../saves.mjs';
 import { settle, tappable, until } from '../waits.mjs';
 
 let game;
@@ -186,8 +186,31 @@ test('a company at rank 1 sees the Contracts tab and takes a contract with its F
   await context.close();
 });
 
-test('a Feeder at condition 40 is serviced for $86,940 in 5m 13s at standard priority', async () => {
-  const { page, context, errors } = await game.newPage({ save: company() });
+/** A Feeder broken down halfway along the Norfolk lane. */
+function brokenAtSea() {
+  return ship('ship-2', 'feeder', 'MV Gale Runner', {
+    condition: 10,
+    brokenDown: true,
+    voyage: {
+      routeId: routeIdOf('port-newyork', 'port-norfolk'),
+      contractId: '',
+      phase: 'SAILING',
+      leg: 'outbound',
+      payLeg: 'outbound',
+      departedAt: now - 300_000,
+      durationMs: 600_000,
+      loadMs: 4_000,
+      unloadMs: 4_000,
+      cargo: 'CONTAINERS',
+      tons: 400,
+      payout: 48_300,
+    },
+  });
+}
+
+test('a Feeder at condition 40 is serviced for $86,940 in 5m 13s at standard priority, and one broken down at sea is offered a tow', async () => {
+  const worn = ship('ship-1', 'feeder', 'MV Harbor Star', { condition: 40 });
+  const { page, context, errors } = await game.newPage({ save: company({ ships: { 'ship-1': worn, 'ship-2': brokenAtSea() } }) });
   await open(page);
 
   await page.getByRole('button', { name: 'Dashboard', exact: true }).click();
@@ -197,7 +220,12 @@ test('a Feeder at condition 40 is serviced for $86,940 in 5m 13s at standard pri
   await service.waitFor();
   assert.match(await service.innerText(), /\$86,940/);
   assert.equal(await dock.getByTestId('priority-label').innerText(), 'Standard');
+  // Condition 10 and broken down: 360,000 × (0.9 + 0.35) × 1.45 game ms; (113,400 + 35,000) × 1.15.
+  const tow = dock.getByRole('button', { name: /^Tow & repair · 10m 53s/ });
+  assert.match(await tow.textContent(), /\$170,660$/);
+  assert.equal(await dock.getByRole('button', { name: 'Dock for service' }).count(), 0);
   await settle(page);
+  await game.shot(page, 'management-dry-dock-tow');
 
   const before = await store(page, () => window.hvTest.store.getState().cash);
   await service.click();
