@@ -104,7 +104,10 @@ test('a full storage: the player is told progress is not being saved, and told a
   await page.evaluate(() => {
     Storage.prototype.setItem = window.hvRealSetItem;
   });
-  await until(async () => /Progress is being saved again/.test((await page.getByRole('alertdialog').innerText().catch(() => '')) ?? ''), 'the saving-again notice');
+  await until(async () => /Progress is being saved again/.test((await page.getByRole('alertdialog').innerText().catch(() => '')) ?? ''), 'the saving-again notice', {
+    // told once writes have kept working for ten seconds
+    timeout: 30_000,
+  });
   await until(async () => (await storedCash(page)) === 800_000, 'the purchase in the save');
   await settle(page);
   await game.shot(page, 'save-saving-again');

@@ -4,11 +4,11 @@ import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../../game/store/gameStore';
 import { saveKey, saveOwnerKey } from '../../game/store/persistence';
-import { currentNotice, dismissNotice } from '../../lib/notices';
+import { currentNotice, dismissNotice, subscribeNotices } from '../../lib/notices';
 import { SaveElsewhereGate } from '../gates/SaveElsewhereGate';
 import { NoticeDialog } from '../hud/NoticeDialog';
 import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
-import { notSavingMessage, saveHealthNotice, savingAgainMessage, useSaveWatch } from './useSaveWatch';
+import { notSavingMessage, saveHealthNotice, savingAgainAfterMs, savingAgainMessage, useSaveWatch } from './useSaveWatch';
 
 function Watch() {
   useSaveWatch();
@@ -59,28 +59,51 @@ describe('saveHealthNotice', () => {
 
 // One file, one game store for the whole run: the page that loses the save comes last.
 describe('the save watch in the page', () => {
-  it('tells the player once that progress is not being saved, and once that it is again', () => {
-    render(<Watch />);
-    const undo = fillStorage();
+  const write = (name: string) =>
     act(() => {
-      gameStore.getState().setPlayerName('Bought while full');
+      gameStore.getState().setPlayerName(name);
       gameStore.getState().flushSave();
     });
+
+  it('tells the player once that progress is not being saved, and once that it is again when writes keep working', () => {
+    vi.useFakeTimers();
+    render(<Watch />);
+    const undo = fillStorage();
+    write('Bought while full');
     expect(currentNotice()).toMatchObject({ message: notSavingMessage, tone: 'error' });
     expect(screen.getByText(notSavingMessage)).toBeTruthy();
     act(() => dismissNotice());
-    act(() => {
-      gameStore.getState().setPlayerName('Still full');
-      gameStore.getState().flushSave();
-    });
+    write('Still full');
     expect(currentNotice()).toBeNull();
     undo();
-    act(() => {
-      gameStore.getState().setPlayerName('Room again');
-      gameStore.getState().flushSave();
-    });
-    expect(currentNotice()).toMatchObject({ message: savingAgainMessage, tone: 'success' });
+    write('Room again');
     expect(savedName()).toBe('Room again');
+    // told once the writes have kept working for a while
+    act(() => vi.advanceTimersByTime(savingAgainAfterMs - 1));
+    expect(currentNotice()).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(currentNotice()).toMatchObject({ message: savingAgainMessage, tone: 'success' });
+  });
+
+  it('a storage at its limit that fails and works by turns is one notice, not one per turn', () => {
+    vi.useFakeTimers();
+    render(<Watch />);
+    const shown: string[] = [];
+    const stop = subscribeNotices(() => {
+      const notice = currentNotice();
+      if (notice) shown.push(notice.message);
+    });
+    for (let turn = 0; turn < 5; turn++) {
+      const undo = fillStorage();
+      write(`Full ${turn}`);
+      undo();
+      write(`Room ${turn}`);
+      act(() => vi.advanceTimersByTime(savingAgainAfterMs / 2));
+    }
+    expect(shown).toEqual([notSavingMessage]);
+    act(() => vi.advanceTimersByTime(savingAgainAfterMs));
+    expect(shown).toEqual([notSavingMessage, savingAgainMessage]);
+    stop();
   });
 
   it.each([

@@ -19,18 +19,39 @@ export function saveHealthNotice(from: SaveHealth, to: SaveHealth): { title: str
   return null;
 }
 
+/**
+ * How long writes must keep working before the player is told progress is saved again: a
+ * storage right at its limit can fail and work by turns, and each turn must not be a notice.
+ */
+export const savingAgainAfterMs = 10_000;
+
 export function useSaveWatch(): void {
   useEffect(() => {
     const store = gameStore.getState();
-    let last = store.saveHealth();
-    const stopHealth = store.onSaveHealth((next) => {
-      const notice = saveHealthNotice(last, next);
-      last = next;
+    // What the player was last told; until told otherwise, progress is being saved.
+    let told: SaveHealth = 'saving';
+    let recovery: ReturnType<typeof setTimeout> | null = null;
+    const tell = (health: SaveHealth) => {
+      const notice = saveHealthNotice(told, health);
+      told = health;
       if (notice) showNotice(notice.message, { title: notice.title, tone: notice.tone });
-    });
+    };
+    const hear = (health: SaveHealth) => {
+      if (health === 'saving') {
+        if (told !== 'failing' || recovery !== null) return;
+        recovery = setTimeout(() => {
+          recovery = null;
+          if (gameStore.getState().saveHealth() === 'saving') tell('saving');
+        }, savingAgainAfterMs);
+        return;
+      }
+      if (recovery !== null) clearTimeout(recovery);
+      recovery = null;
+      if (health === 'failing') tell('failing');
+    };
+    const stopHealth = store.onSaveHealth(hear);
     // A failure met before this listener (a write during start-up) is told too.
-    const early = saveHealthNotice('saving', last);
-    if (early) showNotice(early.message, { title: early.title, tone: early.tone });
+    hear(store.saveHealth());
 
     const flush = () => gameStore.getState().flushSave();
     const onVisibility = () => {
@@ -45,6 +66,7 @@ export function useSaveWatch(): void {
     window.addEventListener('storage', onStorage);
     return () => {
       stopHealth();
+      if (recovery !== null) clearTimeout(recovery);
       document.removeEventListener('visibilitychange', onVisibility);
       document.removeEventListener('freeze', flush);
       window.removeEventListener('pagehide', flush);
