@@ -80,7 +80,11 @@ async function fleetRun(game, count) {
   await page.mouse.move(195, 420);
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
   await waitIdle(page);
-  await page.waitForTimeout(500);
+  // Ships that were off screen come into view at world zoom: their pictures are decoded and
+  // drawn the first time, which holds the page for a few seconds once. The figures are of the
+  // steady state after it.
+  await page.evaluate(() => Promise.all([...document.querySelectorAll('.hv-ship img')].map((img) => img.decode().catch(() => {}))));
+  await page.waitForTimeout(4000);
   await page.evaluate(() => {
     window.hvMapPerf.ticks = 0;
     window.hvMapPerf.frames = 0;
