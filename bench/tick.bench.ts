@@ -6,6 +6,7 @@ import { seededRng, setSeams } from '../src/game/seams';
 import { portById, portIds } from '../src/game/atlas/ports';
 import { haversineKm } from '../src/game/atlas/geometry';
 import { runTick } from '../src/game/store/tick';
+import { createGameLoop } from '../src/app/gameLoop';
 import { saveKey } from '../src/game/store/persistence';
 import { memoryBackend, testStore, testVoyage } from '../src/game/store/testing';
 import type { GameStoreApi, PortEntry, Route, Ship } from '../src/game/store/types';
@@ -87,4 +88,22 @@ describe('tick with its save write', () => {
 describe('save write alone (stringify + storage)', () => {
   bench('new game', () => saveWrite(small));
   bench('large company', () => saveWrite(large));
+});
+
+// The loop's own tick: the same chain plus a hook like the map's, counting what it would draw
+// and writing nothing when the counts stay.
+const largeLoop = createGameLoop(large);
+largeLoop.hook({
+  during: (get) => {
+    let routes = 0;
+    for (const _ in get().routes) routes++;
+    if (routes < 0) throw new Error('unreachable');
+  },
+});
+
+describe('the game loop\'s tick with its save write', () => {
+  bench('large company (137 ports, 300 ships, 300 lanes)', () => {
+    realNow += 1_000;
+    largeLoop.tickNow();
+  });
 });

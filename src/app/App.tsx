@@ -12,6 +12,7 @@ import { useSaveWatch } from './lifecycle/useSaveWatch';
 import { coachPanelOf } from './onboarding/coachTargets';
 import { SlotBoundary } from './SlotBoundary';
 import { appHooks } from './appHooks';
+import { gameLoop } from './gameLoop';
 import { entryOpen, screenRegistry, type AnyScreenEntry, type ScreenContext, type ScreenTable } from './screenRegistry';
 import {
   bannerSuppressed,
@@ -99,6 +100,12 @@ export function App({ screens = screenRegistry }: AppProps) {
   );
   const has = useCallback((key: ViewKey | TabKey) => Object.hasOwn(screens, key), [screens]);
   const openByKey = useCallback((key: ViewKey) => setNav((n) => openKey(key, n)), [setNav, openKey]);
+
+  // The one-second tick runs from the App's start, whether or not the map ever loads.
+  useEffect(() => {
+    gameLoop.start();
+    return () => gameLoop.stop();
+  }, []);
 
   // The fleet window event: subscribed once, always acting on the latest navigation.
   const navigateRef = useRef(navigateTo);

@@ -1,11 +1,12 @@
-// The world map of the harbor tab and host of the one-second simulation tick. Mounted once by
-// the App for the life of the page; off the harbor tab it is only hidden.
+// The world map of the harbor tab. Mounted once by the App for the life of the page; off the
+// harbor tab it is only hidden. It draws from the game loop's tick and runs none of its own.
 import { useEffect, useRef } from 'react';
 import type { PortDef } from '../../game/atlas/ports';
 import { gameStore } from '../../game/store/gameStore';
 import { useGame } from '../../lib/useGame';
 import './map.css';
 import { createHarborMapView, type HarborMapCallbacks, type HarborMapView } from './harborMapView';
+import { gameLoop } from '../gameLoop';
 
 export interface HarborMapProps {
   visible: boolean;
@@ -48,7 +49,7 @@ export function HarborMap({ visible, selectedId, ftueLocked, onPickPort, onPickS
   useEffect(() => {
     const el = containerRef.current;
     if (!el) return;
-    const view = createHarborMapView(el, gameStore, () => callbacks.current);
+    const view = createHarborMapView(el, gameStore, () => callbacks.current, gameLoop);
     viewRef.current = view;
     return () => {
       view.destroy();

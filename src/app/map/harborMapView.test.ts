@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSettings';
 import { testStore } from '../../game/store/testing';
 import type { GameStoreApi } from '../../game/store/types';
+import type { TickHook } from '../gameLoop';
+import { portTable } from '../../game/atlas/ports';
 
 type Handler = (e?: unknown) => void;
 
@@ -149,10 +151,20 @@ class FakeLngLat {
 
 vi.mock('../../lib/map/maplibre', () => ({ mapLib: { Map: FakeMap, Marker: FakeMarker, LngLat: FakeLngLat } }));
 vi.mock('../../lib/map/landData', () => ({ loadLand: async () => ({ type: 'FeatureCollection', features: [] }) }));
-const ticks: number[] = [];
-vi.mock('../../game/store/tick', () => ({ runTick: () => void ticks.push(Date.now()) }));
-
 const { createHarborMapView } = await import('./harborMapView');
+
+/** A stand-in for the game loop: the hooks the view added, run on demand as a tick would. */
+const loop = {
+  hooks: [] as TickHook[],
+  hook(h: TickHook) {
+    loop.hooks.push(h);
+    return () => void (loop.hooks = loop.hooks.filter((x) => x !== h));
+  },
+  tick() {
+    for (const h of loop.hooks) h.during?.(store.getState);
+    for (const h of loop.hooks) h.after?.();
+  },
+};
 
 let store: GameStoreApi;
 const picks = { port: [] as unknown[], ship: [] as unknown[], fuel: 0 };
@@ -167,7 +179,7 @@ const openGate = () => ({ painted: Promise.resolve(), open: Promise.resolve(), c
 async function mounted() {
   const container = document.createElement('div');
   // The map is built at once here; when it may be built is the start gate's own test.
-  const view = createHarborMapView(container, store, callbacks, { startGate: openGate });
+  const view = createHarborMapView(container, store, callbacks, loop, { startGate: openGate });
   // Let the lazy renderer, the land and the style resolve.
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
   return { view, container, map: maps[maps.length - 1] };
@@ -176,7 +188,7 @@ async function mounted() {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
   maps.length = 0;
-  ticks.length = 0;
+  loop.hooks = [];
   picks.port.length = 0;
   picks.ship.length = 0;
   store = testStore();
@@ -189,21 +201,28 @@ afterEach(() => {
 });
 
 describe('harbor map view', () => {
-  it('ticks every second from mount, and restarts its one timer when the map becomes ready', async () => {
-    const start = Date.now();
+  it('runs no timer of its own: it draws on the loop\'s tick, writes its render counts only when they change, and unhooks when destroyed', async () => {
     const { view, map } = await mounted();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(ticks.length).toBe(1);
-    await vi.advanceTimersByTimeAsync(400);
+    expect(loop.hooks).toHaveLength(1);
+    const writes: unknown[] = [];
+    const unsubscribe = store.subscribe((s, prev) => {
+      if (s.renderStats !== prev.renderStats) writes.push(s.renderStats);
+    });
+    // A tick reports what is drawn (every port's pin, no ship, no route yet), once.
+    loop.tick();
+    expect(writes).toEqual([{ ports: portTable.length, ships: 0, routes: 0 }]);
+    loop.tick();
+    expect(writes).toHaveLength(1);
     map.finishStyle();
     expect(view.isReady()).toBe(true);
-    await vi.advanceTimersByTimeAsync(3000);
-    // Ticks at 1 s, then 1 s after readiness (at 1.4 s) and every second after: 2.4, 3.4, 4.4.
-    expect(ticks.map((t) => t - start)).toEqual([1000, 2400, 3400, 4400]);
+    loop.tick();
+    expect(writes).toHaveLength(1);
     view.destroy();
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(ticks.length).toBe(4);
+    loop.tick();
+    expect(writes).toHaveLength(1);
+    expect(loop.hooks).toHaveLength(0);
     expect(map.removed).toBe(true);
+    unsubscribe();
   });
 
   it('keeps trying to get ready: an early attempt that throws is retried by the poll', async () => {
@@ -219,7 +238,7 @@ describe('harbor map view', () => {
 
   it('builds no map under a new game\'s title; builds it once the story moved on and the next screen was drawn', async () => {
     const container = document.createElement('div');
-    const view = createHarborMapView(container, store, callbacks);
+    const view = createHarborMapView(container, store, callbacks, loop);
     for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(20);
     expect(maps.length).toBe(0);
     store.getState().advanceStory(1);
@@ -228,7 +247,7 @@ describe('harbor map view', () => {
     view.destroy();
     // A returning player's map is built straight after the first paint.
     store.setState({ storyDone: true });
-    const again = createHarborMapView(document.createElement('div'), store, callbacks);
+    const again = createHarborMapView(document.createElement('div'), store, callbacks, loop);
     await vi.advanceTimersByTimeAsync(0);
     expect(maps.length).toBe(1);
     for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(20);

@@ -1,10 +1,11 @@
-// The harbor map outside React: the map object, port pins, route lines, ship markers, camera
-// moves and the one-second simulation tick. `HarborMap` creates one view when it mounts and
-// hands it prop changes; nothing here re-renders React.
+// The harbor map outside React: the map object, port pins, route lines, ship markers and camera
+// moves. It runs no simulation: it hooks into the game loop's tick to refresh its pins, report
+// its render counts and redraw its lines. `HarborMap` creates one view when it mounts and hands
+// it prop changes; nothing here re-renders React.
 import { portById, type PortDef } from '../../game/atlas/ports';
 import type { GameStore } from '../../game/store/gameStore';
-import { runTick } from '../../game/store/tick';
-import type { GameStoreApi, PortEntry } from '../../game/store/types';
+import type { GameStoreApi, GetState, PortEntry } from '../../game/store/types';
+import type { GameLoop } from '../gameLoop';
 import { createFirstFlight } from './firstFlight';
 import { loadLand } from '../../lib/map/landData';
 import type { GeoJSONSource, MapLib, MapLibreMap } from '../../lib/map/maplibre';
@@ -18,7 +19,6 @@ import {
   maxMapZoom,
   minMapZoom,
   readinessPollMs,
-  tickMs,
 } from './mapConstants';
 import { resolveStyle, styleKeyFor } from '../../lib/map/mapStyleSource';
 import { createPortMarkerLayer, type PortMarkerInputs, type PortMarkerLayer } from './portMarkers';
@@ -27,7 +27,6 @@ import { createRouteLineCache } from './routeLineCache';
 import { routeFeatureCollection, routeSignature, routesBounds } from './routeLines';
 import { createShipMarkerLayer } from './shipMarkers';
 import { createMarkerPlane, type MarkerPlane } from './markerPlane';
-import { recordTick } from './mapPerf';
 import { createMapStartGate, type MapStartGate } from './mapStart';
 
 export interface HarborMapCallbacks {
@@ -74,6 +73,7 @@ export function createHarborMapView(
   container: HTMLElement,
   store: GameStoreApi,
   callbacks: () => HarborMapCallbacks,
+  loop: Pick<GameLoop, 'hook'>,
   options: HarborMapViewOptions = {},
 ): HarborMapView {
   const gate = (options.startGate ?? createMapStartGate)(store);
@@ -94,7 +94,6 @@ export function createHarborMapView(
   let pins: PortMarkerLayer | null = null;
   let plane: MarkerPlane | null = null;
   let pollTimer: ReturnType<typeof setInterval> | undefined;
-  let tickTimer: ReturnType<typeof setInterval> | undefined;
   let flightPending = false;
   const lineOf = createRouteLineCache();
   const firstFlight = createFirstFlight(homePortOf(store.getState().ports) !== null, firstFlightDelayMs, () => {
@@ -131,36 +130,19 @@ export function createHarborMapView(
     source.setData(routeFeatureCollection(s.routes, s.ships, lineOf));
   };
 
-  const tick = () => {
-    const started = performance.now();
-    let mapMs = 0;
-    runTick(store, {
-      after: (get) => {
-        const afterStarted = performance.now();
-        const s = get();
-        refreshPortMarkers(s);
-        const stats = s.renderStats;
-        const portsCount = pins?.count() ?? 0;
-        const shipsCount = ships.count();
-        let routesCount = 0;
-        for (const _ in s.routes) routesCount++;
-        // An unchanged count is not written again (each write is a save).
-        if (!stats || stats.ports !== portsCount || stats.ships !== shipsCount || stats.routes !== routesCount) {
-          s.setRenderStats({ ports: portsCount, ships: shipsCount, routes: routesCount });
-        }
-        mapMs = performance.now() - afterStarted;
-      },
-    });
-    // Lines follow the set of routes with a ship at sea; the signature keeps this cheap.
-    const rebuildStarted = performance.now();
-    rebuildRouteLines();
-    const done = performance.now();
-    recordTick(done - started, mapMs + done - rebuildStarted);
-  };
-
-  const startTick = () => {
-    if (tickTimer !== undefined) clearInterval(tickTimer);
-    tickTimer = setInterval(tick, tickMs);
+  // Inside the tick's batch: the pins follow the tick, and the render counts join its one save.
+  const duringTick = (get: GetState) => {
+    const s = get();
+    refreshPortMarkers(s);
+    const stats = s.renderStats;
+    const portsCount = pins?.count() ?? 0;
+    const shipsCount = ships.count();
+    let routesCount = 0;
+    for (const _ in s.routes) routesCount++;
+    // An unchanged count is not written again (each write is a save).
+    if (!stats || stats.ports !== portsCount || stats.ships !== shipsCount || stats.routes !== routesCount) {
+      s.setRenderStats({ ports: portsCount, ships: shipsCount, routes: routesCount });
+    }
   };
 
   const applyLock = () => {
@@ -231,7 +213,6 @@ export function createHarborMapView(
     container.dataset.mapReady = 'true';
     if (pollTimer !== undefined) clearInterval(pollTimer);
     pollTimer = undefined;
-    startTick();
     lastSignature = '';
     rebuildRouteLines();
     applyLock();
@@ -314,7 +295,8 @@ export function createHarborMapView(
     if (s.mapSkin !== prev.mapSkin || s.mapSkinPreview !== prev.mapSkinPreview) checkStyle();
   });
 
-  startTick();
+  // Lines follow the set of routes with a ship at sea; the signature keeps this cheap.
+  const unhook = loop.hook({ during: duringTick, after: rebuildRouteLines });
   const stopShips = ships.start();
   createMap().catch((err) => console.error('[HarborMap] the map could not be created:', err));
 
@@ -339,8 +321,8 @@ export function createHarborMapView(
       destroyed = true;
       gate.cancel();
       unsubscribe();
+      unhook();
       stopShips();
-      if (tickTimer !== undefined) clearInterval(tickTimer);
       if (pollTimer !== undefined) clearInterval(pollTimer);
       firstFlight.cancel();
       pins?.destroy();

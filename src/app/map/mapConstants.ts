@@ -25,4 +25,3 @@ export const firstFlightDelayMs = 350;
 export const firstFlightDurationMs = 2200;
 export const flyHomeDurationMs = 1400;
 export const readinessPollMs = 750;
-export const tickMs = 1000;

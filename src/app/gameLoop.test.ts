@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testStore } from '../game/store/testing';
+import type { GameStoreApi } from '../game/store/types';
+import { createGameLoop } from './gameLoop';
+import { mapPerf } from './map/mapPerf';
+
+let store: GameStoreApi;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  store = testStore();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Counts the tick chain's runs by the clock settling that opens each one. */
+function countTicks(s: GameStoreApi) {
+  const runs = { n: 0 };
+  const settle = s.getState().settleClock;
+  s.setState({ settleClock: () => (runs.n++, settle()) } as never);
+  return runs;
+}
+
+describe('game loop', () => {
+  it('ticks once a second from its start, keeps one timer on a second start, and stops', () => {
+    const runs = countTicks(store);
+    const loop = createGameLoop(store);
+    expect(loop.running()).toBe(false);
+    vi.advanceTimersByTime(3000);
+    expect(runs.n).toBe(0);
+    loop.start();
+    loop.start();
+    vi.advanceTimersByTime(3500);
+    expect(runs.n).toBe(3);
+    loop.stop();
+    expect(loop.running()).toBe(false);
+    vi.advanceTimersByTime(3000);
+    expect(runs.n).toBe(3);
+  });
+
+  it('runs each hook inside the tick and then after its one write, in the order added; a removed hook runs no more', () => {
+    const order: string[] = [];
+    const loop = createGameLoop(store);
+    const unsubscribe = store.subscribe(() => void order.push('write'));
+    loop.hook({ during: () => void order.push('a during'), after: () => void order.push('a after') });
+    const removeB = loop.hook({ during: (get) => void order.push(`b during ${typeof get().cash}`) });
+    loop.tickNow();
+    expect(order).toEqual(['a during', 'b during number', 'write', 'a after']);
+    order.length = 0;
+    removeB();
+    loop.tickNow();
+    expect(order).toEqual(['a during', 'write', 'a after']);
+    unsubscribe();
+  });
+
+  it('a hook that throws is logged and stops neither the others nor the next tick', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const runs = countTicks(store);
+    const loop = createGameLoop(store);
+    const seen: string[] = [];
+    loop.hook({ during: () => { throw new Error('bad pin'); }, after: () => { throw new Error('bad line'); } });
+    loop.hook({ during: () => void seen.push('during'), after: () => void seen.push('after') });
+    loop.start();
+    vi.advanceTimersByTime(2000);
+    expect(runs.n).toBe(2);
+    expect(seen).toEqual(['during', 'after', 'during', 'after']);
+    expect(error).toHaveBeenCalledWith('[GameLoop] a tick hook failed', expect.any(Error));
+    loop.stop();
+  });
+
+  it('records each tick\'s time for the performance tools', () => {
+    const loop = createGameLoop(store);
+    const before = mapPerf.ticks;
+    loop.tickNow();
+    loop.tickNow();
+    expect(mapPerf.ticks).toBe(before + 2);
+  });
+});
