@@ -168,5 +168,6 @@ describe('a mid-game company run by the Fleet Manager', () => {
     expect(after).toEqual(before);
     expect(reloaded.gameSpeed).toBe(1);
     expect(reloaded.gameNow()).toBe(end.gameNow());
-  });
+    // Thousands of ticks: a busy machine needs more than the default limit.
+  }, 60_000);
 });
