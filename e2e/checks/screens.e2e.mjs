@@ -123,9 +123,16 @@ test('fleet, ship details, bunker market and staff at 390 × 844', async () => {
   await shot(page, 'screen-bunker');
   const buy = bunker.locator('[data-coach="fuel-buy"]');
   assert.equal(await buy.isEnabled(), true);
-  const fuelBefore = await page.evaluate(() => window.hvTest.store.getState().fuel);
+  // The ship waiting for fuel sails on the next tick and burns what was bought: every rise of
+  // the stock from here on is recorded, so the purchase is seen however soon it is spent.
+  await page.evaluate(() => {
+    window.hvFuelRises = 0;
+    window.hvTest.store.subscribe((s, prev) => {
+      if (s.fuel > prev.fuel) window.hvFuelRises++;
+    });
+  });
   await buy.click();
-  await page.waitForFunction((f) => window.hvTest.store.getState().fuel > f, fuelBefore);
+  await page.waitForFunction(() => window.hvFuelRises > 0);
   await bunker.getByRole('button', { name: 'Close' }).click();
   await bunker.waitFor({ state: 'detached' });
 
