@@ -12,7 +12,7 @@ const gameRestricted = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-checks', 'node_modules', 'e2e/artifacts', 'public'] },
+  { ignores: ['dist', 'dist-checks', 'dist-dev', 'node_modules', 'e2e/artifacts', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -6,6 +6,14 @@ import { checksIpEndpoint } from './e2e/stubs.mjs';
 
 /** The build the end-to-end checks play: the release build plus the test hooks, in its own folder. */
 export const checksMode = 'checks';
+/** The development build the QA panel's check plays (built with NODE_ENV=development), in its own folder. */
+export const devChecksMode = 'devchecks';
+
+function outDirOf(mode: string): string {
+  if (mode === checksMode) return 'dist-checks';
+  if (mode === devChecksMode) return 'dist-dev';
+  return 'dist';
+}
 
 /** Writes the Content-Security-Policy into the built index.html, first in its head. */
 function contentPolicyPlugin(policy: string): Plugin {
@@ -29,7 +37,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
-      outDir: checks ? 'dist-checks' : 'dist',
+      outDir: outDirOf(mode),
     },
     test: {
       globals: true,

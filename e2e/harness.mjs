@@ -14,6 +14,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 export const RELEASE_DIST = join(ROOT, 'dist');
 /** The build the checks play: the release with the test hooks. */
 export const CHECKS_DIST = join(ROOT, 'dist-checks');
+/** A development build (the QA panel is open to it on the web). */
+export const DEV_DIST = join(ROOT, 'dist-dev');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
 const TYPES = {

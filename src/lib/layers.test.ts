@@ -12,4 +12,13 @@ describe('view layers', () => {
       expect(appLayers[above], above).toBeGreaterThan(appLayers.ratingPrompt);
     }
   });
+
+  // A tester's panel must stay usable whatever the game raises while it is open (a hint after a
+  // preset, a toast, the fleet manager), yet an ad it forces and the blocking gates still cover it.
+  it('the QA panel covers every game view and is covered by ads, notices and gates', () => {
+    const below = ['screen', 'settings', 'shop', 'fleetManager', 'featureHints', 'coachMarks', 'toast', 'promotionPopup', 'levelRewards', 'dailyReward', 'bottomNav'] as const;
+    const above = ['simulatedAd', 'notice', 'adLoading', 'interstitialCountdown', 'offlineGate', 'vpnGate', 'saveElsewhereGate'] as const;
+    for (const key of below) expect(appLayers.debugPanel, key).toBeGreaterThan(appLayers[key]);
+    for (const key of above) expect(appLayers.debugPanel, key).toBeLessThan(appLayers[key]);
+  });
 });

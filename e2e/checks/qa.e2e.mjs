@@ -1,0 +1,161 @@
+/* global localStorage, navigator, window */
+// The QA panel as a new tester meets it in a development build: open it from the settings, put
+// the company in the middle of the game, copy its save, try to import something that is not a
+// save (refused, nothing lost), then import the copied text and find the same company after the
+// reload. Screenshots of a few tabs at phone size are kept as artifacts. The release build's
+// first load carries none of the panel.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { DEV_DIST, RELEASE_DIST, startGame } from '../harness.mjs';
+import { playingState } from '../saves.mjs';
+import { settle } from '../waits.mjs';
+
+let game;
+before(async () => {
+  game = await startGame({ dist: DEV_DIST });
+});
+after(async () => {
+  await game?.stop();
+});
+
+const SAVE_KEY = 'havrenko-save';
+const panel = (page) => page.getByTestId('debug-panel');
+const chip = (page, label) => panel(page).locator('.hv-dbg-chip', { hasText: label }).locator('.hv-dbg-chip-value').innerText();
+const tab = (page, name) => panel(page).getByRole('tab', { name, exact: true });
+/** A panel button by the words on it (each carries a Force / Rules badge before them). */
+const panelButton = (page, words) => panel(page).locator('button.hv-dbg-btn', { hasText: words });
+const savedState = (page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.state ?? null, SAVE_KEY);
+
+/** Two taps: the first arms the button ("Tap again…"), the second runs it. */
+async function confirmTap(page, words) {
+  const button = panelButton(page, words);
+  await button.click();
+  await panel(page).getByRole('button', { name: 'Tap again…' }).waitFor();
+  await panel(page).getByRole('button', { name: 'Tap again…' }).click();
+}
+
+async function openPanelFromSettings(page) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /Debug menu/ }).click();
+  await panel(page).waitFor();
+  await settle(page);
+}
+
+/** The mid-game company has features the game introduces with a hint card: a tester reads each and taps "Got it". */
+async function dismissHints(page) {
+  const card = page.getByTestId('hint-card');
+  for (let i = 0; i < 12; i++) {
+    await settle(page);
+    if ((await card.count()) === 0) return;
+    await card.getByRole('button', { name: 'Got it' }).click();
+    await card.first().waitFor({ state: 'detached' }).catch(() => undefined);
+  }
+  assert.equal(await card.count(), 0, 'a hint card will not go');
+}
+
+async function waitForMap(page) {
+  await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+}
+
+test('open the QA panel from Settings, apply Mid-game, export the save, refuse a number, import the export back', async () => {
+  const start = playingState({ playerName: 'Gullwing Freight', cash: 123_456, ships: {} });
+  const { page, context, errors } = await game.newPage({ save: start }, { permissions: ['clipboard-read', 'clipboard-write'] });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: game.url });
+  await page.goto(game.url);
+  await waitForMap(page);
+
+  await openPanelFromSettings(page);
+  assert.equal(await chip(page, 'Cash'), '$123k');
+  await game.shot(page, 'qa-profiles');
+
+  // Presets: "Mid-game" asks for a second tap, then the company is the mid-game one.
+  await tab(page, 'Presets').click();
+  await panelButton(page, 'Mid-game').click();
+  assert.equal(await panelButton(page, 'Mid-game').count(), 0, 'the first tap arms the button');
+  assert.equal(await chip(page, 'Cash'), '$123k', 'one tap changes nothing');
+  await panel(page).getByRole('button', { name: 'Tap again…' }).click();
+  await panel(page).getByRole('status').filter({ hasText: 'Mid-game applied' }).waitFor();
+  assert.notEqual(await chip(page, 'Cash'), '$123k');
+  await page.waitForFunction((key) => Object.keys(JSON.parse(localStorage.getItem(key)).state.ships).length > 0, SAVE_KEY);
+  const mid = await savedState(page);
+  assert.equal(mid.playerName, 'Gullwing Freight');
+  assert.ok(Object.keys(mid.ships).length > 0, 'the mid-game company has ships');
+  const midCash = await chip(page, 'Cash');
+  const midLevel = await chip(page, 'Level');
+  await settle(page);
+  await game.shot(page, 'qa-presets');
+
+  // Profiles: the save goes to the clipboard (granted to this context).
+  await tab(page, 'Profiles').click();
+  await panelButton(page, 'Copy save JSON').click();
+  await panel(page).getByRole('status').filter({ hasText: 'Save copied' }).waitFor();
+  const exported = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(exported, await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY));
+  assert.equal(JSON.parse(exported).state.cash, mid.cash);
+
+  // A number is not a save: two taps, an alert says why, and the company stays.
+  const alerts = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  const importBox = panel(page).getByPlaceholder('Paste a save JSON to import…');
+  await importBox.fill('42');
+  await confirmTap(page, 'Import & reload');
+  await waitUntil(() => alerts.length > 0, 'the refused import raised no alert');
+  assert.match(alerts[0], /Not a Havrenko save/);
+  assert.equal(await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY), exported, 'a refused import leaves the save as it was');
+  assert.equal(await chip(page, 'Cash'), midCash);
+  await settle(page);
+  await game.shot(page, 'qa-import-refused');
+
+  // Change the company, then import the exported text: the page reloads with the mid-game company.
+  await tab(page, 'Economy').click();
+  await settle(page);
+  await game.shot(page, 'qa-economy');
+  await page.evaluate(() => window.hvChanged = true);
+  await tab(page, 'Profiles').click();
+  await importBox.fill(exported);
+  const reloaded = page.waitForEvent('load');
+  await confirmTap(page, 'Import & reload');
+  await reloaded;
+  assert.equal(await page.evaluate(() => window.hvChanged === true), false, 'the page reloaded');
+  await waitForMap(page);
+  const back = await savedState(page);
+  assert.equal(back.playerName, 'Gullwing Freight');
+  assert.equal(back.cash, mid.cash);
+  assert.deepEqual(Object.keys(back.ships).sort(), Object.keys(mid.ships).sort());
+  // The save before the import is kept as a snapshot.
+  const profiles = await page.evaluate(() => JSON.parse(localStorage.getItem('hv-debug-profiles') ?? '{}'));
+  assert.ok(typeof profiles['Before import'] === 'string', 'the save before the import is kept as a snapshot');
+
+  await dismissHints(page);
+  await openPanelFromSettings(page);
+  assert.equal(await chip(page, 'Cash'), midCash);
+  assert.equal(await chip(page, 'Level'), midLevel);
+  assert.deepEqual(errors, []);
+});
+
+test('the release build loads none of the panel at first: its code sits in a chunk of its own', async () => {
+  const html = await readFile(join(RELEASE_DIST, 'index.html'), 'utf8');
+  const firstLoad = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  assert.ok(firstLoad.some((f) => f.endsWith('.js')), 'index.html loads no script');
+  const assets = await readdir(join(RELEASE_DIST, 'assets'));
+  const panelChunks = assets.filter((f) => /^DebugPanel-.*\.js$/.test(f));
+  assert.equal(panelChunks.length, 1, `the panel's own chunk: ${panelChunks.join(', ')}`);
+  for (const file of firstLoad) {
+    const text = await readFile(join(RELEASE_DIST, file), 'utf8');
+    assert.ok(!text.includes('Debug — QA panel'), `${file} of the first load carries the panel`);
+    assert.ok(!text.includes('Paste a save JSON to import'), `${file} of the first load carries the panel`);
+  }
+});
+
+async function waitUntil(check, message, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) assert.fail(message);
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
