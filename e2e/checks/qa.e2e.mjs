@@ -1,4 +1,4 @@
-/* global localStorage, navigator, window */
+/* global window */
 // The QA panel as a new tester meets it in a development build: open it from the settings, put
 // the company in the middle of the game, copy its save, try to import something that is not a
 // save (refused, nothing lost), then import the copied text and find the same company after the
