@@ -85,6 +85,40 @@ describe('DebugPanel', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('a named snapshot is listed with "Snapshot saved"; a storage that refuses it says so and lists nothing', () => {
+    render(<Panel />);
+    const name = () => screen.getByPlaceholderText('Snapshot name');
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    fireEvent.change(name(), { target: { value: 'Harbor full' } });
+    fireEvent.click(button(/^Force\s*Save$/));
+    expect(screen.getByRole('status').textContent).toBe('Snapshot not saved (storage refused it)');
+    expect(screen.getByText('No snapshots yet.')).toBeTruthy();
+    refuse.mockRestore();
+    act(() => void vi.advanceTimersByTime(1_500));
+    fireEvent.change(name(), { target: { value: 'Before the storm' } });
+    fireEvent.click(button(/^Force\s*Save$/));
+    expect(screen.getByRole('status').textContent).toBe('Snapshot saved');
+    expect(screen.getByText('Before the storm')).toBeTruthy();
+    expect(screen.queryByText('Harbor full')).toBeNull();
+  });
+
+  it('importing a number through the box needs two taps, then says why it refused and the company stays', () => {
+    s().debugAddCash(4_321);
+    const cash = s().cash;
+    const alert = vi.spyOn(globalThis, 'alert').mockImplementation(() => {});
+    render(<Panel />);
+    fireEvent.change(screen.getByPlaceholderText('Paste a save JSON to import…'), { target: { value: '42' } });
+    fireEvent.click(button(/Import & reload/));
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.click(button('Tap again…'));
+    expect(alert).toHaveBeenCalledExactlyOnceWith('Not a Havrenko save — not imported.');
+    expect(s().cash).toBe(cash);
+    expect(localStorage.getItem('hv-debug-profiles')).toBeNull();
+    alert.mockRestore();
+  });
+
   it('"Restart FTUE" restarts the story and closes the panel', () => {
     s().finishStory();
     const onClose = vi.fn();
