@@ -119,6 +119,14 @@ describe('DebugPanel', () => {
     alert.mockRestore();
   });
 
+  it('in a browser "Mediation Debugger" says the ad SDK has none to show', async () => {
+    render(<Panel />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Ads' }));
+    fireEvent.click(button(/Mediation Debugger/));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('status').textContent).toBe('Mediation debugger not available (no ad SDK here)');
+  });
+
   it('"Restart FTUE" restarts the story and closes the panel', () => {
     s().finishStory();
     const onClose = vi.fn();

@@ -366,6 +366,9 @@ function InterstitialReadinessBlock({ api }: { api: PanelApi }) {
   );
 }
 
+/** Said when the ad SDK has no mediation debugger to show (a browser, or an SDK that did not start). */
+export const mediationDebuggerMissing = 'Mediation debugger not available (no ad SDK here)';
+
 function AdsTab({ api }: { api: PanelApi }) {
   const level = useGame((s) => s.level);
   const base = useGame((s) => s.adIntervalMs);
@@ -376,7 +379,17 @@ function AdsTab({ api }: { api: PanelApi }) {
   return (
     <>
       <Section title="AppLovin">
-        <DebugButton label="Mediation Debugger" onClick={() => void AdManager.showMediationDebugger()} />
+        <DebugButton
+          label="Mediation Debugger"
+          onClick={() =>
+            void AdManager.showMediationDebugger().then(
+              (shown) => {
+                if (!shown) api.setStatus(mediationDebuggerMissing);
+              },
+              () => api.setStatus(mediationDebuggerMissing),
+            )
+          }
+        />
       </Section>
       <Section title="GDPR consent telemetry">
         <ConsentTelemetryBlock />
