@@ -26,6 +26,14 @@ const chip = (page, label) => panel(page).locator('.hv-dbg-chip', { hasText: lab
 const tab = (page, name) => panel(page).getByRole('tab', { name, exact: true });
 /** A panel button by the words on it (each carries a Force / Rules badge before them). */
 const panelButton = (page, words) => panel(page).locator('button.hv-dbg-btn', { hasText: words });
+/** What makes a company this one: its name, level, rank, fleet and ports. */
+const company = (state) => ({
+  name: state.playerName,
+  level: state.level,
+  rank: state.rank,
+  ships: Object.keys(state.ships).sort(),
+  ports: Object.keys(state.ports).sort(),
+});
 const savedState = (page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.state ?? null, SAVE_KEY);
 
 /** Two taps: the first arms the button ("Tap again…"), the second runs it. */
@@ -82,7 +90,6 @@ test('open the QA panel from Settings, apply Mid-game, export the save, refuse a
   const mid = await savedState(page);
   assert.equal(mid.playerName, 'Gullwing Freight');
   assert.ok(Object.keys(mid.ships).length > 0, 'the mid-game company has ships');
-  const midCash = await chip(page, 'Cash');
   const midLevel = await chip(page, 'Level');
   await settle(page);
   await game.shot(page, 'qa-presets');
@@ -93,7 +100,7 @@ test('open the QA panel from Settings, apply Mid-game, export the save, refuse a
   await panel(page).getByRole('status').filter({ hasText: 'Save copied' }).waitFor();
   const exported = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(exported, await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY));
-  assert.equal(JSON.parse(exported).state.cash, mid.cash);
+  assert.deepEqual(company(JSON.parse(exported).state), company(mid));
 
   // A number is not a save: two taps, an alert says why, and the company stays.
   const alerts = [];
@@ -106,8 +113,10 @@ test('open the QA panel from Settings, apply Mid-game, export the save, refuse a
   await confirmTap(page, 'Import & reload');
   await waitUntil(() => alerts.length > 0, 'the refused import raised no alert');
   assert.match(alerts[0], /Not a Havrenko save/);
-  assert.equal(await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY), exported, 'a refused import leaves the save as it was');
-  assert.equal(await chip(page, 'Cash'), midCash);
+  // The game goes on saving its clock, so the company is compared, not the whole text.
+  assert.deepEqual(company(await savedState(page)), company(mid), 'a refused import leaves the company as it was');
+  assert.equal(await page.evaluate(() => localStorage.getItem('hv-debug-profiles')), null, 'a refused import keeps no snapshot');
+  assert.equal(await chip(page, 'Level'), midLevel);
   await settle(page);
   await game.shot(page, 'qa-import-refused');
 
@@ -123,18 +132,15 @@ test('open the QA panel from Settings, apply Mid-game, export the save, refuse a
   await reloaded;
   assert.equal(await page.evaluate(() => window.hvChanged === true), false, 'the page reloaded');
   await waitForMap(page);
-  const back = await savedState(page);
-  assert.equal(back.playerName, 'Gullwing Freight');
-  assert.equal(back.cash, mid.cash);
-  assert.deepEqual(Object.keys(back.ships).sort(), Object.keys(mid.ships).sort());
+  assert.deepEqual(company(await savedState(page)), company(JSON.parse(exported).state));
   // The save before the import is kept as a snapshot.
   const profiles = await page.evaluate(() => JSON.parse(localStorage.getItem('hv-debug-profiles') ?? '{}'));
   assert.ok(typeof profiles['Before import'] === 'string', 'the save before the import is kept as a snapshot');
 
   await dismissHints(page);
   await openPanelFromSettings(page);
-  assert.equal(await chip(page, 'Cash'), midCash);
   assert.equal(await chip(page, 'Level'), midLevel);
+  assert.equal(await chip(page, 'Rank'), String(mid.rank + 1));
   assert.deepEqual(errors, []);
 });
 
