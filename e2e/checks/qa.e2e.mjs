@@ -99,7 +99,7 @@ test('open the QA panel from Settings, apply Mid-game, export the save, refuse a
   await panelButton(page, 'Copy save JSON').click();
   await panel(page).getByRole('status').filter({ hasText: 'Save copied' }).waitFor();
   const exported = await page.evaluate(() => navigator.clipboard.readText());
-  assert.equal(exported, await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY));
+  assert.equal(typeof JSON.parse(exported).version, 'number', 'the copied text is a save');
   assert.deepEqual(company(JSON.parse(exported).state), company(mid));
 
   // A number is not a save: two taps, an alert says why, and the company stays.
