@@ -68,7 +68,8 @@ async function waitForMap(page) {
 }
 
 test('open the QA panel from Settings, apply Mid-game, export the save, refuse a number, import the export back', async () => {
-  const start = playingState({ playerName: 'Gullwing Freight', cash: 123_456, ships: {} });
+  // The rating prompt was answered long ago, so it stays out of the way of the tester.
+  const start = playingState({ playerName: 'Gullwing Freight', cash: 123_456, ships: {}, ratingSeen: true, ratingDone: true });
   const { page, context, errors } = await game.newPage({ save: start }, { permissions: ['clipboard-read', 'clipboard-write'] });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: game.url });
   await page.goto(game.url);
