@@ -8,6 +8,8 @@ import { testShip, testVoyage } from '../../game/store/testing';
 import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { FleetScreen } from './FleetScreen';
+import { chokepointById, hazardsAlongLine } from '../../game/atlas/hazards';
+import { seaRouteBetween } from '../../game/atlas/seaRoutes';
 
 // The lane pictures need a map renderer; their box is enough here.
 vi.mock('../../lib/map/RouteThumbnail', () => ({ RouteThumbnail: () => <div data-testid="thumb" /> }));
@@ -124,6 +126,24 @@ describe('FleetScreen', () => {
     expect(screen.getByText(`Next leg needs ${need} t · you have 0 t`)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: `Refuel to sail · ${need} t more` }));
     expect(p.onOpenFuel).toHaveBeenCalledWith(need);
+  });
+
+  it('shows each free route with its whole risk box: Hamburg to Singapore names its five chokepoints', () => {
+    const sea = seaRouteBetween('port-hamburg', 'port-singapore');
+    if (!sea) throw new Error('no sea route from Hamburg to Singapore');
+    const far = {
+      id: 'route-port-hamburg-port-singapore',
+      originId: 'port-hamburg',
+      destId: 'port-singapore',
+      distanceKm: sea.km,
+      hazards: hazardsAlongLine(sea.line),
+    } as unknown as Route;
+    expect(far.hazards.chokepoints).toHaveLength(5);
+    act(() => gameStore.setState({ routes: { [far.id]: far }, ships: { a: ship('a') } }));
+    render(<FleetScreen {...props()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Put on route…' }));
+    const risk = within(screen.getByTestId('route-picker')).getByTestId('route-risk');
+    for (const id of far.hazards.chokepoints) expect(within(risk).getByText(chokepointById.get(id)?.short ?? id)).toBeTruthy();
   });
 
   it('puts an idle ship on a free route from its picker, and docks a sailing one', () => {

@@ -122,7 +122,7 @@ export function ShipRoutePicker({ ship, freeRoutes, onClose }: ShipRoutePickerPr
                     <small>round trip</small>
                   </div>
                 </div>
-                <RouteRiskBox risk={gameStore.getState().routeRiskFor(route.id, tier)} compact />
+                <RouteRiskBox risk={gameStore.getState().routeRiskFor(route.id, tier)} />
                 <div className="hv-fl-row">
                   <span className="hv-fl-dim">{formatGrouped(p.tons)} TEU loaded · return sails empty</span>
                   <button type="button" className="hv-btn hv-btn-primary hv-fl-assign" onClick={() => assign(route.id)}>
