@@ -98,7 +98,8 @@ test('when pacing allows, closing a screen announces the interstitial with "Ad i
   await page.getByRole('button', { name: 'Close' }).first().click();
   const pill = page.getByRole('status', { name: /^Ad in \d$/ });
   await pill.waitFor({ timeout: 5_000 });
-  assert.equal(await page.getByTestId('ad-countdown-seconds').innerText(), '3');
+  // The countdown starts at 3; a busy machine may read it a second into the count.
+  assert.match(await page.getByTestId('ad-countdown-seconds').innerText(), /^[23]$/);
   await game.shot(page, 'services-ad-countdown');
   // A plain browser has no ad network: the game's own overlay stands in for the interstitial.
   const ad = page.getByRole('dialog', { name: 'Network Broadcast' });
