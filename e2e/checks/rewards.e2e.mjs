@@ -1,4 +1,4 @@
-/* global document, window, Image, CSSStyleSheet, getComputedStyle, requestAnimationFrame */
+/* global document, window, getComputedStyle, requestAnimationFrame */
 // The reward screens as a player meets them in a browser: the daily reward at launch, claimed and
 // doubled through the simulated ad; the shop's free grants paid only on "Claim reward"; sea miles
 // from the shop claimed on the Voyage Pass; the medal exchange; and the map style sheet's live
@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { startGame } from '../harness.mjs';
 import { fleetAtSea, playingState } from '../saves.mjs';
 import { settle, tappable, until } from '../waits.mjs';
+import { colourCounts, mapOnlyShot } from '../pixels.mjs';
 
 let game;
 before(async () => {
@@ -275,45 +276,7 @@ test('the medal pill opens the Admiralty Exchange; its medal bar leads to the sh
   await context.close();
 });
 
-/**
- * A screenshot of the map alone, for colour counts. The rule hiding what is over the map goes in
- * as a constructed style sheet: the page's Content-Security-Policy refuses inline style elements.
- */
-async function mapOnlyShot(page) {
-  await page.evaluate(() => {
-    const sheet = new CSSStyleSheet();
-    sheet.replaceSync('.app-frame > :not(.hv-harbor), .hv-harbor > :not(.hv-map) { visibility: hidden !important; }');
-    window.hvOverlaysHidden = sheet;
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-  });
-  const png = await page.screenshot();
-  await page.evaluate(() => {
-    document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== window.hvOverlaysHidden);
-  });
-  return png;
-}
 
-/** Pixels of the screenshot within a small distance of a colour. */
-async function colourCount(page, png, hex, tolerance = 12) {
-  return page.evaluate(
-    async ([b64, wanted, tol]) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + b64;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
-      const data = g.getImageData(0, 0, c.width, c.height).data;
-      const [r, gg, b] = [1, 3, 5].map((i) => parseInt(wanted.slice(i, i + 2), 16));
-      let n = 0;
-      for (let i = 0; i < data.length; i += 4) if (Math.abs(data[i] - r) + Math.abs(data[i + 1] - gg) + Math.abs(data[i + 2] - b) <= tol) n++;
-      return n;
-    },
-    [png.toString('base64'), hex, tolerance],
-  );
-}
 
 const lightSea = '#a9c9e8';
 const darkSea = '#0f1621';
@@ -325,7 +288,7 @@ test('previewing "Dark" recolours the live map; closing the map style sheet rest
   await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
   const seaCounts = async () => {
     const png = await mapOnlyShot(page);
-    return [await colourCount(page, png, lightSea), await colourCount(page, png, darkSea)];
+    return colourCounts(page, png, [lightSea, darkSea]);
   };
   await until(async () => (await seaCounts())[0] > 10_000, 'the liberty sea');
 
