@@ -1,10 +1,10 @@
 // The game reset behind a typed phrase: "Reset" stays off until the player has typed it.
 import { useState } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
 import { gameStore } from '../../game/store/gameStore';
 import { clickFeedback } from '../../lib/feedback';
 import { haptic } from '../../lib/haptics';
 import { Icon } from '../../lib/Icon';
+import { ModalCard } from '../../lib/ModalCard';
 import { matchesResetPhrase, resetConfirmPhrase } from './resetPhrase';
 
 /** Over the settings screen and the navigation, under the notices. */
@@ -16,7 +16,19 @@ export interface ResetGameDialogProps {
 }
 
 export function ResetGameDialog({ open, onClose }: ResetGameDialogProps) {
-  return <AnimatePresence>{open && <ResetCard key="reset" onClose={onClose} />}</AnimatePresence>;
+  return (
+    <ModalCard
+      open={open}
+      onClose={onClose}
+      zIndex={resetDialogLayer}
+      backdropClassName="hv-set-reset-backdrop"
+      cardClassName="hv-set-reset hv-metal"
+      labelledBy="hv-reset-title"
+      backdropTestId="reset-backdrop"
+    >
+      <ResetCard onClose={onClose} />
+    </ModalCard>
+  );
 }
 
 /** Mounted only while the dialog is open, so the typed text is gone each time it closes. */
@@ -35,56 +47,36 @@ function ResetCard({ onClose }: { onClose(): void }) {
   };
 
   return (
-    <motion.div
-      className="hv-set-reset-backdrop"
-      style={{ zIndex: resetDialogLayer }}
-      data-testid="reset-backdrop"
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-      exit={{ opacity: 0 }}
-      onClick={onClose}
-    >
-      <motion.div
-        className="hv-set-reset hv-metal"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="hv-reset-title"
-        initial={{ opacity: 0, scale: 0.92 }}
-        animate={{ opacity: 1, scale: 1 }}
-        exit={{ opacity: 0, scale: 0.92 }}
-        transition={{ type: 'spring', stiffness: 340, damping: 26 }}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <span className="hv-set-reset-icon">
-          <Icon name="reset" size={30} />
-        </span>
-        <h2 id="hv-reset-title" className="hv-display">
-          Reset game?
-        </h2>
-        <p>This wipes all your progress and starts over from the intro. This cannot be undone.</p>
-        <label className="hv-set-reset-label" htmlFor="hv-reset-phrase">
-          To confirm, type <b>{resetConfirmPhrase}</b>
-        </label>
-        <input
-          id="hv-reset-phrase"
-          className={`hv-set-input${matches ? ' hv-set-input-danger' : ''}`}
-          value={text}
-          placeholder={resetConfirmPhrase}
-          autoCapitalize="off"
-          autoCorrect="off"
-          autoComplete="off"
-          spellCheck={false}
-          onChange={(e) => setText(e.target.value)}
-        />
-        <div className="hv-set-reset-buttons">
-          <button type="button" className="hv-btn hv-set-btn" onClick={cancel}>
-            Cancel
-          </button>
-          <button type="button" className="hv-btn hv-set-btn hv-set-btn-danger" disabled={!matches} onClick={reset}>
-            Reset
-          </button>
-        </div>
-      </motion.div>
-    </motion.div>
+    <>
+    <span className="hv-set-reset-icon">
+      <Icon name="reset" size={30} />
+    </span>
+    <h2 id="hv-reset-title" className="hv-display">
+      Reset game?
+    </h2>
+    <p>This wipes all your progress and starts over from the intro. This cannot be undone.</p>
+    <label className="hv-set-reset-label" htmlFor="hv-reset-phrase">
+      To confirm, type <b>{resetConfirmPhrase}</b>
+    </label>
+    <input
+      id="hv-reset-phrase"
+      className={`hv-set-input${matches ? ' hv-set-input-danger' : ''}`}
+      value={text}
+      placeholder={resetConfirmPhrase}
+      autoCapitalize="off"
+      autoCorrect="off"
+      autoComplete="off"
+      spellCheck={false}
+      onChange={(e) => setText(e.target.value)}
+    />
+    <div className="hv-set-reset-buttons">
+      <button type="button" className="hv-btn hv-set-btn" onClick={cancel}>
+        Cancel
+      </button>
+      <button type="button" className="hv-btn hv-set-btn hv-set-btn-danger" disabled={!matches} onClick={reset}>
+        Reset
+      </button>
+    </div>
+    </>
   );
 }
