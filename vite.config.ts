@@ -36,7 +36,6 @@ export default defineConfig(({ mode }) => {
     base: './',
     build: {
       target: 'es2022',
-      chunkSizeWarningLimit: 2000,
       outDir: outDirOf(mode),
     },
     test: {

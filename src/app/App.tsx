@@ -13,6 +13,7 @@ import { coachPanelOf } from './onboarding/coachTargets';
 import { SlotBoundary } from './SlotBoundary';
 import { appHooks } from './appHooks';
 import { gameLoop } from './gameLoop';
+import { loadSeaLanes } from '../game/atlas/seaRoutes';
 import { entryOpen, screenRegistry, type AnyScreenEntry, type ScreenContext, type ScreenTable } from './screenRegistry';
 import {
   bannerSuppressed,
@@ -101,10 +102,19 @@ export function App({ screens = screenRegistry }: AppProps) {
   const has = useCallback((key: ViewKey | TabKey) => Object.hasOwn(screens, key), [screens]);
   const openByKey = useCallback((key: ViewKey) => setNav((n) => openKey(key, n)), [setNav, openKey]);
 
-  // The one-second tick runs from the App's start, whether or not the map ever loads.
+  // The lane data loads after the first frame (the title needs no lane); the one-second tick
+  // starts once it is in, or failed to come, whether or not the map ever loads.
   useEffect(() => {
-    gameLoop.start();
-    return () => gameLoop.stop();
+    let unmounted = false;
+    loadSeaLanes()
+      .catch((err: unknown) => console.error('[App] the sea lanes could not load:', err))
+      .finally(() => {
+        if (!unmounted) gameLoop.start();
+      });
+    return () => {
+      unmounted = true;
+      gameLoop.stop();
+    };
   }, []);
 
   // The fleet window event: subscribed once, always acting on the latest navigation.

@@ -21,6 +21,7 @@ import {
   readinessPollMs,
 } from './mapConstants';
 import { resolveStyle, styleKeyFor } from '../../lib/map/mapStyleSource';
+import { loadSeaLanes } from '../../game/atlas/seaRoutes';
 import { createPortMarkerLayer, type PortMarkerInputs, type PortMarkerLayer } from './portMarkers';
 import { addRouteLayers, hideMapLabels } from './routeLayers';
 import { createRouteLineCache } from './routeLineCache';
@@ -225,7 +226,7 @@ export function createHarborMapView(
     const s0 = store.getState();
     const styleId = s0.mapSkin;
     const key = styleKeyFor(styleId);
-    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), loadLand(), gate.open]);
+    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), loadLand(), gate.open, loadSeaLanes()]);
     if (destroyed) return;
     lib = loaded.mapLib;
     styleKey = key;

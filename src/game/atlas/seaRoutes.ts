@@ -1,11 +1,44 @@
 // Sea lanes between ports: the table of every pair's lane, unpacked on first use, and the
-// lookup that orients a lane from the port asked first to the port asked second.
+// lookup that orients a lane from the port asked first to the port asked second. The lane data
+// (over a megabyte) is a chunk of its own, loaded after the first frame by `loadSeaLanes`; until
+// it is in, a lookup answers the great-circle line and nothing of it is kept.
 
 import { round } from '../math';
 import type { LonLat } from './geometry';
 import { greatCircleLine, haversineKm, lineCumulativeKm } from './geometry';
 import { portById } from './ports';
-import { laneIndexWidth, lanePaths, lanePointCounts, lanePoints, lanePortIds, measuredLaneKm } from './seaRouteData';
+
+type SeaLaneData = typeof import('./seaRouteData');
+
+let lanes: SeaLaneData | null = null;
+let loading: Promise<void> | null = null;
+const waiting: (() => void)[] = [];
+
+/** Whether the lane data is in. */
+export function seaLanesReady(): boolean {
+  return lanes !== null;
+}
+
+/** Loads the lane data once; a failed load is tried again by the next call. */
+export function loadSeaLanes(): Promise<void> {
+  if (lanes) return Promise.resolve();
+  loading ??= import('./seaRouteData').then(
+    (data) => {
+      provideSeaLanes(data);
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Runs `fn` once the lane data is in: at once when it already is. */
+export function whenSeaLanes(fn: () => void): void {
+  if (lanes) fn();
+  else waiting.push(fn);
+}
 
 /** One lane of the table: its length in whole km and its points from the key's first port to its second. */
 export interface SeaRouteRow {
@@ -32,13 +65,32 @@ const digitValue = new Int8Array(128).fill(-1);
   digitValue[c.charCodeAt(0)] = i;
 });
 
-const portIndex = new Map<string, number>(lanePortIds.map((id, i) => [id, i]));
-const portCount = lanePortIds.length;
+let portIndex = new Map<string, number>();
+let portCount = 0;
+// Lanes whose length was measured along the lane rather than summed from their drawn points.
+let measuredKm = new Map<string, number>();
+
+function provideSeaLanes(data: SeaLaneData): void {
+  if (lanes) return;
+  lanes = data;
+  portIndex = new Map<string, number>(data.lanePortIds.map((id, i) => [id, i]));
+  portCount = data.lanePortIds.length;
+  measuredKm = new Map<string, number>(data.measuredLaneKm);
+  // Answers given before the data came in were straight lines: none was kept.
+  for (const fn of waiting.splice(0)) {
+    try {
+      fn();
+    } catch (error) {
+      console.error('[SeaLanes] a step waiting for the lanes failed', error);
+    }
+  }
+}
 
 // Start of each lane in `lanePaths`, summed from the point counts on the first lookup.
 let laneStarts: Int32Array | null = null;
 
-function laneStart(row: number): [number, number] {
+function laneStart(data: SeaLaneData, row: number): [number, number] {
+  const { lanePointCounts, laneIndexWidth } = data;
   if (!laneStarts) {
     const rows = lanePointCounts.length / 2;
     laneStarts = new Int32Array(rows + 1);
@@ -55,8 +107,9 @@ function rowOf(i: number, j: number): number {
   return (i * (2 * portCount - i - 1)) / 2 + (j - i - 1);
 }
 
-function unpackLane(row: number): LonLat[] {
-  const [start, end] = laneStart(row);
+function unpackLane(data: SeaLaneData, row: number): LonLat[] {
+  const { laneIndexWidth, lanePaths, lanePoints } = data;
+  const [start, end] = laneStart(data, row);
   const line: LonLat[] = [];
   let prevLng = 0;
   for (let p = start; p < end; p += laneIndexWidth) {
@@ -78,9 +131,6 @@ function unpackLane(row: number): LonLat[] {
 
 const unpacked = new Map<string, SeaRouteRow>();
 
-// Lanes whose length was measured along the lane rather than summed from their drawn points.
-const measuredKm = new Map<string, number>(measuredLaneKm);
-
 function keyPorts(key: string): [number, number] | null {
   const bar = key.indexOf('|');
   if (bar < 0) return null;
@@ -95,9 +145,9 @@ export const seaRouteTable: SeaRouteTable = {
   get(key) {
     let row = unpacked.get(key);
     if (row) return row;
-    const pair = keyPorts(key);
-    if (!pair) return undefined;
-    const line = unpackLane(rowOf(pair[0], pair[1]));
+    const pair = lanes ? keyPorts(key) : null;
+    if (!lanes || !pair) return undefined;
+    const line = unpackLane(lanes, rowOf(pair[0], pair[1]));
     const cum = lineCumulativeKm(line);
     row = { km: measuredKm.get(key) ?? round(cum[cum.length - 1]), line };
     unpacked.set(key, row);
@@ -107,9 +157,12 @@ export const seaRouteTable: SeaRouteTable = {
     return keyPorts(key) !== null;
   },
   *keys() {
-    for (let i = 0; i < portCount; i++) for (let j = i + 1; j < portCount; j++) yield `${lanePortIds[i]}|${lanePortIds[j]}`;
+    const ids = lanes?.lanePortIds ?? [];
+    for (let i = 0; i < portCount; i++) for (let j = i + 1; j < portCount; j++) yield `${ids[i]}|${ids[j]}`;
   },
-  size: (portCount * (portCount - 1)) / 2,
+  get size() {
+    return portCount < 2 ? 0 : (portCount * (portCount - 1)) / 2;
+  },
 };
 
 // One reversed copy per row, made on the first reverse lookup.
@@ -166,7 +219,8 @@ function routeFrom(fromId: string, toId: string, table: SeaRouteTable, ports: Po
  * own table and ports.
  */
 export function seaRouteBetween(fromId: string, toId: string, table: SeaRouteTable = seaRouteTable, ports: PortCoords = portById): SeaRoute | undefined {
-  if (table !== seaRouteTable || ports !== portById) return routeFrom(fromId, toId, table, ports);
+  // Before the lane data is in, the straight answer is given and not kept.
+  if (table !== seaRouteTable || ports !== portById || !lanes) return routeFrom(fromId, toId, table, ports);
   let byTo = routeCache.get(fromId);
   let route = byTo?.get(toId);
   if (route) return route;

@@ -39,6 +39,8 @@ import { createAdActions, type AdActions } from './actions/ads';
 import { createManagerActions, type ManagerActions } from './actions/manager';
 import { createQaActions, type QaActions } from './actions/qa';
 import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend, type WriteScheduler } from './persistence';
+import { settleLaneRoutes } from './saveMerge';
+import { whenSeaLanes } from '../atlas/seaRoutes';
 import type { GameState, GameStoreApi, Ship } from './types';
 
 export interface FrameActions {
@@ -132,6 +134,12 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
       },
     ),
   );
+  // A save read before the lane data came in gets the lane hazards and detours it waited for.
+  whenSeaLanes(() => {
+    const routes = store.getState().routes;
+    const settled = settleLaneRoutes(routes);
+    if (settled !== routes) store.setState({ routes: settled });
+  });
   return store;
 }
 

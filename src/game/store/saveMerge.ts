@@ -23,7 +23,7 @@ import { portById } from '../atlas/ports';
 import { routeOptions } from '../atlas/detours';
 import { worldEventById, type ActiveWorldEvent } from '../atlas/worldEvents';
 import { hazardsAlongLine, type RouteHazards } from '../atlas/hazards';
-import { seaRouteBetween } from '../atlas/seaRoutes';
+import { seaLanesReady, seaRouteBetween } from '../atlas/seaRoutes';
 import type { LonLat } from '../atlas/geometry';
 import { fiveBankLimitMs, laterDaysAsToday, timedSpeedLimitMs } from './actions/clock';
 import { passSeasonGrowth } from './actions/pass';
@@ -126,6 +126,21 @@ function readHazards(c: MergeContext, v: unknown): RouteHazards {
   };
 }
 
+/**
+ * The hazards of a lane saved without them and read before the lane data was in (it loads
+ * after the first frame): none until `settleLaneRoutes` reads them from the lanes, and left out
+ * of any save written meanwhile, so that save still takes them from the lanes when read again.
+ */
+const hazardsAwaitingLanes: RouteHazards = Object.freeze({
+  chokepoints: Object.freeze([]) as unknown as string[],
+  piracy: Object.freeze([]) as unknown as string[],
+  basins: Object.freeze([]) as unknown as string[],
+  toJSON: () => undefined,
+});
+
+// Whether the merge left the detour refresh for the lane data.
+let detoursAwaitingLanes = false;
+
 /** The hazards of a lane saved without them: those its ports' sea route passes, as the risk would read them. */
 function seaRouteHazards(originId: string, destId: string): RouteHazards {
   const sea = seaRouteBetween(originId, destId);
@@ -175,14 +190,39 @@ function readRoutes(v: unknown, c: MergeContext): Record<string, Route> {
       c.lost('routes');
       continue;
     }
-    const route: Route = { id: key, originId, destId, distanceKm, hazards: isRecord(r.hazards) ? readHazards(c, r.hazards) : seaRouteHazards(originId, destId) };
+    let hazards: RouteHazards;
+    if (isRecord(r.hazards)) hazards = readHazards(c, r.hazards);
+    else if (seaLanesReady()) hazards = seaRouteHazards(originId, destId);
+    else hazards = hazardsAwaitingLanes;
+    const route: Route = { id: key, originId, destId, distanceKm, hazards };
     if (typeof r.pathId === 'string') route.pathId = r.pathId;
     if (typeof r.pathName === 'string') route.pathName = r.pathName;
     const line = readLine(c, r.line);
     if (line) route.line = line;
     out[key] = route;
   }
-  return refreshDetourRoutes(out);
+  if (seaLanesReady()) return refreshDetourRoutes(out);
+  detoursAwaitingLanes = true;
+  return out;
+}
+
+/**
+ * What the merge left for the lane data, done now that it is in: hazards of the lanes saved
+ * without them, then the detour refresh. The same object when nothing waited.
+ */
+export function settleLaneRoutes(routes: Record<string, Route>): Record<string, Route> {
+  let out: Record<string, Route> | null = null;
+  for (const id in routes) {
+    const route = routes[id];
+    if (route.hazards !== hazardsAwaitingLanes) continue;
+    out ??= { ...routes };
+    out[id] = { ...route, hazards: seaRouteHazards(route.originId, route.destId) };
+  }
+  if (detoursAwaitingLanes) {
+    detoursAwaitingLanes = false;
+    out = refreshDetourRoutes(out ?? { ...routes });
+  }
+  return out ?? routes;
 }
 
 const phases: ReadonlySet<string> = new Set(['LOADING', 'SAILING', 'UNLOADING']);

@@ -1,7 +1,7 @@
 // A small picture of the sea lane between two ports, for the cards of the fleet screen's route
 // picker and of the contracts board. Shows a sky gradient until (or unless) the picture is ready.
 import { memo, useEffect, useMemo, useState } from 'react';
-import { seaRouteBetween } from '../../game/atlas/seaRoutes';
+import { seaLanesReady, seaRouteBetween, whenSeaLanes } from '../../game/atlas/seaRoutes';
 import type { LonLat } from '../../game/atlas/geometry';
 import { thumbnailKey, unwrapLongitudes } from './thumbnailPoints';
 import { cachedThumbnail, renderRouteThumbnail } from './thumbnails';
@@ -13,8 +13,21 @@ export interface RouteThumbnailProps {
   line?: readonly LonLat[];
 }
 
+/** Whether the lane table is in; a picture drawn before it would show the straight line. */
+function useSeaLanesReady(): boolean {
+  const [ready, setReady] = useState(seaLanesReady);
+  useEffect(() => {
+    if (!ready) whenSeaLanes(() => setReady(true));
+  }, [ready]);
+  return ready;
+}
+
 function RouteThumbnailView({ originId, destId, height = 96, line }: RouteThumbnailProps) {
-  const points = useMemo(() => unwrapLongitudes(line ?? seaRouteBetween(originId, destId)?.line ?? []), [originId, destId, line]);
+  const lanesReady = useSeaLanesReady();
+  const points = useMemo(
+    () => (line || lanesReady ? unwrapLongitudes(line ?? seaRouteBetween(originId, destId)?.line ?? []) : []),
+    [originId, destId, line, lanesReady],
+  );
   const key = thumbnailKey(points);
   const [picture, setPicture] = useState<{ key: string; url: string }>(() => ({ key, url: cachedThumbnail(key) ?? '' }));
 

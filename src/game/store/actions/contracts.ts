@@ -5,7 +5,7 @@
 import { buyableClassIds, shipClasses, shipClassById, starterClassId, type ShipClass } from '../../content/ships';
 import { contractTuning, freightPayout } from '../../content/freight';
 import { portIds } from '../../atlas/ports';
-import { seaRouteBetween, type SeaRoute } from '../../atlas/seaRoutes';
+import { seaLanesReady, seaRouteBetween, type SeaRoute } from '../../atlas/seaRoutes';
 import { round, uniform } from '../../math';
 import { rng } from '../../seams';
 import { isFiniteNumber, randomPick } from '../shared';
@@ -108,7 +108,8 @@ export function createContractActions(set: SetState, get: GetState): ContractAct
   const newOffers = (s: ReturnType<GetState>, open: Contract[], demand: Record<string, number>, t: number): Contract[] => {
     if (open.length >= contractTuning.maxOpen || !s.featureOn('contracts')) return open;
     const owned = Object.keys(s.ports);
-    if (owned.length === 0) return open;
+    // Offers are measured along the lanes: none is drawn before the lane table is in.
+    if (owned.length === 0 || !seaLanesReady()) return open;
     const ownedSet = new Set(owned);
     const locked = portIds.filter((id) => !ownedSet.has(id));
     if (owned.length < 2 && locked.length === 0) return open;

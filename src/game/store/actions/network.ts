@@ -3,7 +3,7 @@
 // a lane for a ship of a given size under the season and the running world events.
 
 import { portById } from '../../atlas/ports';
-import { seaRouteBetween } from '../../atlas/seaRoutes';
+import { seaLanesReady, seaRouteBetween } from '../../atlas/seaRoutes';
 import { gameMonthIndexOf, gameMonthOf, hazardsAlongLine, type RouteHazards } from '../../atlas/hazards';
 import { assessRouteRisk, type RiskOptions, type RouteRisk } from '../../atlas/risk';
 import { runningEventDefs, type WorldEventDef } from '../../atlas/worldEvents';
@@ -78,6 +78,8 @@ export function createNetworkActions(set: SetState, get: GetState): NetworkActio
       return { ok: false, reason: 'Both ports must be in your network' };
     }
     if (ownEntry(s.routes, routeIdFor(originId, destId))) return { ok: false, reason: 'Route already exists' };
+    // Until the lane table is in, a lane would be laid on the straight line for good.
+    if (!seaLanesReady()) return { ok: false, reason: 'The sea lanes are still loading' };
     return null;
   };
 
