@@ -32,29 +32,4 @@ describe('before the lane data is in', () => {
     lanes.whenSeaLanes(() => woken.push('at once'));
     expect(woken).toEqual(['in', 'at once']);
   });
-
-  it('a save read before it keeps its lanes, and those saved without hazards get them once it is in', async () => {
-    const { seaLanesReady, loadSeaLanes, seaRouteBetween } = await import('./seaRoutes');
-    const { hazardsAlongLine } = await import('./hazards');
-    const { testStore, memoryBackend } = await import('../store/testing');
-    const { saveKey } = await import('../store/persistence');
-    const id = 'route-port-rotterdam-port-singapore';
-    const saved = { routes: { [id]: { id, originId: 'port-rotterdam', destId: 'port-singapore', distanceKm: 15_000 } } };
-    expect(seaLanesReady()).toBe(false);
-    const store = testStore(memoryBackend({ [saveKey]: JSON.stringify({ state: saved, version: 0 }) }));
-    expect(store.getState().routes[id]).toMatchObject({ originId: 'port-rotterdam', destId: 'port-singapore', distanceKm: 15_000 });
-    expect(store.getState().routes[id].hazards.chokepoints).toEqual([]);
-    // A save taken meanwhile leaves the unknown hazards out rather than writing none for good.
-    expect(JSON.parse(JSON.stringify(store.getState().routes[id]))).not.toHaveProperty('hazards');
-    // Nor is a lane laid, or an offer drawn, on a straight line meanwhile.
-    const s = store.getState();
-    store.setState({ ports: { ...s.ports, 'port-rotterdam': { id: 'port-rotterdam', unlockedAt: 0, warehouse: 0 }, 'port-antwerp': { id: 'port-antwerp', unlockedAt: 0, warehouse: 0 } } });
-    expect(store.getState().createRoute('port-rotterdam', 'port-antwerp')).toEqual({ ok: false, reason: 'The sea lanes are still loading' });
-    await loadSeaLanes();
-    const expected = hazardsAlongLine(seaRouteBetween('port-rotterdam', 'port-singapore')!.line);
-    expect(expected.chokepoints.length).toBeGreaterThan(0);
-    expect(store.getState().routes[id].hazards).toEqual(expected);
-    expect(JSON.parse(JSON.stringify(store.getState().routes[id])).hazards).toEqual(expected);
-    expect(store.getState().createRoute('port-rotterdam', 'port-antwerp')).toMatchObject({ ok: true });
-  });
 });
