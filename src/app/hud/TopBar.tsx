@@ -68,6 +68,16 @@ function useDeliveryPulse() {
   return { scope, amber };
 }
 
+/**
+ * How closely the pills sit, by the characters of the figures they show: the usual sums fit a
+ * 390 px phone as drawn, longer ones take a smaller type, and the longest also drop the
+ * currency pictures (each pill keeps its name for screen readers).
+ */
+export function pillFit(chars: number): 'roomy' | 'snug' | 'tight' {
+  if (chars <= 20) return 'roomy';
+  return chars <= 24 ? 'snug' : 'tight';
+}
+
 export function TopBar({ onOpenLevel, onOpenShopCash, onOpenGems, onOpenFuel, showFuel = true }: TopBarProps) {
   const cash = useGame((s) => s.cash);
   const gems = useGame((s) => s.gems);
@@ -79,6 +89,10 @@ export function TopBar({ onOpenLevel, onOpenShopCash, onOpenGems, onOpenFuel, sh
   const { scope, amber } = useDeliveryPulse();
   const lowFuel = fuel < lowFuelTonnes;
   const fill = xpFillPercent(level, xp);
+  const cashText = formatMoneyShort(cash);
+  const gemsText = formatGrouped(gems);
+  const fuelText = formatGrouped(fuel);
+  const fit = pillFit(cashText.length + gemsText.length + (showFuel ? fuelText.length : 0));
 
   return (
     <div className="hv-topbar hv-layer-10" data-testid="top-bar">
@@ -96,14 +110,14 @@ export function TopBar({ onOpenLevel, onOpenShopCash, onOpenGems, onOpenFuel, sh
         </span>
       </button>
 
-      <div className="hv-topbar-pills">
+      <div className="hv-topbar-pills" data-fit={fit}>
         <button ref={scope} type="button" className="hv-btn hv-pill hv-pill-cash" aria-label="Buy cash" onClick={onOpenShopCash}>
-          <img src={currencyArt.money} alt="" width={16} height={16} draggable={false} className="hv-pill-art" />
-          <span className={`hv-pill-figure hv-tnum${amber ? ' hv-pill-amber' : ''}`}>{formatMoneyShort(cash)}</span>
+          {fit !== 'tight' && <img src={currencyArt.money} alt="" width={16} height={16} draggable={false} className="hv-pill-art" />}
+          <span className={`hv-pill-figure hv-tnum${amber ? ' hv-pill-amber' : ''}`}>{cashText}</span>
         </button>
         <button type="button" className="hv-btn hv-pill" aria-label="Admiralty Exchange" onClick={onOpenGems}>
-          <MedalIcon size={16} />
-          <span className="hv-pill-figure hv-tnum">{formatGrouped(gems)}</span>
+          {fit !== 'tight' && <MedalIcon size={16} />}
+          <span className="hv-pill-figure hv-tnum">{gemsText}</span>
         </button>
         <AnimatePresence initial={false}>
           {showFuel ? (
@@ -120,8 +134,8 @@ export function TopBar({ onOpenLevel, onOpenShopCash, onOpenGems, onOpenFuel, sh
               exit={{ scale: 0.3, width: 0, opacity: 0 }}
               transition={{ type: 'spring', stiffness: 300, damping: 18 }}
             >
-              <img src={currencyArt.fuel} alt="" width={16} height={16} draggable={false} className="hv-pill-art" />
-              <span className="hv-pill-figure hv-tnum">{formatGrouped(fuel)}</span>
+              {fit !== 'tight' && <img src={currencyArt.fuel} alt="" width={16} height={16} draggable={false} className="hv-pill-art" />}
+              <span className="hv-pill-figure hv-tnum">{fuelText}</span>
             </motion.button>
           ) : null}
         </AnimatePresence>
