@@ -2,7 +2,7 @@
 // the sea is the background, the land comes from the bundled polygons. No glyphs or sprites are
 // needed: place names are HTML labels on the pins.
 import type { FeatureCollection, Geometry } from 'geojson';
-import type { StyleSpecification } from 'maplibre-gl';
+import type { FilterSpecification, StyleSpecification } from 'maplibre-gl';
 
 /** Mixes two "#rrggbb" colours; t = 0 gives a, t = 1 gives b. */
 export function mixHex(a: string, b: string, t: number): string {
@@ -25,6 +25,10 @@ function lightness(hex: string): number {
   return (0.299 * ((p >> 16) & 255) + 0.587 * ((p >> 8) & 255) + 0.114 * (p & 255)) / 255;
 }
 
+// A polar cap's outline also runs down the 180th meridian and along the map's edge: its coast
+// is drawn from its own line instead.
+const outlined: FilterSpecification = ['!=', ['get', 'cap'], true];
+
 export function bundledStyle(name: string, sea: string, landColour: string, land: FeatureCollection<Geometry>): StyleSpecification {
   const dark = lightness(sea) < 0.4;
   // Coastlines a little darker than the land on light styles, a little lighter on dark ones.
@@ -40,10 +44,11 @@ export function bundledStyle(name: string, sea: string, landColour: string, land
         id: 'land-shallows',
         type: 'line',
         source: 'land',
+        filter: outlined,
         paint: { 'line-color': shallows, 'line-width': ['interpolate', ['linear'], ['zoom'], 1, 2, 6, 10], 'line-blur': 3, 'line-opacity': 0.6 },
       },
-      { id: 'land', type: 'fill', source: 'land', paint: { 'fill-color': landColour, 'fill-antialias': true } },
-      { id: 'land-coast', type: 'line', source: 'land', paint: { 'line-color': coast, 'line-width': ['interpolate', ['linear'], ['zoom'], 1, 0.4, 6, 1.2] } },
+      { id: 'land', type: 'fill', source: 'land', filter: ['!=', ['geometry-type'], 'LineString'], paint: { 'fill-color': landColour, 'fill-antialias': true } },
+      { id: 'land-coast', type: 'line', source: 'land', filter: outlined, paint: { 'line-color': coast, 'line-width': ['interpolate', ['linear'], ['zoom'], 1, 0.4, 6, 1.2] } },
     ],
   };
 }

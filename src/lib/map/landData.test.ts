@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MultiPolygon, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
 import land50m from 'world-atlas/land-50m.json';
-import { prepareLandGeometry } from './landData';
+import { landFeatures, prepareLandGeometry } from './landData';
 
 const maxStep = (ring: Position[]) => Math.max(...ring.slice(1).map((p, i) => Math.abs(p[0] - ring[i][0])));
 
@@ -50,6 +50,20 @@ describe('prepareLandGeometry', () => {
     expect(ring[0]).toEqual(ring[ring.length - 1]);
     const area = (r: Position[]) => r.reduce((sum, p, i) => (i ? sum + (r[i - 1][0] - p[0]) * (p[1] + r[i - 1][1]) : sum), 0);
     expect(Math.sign(area(ring))).toBe(Math.sign(area(plain)));
+  });
+
+  it('keeps a cap apart with its coast as a line of its own, without the edges that close it', () => {
+    const [rest, capPolygon, coast, ...more] = landFeatures({ type: 'MultiPolygon', coordinates: [[plain], [cap]] });
+    expect(more).toEqual([]);
+    expect(rest).toMatchObject({ properties: {}, geometry: { type: 'MultiPolygon', coordinates: [[plain]] } });
+    expect(capPolygon.properties).toEqual({ cap: true });
+    expect(capPolygon.geometry).toEqual({ type: 'Polygon', coordinates: (prepareLandGeometry({ type: 'MultiPolygon', coordinates: [[plain], [cap]] }) as MultiPolygon).coordinates[1] });
+    expect(coast.properties).toEqual({ coast: true });
+    expect(coast.geometry.type).toBe('LineString');
+    const line = coast.geometry.coordinates as Position[];
+    // The coast alone: round the pole once, never down to the map's edge.
+    expect(line).toEqual(cap.slice(0, -1));
+    expect(line.every((p) => p[1] > -89)).toBe(true);
   });
 
   const extent = (ring: Position[]) => [Math.min(...ring.map((p) => p[0])), Math.max(...ring.map((p) => p[0]))];

@@ -1,8 +1,14 @@
 // Natural Earth land polygons shipped with the game, turned into GeoJSON once and shared by
 // every bundled map style (the harbor map and the thumbnail map).
-import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
+import type { Feature, FeatureCollection, LineString, MultiPolygon, Polygon, Position } from 'geojson';
 
-export type LandCollection = FeatureCollection<MultiPolygon | Polygon>;
+/**
+ * The land: polygons, and for a cap round a pole its coast as a line of its own (property
+ * `coast`), since the cap's outline also runs down the 180th meridian and along the map's edge
+ * where no coast is. The cap itself carries the property `cap`: outlines are drawn for every
+ * polygon but it.
+ */
+export type LandCollection = FeatureCollection<MultiPolygon | Polygon | LineString>;
 
 let landPromise: Promise<LandCollection> | null = null;
 
@@ -10,9 +16,9 @@ export function loadLand(): Promise<LandCollection> {
   if (!landPromise) {
     landPromise = Promise.all([import('world-atlas/land-50m.json'), import('topojson-client')]).then(([topo, client]) => {
       const topology = (topo.default ?? topo) as unknown as Parameters<typeof client.feature>[0];
-      const land = client.feature(topology, topology.objects.land) as unknown as LandCollection | LandCollection['features'][number];
+      const land = client.feature(topology, topology.objects.land) as unknown as FeatureCollection<MultiPolygon | Polygon> | Feature<MultiPolygon | Polygon>;
       const features = 'features' in land ? land.features : [land];
-      return { type: 'FeatureCollection', features: features.map((f) => ({ ...f, geometry: prepareLandGeometry(f.geometry) })) };
+      return { type: 'FeatureCollection', features: features.flatMap((f) => landFeatures(f.geometry)) };
     });
     landPromise.catch(() => {
       landPromise = null;
@@ -77,9 +83,32 @@ function turnsToward(mid: number, target: number): number {
  * the other outer rings.
  */
 export function prepareLandGeometry(geometry: MultiPolygon | Polygon): MultiPolygon | Polygon {
+  const { fixed } = preparePolygons(geometry);
+  return geometry.type === 'Polygon' ? { type: 'Polygon', coordinates: fixed[0] } : { type: 'MultiPolygon', coordinates: fixed };
+}
+
+/**
+ * The prepared land as features: the polygons that are not caps in one, each cap in its own
+ * (property `cap`), and each cap's coast as a line (property `coast`).
+ */
+export function landFeatures(geometry: MultiPolygon | Polygon): Feature<MultiPolygon | Polygon | LineString>[] {
+  const { fixed, caps } = preparePolygons(geometry);
+  const out: Feature<MultiPolygon | Polygon | LineString>[] = [];
+  const rest = fixed.filter((_, i) => !caps.has(i));
+  if (rest.length > 0) out.push({ type: 'Feature', properties: {}, geometry: { type: 'MultiPolygon', coordinates: rest } });
+  for (const [i, coast] of caps) {
+    out.push({ type: 'Feature', properties: { cap: true }, geometry: { type: 'Polygon', coordinates: fixed[i] } });
+    out.push({ type: 'Feature', properties: { coast: true }, geometry: { type: 'LineString', coordinates: coast } });
+  }
+  return out;
+}
+
+function preparePolygons(geometry: MultiPolygon | Polygon): { fixed: Position[][][]; caps: Map<number, Position[]> } {
   const polygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
   const outerSign = Math.sign(signedArea(polygons[0]?.[0] ?? [])) || 1;
   const fixed: Position[][][] = [];
+  // Index of each cap among the fixed polygons, with its coast (the ring before it is closed).
+  const caps = new Map<number, Position[]>();
   for (const polygon of polygons) {
     const jumps = jumpsOf(polygon[0]);
     if (jumps === 0) {
@@ -102,8 +131,9 @@ export function prepareLandGeometry(geometry: MultiPolygon | Polygon): MultiPoly
       const south = Math.min(...ring.map((p) => p[1])) < 0;
       const edge = south ? -89.9 : 89.9;
       const cap = [...ring, [last[0], edge], [first[0], edge], first];
+      caps.set(fixed.length, ring);
       fixed.push([Math.sign(signedArea(cap)) === outerSign ? cap : cap.reverse()]);
     }
   }
-  return geometry.type === 'Polygon' ? { type: 'Polygon', coordinates: fixed[0] } : { type: 'MultiPolygon', coordinates: fixed };
+  return { fixed, caps };
 }
