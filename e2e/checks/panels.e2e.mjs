@@ -249,3 +249,28 @@ test('a lane with a detour offers its routings, each with its own risk', async (
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the rating prompt waits while the "Route created" dialog is open, and comes once it is closed', async () => {
+  const save = { ...skippedStory(), ports: { ...homePort(), 'port-norfolk': { id: 'port-norfolk', unlockedAt: 0, warehouse: 0 } } };
+  const { page, context, errors } = await game.newPage({ save });
+  await page.goto(game.url);
+  await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await tapPin(page, 'port-norfolk');
+  await page.getByRole('button', { name: 'Create route from here…' }).click();
+  await tapPin(page, 'port-newyork');
+  await page.getByRole('button', { name: 'Connect Norfolk → New York' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Route created' });
+  await dialog.waitFor();
+  // The company reaches the level that asks for a rating while the dialog is up: the ask waits,
+  // well past the moment it would otherwise come.
+  await page.evaluate(() => window.hvTest.store.setState({ level: 3 }));
+  const prompt = page.getByTestId('rating-prompt');
+  await page.waitForTimeout(3_000);
+  assert.equal(await prompt.count(), 0, 'the rating prompt came up over the "Route created" dialog');
+  await dialog.getByRole('button', { name: 'Later' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await prompt.waitFor({ timeout: 5_000 });
+  assert.ok(await page.getByText('Enjoying Brinewick: Havrenko?').isVisible());
+  assert.deepEqual(errors, []);
+  await context.close();
+});
