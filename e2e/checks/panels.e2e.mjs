@@ -2,7 +2,7 @@
 // The main loop on the map as a new player plays it once the story is skipped: unlock Norfolk,
 // lay a lane to New York, put MV Pioneer on it, watch it load, sail and unload, and see the pay
 // arrive in the top bar; then the ship's Navicom and the Head office. Screenshots of each panel
-// at phone size are kept as artifacts.
+// at phone size are kept as artifacts. The rating prompt waits behind a new lane's dialog.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
