@@ -12,7 +12,7 @@ import { useSaveWatch } from './lifecycle/useSaveWatch';
 import { coachPanelOf } from './onboarding/coachTargets';
 import { SlotBoundary } from './SlotBoundary';
 import { appHooks } from './appHooks';
-import { gameLoop } from './gameLoop';
+import { gameLoop, startAfterLanes } from './gameLoop';
 import { loadSeaLanes } from '../game/atlas/seaRoutes';
 import { entryOpen, screenRegistry, type AnyScreenEntry, type ScreenContext, type ScreenTable } from './screenRegistry';
 import {
@@ -104,18 +104,7 @@ export function App({ screens = screenRegistry }: AppProps) {
 
   // The lane data loads after the first frame (the title needs no lane); the one-second tick
   // starts once it is in, or failed to come, whether or not the map ever loads.
-  useEffect(() => {
-    let unmounted = false;
-    loadSeaLanes()
-      .catch((err: unknown) => console.error('[App] the sea lanes could not load:', err))
-      .finally(() => {
-        if (!unmounted) gameLoop.start();
-      });
-    return () => {
-      unmounted = true;
-      gameLoop.stop();
-    };
-  }, []);
+  useEffect(() => startAfterLanes(loadSeaLanes, gameLoop), []);
 
   // The fleet window event: subscribed once, always acting on the latest navigation.
   const navigateRef = useRef(navigateTo);

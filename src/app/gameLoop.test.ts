@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testStore } from '../game/store/testing';
 import type { GameStoreApi } from '../game/store/types';
-import { createGameLoop } from './gameLoop';
+import { createGameLoop, laneRetryMs, startAfterLanes } from './gameLoop';
 import { mapPerf } from './map/mapPerf';
 
 let store: GameStoreApi;
@@ -77,5 +77,48 @@ describe('game loop', () => {
     loop.tickNow();
     loop.tickNow();
     expect(mapPerf.ticks).toBe(before + 2);
+  });
+});
+
+describe('starting after the lane table', () => {
+  const fakeLoop = () => ({ start: vi.fn(), stop: vi.fn() });
+
+  it('starts the loop once the table is in, and after a failed load too, trying again less often each time', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const loop = fakeLoop();
+    const outcomes = [false, false, true];
+    const load = vi.fn(() => (outcomes.shift() ? Promise.resolve() : Promise.reject(new Error('chunk missing'))));
+    const stop = startAfterLanes(load, loop);
+    await vi.advanceTimersByTimeAsync(0);
+    // The first load failed: the tick runs anyway, and the table is asked for again later.
+    expect(loop.start).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(laneRetryMs(0));
+    expect(load).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(laneRetryMs(1) - 1);
+    expect(load).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(loop.start).toHaveBeenCalledTimes(1);
+    stop();
+    expect(loop.stop).toHaveBeenCalledTimes(1);
+    expect([0, 1, 2, 3, 10].map(laneRetryMs)).toEqual([5_000, 10_000, 20_000, 40_000, 60_000]);
+  });
+
+  it('stopped before the table is in, neither starts the loop nor tries again', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const loop = fakeLoop();
+    let fail: (e: Error) => void = () => {};
+    const load = vi.fn(() => new Promise<void>((_, reject) => (fail = reject)));
+    const stop = startAfterLanes(load, loop);
+    stop();
+    fail(new Error('chunk missing'));
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(loop.start).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -87,3 +87,31 @@ export function createGameLoop(store: GameStoreApi, intervalMs: number = tickMs)
 
 /** The game's one loop over the game's one store. */
 export const gameLoop = createGameLoop(gameStore);
+
+/** The wait before the next try of a lane load that failed `attempt + 1` times, ms. */
+export function laneRetryMs(attempt: number): number {
+  return Math.min(60_000, 5_000 * 2 ** attempt);
+}
+
+/**
+ * Loads the lane table and then starts the loop, also when the load fails (the tick needs no
+ * lane to run); a failed load is tried again after 5 s, 10 s, 20 s … at most a minute apart.
+ * Returns the stop: no start or try comes after it.
+ */
+export function startAfterLanes(load: () => Promise<void>, loop: Pick<GameLoop, 'start' | 'stop'>): () => void {
+  let stopped = false;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const attempt = (n: number): Promise<void> =>
+    load().catch((err: unknown) => {
+      console.error('[Lanes] the sea lanes could not load:', err);
+      if (!stopped) retry = setTimeout(() => void attempt(n + 1), laneRetryMs(n));
+    });
+  void attempt(0).finally(() => {
+    if (!stopped) loop.start();
+  });
+  return () => {
+    stopped = true;
+    clearTimeout(retry);
+    loop.stop();
+  };
+}

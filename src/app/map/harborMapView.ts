@@ -21,7 +21,7 @@ import {
   readinessPollMs,
 } from './mapConstants';
 import { resolveStyle, styleKeyFor } from '../../lib/map/mapStyleSource';
-import { loadSeaLanes } from '../../game/atlas/seaRoutes';
+import { loadSeaLanes, whenSeaLanes } from '../../game/atlas/seaRoutes';
 import { createPortMarkerLayer, type PortMarkerInputs, type PortMarkerLayer } from './portMarkers';
 import { addRouteLayers, hideMapLabels } from './routeLayers';
 import { createRouteLineCache } from './routeLineCache';
@@ -226,7 +226,9 @@ export function createHarborMapView(
     const s0 = store.getState();
     const styleId = s0.mapSkin;
     const key = styleKeyFor(styleId);
-    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), loadLand(), gate.open, loadSeaLanes()]);
+    // The map comes up even when the lane table cannot load: lanes draw straight until it does.
+    const lanesIn = loadSeaLanes().catch(() => undefined);
+    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), loadLand(), gate.open, lanesIn]);
     if (destroyed) return;
     lib = loaded.mapLib;
     styleKey = key;
@@ -298,6 +300,12 @@ export function createHarborMapView(
 
   // Lines follow the set of routes with a ship at sea; the signature keeps this cheap.
   const unhook = loop.hook({ during: duringTick, after: rebuildRouteLines });
+  // Lines drawn before the lane table came in were straight: draw them again along the lanes.
+  whenSeaLanes(() => {
+    if (destroyed) return;
+    lastSignature = '';
+    rebuildRouteLines();
+  });
   const stopShips = ships.start();
   createMap().catch((err) => console.error('[HarborMap] the map could not be created:', err));
 
