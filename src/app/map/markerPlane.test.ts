@@ -53,11 +53,13 @@ class Camera implements PlaneMap {
   }
 }
 
-/** Where a marker placed on the plane shows on screen: the plane's shift plus its place. */
+/** Where a marker placed on the plane shows on screen: the plane's place in its scroller, less
+ *  the scroll, plus the marker's place on the plane. */
 function onScreen(plane: ReturnType<typeof createMarkerPlane>, lng: number, lat: number): [number, number] {
-  const m = /translate\((-?[\d.e-]+)px,\s*(-?[\d.e-]+)px\)/.exec(plane.el.style.transform);
-  if (!m) throw new Error('no plane transform: ' + plane.el.style.transform);
-  return [Number(m[1]) + plane.x(lng), Number(m[2]) + plane.y(lat)];
+  const left = parseFloat(plane.el.style.left);
+  const top = parseFloat(plane.el.style.top);
+  if (!(left > 0 && top > 0)) throw new Error(`the plane has no place in its scroller: ${plane.el.style.left}, ${plane.el.style.top}`);
+  return [left - plane.view.scrollLeft + plane.x(lng), top - plane.view.scrollTop + plane.y(lat)];
 }
 
 describe('marker plane', () => {
@@ -133,6 +135,36 @@ describe('marker plane', () => {
     plane.destroy();
   });
 
+  it('follows a pan by scrolling alone: the plane itself keeps its place and carries no transform', () => {
+    const camera = new Camera(-40, 30, 3);
+    const plane = createMarkerPlane(camera, () => {});
+    const place = [plane.el.style.left, plane.el.style.top];
+    const scrolled = [plane.view.scrollLeft, plane.view.scrollTop];
+    camera.moveTo(-39, 30.5);
+    expect([plane.el.style.left, plane.el.style.top]).toEqual(place);
+    expect(plane.el.style.transform).toBe('');
+    // Half a degree north and a degree east: the plane goes down and to the left on screen.
+    expect(plane.view.scrollLeft).toBeGreaterThan(scrolled[0]);
+    expect(plane.view.scrollTop).toBeLessThan(scrolled[1]);
+    plane.destroy();
+  });
+
+  it('puts the scroll back where the camera has it when something else scrolls the plane', () => {
+    const camera = new Camera(10, 50, 4);
+    const plane = createMarkerPlane(camera, () => {});
+    const before = onScreen(plane, 12, 51);
+    plane.view.scrollLeft += 80;
+    plane.view.scrollTop -= 30;
+    plane.view.dispatchEvent(new Event('scroll'));
+    expect(onScreen(plane, 12, 51)).toEqual(before);
+    // A scroll of the camera's own is left as it is.
+    camera.moveTo(10.5, 50);
+    const moved = [plane.view.scrollLeft, plane.view.scrollTop];
+    plane.view.dispatchEvent(new Event('scroll'));
+    expect([plane.view.scrollLeft, plane.view.scrollTop]).toEqual(moved);
+    plane.destroy();
+  });
+
   it('leaves the map when destroyed and stops following', () => {
     const camera = new Camera(0, 0, 2);
     let rebases = 0;
@@ -140,6 +172,7 @@ describe('marker plane', () => {
     expect(camera.box.contains(plane.el)).toBe(true);
     plane.destroy();
     expect(camera.box.contains(plane.el)).toBe(false);
+    expect(camera.box.contains(plane.view)).toBe(false);
     camera.moveTo(0, 0, 3);
     expect(rebases).toBe(0);
   });

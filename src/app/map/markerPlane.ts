@@ -1,8 +1,11 @@
 // One plane that carries every pin and ship over the map. Markers sit at fixed pixel places on
-// it, measured from an origin point, and a pan moves only the plane: one transform per camera
-// frame instead of one per marker, and a single compositing layer for the whole fleet instead
-// of one (or two) per marker. A zoom, a resize or a pan far from the origin moves the origin to
-// the centre and every marker is placed again (`onRebase`).
+// it, measured from an origin point, and a pan moves only the plane. The plane sits in a
+// scroller the size of the map and a pan is a scroll of it: the browser moves the scrolled
+// layer on its compositor, where a changed transform would make it sort every marker into
+// layers again on each frame (with three thousand rotated ships, longer than a frame). The
+// scroller lets every event through; the markers on the plane take theirs. A zoom, a resize or a
+// pan far from the origin moves the origin to the centre and every marker is placed again
+// (`onRebase`).
 
 /** The camera calls the plane needs from the renderer. */
 export interface PlaneMap {
@@ -16,7 +19,10 @@ export interface PlaneMap {
 }
 
 export interface MarkerPlane {
+  /** The plane the markers are appended to. */
   readonly el: HTMLDivElement;
+  /** The scroller over the map that carries the plane; its scroll offsets follow the camera. */
+  readonly view: HTMLDivElement;
   /** Plane x in px of a longitude (the copy of the world nearest the origin). */
   x(lng: number): number;
   /** Plane y in px of a latitude. */
@@ -32,6 +38,9 @@ export interface MarkerPlane {
 
 /** The renderer's world width in px at zoom 0. */
 export const worldTileSize = 512;
+/** Where the plane sits in its scroller, px from the scroller's corner on both axes: room to
+ *  scroll either way by far more than a world at the deepest zoom. */
+export const planeRoom = 100_000;
 const maxLat = 85.051129;
 
 export function mercatorX(lng: number): number {
@@ -52,9 +61,17 @@ export function nearestCopy(lng: number, around: number): number {
 }
 
 export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPlane {
+  const view = document.createElement('div');
+  view.className = 'hv-marker-view';
+  // The scroll range: an empty box twice the room, which paints nothing.
+  const range = document.createElement('div');
+  range.className = 'hv-marker-range';
+  range.style.width = range.style.height = `${2 * planeRoom}px`;
   const el = document.createElement('div');
   el.className = 'hv-marker-plane';
-  map.getCanvasContainer().appendChild(el);
+  el.style.left = el.style.top = `${planeRoom}px`;
+  view.append(range, el);
+  map.getCanvasContainer().appendChild(view);
 
   let epoch = 0;
   let zoom = NaN;
@@ -103,8 +120,13 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     viewX = width / 2 - p.x;
     viewY = height / 2 - p.y;
     // Markers take the copy of the world nearest the origin: before the view leaves that copy
-    // (or strays very far down or up), start again from the centre.
-    if (Math.abs(viewX) > Math.max(0, (worldSize - width) / 2) || Math.abs(viewY) > Math.max(width, height) * 4) {
+    // (or strays very far down or up, or the scroller's room runs short), start again from the centre.
+    if (
+      Math.abs(viewX) > Math.max(0, (worldSize - width) / 2) ||
+      Math.abs(viewY) > Math.max(width, height) * 4 ||
+      Math.abs(p.x) > planeRoom / 2 ||
+      Math.abs(p.y) > planeRoom / 2
+    ) {
       rebase();
       origin[0] = originLng;
       origin[1] = originLat;
@@ -113,9 +135,21 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
       viewY = height / 2 - p.y;
     }
     if (p.x !== shiftX || p.y !== shiftY) {
-      el.style.transform = `translate(${p.x}px,${p.y}px)`;
       shiftX = p.x;
       shiftY = p.y;
+      view.scrollLeft = planeRoom - shiftX;
+      view.scrollTop = planeRoom - shiftY;
+    }
+  };
+  // Nothing else may scroll the plane (keys after a tap on a marker, a focus brought into
+  // view): put it back where the camera has it. The browser keeps whole pixels, so allow one.
+  const hold = () => {
+    if (shiftX !== shiftX) return;
+    const left = planeRoom - shiftX;
+    const top = planeRoom - shiftY;
+    if (Math.abs(view.scrollLeft - left) > 1 || Math.abs(view.scrollTop - top) > 1) {
+      view.scrollLeft = left;
+      view.scrollTop = top;
     }
   };
 
@@ -139,9 +173,11 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
   map.on('move', onMove);
   map.on('moveend', onMove);
   map.on('resize', onResize);
+  view.addEventListener('scroll', hold, { passive: true });
 
   return {
     el,
+    view,
     x: (lng) => Math.round(mercatorX(nearestCopy(lng, originLng)) * worldSize - originX),
     y: (lat) => Math.round(mercatorY(lat) * worldSize - originY),
     live: (x, y) => Math.abs(x - viewX) <= halfW && Math.abs(y - viewY) <= halfH,
@@ -151,7 +187,8 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
       map.off('move', onMove);
       map.off('moveend', onMove);
       map.off('resize', onResize);
-      el.remove();
+      view.removeEventListener('scroll', hold);
+      view.remove();
     },
   };
 }

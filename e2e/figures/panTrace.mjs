@@ -1,0 +1,150 @@
+/* global document */
+// Where a pan frame's time goes under a large fleet: a Chromium trace while the zoomed-out map is
+// dragged back and forth, summarised as self time per trace event on the page's main thread and
+// the compositor, and raster time. Printed (and written to e2e/artifacts/pan-trace-<tag>.json),
+// never asserted.
+//   npm run build && FLEET_COUNTS=1000,3000 node e2e/figures/panTrace.mjs [tag]
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { ARTIFACTS, startGame } from '../harness.mjs';
+import { fleetAtSea } from '../saves.mjs';
+
+const tag = process.argv[2] ?? 'now';
+const counts = (process.env.FLEET_COUNTS ?? '1000,3000').split(',').map(Number);
+const panMs = 3000;
+const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu', 'viz', 'toplevel', 'v8.execute'];
+
+async function waitIdle(page) {
+  await page.waitForFunction(() => Number(document.querySelector('[data-testid="harbor-map"]')?.dataset.mapIdle ?? 0) > 0, null, { timeout: 60_000 });
+}
+
+/** Self time per event name and thread: a complete event's time less its children's. */
+function summarise(trace) {
+  const events = trace.traceEvents ?? trace;
+  const threadNames = new Map();
+  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args.name);
+  const byThread = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || typeof e.dur !== 'number') continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key).push(e);
+  }
+  const out = {};
+  for (const [key, list] of byThread) {
+    const name = threadNames.get(key) ?? key;
+    list.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+    const self = new Map();
+    const stack = [];
+    let busy = 0;
+    for (const e of list) {
+      while (stack.length && stack.at(-1).end <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) parent.child += e.dur;
+      else busy += e.dur;
+      const node = { name: e.name, end: e.ts + e.dur, dur: e.dur, child: 0 };
+      stack.push(node);
+      node.done = () => self.set(node.name, (self.get(node.name) ?? 0) + node.dur - node.child);
+      // self time is settled when the node leaves the stack; keep a list to settle at the end
+      (out.__nodes ??= []).push([name, node]);
+    }
+    const group = (out[name] ??= { busyMs: 0, self: new Map() });
+    group.busyMs += busy / 1000;
+  }
+  for (const [name, node] of out.__nodes ?? []) {
+    const s = out[name].self;
+    s.set(node.name, (s.get(node.name) ?? 0) + (node.dur - node.child) / 1000);
+  }
+  delete out.__nodes;
+  const result = {};
+  for (const [name, g] of Object.entries(out)) {
+    if (g.busyMs < 20) continue;
+    const top = [...g.self].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([n, ms]) => [n, Math.round(ms)]);
+    result[name] = { busyMs: Math.round(g.busyMs), top };
+  }
+  return result;
+}
+
+async function canvasPoint(page, x, y) {
+  return page.evaluate(
+    ([x0, y0]) => {
+      for (let dy = 0; dy < 200; dy += 7) {
+        for (let dx = 0; dx < 120; dx += 5) {
+          const el = document.elementFromPoint(x0 + dx, y0 + dy);
+          if (el?.classList.contains('maplibregl-canvas')) return [x0 + dx, y0 + dy];
+        }
+      }
+      return [x0, y0];
+    },
+    [x, y],
+  );
+}
+
+async function traceRun(game, count) {
+  const { page, context } = await game.newPage({ save: { ...fleetAtSea({ count, sailMs: 6 * 3_600_000 }), rank: 4 } }, { deviceScaleFactor: 2 });
+  await page.goto(game.url);
+  await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 60_000 });
+  await waitIdle(page);
+  await page.waitForFunction((n) => document.querySelectorAll('.hv-ship').length >= n * 0.95, count, { timeout: 60_000 });
+  await page.evaluate(() => (document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0'));
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
+  await waitIdle(page);
+  await page.evaluate(() => Promise.all([...document.querySelectorAll('.hv-ship img')].map((img) => img.decode().catch(() => {}))));
+  await page.waitForTimeout(3000);
+  const frames = () => page.evaluate(() => new Promise((ok) => requestAnimationFrame(ok)));
+  await frames();
+  await game.browser.startTracing(page, { categories });
+  const start = Date.now();
+  let dir = 1;
+  let drags = 0;
+  const counted = page.evaluate(
+    (span) =>
+      new Promise((ok) => {
+        let n = 0;
+        const t0 = performance.now();
+        const step = (t) => {
+          n++;
+          if (t - t0 < span) requestAnimationFrame(step);
+          else ok((n * 1000) / (t - t0));
+        };
+        requestAnimationFrame(step);
+      }),
+    panMs,
+  );
+  while (Date.now() - start < panMs) {
+    // Fixed drag points: the trace is of the page, not of a search for a free spot.
+    const t0 = Date.now();
+    const [x, y] = process.env.PICK === 'each' ? await canvasPoint(page, dir > 0 ? 60 : 250, 300) : [dir > 0 ? 60 : 250, 300];
+    if (process.env.PICK === 'each') console.log(`pick ${Date.now() - t0} ms`);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 20 && Date.now() - start < panMs; i++) await page.mouse.move(x + dir * i * 6, y + i * 2);
+    await page.mouse.up();
+    dir = -dir;
+    drags++;
+  }
+  const fps = await counted;
+  const buffer = await game.browser.stopTracing();
+  await context.close();
+  if (process.env.RAW_TRACE) await writeFile(`${process.env.RAW_TRACE}-${count}.json`, buffer);
+  const trace = JSON.parse(buffer.toString('utf8'));
+  return { ships: count, drags, panFps: Math.round(fps * 10) / 10, threads: summarise(trace) };
+}
+
+const game = await startGame();
+const out = [];
+try {
+  for (const count of counts) {
+    const run = await traceRun(game, count);
+    out.push(run);
+    console.log(`--- ${run.ships} ships, pan ${run.panFps} fps, ${run.drags} drags`);
+    for (const [thread, g] of Object.entries(run.threads)) {
+      console.log(`  ${thread}: busy ${g.busyMs} ms`);
+      for (const [n, ms] of g.top) console.log(`    ${String(ms).padStart(6)} ms  ${n}`);
+    }
+  }
+} finally {
+  await game.stop();
+}
+await writeFile(join(ARTIFACTS, `pan-trace-${tag}.json`), JSON.stringify(out, null, 2));
