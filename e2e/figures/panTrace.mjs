@@ -1,4 +1,4 @@
-/* global document */
+/* global document, requestAnimationFrame */
 // Where a pan frame's time goes under a large fleet: a Chromium trace while the zoomed-out map is
 // dragged back and forth, summarised as self time per trace event on the page's main thread and
 // the compositor, and raster time. Printed (and written to e2e/artifacts/pan-trace-<tag>.json),
@@ -18,7 +18,8 @@ async function waitIdle(page) {
   await page.waitForFunction(() => Number(document.querySelector('[data-testid="harbor-map"]')?.dataset.mapIdle ?? 0) > 0, null, { timeout: 60_000 });
 }
 
-/** Self time per event name and thread: a complete event's time less its children's. */
+/** Self time per event name and thread (a complete event's time less its children's), and
+ *  each thread's busy time (its outermost events). */
 function summarise(trace) {
   const events = trace.traceEvents ?? trace;
   const threadNames = new Map();
@@ -30,41 +31,35 @@ function summarise(trace) {
     if (!byThread.has(key)) byThread.set(key, []);
     byThread.get(key).push(e);
   }
-  const out = {};
+  const groups = new Map();
   for (const [key, list] of byThread) {
     const name = threadNames.get(key) ?? key;
+    if (!groups.has(name)) groups.set(name, { busy: 0, self: new Map() });
+    const group = groups.get(name);
     list.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-    const self = new Map();
+    const nodes = [];
     const stack = [];
-    let busy = 0;
     for (const e of list) {
       while (stack.length && stack.at(-1).end <= e.ts) stack.pop();
       const parent = stack.at(-1);
       if (parent) parent.child += e.dur;
-      else busy += e.dur;
+      else group.busy += e.dur;
       const node = { name: e.name, end: e.ts + e.dur, dur: e.dur, child: 0 };
       stack.push(node);
-      node.done = () => self.set(node.name, (self.get(node.name) ?? 0) + node.dur - node.child);
-      // self time is settled when the node leaves the stack; keep a list to settle at the end
-      (out.__nodes ??= []).push([name, node]);
+      nodes.push(node);
     }
-    const group = (out[name] ??= { busyMs: 0, self: new Map() });
-    group.busyMs += busy / 1000;
+    for (const n of nodes) group.self.set(n.name, (group.self.get(n.name) ?? 0) + (n.dur - n.child) / 1000);
   }
-  for (const [name, node] of out.__nodes ?? []) {
-    const s = out[name].self;
-    s.set(node.name, (s.get(node.name) ?? 0) + (node.dur - node.child) / 1000);
-  }
-  delete out.__nodes;
   const result = {};
-  for (const [name, g] of Object.entries(out)) {
-    if (g.busyMs < 20) continue;
+  for (const [name, g] of groups) {
+    if (g.busy < 20_000) continue;
     const top = [...g.self].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([n, ms]) => [n, Math.round(ms)]);
-    result[name] = { busyMs: Math.round(g.busyMs), top };
+    result[name] = { busyMs: Math.round(g.busy / 1000), top };
   }
   return result;
 }
 
+/** A canvas point (no ship or pin under it) to start a drag from. */
 async function canvasPoint(page, x, y) {
   return page.evaluate(
     ([x0, y0]) => {
@@ -113,10 +108,8 @@ async function traceRun(game, count) {
     panMs,
   );
   while (Date.now() - start < panMs) {
-    // Fixed drag points: the trace is of the page, not of a search for a free spot.
-    const t0 = Date.now();
-    const [x, y] = process.env.PICK === 'each' ? await canvasPoint(page, dir > 0 ? 60 : 250, 300) : [dir > 0 ? 60 : 250, 300];
-    if (process.env.PICK === 'each') console.log(`pick ${Date.now() - t0} ms`);
+    // A drag that starts on a marker does not pan: start on the map, as the figures do.
+    const [x, y] = await canvasPoint(page, dir > 0 ? 60 : 250, 300);
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let i = 1; i <= 20 && Date.now() - start < panMs; i++) await page.mouse.move(x + dir * i * 6, y + i * 2);
