@@ -419,6 +419,73 @@ test('300 ships and 137 pins share a handful of compositing layers, and the ship
   await context.close();
 });
 
+test('the markers follow a drag of the map; a touch drag that starts on a ship moves nothing; a tap on the ship opens it', async () => {
+  const { page, context, errors } = await openMap({ ...fleetAtSea({ count: 300 }), rank: 4 });
+  await page.waitForFunction(() => document.querySelectorAll('.hv-ship').length >= 270, null, { timeout: 20_000 });
+  // A ship well inside the screen (clear of the buttons after the drag below) whose picture is
+  // the topmost element at its middle.
+  const shipAt = () =>
+    page.evaluate(() => {
+      for (const img of document.querySelectorAll('.hv-ship img')) {
+        const r = img.getBoundingClientRect();
+        if (!r.width || r.left < 80 || r.right > 230 || r.top < 250 || r.bottom > 600) continue;
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (document.elementFromPoint(x, y) === img) return { id: img.closest('.hv-ship').dataset.shipId, x, y };
+      }
+      return null;
+    });
+  const boxOf = (id) => page.evaluate((sid) => {
+    const r = document.querySelector(`.hv-ship[data-ship-id="${sid}"] img`).getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, id);
+  const ship = await shipAt();
+  assert.ok(ship, 'no ship in the middle of the screen');
+
+  // A touch drag that starts on the ship: the map stays and so does every marker.
+  await page.evaluate(() => {
+    window.hvPlaneScrolls = 0;
+    document.querySelector('.hv-marker-view').addEventListener('scroll', () => window.hvPlaneScrolls++);
+  });
+  const centre = () => page.evaluate(() => window.hvTest.map().getCenter().toArray().join(','));
+  const centreBefore = await centre();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: ship.x, y: ship.y }] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: ship.x + i * 8, y: ship.y + i * 5 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(300);
+  assert.equal(await centre(), centreBefore);
+  assert.equal(await page.evaluate(() => window.hvPlaneScrolls), 0, 'the touch drag scrolled the marker plane');
+
+  // A mouse drag on open map: the ship moves on screen with the map, by the drag.
+  const start = await page.evaluate(() => {
+    for (let y = 650; y < 780; y += 6) for (let x = 40; x < 200; x += 6) if (document.elementFromPoint(x, y)?.classList.contains('maplibregl-canvas')) return [x, y];
+    return null;
+  });
+  assert.ok(start, 'no open map to drag');
+  const before = await boxOf(ship.id);
+  await page.mouse.move(start[0], start[1]);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(start[0] + i * 6, start[1] - i * 4);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  const moved = await boxOf(ship.id);
+  // The drag moved the map by (60, -40); the ship's own way adds at most a pixel or so.
+  assert.ok(Math.abs(moved.x - before.x - 60) <= 3 && Math.abs(moved.y - before.y + 40) <= 3, `ship moved from ${JSON.stringify(before)} to ${JSON.stringify(moved)}`);
+
+  // A tap on it opens the panel of the ship under the finger (ships out of New York overlap).
+  const now = await boxOf(ship.id);
+  const tapped = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.hv-ship')?.dataset.shipId ?? null, [now.x, now.y]);
+  assert.ok(tapped, 'no ship under the tap');
+  await page.mouse.click(now.x, now.y);
+  const name = await page.evaluate((sid) => window.hvTest.store.getState().ships[sid].name, tapped);
+  await page.locator('.hv-ship-photo').getByText(`${name} ·`, { exact: false }).waitFor({ timeout: 5000 });
+  await page.screenshot({ path: join(ARTIFACTS, 'map-ship-tapped.png') });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('figures: ship animation frame time for 100 and 300 ships, and the tick', async () => {
   const figures = {};
   for (const [count, speed] of [
