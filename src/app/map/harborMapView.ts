@@ -253,7 +253,8 @@ export function createHarborMapView(
     m.keyboard.disableRotation();
     plane = createMarkerPlane(m, () => {
       pins?.place();
-      ships.draw();
+      // The whole fleet: after a change of the world's copy, only ships that changed copy move.
+      ships.draw(true);
     });
     pins = createPortMarkerLayer(plane, () => m.getZoom(), (port) => callbacks().onPickPort(port));
     refreshPortMarkers();

@@ -165,6 +165,42 @@ describe('marker plane', () => {
     plane.destroy();
   });
 
+  it('at world zoom, a pan past the edge of the copy moves only markers that change copy, and they land where the camera draws them', () => {
+    // The world is 512 px wide here and the screen 390: 61 px of pan reach the copy's edge.
+    const camera = new Camera(0, 10, 0);
+    let calls = 0;
+    const plane = createMarkerPlane(camera, () => calls++);
+    const epoch = plane.epoch();
+    const points: [number, number][] = [
+      [10, 20],
+      [-60, -30],
+      [100, 5],
+      [-175, 0],
+      [178, -10],
+    ];
+    const before = points.map(([lng, lat]) => [plane.x(lng), plane.y(lat)]);
+    // A hundred px east: the view is past the copy's edge.
+    camera.moveTo((100 / 512) * 360, 10);
+    expect(calls).toBe(1);
+    expect(plane.epoch()).toBe(epoch);
+    const after = points.map(([lng, lat]) => [plane.x(lng), plane.y(lat)]);
+    // Near the middle of the old copy nothing moves; the ship at 175° W takes the copy east of
+    // the antimeridian, a whole world to the right.
+    expect(after.slice(0, 3)).toEqual(before.slice(0, 3));
+    expect(after[3]).toEqual([before[3][0] + 512, before[3][1]]);
+    expect(after[4]).toEqual(before[4]);
+    for (const [lng, lat] of points) {
+      const [x, y] = onScreen(plane, lng, lat);
+      const p = camera.project([nearestCopy(lng, camera.lng), lat]);
+      expect(Math.abs(x - p.x)).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(y - p.y)).toBeLessThanOrEqual(0.5);
+    }
+    // Small pans after it change nothing more.
+    camera.moveTo(camera.lng + 5, 10);
+    expect(calls).toBe(1);
+    plane.destroy();
+  });
+
   it('leaves the map when destroyed and stops following', () => {
     const camera = new Camera(0, 0, 2);
     let rebases = 0;

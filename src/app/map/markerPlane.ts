@@ -3,9 +3,10 @@
 // scroller the size of the map and a pan is a scroll of it: the browser moves the scrolled
 // layer on its compositor, where a changed transform would make it sort every marker into
 // layers again on each frame (with three thousand rotated ships, longer than a frame). The
-// scroller lets every event through; the markers on the plane take theirs. A zoom, a resize or a
-// pan far from the origin moves the origin to the centre and every marker is placed again
-// (`onRebase`).
+// scroller lets every event through; the markers on the plane take theirs. A zoom moves the
+// origin to the centre and every marker is placed again; a pan that nears the edge of the copy
+// of the world the markers are on changes the copy, and only markers that change copy move
+// (`onRebase` is called for both).
 
 /** The camera calls the plane needs from the renderer. */
 export interface PlaneMap {
@@ -23,13 +24,13 @@ export interface MarkerPlane {
   readonly el: HTMLDivElement;
   /** The scroller over the map that carries the plane; its scroll offsets follow the camera. */
   readonly view: HTMLDivElement;
-  /** Plane x in px of a longitude (the copy of the world nearest the origin). */
+  /** Plane x in px of a longitude (its copy on the copy of the world the view is on). */
   x(lng: number): number;
   /** Plane y in px of a latitude. */
   y(lat: number): number;
   /** Whether a plane point lies in the view widened by the margin: only such markers are moved. */
   live(x: number, y: number): boolean;
-  /** Counts re-placements: a marker placed under an older count must be placed again. */
+  /** Counts moves of the origin: a marker placed under an older count must be placed again. */
   epoch(): number;
   /** Re-reads the camera (called on every camera move). */
   follow(): void;
@@ -40,7 +41,7 @@ export interface MarkerPlane {
 export const worldTileSize = 512;
 /** Where the plane sits in its scroller, px from the scroller's corner on both axes: room to
  *  scroll either way by far more than a world at the deepest zoom. */
-export const planeRoom = 100_000;
+export const planeRoom = 1 << 18;
 const maxLat = 85.051129;
 
 export function mercatorX(lng: number): number {
@@ -80,6 +81,11 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
   let originLat = 0;
   let originX = 0;
   let originY = 0;
+  // Markers take the copy of a longitude nearest `copyLng` (in the origin's unwrapped degrees),
+  // the view's centre when the copy was last chosen; `copyX` is its place on the plane.
+  let copyLng = 0;
+  let copyX = 0;
+  let copies = 0;
   let width = 0;
   let height = 0;
   // The view's centre on the plane, and the live area's half sizes around it.
@@ -109,6 +115,8 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     originLat = c.lat;
     originX = mercatorX(originLng) * worldSize;
     originY = mercatorY(originLat) * worldSize;
+    copyLng = originLng;
+    copyX = 0;
     epoch++;
   };
 
@@ -119,20 +127,20 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     let p = map.project(origin);
     viewX = width / 2 - p.x;
     viewY = height / 2 - p.y;
-    // Markers take the copy of the world nearest the origin: before the view leaves that copy
-    // (or strays very far down or up, or the scroller's room runs short), start again from the centre.
-    if (
-      Math.abs(viewX) > Math.max(0, (worldSize - width) / 2) ||
-      Math.abs(viewY) > Math.max(width, height) * 4 ||
-      Math.abs(p.x) > planeRoom / 2 ||
-      Math.abs(p.y) > planeRoom / 2
-    ) {
+    if (Math.abs(p.x) > planeRoom / 2 || Math.abs(p.y) > planeRoom / 2) {
+      // The scroller's room runs short: start again from the centre.
       rebase();
       origin[0] = originLng;
       origin[1] = originLat;
       p = map.project(origin);
       viewX = width / 2 - p.x;
       viewY = height / 2 - p.y;
+    } else if (Math.abs(viewX - copyX) > Math.max(0, (worldSize - width) / 2)) {
+      // Before the view leaves the copy of the world the markers are on, take the copy around
+      // its centre: markers away from the copy's edges keep their places.
+      copyLng = originLng + (viewX / worldSize) * 360;
+      copyX = viewX;
+      copies++;
     }
     if (p.x !== shiftX || p.y !== shiftY) {
       shiftX = p.x;
@@ -154,10 +162,12 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
   };
 
   let lastEpoch = 0;
+  let lastCopies = 0;
   const onMove = () => {
     follow();
-    if (epoch !== lastEpoch) {
+    if (epoch !== lastEpoch || copies !== lastCopies) {
       lastEpoch = epoch;
+      lastCopies = copies;
       onRebase();
     }
   };
@@ -178,7 +188,7 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
   return {
     el,
     view,
-    x: (lng) => Math.round(mercatorX(nearestCopy(lng, originLng)) * worldSize - originX),
+    x: (lng) => Math.round(mercatorX(nearestCopy(lng, copyLng)) * worldSize - originX),
     y: (lat) => Math.round(mercatorY(lat) * worldSize - originY),
     live: (x, y) => Math.abs(x - viewX) <= halfW && Math.abs(y - viewY) <= halfH,
     epoch: () => epoch,
