@@ -1,7 +1,7 @@
 /* global document, window, requestAnimationFrame, MutationObserver */
 // Figures of the harbor map under a large fleet and of the start-up, printed (and written to
 // e2e/artifacts/fleet-figures.json), never asserted: rerun it to compare builds.
-//   npm run build && node e2e/figures/fleetFigures.mjs [tag]
+//   npm run build && [FLEET_COUNTS=0,3000] [FLEET_ROUNDS=3] node e2e/figures/fleetFigures.mjs [tag]
 // In one headless Chromium (SwiftShader) at 390 × 844 ×2: frames per second idle and while
 // panning at world zoom with 0, 300, 1,000 and 3,000 ships on distinct lanes, the tick's task in
 // the page, a screenshot of the zoomed-out fleet ("fleet-<tag>.png"), and for a new and a
@@ -14,6 +14,7 @@ import { fleetAtSea } from '../saves.mjs';
 const tag = process.argv[2] ?? 'now';
 const counts = (process.env.FLEET_COUNTS ?? '0,300,1000,3000').split(',').map(Number);
 const sampleMs = 3000;
+const rounds = Math.max(1, Number(process.env.FLEET_ROUNDS ?? 1));
 
 /** Frames drawn per second over `ms`, counted by animation frames in the page. */
 function countFrames(page, ms) {
@@ -69,7 +70,7 @@ async function waitIdle(page) {
   await page.waitForFunction(() => Number(document.querySelector('[data-testid="harbor-map"]')?.dataset.mapIdle ?? 0) > 0, null, { timeout: 60_000 });
 }
 
-async function fleetRun(game, count) {
+async function fleetRun(game, count, last = true) {
   const { page, context, errors } = await game.newPage({ save: { ...fleetAtSea({ count, sailMs: 6 * 3_600_000 }), rank: 4 } }, { deviceScaleFactor: 2 });
   await page.goto(game.url);
   await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 60_000 });
@@ -101,7 +102,7 @@ async function fleetRun(game, count) {
     return { tickMedianMs: q(ticks, 0.5), tickMaxMs: ticks.at(-1) ?? null, ticks: ticks.length, frameJsMedianMs: q(frames, 0.5), frameJsP95Ms: q(frames, 0.95) };
   });
   const drawn = await page.evaluate(() => document.querySelectorAll('.hv-ship').length);
-  if (count === Math.max(...counts)) {
+  if (last && count === Math.max(...counts)) {
     // A page that draws a frame a second can take long over a screenshot: the figures still count.
     await page.screenshot({ path: join(ARTIFACTS, `fleet-${tag}.png`), timeout: 120_000 }).catch((err) => console.warn('no screenshot:', String(err).split('\n')[0]));
   }
@@ -166,10 +167,20 @@ const round = (x) => (x === null || x === undefined ? x : Math.round(x * 10) / 1
 const game = await startGame();
 const figures = { tag, fleet: [], startup: [] };
 try {
-  for (const count of counts) {
-    const run = await fleetRun(game, count);
-    figures.fleet.push(run);
-    console.log(JSON.stringify(run));
+  // On a shared machine one run can land in another's busy spell: FLEET_ROUNDS=n measures every
+  // count n times, in turns, and keeps the run with the median pan rate of each.
+  const byCount = new Map(counts.map((c) => [c, []]));
+  for (let round = 0; round < rounds; round++) {
+    for (const count of counts) {
+      const run = await fleetRun(game, count, round === rounds - 1);
+      byCount.get(count).push(run);
+      console.log(JSON.stringify({ round, ...run }));
+    }
+  }
+  for (const runs of byCount.values()) {
+    runs.sort((a, b) => a.panFps - b.panFps);
+    const median = runs[Math.floor(runs.length / 2)];
+    figures.fleet.push({ ...median, panFpsRuns: runs.map((r) => r.panFps), idleFpsRuns: runs.map((r) => r.idleFps) });
   }
   const empty = figures.fleet.find((r) => r.ships === 0);
   if (empty) for (const r of figures.fleet) Object.assign(r, { idleOfEmpty: round(r.idleFps / empty.idleFps), panOfEmpty: round(r.panFps / empty.panFps) });
@@ -185,5 +196,5 @@ try {
   await game.stop();
 }
 await writeFile(join(ARTIFACTS, `fleet-figures-${tag}.json`), JSON.stringify(figures, null, 2));
-console.table(figures.fleet.map(({ ships, drawn, idleFps, panFps, idleOfEmpty, panOfEmpty, tickMedianMs, frameJsMedianMs }) => ({ ships, drawn, idleFps, panFps, idleOfEmpty, panOfEmpty, tickMedianMs, frameJsMedianMs })));
+console.table(figures.fleet.map(({ ships, drawn, idleFps, panFps, idleOfEmpty, panOfEmpty, tickMedianMs, frameJsMedianMs, panFpsRuns }) => ({ ships, drawn, idleFps, panFps, idleOfEmpty, panOfEmpty, tickMedianMs, frameJsMedianMs, panFpsRuns: panFpsRuns.join(' ') })));
 console.table(figures.startup.map(({ player, shownMs, usableMs, mapIdleMs, mapIdleAfterTapMs }) => ({ player, shownMs, usableMs, mapIdleMs, mapIdleAfterTapMs })));
