@@ -32,6 +32,8 @@ export interface MarkerPlane {
   live(x: number, y: number): boolean;
   /** Counts moves of the origin: a marker placed under an older count must be placed again. */
   epoch(): number;
+  /** Counts camera moves (every pan, zoom or flight frame). */
+  moves(): number;
   /** Re-reads the camera (called on every camera move). */
   follow(): void;
   destroy(): void;
@@ -163,7 +165,9 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
 
   let lastEpoch = 0;
   let lastCopies = 0;
+  let moves = 0;
   const onMove = () => {
+    moves++;
     follow();
     if (epoch !== lastEpoch || copies !== lastCopies) {
       lastEpoch = epoch;
@@ -192,6 +196,7 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     y: (lat) => Math.round(mercatorY(lat) * worldSize - originY),
     live: (x, y) => Math.abs(x - viewX) <= halfW && Math.abs(y - viewY) <= halfH,
     epoch: () => epoch,
+    moves: () => moves,
     follow: onMove,
     destroy() {
       map.off('move', onMove);

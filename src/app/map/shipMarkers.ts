@@ -6,7 +6,9 @@
 // - a ship outside the view (and its margin) is hidden and not moved until it is back;
 // - a slow ship (under two pixels between two sweeps, as all are at world zoom) is moved by
 //   the sweep of the whole fleet once a second, with the tick; the frames between redraw only the ships
-//   that move faster or show a badge. A screen that changes in fewer frames repaints less.
+//   that move faster or show a badge. A screen that changes in fewer frames repaints less. While
+//   the camera moves, the sweep waits for it to rest (up to three seconds): a sweep repaints
+//   the fleet, and during a pan that repaint costs frames the pan needs.
 // - a place is written as the marker's offsets, the heading alone as a transform: a changed
 //   transform makes the browser sort every marker into layers again, an offset repaints in place.
 import { shipClassById } from '../../game/content/ships';
@@ -25,6 +27,10 @@ import { vesselMarkerFallback } from './vesselMarkerArt';
 export const fleetSweepMs = 1000;
 /** A ship that moves this far between two sweeps is redrawn every frame until the next one. */
 export const busyStepPx = 2;
+/** The camera rests once it has not moved for this long, ms. */
+export const cameraRestMs = 300;
+/** The longest a moving camera holds the sweep back, ms. */
+export const sweepHoldMs = 3 * fleetSweepMs;
 
 interface ShipMarker {
   id: string;
@@ -92,6 +98,8 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
   let stamp = 0;
   let lastDrawn = -Infinity;
   let lastSweep = -Infinity;
+  let seenMoves = -1;
+  let movedAt = -Infinity;
   let sweptShips: GameStore['ships'] | null = null;
   let sweptRoutes: GameStore['routes'] | null = null;
   let sweptEpoch = -1;
@@ -235,9 +243,15 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       clear();
       skin = s.skinEquipped;
     }
+    const moves = plane.moves();
+    if (moves !== seenMoves) {
+      if (seenMoves >= 0) movedAt = nowReal;
+      seenMoves = moves;
+    }
+    const sinceSweep = nowReal - lastSweep;
     const sweep =
       sweepNow ||
-      nowReal - lastSweep >= fleetSweepMs ||
+      (sinceSweep >= fleetSweepMs && (nowReal - movedAt >= cameraRestMs || sinceSweep >= sweepHoldMs)) ||
       s.ships !== sweptShips ||
       s.routes !== sweptRoutes ||
       epoch !== sweptEpoch ||
