@@ -3,7 +3,8 @@
 // e2e/artifacts/fleet-figures.json), never asserted: rerun it to compare builds.
 //   npm run build && [FLEET_COUNTS=0,3000] [FLEET_ROUNDS=3] node e2e/figures/fleetFigures.mjs [tag]
 // In one headless Chromium (SwiftShader) at 390 × 844 ×2: frames per second idle and while
-// panning at world zoom with 0, 300, 1,000 and 3,000 ships on distinct lanes, the tick's task in
+// panning (by mouse drags, and by one finger as on a phone) at world zoom with 0, 300, 1,000 and
+// 3,000 ships on distinct lanes, the tick's task in
 // the page, a screenshot of the zoomed-out fleet ("fleet-<tag>.png"), and for a new and a
 // returning player when the first screen is usable and when the map is first idle.
 import { writeFile } from 'node:fs/promises';
@@ -51,16 +52,28 @@ async function canvasPoint(page, x, y) {
 }
 
 /** Pans the map by mouse drags, back and forth, while the frames are counted. */
-async function panFps(page) {
+/** One drag from (x, y) by 20 steps of (6·dir, 2) px: a mouse drag, or one finger on the screen. */
+async function drag(page, cdp, x, y, dir, until) {
+  if (!cdp) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 20 && Date.now() < until; i++) await page.mouse.move(x + dir * i * 6, y + i * 2);
+    await page.mouse.up();
+    return;
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 20 && Date.now() < until; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dir * i * 6, y: y + i * 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Pans the map by drags, back and forth, while the frames are counted: by mouse, or by touch as on a phone. */
+async function panFps(page, cdp = null) {
   const counting = countFrames(page, sampleMs);
   const until = Date.now() + sampleMs;
   let dir = 1;
   while (Date.now() < until) {
     const [x, y] = await canvasPoint(page, dir > 0 ? 60 : 250, 300);
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 20 && Date.now() < until; i++) await page.mouse.move(x + dir * i * 6, y + i * 2);
-    await page.mouse.up();
+    await drag(page, cdp, x, y, dir, until);
     dir = -dir;
   }
   return counting;
@@ -92,6 +105,7 @@ async function fleetRun(game, count, last = true) {
   });
   const idle = await countFrames(page, sampleMs);
   const pan = await panFps(page);
+  const touchPan = await panFps(page, await context.newCDPSession(page));
   await page.waitForFunction(() => window.hvMapPerf.ticks >= 4, null, { timeout: 60_000 });
   const perf = await page.evaluate(() => {
     const p = window.hvMapPerf;
@@ -107,7 +121,7 @@ async function fleetRun(game, count, last = true) {
     await page.screenshot({ path: join(ARTIFACTS, `fleet-${tag}.png`), timeout: 120_000 }).catch((err) => console.warn('no screenshot:', String(err).split('\n')[0]));
   }
   await context.close();
-  return { ships: count, drawn, idleFps: round(idle), panFps: round(pan), ...perf, errors: errors.length };
+  return { ships: count, drawn, idleFps: round(idle), panFps: round(pan), touchPanFps: round(touchPan), ...perf, errors: errors.length };
 }
 
 /** Records, from the first script on, long tasks and when a selector first appears and the map is idle. */
@@ -183,7 +197,7 @@ try {
     figures.fleet.push({ ...median, panFpsRuns: runs.map((r) => r.panFps), idleFpsRuns: runs.map((r) => r.idleFps) });
   }
   const empty = figures.fleet.find((r) => r.ships === 0);
-  if (empty) for (const r of figures.fleet) Object.assign(r, { idleOfEmpty: round(r.idleFps / empty.idleFps), panOfEmpty: round(r.panFps / empty.panFps) });
+  if (empty) for (const r of figures.fleet) Object.assign(r, { idleOfEmpty: round(r.idleFps / empty.idleFps), panOfEmpty: round(r.panFps / empty.panFps), touchPanOfEmpty: round(r.touchPanFps / empty.touchPanFps) });
   for (const [label, save, selector, tap] of [
     ['new', null, '.hv-title-btn', true],
     ['returning', { ...fleetAtSea({ count: 300 }), rank: 4 }, '[data-testid="top-bar"]', false],
@@ -196,5 +210,5 @@ try {
   await game.stop();
 }
 await writeFile(join(ARTIFACTS, `fleet-figures-${tag}.json`), JSON.stringify(figures, null, 2));
-console.table(figures.fleet.map(({ ships, drawn, idleFps, panFps, idleOfEmpty, panOfEmpty, tickMedianMs, frameJsMedianMs, panFpsRuns }) => ({ ships, drawn, idleFps, panFps, idleOfEmpty, panOfEmpty, tickMedianMs, frameJsMedianMs, panFpsRuns: panFpsRuns.join(' ') })));
+console.table(figures.fleet.map(({ ships, drawn, idleFps, panFps, touchPanFps, idleOfEmpty, panOfEmpty, touchPanOfEmpty, tickMedianMs, panFpsRuns }) => ({ ships, drawn, idleFps, panFps, touchPanFps, idleOfEmpty, panOfEmpty, touchPanOfEmpty, tickMedianMs, panFpsRuns: panFpsRuns.join(' ') })));
 console.table(figures.startup.map(({ player, shownMs, usableMs, mapIdleMs, mapIdleAfterTapMs }) => ({ player, shownMs, usableMs, mapIdleMs, mapIdleAfterTapMs })));
