@@ -1,4 +1,4 @@
-/* global document, window, requestAnimationFrame, MutationObserver */
+/* global document, window, MutationObserver */
 // Figures of the harbor map under a large fleet and of the start-up, printed (and written to
 // e2e/artifacts/fleet-figures.json), never asserted: rerun it to compare builds.
 //   npm run build && [FLEET_COUNTS=0,3000] [FLEET_ROUNDS=3] node e2e/figures/fleetFigures.mjs [tag]
@@ -11,94 +11,22 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
 import { fleetAtSea } from '../saves.mjs';
+import { countFrames, openZoomedOutFleet, panFor } from './fleetView.mjs';
 
 const tag = process.argv[2] ?? 'now';
 const counts = (process.env.FLEET_COUNTS ?? '0,300,1000,3000').split(',').map(Number);
 const sampleMs = 3000;
 const rounds = Math.max(1, Number(process.env.FLEET_ROUNDS ?? 1));
 
-/** Frames drawn per second over `ms`, counted by animation frames in the page. */
-function countFrames(page, ms) {
-  return page.evaluate(
-    (span) =>
-      new Promise((ok) => {
-        let frames = 0;
-        const start = performance.now();
-        const step = (t) => {
-          frames++;
-          if (t - start < span) requestAnimationFrame(step);
-          else ok((frames * 1000) / (t - start));
-        };
-        requestAnimationFrame(step);
-      }),
-    ms,
-  );
-}
-
-/** A canvas point (no ship or pin under it) to start a drag from. */
-async function canvasPoint(page, x, y) {
-  return page.evaluate(
-    ([x0, y0]) => {
-      for (let dy = 0; dy < 200; dy += 7) {
-        for (let dx = 0; dx < 120; dx += 5) {
-          const el = document.elementFromPoint(x0 + dx, y0 + dy);
-          if (el?.classList.contains('maplibregl-canvas')) return [x0 + dx, y0 + dy];
-        }
-      }
-      return [x0, y0];
-    },
-    [x, y],
-  );
-}
-
-/** Pans the map by mouse drags, back and forth, while the frames are counted. */
-/** One drag from (x, y) by 20 steps of (6·dir, 2) px: a mouse drag, or one finger on the screen. */
-async function drag(page, cdp, x, y, dir, until) {
-  if (!cdp) {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 20 && Date.now() < until; i++) await page.mouse.move(x + dir * i * 6, y + i * 2);
-    await page.mouse.up();
-    return;
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 20 && Date.now() < until; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dir * i * 6, y: y + i * 2 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Pans the map by drags, back and forth, while the frames are counted: by mouse, or by touch as on a phone. */
+/** Frames per second while the map is panned for the sample: by mouse, or by touch through `cdp`. */
 async function panFps(page, cdp = null) {
   const counting = countFrames(page, sampleMs);
-  const until = Date.now() + sampleMs;
-  let dir = 1;
-  while (Date.now() < until) {
-    const [x, y] = await canvasPoint(page, dir > 0 ? 60 : 250, 300);
-    await drag(page, cdp, x, y, dir, until);
-    dir = -dir;
-  }
+  await panFor(page, sampleMs, cdp);
   return counting;
 }
 
-async function waitIdle(page) {
-  await page.waitForFunction(() => Number(document.querySelector('[data-testid="harbor-map"]')?.dataset.mapIdle ?? 0) > 0, null, { timeout: 60_000 });
-}
-
 async function fleetRun(game, count, last = true) {
-  const { page, context, errors } = await game.newPage({ save: { ...fleetAtSea({ count, sailMs: 6 * 3_600_000 }), rank: 4 } }, { deviceScaleFactor: 2 });
-  await page.goto(game.url);
-  await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 60_000 });
-  await waitIdle(page);
-  await page.waitForFunction((n) => document.querySelectorAll('.hv-ship').length >= n * 0.95, count, { timeout: 60_000 });
-  // World zoom: the wheel down to the map's lowest zoom, over the middle of the sea.
-  await page.evaluate(() => (document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0'));
-  await page.mouse.move(195, 420);
-  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
-  await waitIdle(page);
-  // Ships that were off screen come into view at world zoom: their pictures are decoded and
-  // drawn the first time, which holds the page for a few seconds once. The figures are of the
-  // steady state after it.
-  await page.evaluate(() => Promise.all([...document.querySelectorAll('.hv-ship img')].map((img) => img.decode().catch(() => {}))));
-  await page.waitForTimeout(4000);
+  const { page, context, errors } = await openZoomedOutFleet(game, count, 4000);
   await page.evaluate(() => {
     window.hvMapPerf.ticks = 0;
     window.hvMapPerf.frames = 0;

@@ -1,4 +1,4 @@
-/* global document, requestAnimationFrame */
+/* global requestAnimationFrame */
 // Where a pan frame's time goes under a large fleet: a Chromium trace while the zoomed-out map is
 // dragged back and forth, summarised as self time per trace event on the page's main thread and
 // the compositor, and raster time. Printed (and written to e2e/artifacts/pan-trace-<tag>.json),
@@ -7,16 +7,12 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
-import { fleetAtSea } from '../saves.mjs';
+import { countFrames, openZoomedOutFleet, panFor } from './fleetView.mjs';
 
 const tag = process.argv[2] ?? 'now';
 const counts = (process.env.FLEET_COUNTS ?? '1000,3000').split(',').map(Number);
 const panMs = 3000;
 const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu', 'viz', 'toplevel', 'v8.execute'];
-
-async function waitIdle(page) {
-  await page.waitForFunction(() => Number(document.querySelector('[data-testid="harbor-map"]')?.dataset.mapIdle ?? 0) > 0, null, { timeout: 60_000 });
-}
 
 /** Self time per event name and thread (a complete event's time less its children's), and
  *  each thread's busy time (its outermost events). */
@@ -59,64 +55,14 @@ function summarise(trace) {
   return result;
 }
 
-/** A canvas point (no ship or pin under it) to start a drag from. */
-async function canvasPoint(page, x, y) {
-  return page.evaluate(
-    ([x0, y0]) => {
-      for (let dy = 0; dy < 200; dy += 7) {
-        for (let dx = 0; dx < 120; dx += 5) {
-          const el = document.elementFromPoint(x0 + dx, y0 + dy);
-          if (el?.classList.contains('maplibregl-canvas')) return [x0 + dx, y0 + dy];
-        }
-      }
-      return [x0, y0];
-    },
-    [x, y],
-  );
-}
-
 async function traceRun(game, count) {
-  const { page, context } = await game.newPage({ save: { ...fleetAtSea({ count, sailMs: 6 * 3_600_000 }), rank: 4 } }, { deviceScaleFactor: 2 });
-  await page.goto(game.url);
-  await page.locator('[data-testid="harbor-map"][data-map-ready="true"]').waitFor({ state: 'attached', timeout: 60_000 });
-  await waitIdle(page);
-  await page.waitForFunction((n) => document.querySelectorAll('.hv-ship').length >= n * 0.95, count, { timeout: 60_000 });
-  await page.evaluate(() => (document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0'));
-  await page.mouse.move(195, 420);
-  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
-  await waitIdle(page);
-  await page.evaluate(() => Promise.all([...document.querySelectorAll('.hv-ship img')].map((img) => img.decode().catch(() => {}))));
-  await page.waitForTimeout(3000);
+  const { page, context } = await openZoomedOutFleet(game, count, 3000);
   const frames = () => page.evaluate(() => new Promise((ok) => requestAnimationFrame(ok)));
   await frames();
   await game.browser.startTracing(page, { categories });
-  const start = Date.now();
-  let dir = 1;
-  let drags = 0;
-  const counted = page.evaluate(
-    (span) =>
-      new Promise((ok) => {
-        let n = 0;
-        const t0 = performance.now();
-        const step = (t) => {
-          n++;
-          if (t - t0 < span) requestAnimationFrame(step);
-          else ok((n * 1000) / (t - t0));
-        };
-        requestAnimationFrame(step);
-      }),
-    panMs,
-  );
-  while (Date.now() - start < panMs) {
-    // A drag that starts on a marker does not pan: start on the map, as the figures do.
-    const [x, y] = await canvasPoint(page, dir > 0 ? 60 : 250, 300);
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 20 && Date.now() - start < panMs; i++) await page.mouse.move(x + dir * i * 6, y + i * 2);
-    await page.mouse.up();
-    dir = -dir;
-    drags++;
-  }
+  const counted = countFrames(page, panMs);
+  // Drags start on the map, as the figures' do.
+  const drags = await panFor(page, panMs);
   const fps = await counted;
   const buffer = await game.browser.stopTracing();
   await context.close();
