@@ -120,8 +120,11 @@ export function crewNeededTierOf(tier: number, crewEffect: number): CrewCounts {
 }
 
 export function canCrewTierOf(state: Pick<GameState, 'staff' | 'ships'>, tier: number): CrewCheck {
-  const need = crewNeededTierOf(tier, staffEffectsOf(state.staff).crew);
-  const spare = crewSpareOf(state.staff, crewAssignedOf(state.ships));
+  return crewShortfall(crewNeededTierOf(tier, staffEffectsOf(state.staff).crew), crewSpareOf(state.staff, crewAssignedOf(state.ships)));
+}
+
+/** Whether the spare crew covers a need, and by role how many are missing when not. */
+export function crewShortfall(need: CrewCounts, spare: CrewCounts): CrewCheck {
   const short: Partial<CrewCounts> = {};
   let ok = true;
   for (const role of crewRoles) {

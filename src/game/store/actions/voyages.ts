@@ -8,7 +8,7 @@ import { freightPayout } from '../../content/freight';
 import { loadFactor, loadingMs, maxPhaseStepsPerTick, sailingTime, storyVoyageTiming, unloadingMs } from '../../content/voyageTiming';
 import { breakdownCondition, conditionCargoLoss, conditionSpeedFactor, wearTuning } from '../../content/condition';
 import { fuelForLeg } from '../../content/fuel';
-import { baseCrewNeeds, crewRoles, roleLabels, type CrewCounts } from '../../content/crew';
+import { baseCrewNeeds, crewRoles, roleLabels } from '../../content/crew';
 import { passMileAwards } from '../../content/pass';
 import { fairWindsMultiplier } from '../../content/boosts';
 import { formatGrouped } from '../../content/units';
@@ -22,7 +22,7 @@ import { applyXp } from './progression';
 import { inDryDock, shipCondition } from './dryDock';
 import { demandFor } from './markets';
 import type { CrewCheck } from './staff';
-import { crewAssignedOf, crewNeededTierOf, crewSpareOf } from '../staffRules';
+import { crewAssignedOf, crewNeededTierOf, crewShortfall, crewSpareOf } from '../staffRules';
 import type { ActionResult, Contract, GameState, GetState, HazardIncident, Route, SetState, Ship, Voyage, VoyageLeg } from '../types';
 
 export interface VoyageActions {
@@ -136,18 +136,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
       const cls = shipClassById.get(ship.tierId);
       if (!cls) return { ok: false, reason: 'Unknown ship class' };
       if (assigned) {
-        const need = crewNeededTierOf(cls.tier, effects.crew);
-        const spare = crewSpareOf(s.staff, assigned);
-        const short: Partial<CrewCounts> = {};
-        let ok = true;
-        for (const role of crewRoles) {
-          const missing = need[role] - spare[role];
-          if (missing > 0) {
-            short[role] = missing;
-            ok = false;
-          }
-        }
-        const crew = crewShortMessage({ ok, short });
+        const crew = crewShortMessage(crewShortfall(crewNeededTierOf(cls.tier, effects.crew), crewSpareOf(s.staff, assigned)));
         if (crew) return { ok: false, reason: crew };
       }
       const riskKey = `${cls.tier}:${route.id}`;
