@@ -36,9 +36,9 @@ export function inDryDock(ship: Ship, t: number): boolean {
   return isFiniteNumber(ship.serviceUntil) && ship.serviceUntil > t;
 }
 
-/** A ship the dry dock can take at t: worn, docked or broken down, and not in service already. */
-export function serviceableAt(ship: Ship, t: number): boolean {
-  return shipCondition(ship) < fullCondition && (!ship.voyage || ship.brokenDown === true) && !inDryDock(ship, t);
+/** A ship the dry dock can take at t: worn below `below`, docked or broken down, and not in service already. */
+export function serviceableAt(ship: Ship, t: number, below: number = fullCondition): boolean {
+  return shipCondition(ship) < below && (!ship.voyage || ship.brokenDown === true) && !inDryDock(ship, t);
 }
 
 /** Base cost of servicing a ship: the class price and wear, times the CTO's repair effect, rounded. */

@@ -12,7 +12,7 @@ import { crewRoles, maxSalaryMult, payrollTuning } from '../../content/crew';
 import { chokepointById } from '../../atlas/hazards';
 import { round } from '../../math';
 import { isFiniteNumber, whileManagerActing } from '../shared';
-import { inDryDock, shipCondition } from './dryDock';
+import { inDryDock, serviceableAt, shipCondition } from './dryDock';
 import { demandFor } from './markets';
 import { routeHazards } from './network';
 import { notEnoughCrewPrefix } from './voyages';
@@ -77,9 +77,7 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
     const worn: Ship[] = [];
     for (const id in s.ships) {
       const ship = s.ships[id];
-      if (shipCondition(ship) < seaworthyCondition && (!ship.voyage || ship.brokenDown) && !inDryDock(ship, t)) {
-        worn.push(ship);
-      }
+      if (serviceableAt(ship, t, seaworthyCondition)) worn.push(ship);
     }
     if (worn.length === 0) return;
     // Worst first; the sort is stable, so equals keep fleet order.
