@@ -100,6 +100,9 @@ test('open the QA panel from Settings, apply Mid-game, export the save, refuse a
   // failed", and the check reads the same save text from local storage instead.
   await tab(page, 'Profiles').click();
   await page.bringToFront();
+  // Every status message clears the line 1.5 s after it was shown, whatever came after it: wait
+  // for "Mid-game applied" to go, or its timer could clear the copy's answer at once.
+  await panel(page).getByRole('status').filter({ hasText: /\S/ }).waitFor({ state: 'detached' });
   await panelButton(page, 'Copy save JSON').click();
   const copyStatus = panel(page).getByRole('status').filter({ hasText: /Save copied|Copy failed/ });
   await copyStatus.waitFor();
