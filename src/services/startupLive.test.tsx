@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The whole start-up of a phone over the real services, with only the native plugins faked: every
-// service is reached, and a rewarded ad's revenue reaches attribution and analytics through the
-// revenue telemetry.
+// service is reached, a rewarded ad's revenue reaches attribution and analytics through the
+// revenue telemetry, and the QA panel's AppsFlyer test send is confirmed.
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePluginSet } from './plugins/fakePlugins';
@@ -113,6 +113,9 @@ describe('the start-up of a phone over the real services', { timeout: 30_000 }, 
     const firebaseLtv = f.FirebaseAnalytics.optionsOf('logEvent').filter((o) => (o as { name: string }).name === 'ltv');
     expect(firebaseLtv).toEqual([{ name: 'ltv', params: expect.objectContaining({ trigger: 'milestone', ltv_usd: 0.62 }) }]);
     expect(eventNames(f.DevToDev.optionsOf('customEvent'), 'eventName').filter((n) => n === 'ltv' || n === 'af_ltv').sort()).toEqual(devToDevLtvEvents.sort());
+    // The QA panel's test send is confirmed by AppsFlyer.
+    await expect(phone.telemetry.sendLtvQaTest()).resolves.toEqual({ ok: true });
+    expect(eventNames(f.AppsFlyer.optionsOf('logEvent'), 'eventName').at(-1)).toBe('af_ltv_qa_test');
     expect(errors).not.toHaveBeenCalled();
   });
 });
