@@ -63,7 +63,6 @@ const eventNames = (calls: unknown[], field: 'eventName' | 'name') => calls.map(
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   // The music pauses around the full-screen ad; the test page has no sound.
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
@@ -83,7 +82,8 @@ describe('the start-up of a phone over the real services', { timeout: 30_000 }, 
     ['a build without a devtodev app id', {}, []],
     ['a build with a devtodev app id', { VITE_DEVTODEV_ANDROID_APP_ID: 'dtd-android' }, ['ltv', 'af_ltv']],
   ])('reaches every service, and a rewarded ad pays its milestone out (%s)', async (_build, devtodev, devToDevLtvEvents) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Every service warns or errs on the console when a plugin call of its own fails.
+    const complaints = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')].map((spy) => spy.mockImplementation(() => undefined));
     const phone = await freshPhone({ ...build, ...devtodev });
     const { f } = phone;
     phone.gameStore.setState({ storyDone: true, ratingSeen: true, level: 3 });
@@ -116,6 +116,6 @@ describe('the start-up of a phone over the real services', { timeout: 30_000 }, 
     // The QA panel's test send is confirmed by AppsFlyer.
     await expect(phone.telemetry.sendLtvQaTest()).resolves.toEqual({ ok: true });
     expect(eventNames(f.AppsFlyer.optionsOf('logEvent'), 'eventName').at(-1)).toBe('af_ltv_qa_test');
-    expect(errors).not.toHaveBeenCalled();
+    for (const complaint of complaints) expect(complaint).not.toHaveBeenCalled();
   });
 });
