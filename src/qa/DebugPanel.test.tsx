@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../game/store/gameStore';
 import { setUpHudTest, tearDownHudTest } from '../lib/hudTestSetup';
+import { installFakePlugins, type FakePluginSet } from '../services/plugins/fakePlugins';
 import { DebugPanel } from './DebugPanel';
 import { DebugButton } from './debugControls';
 
@@ -152,6 +153,42 @@ describe('DebugPanel', () => {
     expect(screen.getByText('web (disabled)')).toBeTruthy();
     expect((button(/Send test non-fatal/) as HTMLButtonElement).disabled).toBe(true);
     expect((button(/Force test crash/) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it.each([
+    ['is there', () => installFakePlugins('android'), null],
+    ['is missing from the shell', () => installFakePlugins('android', { unavailable: ['FirebaseCrashlytics'] }), 'Crashlytics plugin missing'],
+    [
+      'refuses the call',
+      () => {
+        const set = installFakePlugins('ios');
+        set.fakes.FirebaseCrashlytics.fail('crash', new Error('"FirebaseCrashlytics" plugin is not implemented on ios'));
+        return set;
+      },
+      'Crashlytics plugin missing',
+    ],
+  ] as const)('on a phone whose crash reporter %s, the confirmed test crash asks it to crash, or says it is missing', async (_case, phone, status) => {
+    const set: FakePluginSet = phone();
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(true);
+    try {
+      render(<Panel />);
+      fireEvent.click(screen.getByRole('tab', { name: 'Diag' }));
+      fireEvent.click(button(/Force test crash/));
+      fireEvent.click(button('Tap again…'));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      await new Promise((settle) => setImmediate(settle));
+      expect(confirm).toHaveBeenCalledExactlyOnceWith('This will crash the app so Crashlytics can log a fatal. Continue?');
+      expect(unhandled).toEqual([]);
+      expect(screen.queryByRole('status')?.textContent ?? null).toBe(status);
+      if (status === null) expect(set.fakes.FirebaseCrashlytics.optionsOf('crash')).toEqual([{ message: 'Debug test crash from Brinewick: Havrenko' }]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      confirm.mockRestore();
+      set.restore();
+    }
   });
 
   it('"Ad lab" leaves an old rating time as it was and sets short pacing', () => {
