@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../game/store/gameStore';
-import { setUpHudTest, tearDownHudTest } from '../lib/hudTestSetup';
+import { clock, setUpHudTest, tearDownHudTest } from '../lib/hudTestSetup';
 import { installFakePlugins, type FakePluginSet } from '../services/plugins/fakePlugins';
 import { DebugPanel } from './DebugPanel';
 import { DebugButton } from './debugControls';
@@ -139,12 +139,15 @@ describe('DebugPanel', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('the readiness band counts down the saved rewarded cooldown after a rewarded ad', () => {
-    const now = Date.now();
+  it("the readiness band counts down the saved rewarded cooldown after a rewarded ad, on the game's clock", () => {
+    // The device clock a day ahead of the game's, as after a clock moved while the game was open.
+    const device = vi.spyOn(Date, 'now').mockReturnValue(clock.now + 86_400_000);
+    const now = clock.now;
     gameStore.setState({ ratingSeen: true, ratingSeenAt: now - 600_000, actionsSinceAd: 9, lastInterstitialAt: 0, lastRewardedAt: now, adRewardedCooldownMs: 90_000 });
     render(<Panel />);
     fireEvent.click(screen.getByRole('tab', { name: 'Ads' }));
     expect(screen.getByTestId('debug-readiness').textContent).toMatch(/^BLOCKED — wait (89|90)s \(post-rewarded\)$/);
+    device.mockRestore();
   });
 
   it('in a browser the crash-report tests are disabled and the status says so', () => {

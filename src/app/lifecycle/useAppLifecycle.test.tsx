@@ -16,6 +16,7 @@ import { setVpnFetch } from '../gates/checkVpn';
 import { VpnGate } from '../gates/VpnGate';
 import { setLifecycleReports } from './reports';
 import { useAppLifecycle, useDailyDoubleNotice } from './useAppLifecycle';
+import { installRealClock } from '../realClock';
 
 const calls: string[] = [];
 
@@ -371,6 +372,27 @@ describe('background and foreground', () => {
     const back = gameStore.getState().gameNow();
     expect(back).toBeGreaterThan(start + 19 * 60_000);
     expect(gameStore.getState().lastPayrollAt).toBe(back);
+  });
+
+  it("on the page's own clock: a device clock moved while shown credits nothing, and the catch-up credits the time away it measures", () => {
+    let mono = 1_000;
+    const uninstall = installRealClock(document, () => mono);
+    try {
+      playingState();
+      render(<Harness />);
+      const start = runTick(gameStore);
+      clock.now += 30 * 24 * 3_600_000;
+      clock.now += 1_000;
+      mono += 1_000;
+      expect(runTick(gameStore) - start).toBe(1_000);
+      setVisibility('hidden');
+      // Asleep for two minutes: the monotonic clock stands still.
+      clock.now += 120_000;
+      setVisibility('visible');
+      expect(gameStore.getState().gameTime - start).toBe(121_000);
+    } finally {
+      uninstall();
+    }
   });
 });
 
