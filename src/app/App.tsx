@@ -21,6 +21,7 @@ import {
   initialNav,
   isBlocking,
   isOpen,
+  managementScreenShown,
   navigateTo as navigateToState,
   openFleetOn,
   openShop as openShopState,
@@ -65,15 +66,6 @@ function PlainEntry({ entry, context }: { entry: AnyScreenEntry; context: Screen
 
 /** Height of the strip that management screens leave free at the top for "Skip tutorial ✕". */
 const storyStripHeight = '1.9rem';
-
-/** The views drawn as full-frame management screens (a screen shell). */
-const managementViews: readonly ViewKey[] = ['staff', 'bunker', 'dryDock', 'companyRank', 'exchange', 'shop', 'settings'];
-
-/** Whether a full-frame management screen is shown. */
-function managementScreenShown(n: NavState): boolean {
-  if (n.tab === 'fleet' || n.tab === 'contracts' || n.tab === 'pass') return true;
-  return managementViews.some((key) => isOpen(n, key));
-}
 
 export interface AppProps {
   /** The table drawn; tests hand in their own. */
