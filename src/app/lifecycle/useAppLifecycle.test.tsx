@@ -49,9 +49,6 @@ const harness: { nav: NavState; patch(p: Partial<NavState>): void; open(view: Vi
   open: () => undefined,
   close: () => undefined,
 };
-/** The views the harness's build lacks (by default it has every one). */
-let lacking: ReadonlySet<string> = new Set();
-const has = (view: string) => !lacking.has(view);
 function Harness({ start, children }: { start?: Partial<NavState>; children?: ReactNode }) {
   const [nav, setNav] = useState<NavState>({ ...initialNav, ...start });
   const patch = useCallback((p: Partial<NavState>) => setNav((n) => ({ ...n, ...p })), []);
@@ -61,7 +58,7 @@ function Harness({ start, children }: { start?: Partial<NavState>; children?: Re
   harness.open = (view) => act(() => open(view));
   harness.close = (view) => act(() => setNav((n) => closeViews(n, view)));
   useDailyDoubleNotice(isOpen(nav, 'daily'));
-  useAppLifecycle(nav, { patch, open, has });
+  useAppLifecycle(nav, { patch, open });
   return <>{children}</>;
 }
 
@@ -102,8 +99,6 @@ function playingState(extra: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   setUpHudTest();
-  // Every view present, so the launch check has somewhere to open the daily reward.
-  lacking = new Set();
   calls.length = 0;
   reports.length = 0;
   visibility = 'visible';
@@ -144,13 +139,6 @@ describe('launch', () => {
     playingState({ playerName: '   ' });
     render(<Harness />);
     expect(reports).toEqual(['crash 1', 'complete']);
-  });
-
-  it('opens nothing while the build has no daily reward modal', () => {
-    lacking = new Set(['daily']);
-    playingState({ dailyLastClaim: -1 });
-    render(<Harness />);
-    expect(isOpen(harness.nav, 'daily')).toBe(false);
   });
 
   it.each([
