@@ -5,6 +5,7 @@
 // mount and again when what it watches changes; React runs them in the order written here.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useShallow } from 'zustand/react/shallow';
+import { homePortId } from '../../game/atlas/ports';
 import { dailyRewardState } from '../../game/content/daily';
 import { gameStore } from '../../game/store/gameStore';
 import { runForegroundTick } from '../../game/store/tick';
@@ -20,8 +21,6 @@ import { dailyDoubleMessage } from './dailyDoubleNotice';
 import { ratingDue, ratingPromptDelayMs } from './ratingDue';
 import { lifecycleReports } from './reports';
 import { crewHired, emptySnapshot, storyAdvanceFor, storyResumePatch, type StorySnapshot } from './storyDriver';
-
-export const defaultHomePortId = 'port-newyork';
 
 /** How the App's reactions change the navigation. */
 export interface LifecycleNav {
@@ -199,7 +198,7 @@ export function useAppLifecycle(nav: NavState, { patch, open }: LifecycleNav): v
 
   // A fresh game gets its home port and starter ship (the store acts only on a fresh game).
   useEffect(() => {
-    if (!g.hasHome) gameStore.getState().setHomePort(defaultHomePortId);
+    if (!g.hasHome) gameStore.getState().setHomePort(homePortId);
   }, [g.hasHome]);
 
   // Catch-up on return: the same chain as the tick without payroll, the time away waived.
