@@ -162,6 +162,11 @@ export type PortId = (typeof portTable)[number]['id'];
 
 export const portById: ReadonlyMap<string, PortDef> = new Map(portTable.map((p) => [p.id, p]));
 
+/** The port's name, or "?" for an id the table does not hold. */
+export function portName(id: string): string {
+  return portById.get(id)?.name ?? '?';
+}
+
 export const portIds: readonly string[] = portTable.map((p) => p.id);
 
 /** Ports of each region, in table order. */
