@@ -169,17 +169,6 @@ export function portName(id: string): string {
 
 export const portIds: readonly string[] = portTable.map((p) => p.id);
 
-/** Ports of each region, in table order. */
-export const portsByRegion: Readonly<Record<Region, readonly PortDef[]>> = {
-  europe: portTable.filter((p) => p.region === 'europe'),
-  asia: portTable.filter((p) => p.region === 'asia'),
-  meast: portTable.filter((p) => p.region === 'meast'),
-  africa: portTable.filter((p) => p.region === 'africa'),
-  namerica: portTable.filter((p) => p.region === 'namerica'),
-  samerica: portTable.filter((p) => p.region === 'samerica'),
-  oceania: portTable.filter((p) => p.region === 'oceania'),
-};
-
 /** Where every new game starts; the only port that costs nothing. */
 export const homePortId = 'port-newyork';
 
