@@ -2,7 +2,7 @@
 // when the "routes" source is rewritten, and the features written into it.
 import type { Feature, FeatureCollection, LineString } from 'geojson';
 import type { Route, Ship } from '../../game/store/types';
-import type { LonLat } from '../../game/atlas/geometry';
+import { linesBounds, type LonLat, type LonLatBounds } from '../../game/atlas/geometry';
 
 export type RouteLineLookup = (route: Route) => readonly LonLat[] | null;
 
@@ -85,24 +85,6 @@ export function routeFeatureCollection(routes: Record<string, Route>, ships: Rec
 }
 
 /** The bounding box [[minLng, minLat], [maxLng, maxLat]] of every route line, or null. */
-export function routesBounds(routes: Record<string, Route>, lineOf: RouteLineLookup): [[number, number], [number, number]] | null {
-  let minLng = Infinity;
-  let minLat = Infinity;
-  let maxLng = -Infinity;
-  let maxLat = -Infinity;
-  for (const id in routes) {
-    const line = lineOf(routes[id]);
-    if (!line) continue;
-    for (const [lng, lat] of line) {
-      if (lng < minLng) minLng = lng;
-      if (lng > maxLng) maxLng = lng;
-      if (lat < minLat) minLat = lat;
-      if (lat > maxLat) maxLat = lat;
-    }
-  }
-  if (minLng === Infinity) return null;
-  return [
-    [minLng, minLat],
-    [maxLng, maxLat],
-  ];
+export function routesBounds(routes: Record<string, Route>, lineOf: RouteLineLookup): LonLatBounds | null {
+  return linesBounds(Object.values(routes).map(lineOf));
 }

@@ -29,7 +29,7 @@ export function haversineKm(a: readonly number[], b: readonly number[]): number 
 }
 
 /** A longitude difference or position brought into −180…180 by one turn of 360. */
-function wrapOnce(lng: number): number {
+export function wrapOnce(lng: number): number {
   if (lng > 180) return lng - 360;
   if (lng < -180) return lng + 360;
   return lng;
@@ -78,6 +78,31 @@ export function greatCircleLine(from: LonLat, to: LonLat, segments = 64): LonLat
   end[0] = continueLng(prevLng, to[0]);
   line.push(end);
   return line;
+}
+
+/** [[west, south], [east, north]]: the box a camera fits. */
+export type LonLatBounds = [[number, number], [number, number]];
+
+/** The box round every point of the lines (longitudes as they run, past ±180 too); null without a point. */
+export function linesBounds(lines: Iterable<readonly LonLat[] | null>): LonLatBounds | null {
+  let minLng = Infinity;
+  let minLat = Infinity;
+  let maxLng = -Infinity;
+  let maxLat = -Infinity;
+  for (const line of lines) {
+    if (!line) continue;
+    for (const [lng, lat] of line) {
+      if (lng < minLng) minLng = lng;
+      if (lng > maxLng) maxLng = lng;
+      if (lat < minLat) minLat = lat;
+      if (lat > maxLat) maxLat = lat;
+    }
+  }
+  if (minLng === Infinity) return null;
+  return [
+    [minLng, minLat],
+    [maxLng, maxLat],
+  ];
 }
 
 // Running lengths per line object; weak keys so a dropped line takes its lengths with it.
