@@ -46,7 +46,7 @@ test('offline, the map draws bundled land and sea and all 137 labelled pins', as
   // The map alone (the title screen of a new game covers it).
   const mapPng = await mapOnlyShot(page);
   await writeFile(join(ARTIFACTS, 'map-offline.png'), mapPng);
-  const [sea, land] = await colourCounts(page, mapPng, ['#a9c9e8', '#e9e5d8']);
+  const [sea, land] = await colourCounts(page, mapPng, ['#aecbe8', '#ece7d6']);
   const total = 390 * 844;
   assert.ok(sea > total * 0.1, `sea pixels: ${sea}`);
   assert.ok(land > total * 0.05, `land pixels: ${land}`);
@@ -322,10 +322,93 @@ test('zoomed right out, open ocean is drawn in the sea colour and the continents
   await context.close();
 });
 
+// Around New York at the home zoom and the closest zoom: open sea well off the coasts, and inland.
+const nearNewYork = {
+  sea: [
+    ['Atlantic off New Jersey', -73.3, 39.8],
+    ['Atlantic south of Long Island', -72.9, 40.35],
+  ],
+  land: [
+    ['New Jersey', -74.7, 40.9],
+    ['Hudson Valley', -74.3, 41.6],
+    ['Connecticut', -72.9, 41.6],
+  ],
+};
+
+test('every map style draws the sea and land around New York as its thumbnail shows them, at the home zoom and at city zoom', async () => {
+  const styles = ['liberty', 'bright', 'positron', 'dark', 'fiord'];
+  const { page, context, errors } = await openMap({ ...playingState(), mapSkinsOwned: styles });
+  // The colours the map style sheet promises: each thumbnail's sea and its first land mass.
+  await page.getByRole('button', { name: 'Map style' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Map style' });
+  await sheet.getByText('Tap to preview · buy to keep').waitFor();
+  const looks = await sheet.evaluate((el) =>
+    [...el.querySelectorAll('.hv-ms-thumb')].map((svg) => ({ id: svg.dataset.style, sea: svg.querySelector('rect').getAttribute('fill'), land: svg.querySelector('path').getAttribute('fill') })),
+  );
+  assert.deepEqual(looks.map((l) => l.id), styles);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  const shots = [];
+  const wrong = [];
+  for (const { id, sea, land } of looks) {
+    await page.evaluate((styleId) => {
+      document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0';
+      window.hvTest.store.setState({ mapSkin: styleId });
+    }, id);
+    if (id !== 'liberty') await waitIdle(page);
+    for (const zoom of [4.2, 6.6]) {
+      const places = await page.evaluate(
+        ([z, all]) =>
+          new Promise((ok) => {
+            const map = window.hvTest.map();
+            map.once('idle', () => ok(all.map(([name, lon, lat]) => [name, map.project([lon, lat]).x, map.project([lon, lat]).y])));
+            map.jumpTo({ center: [-73.9, 40.6], zoom: z });
+            map.triggerRepaint();
+          }),
+        [zoom, [...nearNewYork.sea, ...nearNewYork.land]],
+      );
+      const shown = await hideOverlays(page, { markers: true });
+      const png = await page.screenshot();
+      await shown();
+      if (zoom === 6.6) shots.push(png.toString('base64'));
+      const rgbs = await pixelsAt(page, png, places.map(([, x, y]) => [x, y]));
+      places.forEach(([name], i) => {
+        const want = i < nearNewYork.sea.length ? sea : land;
+        if (!near(rgbs[i], want, 6)) wrong.push(`${id} at zoom ${zoom}: ${name} is drawn ${rgbs[i]}, not ${want}`);
+      });
+      // Sea and land apart by more than a trace: the thumbnail's own difference.
+      const apart = rgbs[0].reduce((sum, v, i) => sum + Math.abs(v - rgbs[nearNewYork.sea.length][i]), 0);
+      if (apart < 40) wrong.push(`${id} at zoom ${zoom}: sea and land differ by only ${apart}`);
+    }
+  }
+  // The five styles at city zoom side by side, for whoever looks at the pictures.
+  const row = await page.evaluate(async (b64s) => {
+    const imgs = await Promise.all(
+      b64s.map(async (b64) => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,' + b64;
+        await img.decode();
+        return img;
+      }),
+    );
+    const c = document.createElement('canvas');
+    c.width = imgs.reduce((w, img) => w + img.width, 0);
+    c.height = imgs[0].height;
+    const g = c.getContext('2d');
+    imgs.reduce((x, img) => (g.drawImage(img, x, 0), x + img.width), 0);
+    return c.toDataURL('image/png').split(',')[1];
+  }, shots);
+  await writeFile(join(ARTIFACTS, 'map-styles-new-york.png'), Buffer.from(row, 'base64'));
+  assert.deepEqual(wrong, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('switching the map style changes the sea colour', async () => {
   const { page, context, errors } = await openMap(fleetAtSea({ count: 1 }));
   const first = await mapOnlyShot(page);
-  const [lightSea] = await colourCounts(page, first, ['#a9c9e8']);
+  const [lightSea] = await colourCounts(page, first, ['#aecbe8']);
   assert.ok(lightSea > 10_000, `liberty sea pixels: ${lightSea}`);
   await page.evaluate(() => {
     document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0';
@@ -334,7 +417,7 @@ test('switching the map style changes the sea colour', async () => {
   await waitIdle(page);
   await page.screenshot({ path: join(ARTIFACTS, 'map-dark.png') });
   const png = await mapOnlyShot(page);
-  const [darkSea, oldSea] = await colourCounts(page, png, ['#0f1621', '#a9c9e8']);
+  const [darkSea, oldSea] = await colourCounts(page, png, ['#0f1723', '#aecbe8']);
   assert.ok(darkSea > 10_000, `dark sea pixels: ${darkSea}`);
   assert.ok(oldSea < 1000, `liberty sea pixels left: ${oldSea}`);
   // The route lines come back on the new style.

@@ -297,8 +297,8 @@ test('the medal pill opens the Admiralty Exchange; its medal bar leads to the sh
 
 
 
-const lightSea = '#a9c9e8';
-const darkSea = '#0f1621';
+const lightSea = '#aecbe8';
+const darkSea = '#0f1723';
 
 test('previewing "Dark" recolours the live map; closing the map style sheet restores it', async () => {
   const save = { ...fleetAtSea({ count: 1 }), mapSkinsOwned: ['liberty'], gems: 10 };
