@@ -7,7 +7,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
-import { fleetAtSea, playingState } from '../saves.mjs';
+import { fleetAtSea, homePort, playingState, routeOf } from '../saves.mjs';
 import { until } from '../waits.mjs';
 import { colourCounts, hideOverlays, mapOnlyShot, pixelsAt } from '../pixels.mjs';
 
@@ -221,6 +221,50 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   assert.ok(idle > 40, `idle route pixels: ${idle}`);
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+/** A finished-story company at `home` owning the ports of `lanes` (pairs of port ids), with no ship at sea. */
+function lanesFrom(home, lanes) {
+  const ports = homePort(home);
+  for (const id of lanes.flat()) if (id !== home) ports[id] = { id, unlockedAt: 0, warehouse: 0 };
+  return playingState({ ports, routes: Object.fromEntries(lanes.map(([a, b]) => routeOf(a, b))), rank: 4 });
+}
+
+test('"Frame my routes" frames the lanes across the Pacific the short way, and keeps the home port in view when the lanes span more than the phone shows', async () => {
+  for (const { home, lanes, inView } of [
+    {
+      home: 'port-losangeles',
+      lanes: [['port-losangeles', 'port-tokyo'], ['port-shanghai', 'port-busan'], ['port-busan', 'port-tokyo']],
+      inView: ['port-losangeles', 'port-tokyo', 'port-shanghai', 'port-busan'],
+    },
+    {
+      // New York to Santos, Rotterdam and on to Shanghai: wider than an upright phone shows.
+      home: 'port-newyork',
+      lanes: [['port-newyork', 'port-santos'], ['port-newyork', 'port-rotterdam'], ['port-rotterdam', 'port-shanghai']],
+      inView: ['port-newyork', 'port-santos', 'port-rotterdam'],
+    },
+  ]) {
+    const { page, context, errors } = await openMap(lanesFrom(home, lanes));
+    await page.getByLabel('Frame my routes').waitFor();
+    await page.evaluate(() => {
+      document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0';
+      document.querySelector('[aria-label="Frame my routes"]').click();
+    });
+    await waitIdle(page);
+    await page.screenshot({ path: join(ARTIFACTS, `map-framed-${home.slice(5)}.png`) });
+    const places = await page.evaluate(
+      (ids) =>
+        ids.map((id) => {
+          const r = document.querySelector(`.hv-pin[data-port-id="${id}"] .hv-pin-graphic`).getBoundingClientRect();
+          return [id, Math.round(r.left + r.width / 2), Math.round(r.bottom)];
+        }),
+      inView,
+    );
+    const off = places.filter(([, x, y]) => x < 0 || x > 390 || y < 0 || y > 844);
+    assert.deepEqual(off, [], `${home}: ports off the screen after framing`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
 });
 
 const rgbOf = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
