@@ -83,5 +83,4 @@ describe('route features', () => {
     const fc = routeFeatureCollection({ r1: route('r1', [B, C]), r2: route('r2', [A, B, C, D]) }, {}, lineOf);
     expect(fc.features.map((f) => f.geometry.coordinates)).toEqual([[B, C], [A, B], [C, D]]);
   });
-
 });
