@@ -119,6 +119,7 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
   const get: GetState = () => working ?? rawGet();
 
   const replaceShips = (changes: ReadonlyMap<string, Ship>, extra: Partial<GameStore> = {}): boolean => {
+    if (!(changes instanceof Map) || extra === null || typeof extra !== 'object' || Array.isArray(extra)) return false;
     const current = working ?? rawGet();
     // The guard looks at each changed ship on its own: the map itself may be the one already
     // written in this batch, which the guard would take as checked.
@@ -150,6 +151,7 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
   };
 
   const batch = (fn: () => void): void => {
+    if (typeof fn !== 'function') return;
     if (working !== null) {
       fn();
       return;
