@@ -4,7 +4,7 @@ import { saveKey } from '../game/store/persistence';
 import { memoryBackend, startTestClock, testShip, testStore, type MemoryBackend } from '../game/store/testing';
 import newGameSave from '../game/store/fixtures/newGameSave.json';
 import midGameSave from '../game/store/fixtures/midGameSave.json';
-import { beforeImportName, createDebugActions, diagnosticsOf, importTexts, profilesKey } from './debugActions';
+import { beforeImportName, beforeImportNames, createDebugActions, diagnosticsOf, importTextLimit, importTexts, profilesKey } from './debugActions';
 
 afterEach(() => resetSeams());
 
@@ -143,6 +143,7 @@ describe('save import', () => {
     ['null', 'null', importTexts.notASave],
     ['an object that is not a save', '{"hello":"world"}', importTexts.notASave],
     ['a save whose ships are a list', JSON.stringify({ state: { ...midGameSave.state, ships: [] }, version: 0 }), importTexts.notASave],
+    ['50 MB of text, before reading it', `"${'x'.repeat(49_999_998)}"`, 'Too large for a save: 50.0 MB (a save is at most 8.0 MB) — not imported.'],
   ];
 
   it.each(refused)('refuses %s with its reason and leaves storage and the game as they were', (_case, text, reason) => {
@@ -172,6 +173,7 @@ describe('save import', () => {
 
   it('a storage that refuses the write says so, not "Invalid JSON", and the game goes on saving', () => {
     const { actions, backend, store, reload } = setup({ [profilesKey]: '{}' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const text = JSON.stringify(newGameSave);
     const setItem = backend.setItem;
     backend.setItem = (key, value) => {
@@ -180,8 +182,89 @@ describe('save import', () => {
     };
     expect(actions.importSave(text)).toEqual({ ok: false, reason: importTexts.writeFailed });
     expect(reload).not.toHaveBeenCalled();
+    // The copy made for the refused import is taken back.
+    expect(backend.data.get(profilesKey)).toBe('{}');
     store.setState({ cash: 4321 });
     expect(JSON.parse(backend.data.get(saveKey)!).state.cash).toBe(4321);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^\[Save\] could not write havrenko-save/), expect.any(Error));
+    warn.mockRestore();
+  });
+
+  it('a text just at the limit is read; one character more is refused unread', () => {
+    const { actions } = setup();
+    const atLimit = `"${'x'.repeat(importTextLimit - 2)}"`;
+    expect(actions.importSave(atLimit)).toEqual({ ok: false, reason: importTexts.notASave });
+    expect(actions.importSave(`${atLimit} `)).toEqual({ ok: false, reason: 'Too large for a save: 8.0 MB (a save is at most 8.0 MB) — not imported.' });
+  });
+
+  const named = (text: string) => `Line ${JSON.parse(text).state.playerName}`;
+  const importOf = (name: string) => JSON.stringify({ ...midGameSave, state: { ...midGameSave.state, playerName: name } });
+  const beforeImports = (backend: MemoryBackend) => {
+    const profiles = JSON.parse(backend.data.get(profilesKey)!);
+    return beforeImportNames.filter((name) => name in profiles).map((name) => named(profiles[name]));
+  };
+
+  it('imports in a row keep the saves they replaced, newest first, the oldest going once three are kept', () => {
+    let run = setup();
+    run.store.setState({ playerName: 'Original' });
+    expect(run.actions.saveProfile('mine')).toBe(true);
+    const after: string[][] = [];
+    for (const name of ['First', 'Second', 'Third', 'Fourth']) {
+      expect(run.actions.importSave(importOf(name))).toEqual({ ok: true });
+      after.push(beforeImports(run.backend));
+      // The reload: the next run loads what the import wrote and saves it in its own words.
+      run = setup(Object.fromEntries(run.backend.data));
+      expect(run.store.getState().playerName).toBe(name);
+    }
+    expect(after).toEqual([
+      ['Line Original'],
+      ['Line First', 'Line Original'],
+      ['Line Second', 'Line First', 'Line Original'],
+      ['Line Third', 'Line Second', 'Line First'],
+    ]);
+    expect(run.actions.listProfiles()).toEqual(['mine', 'Before import', 'Before import 2', 'Before import 3']);
+    expect(named(JSON.parse(run.backend.data.get(profilesKey)!).mine)).toBe('Line Original');
+  });
+
+  it('the same save replaced twice is kept once', () => {
+    const { actions, backend } = setup();
+    backend.data.set(saveKey, importOf('Kept'));
+    expect(actions.importSave(importOf('Next'))).toEqual({ ok: true });
+    const again = setup({ ...Object.fromEntries(backend.data), [saveKey]: importOf('Kept') });
+    expect(again.actions.importSave(importOf('Next'))).toEqual({ ok: true });
+    expect(beforeImports(again.backend)).toEqual(['Line Kept']);
+  });
+
+  // Room for the snapshots' text, in saves: the copies that fit are kept, newest first.
+  const rooms: [string, number, string[] | null][] = [
+    ['room for every copy', 4, ['Line Now', 'Line Older', 'Line Oldest']],
+    ['room for two copies', 2.5, ['Line Now', 'Line Older']],
+    ['room for the newest only', 1.5, ['Line Now']],
+    ['no room at all', 0, null],
+  ];
+
+  it.each(rooms)('storage full for the copies, %s', (_case, saves, kept) => {
+    const initial = {
+      [saveKey]: importOf('Now'),
+      [profilesKey]: JSON.stringify({ [beforeImportNames[0]]: importOf('Older'), [beforeImportNames[1]]: importOf('Oldest'), [beforeImportNames[2]]: importOf('Gone') }),
+    };
+    const { actions, backend, reload } = setup(initial);
+    const room = saves * importOf('Now').length;
+    const setItem = backend.setItem;
+    backend.setItem = (key, value) => {
+      if (key === profilesKey && value.length > room) throw new Error('QuotaExceededError');
+      setItem(key, value);
+    };
+    const profilesBefore = backend.data.get(profilesKey);
+    const result = actions.importSave(importOf('Imported'));
+    if (kept === null) {
+      expect(result).toEqual({ ok: false, reason: importTexts.keepFailed });
+      expect(backend.data.get(profilesKey)).toBe(profilesBefore);
+      expect(reload).not.toHaveBeenCalled();
+    } else {
+      expect(result).toEqual({ ok: true });
+      expect(beforeImports(backend)).toEqual(kept);
+    }
   });
 
   it('an exported save imports back as the same text', async () => {

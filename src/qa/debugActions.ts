@@ -19,6 +19,17 @@ export const profilesKey = 'hv-debug-profiles';
 
 /** The name the current save is kept under just before an import replaces it. */
 export const beforeImportName = 'Before import';
+/** How many saves replaced by imports are kept, newest first. */
+export const beforeImportCount = 3;
+/** The snapshot names of the saves replaced by imports, newest first: "Before import", "Before import 2", … */
+export const beforeImportNames: readonly string[] = Array.from({ length: beforeImportCount }, (_, i) => (i === 0 ? beforeImportName : `${beforeImportName} ${i + 1}`));
+
+/**
+ * The longest text taken as a save, in characters. A late-game company with 3,000 ships saves
+ * about 1.9 MB; four times that leaves room to grow, and a web view's local storage holds only
+ * about 5 MB per site, so a longer text could never be stored anyway.
+ */
+export const importTextLimit = 8_000_000;
 
 export const importTexts = {
   invalidJson: 'Invalid JSON — not imported.',
@@ -26,6 +37,13 @@ export const importTexts = {
   keepFailed: 'Could not keep the current save aside — not imported.',
   writeFailed: 'Storage refused the save — not imported.',
 } as const;
+
+const megabytes = (length: number): string => `${(length / 1_000_000).toFixed(1)} MB`;
+
+/** The refusal of a text too long to be a save, with its size. */
+export function tooLargeText(length: number): string {
+  return `Too large for a save: ${megabytes(length)} (a save is at most ${megabytes(importTextLimit)}) — not imported.`;
+}
 
 export type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -157,6 +175,44 @@ export function createDebugActions(deps: DebugActionDeps) {
     }
   }
 
+  /**
+   * Keeps the current save as the newest "Before import" copy, the older ones moving down and
+   * the oldest dropped; when storage is too full for every copy, the oldest go first. A save
+   * the same as the newest copy is not repeated. False when not even the newest could be kept.
+   */
+  function keepBeforeImport(): boolean {
+    try {
+      const current = rawSave();
+      const map = readProfiles();
+      const kept = beforeImportNames.map((name) => map[name]);
+      if (current === '' || kept[0] === current) return true;
+      const next = [current, ...kept.slice(0, beforeImportCount - 1)];
+      for (const name of beforeImportNames) delete map[name];
+      for (let count = next.length; count >= 1; count--) {
+        const candidate = Object.assign(Object.create(null) as Record<string, string>, map);
+        for (let i = 0; i < count; i++) if (next[i] !== undefined) candidate[beforeImportNames[i]] = next[i];
+        try {
+          return writeProfiles(candidate);
+        } catch {
+          // Storage full: try again with one copy fewer.
+        }
+      }
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Puts the snapshots' text back as it was (a refused import leaves storage untouched). */
+  function restoreProfiles(text: string | null): void {
+    try {
+      if (text === null) deps.storage?.removeItem(profilesKey);
+      else deps.storage?.setItem(profilesKey, text);
+    } catch {
+      // Left as the failed import wrote it: the copies are extra, nothing is lost.
+    }
+  }
+
   function settleThen(patch: (s: GameStore) => Partial<GameState>) {
     get().settleClock();
     set(patch(get()));
@@ -281,9 +337,12 @@ export function createDebugActions(deps: DebugActionDeps) {
     exportSave: (): Promise<boolean> => deps.copy(rawSave()),
     /**
      * Replaces the save with a text of the same shape and reloads. The current save is kept as
-     * the "Before import" snapshot first; a refused import leaves storage as it was.
+     * the newest "Before import" snapshot first; a refused import leaves storage as it was.
      */
     importSave: (text: string): ImportResult => {
+      if (typeof text !== 'string') return { ok: false, reason: importTexts.invalidJson };
+      // Measured before parsing: a text of tens of MB would hold the page for seconds.
+      if (text.length > importTextLimit) return { ok: false, reason: tooLargeText(text.length) };
       let doc: unknown;
       try {
         doc = JSON.parse(text);
@@ -291,8 +350,17 @@ export function createDebugActions(deps: DebugActionDeps) {
         return { ok: false, reason: importTexts.invalidJson };
       }
       if (!looksLikeSave(doc)) return { ok: false, reason: importTexts.notASave };
-      if (!keepSnapshot(beforeImportName)) return { ok: false, reason: importTexts.keepFailed };
-      if (!get().replaceSaveText(text)) return { ok: false, reason: importTexts.writeFailed };
+      let profilesBefore: string | null;
+      try {
+        profilesBefore = deps.storage?.getItem(profilesKey) ?? null;
+      } catch {
+        profilesBefore = null;
+      }
+      if (!keepBeforeImport()) return { ok: false, reason: importTexts.keepFailed };
+      if (!get().replaceSaveText(text)) {
+        restoreProfiles(profilesBefore);
+        return { ok: false, reason: importTexts.writeFailed };
+      }
       deps.reload();
       return { ok: true };
     },

@@ -21,7 +21,7 @@ import { plugin } from '../services/plugins/registry';
 import { refreshRemoteConfig, remoteConfigStore } from '../services/remoteConfig/remoteConfigStore';
 import { getLtvSnapshot, sendLtvQaTest } from '../services/telemetry/ltvTelemetry';
 import type { LtvSnapshot } from '../services/telemetry/ltvRuntimeTypes';
-import { copyToClipboard, type DebugActions } from './debugActions';
+import { copyToClipboard, importTextLimit, tooLargeText, type DebugActions } from './debugActions';
 import { DebugButton, DebugSlider, Line, PlainButton, Row, Section } from './debugControls';
 import { formatDebugDuration, formatUsd6, interstitialBlockers, intervalChips, wholeSeconds } from './debugFormat';
 
@@ -136,7 +136,21 @@ function ProfilesTab({ api }: { api: PanelApi }) {
           className="hv-dbg-field hv-dbg-textarea"
           placeholder="Paste a save JSON to import…"
           value={texts.importText}
-          onChange={(e) => api.setText('importText', e.currentTarget.value)}
+          onPaste={(e) => {
+            // Refused before the box takes it: laying out tens of MB of text holds the page for seconds.
+            const length = e.clipboardData.getData('text/plain').length;
+            if (length <= importTextLimit) return;
+            e.preventDefault();
+            globalThis.alert(tooLargeText(length));
+          }}
+          onChange={(e) => {
+            const value = e.currentTarget.value;
+            if (value.length > importTextLimit) {
+              globalThis.alert(tooLargeText(value.length));
+              return;
+            }
+            api.setText('importText', value);
+          }}
         />
         <DebugButton
           label="Import & reload"
