@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams } from '../game/seams';
 import { saveKey } from '../game/store/persistence';
 import { memoryBackend, startTestClock, testShip, testStore, type MemoryBackend } from '../game/store/testing';
+import { answerOf, busyCompany, expectSoundState, hostileVariants } from '../game/store/hostileArguments';
+import { countLimit, moneyLimit, timeLimit } from '../game/store/saveLimits';
 import newGameSave from '../game/store/fixtures/newGameSave.json';
 import midGameSave from '../game/store/fixtures/midGameSave.json';
-import { beforeImportName, beforeImportNames, createDebugActions, diagnosticsOf, importTextLimit, importTexts, profilesKey } from './debugActions';
+import { beforeImportName, beforeImportNames, createDebugActions, diagnosticsOf, importTextLimit, importTexts, profilesKey, type DebugActions } from './debugActions';
 
 afterEach(() => resetSeams());
 
@@ -273,5 +275,121 @@ describe('save import', () => {
     expect(await actions.exportSave()).toBe(true);
     expect(actions.importSave(copied[0])).toEqual({ ok: true });
     expect(backend.data.get(saveKey)).toBe(midText);
+  });
+});
+
+describe('QA actions given what no button passes', () => {
+  const ignored: [string, (a: DebugActions) => unknown][] = [
+    ['a time of "5" does not turn the clock into text', (a) => a.advanceTime('5' as never)],
+    ['crew of "1" does not hire sixty-one', (a) => a.grantCrew('1' as never)],
+    ['a speed of 3 is no speed', (a) => a.setSpeed(3 as never)],
+    ['a rank past the last', (a) => a.setRank(99)],
+    ['a story step of null', (a) => a.setStoryStep(null as never)],
+    ['a condition that is a text', (a) => a.setAllCondition('worn' as never)],
+    ['a snapshot named by a symbol', (a) => a.saveProfile(Symbol('name') as never)],
+  ];
+
+  it.each(ignored)('%s: nothing changes', (_case, call) => {
+    const { actions, store, backend } = setup();
+    const before = store.getState();
+    const stored = new Map(backend.data);
+    call(actions);
+    expect(store.getState()).toBe(before);
+    expect(backend.data).toEqual(stored);
+  });
+
+  it('figures past what a save holds are bounded to it', () => {
+    const { actions, store } = setup();
+    actions.setCash(1e308);
+    actions.addFuel(1e308);
+    actions.setGems(0.5);
+    actions.advanceTime(1e308);
+    expect(store.getState()).toMatchObject({ cash: moneyLimit, fuel: countLimit, gems: 0, gameTime: timeLimit });
+  });
+});
+
+describe('every QA action given arguments no button passes', () => {
+  /** Arguments the panel passes to each member; the sweep spoils them one place at a time. */
+  const panelArgs: { [K in keyof DebugActions]: Parameters<DebugActions[K]> } = {
+    addCash: [10_000],
+    setCash: [0],
+    addGems: [10],
+    setGems: [0],
+    addFuel: [5_000],
+    setFuel: [0],
+    addMiles: [20_000],
+    setSpeed: [5],
+    advanceTime: [300_000],
+    advanceMonth: [],
+    setLevel: [5],
+    setRank: [2],
+    claimRank: [],
+    finishStory: [],
+    restartStory: [],
+    setStoryStep: [4],
+    unlockAllPorts: [],
+    grantCrew: [1],
+    setAllCondition: [100],
+    breakFirstShip: [],
+    deliverOrdered: [],
+    fillPass: [],
+    resetPass: [],
+    grantAllBoosts: [3],
+    addPortVoucher: [],
+    addHullVoucher: [],
+    forceInterstitial: [],
+    resetAdCounters: [],
+    bumpAction: [],
+    simRewardedNow: [],
+    resetRewardedCooldown: [],
+    toggleRatingSeen: [],
+    resetCashAd: [],
+    watchRewarded: ['cashBoost'],
+    setAdConfig: [{ adIntervalMs: 20_000, adRewardedCooldownMs: 15_000, adMinActions: 1 }],
+    resetRating: [],
+    spawnEvent: [],
+    clearEvents: [],
+    insurance15: [],
+    escort15: [],
+    resetDaily: [],
+    adLab: [],
+    scenario: ['mid'],
+    listProfiles: [],
+    saveProfile: ['mine'],
+    loadProfile: ['mine'],
+    deleteProfile: ['mine'],
+    exportSave: [],
+    importSave: [midText],
+    copyDiagnostics: [],
+    hardWipe: [],
+  };
+
+  it.each(Object.entries(panelArgs))('%s answers without throwing and leaves a sound state and snapshot list', async (name, args) => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error');
+    for (const [variant, spoiled] of hostileVariants(args)) {
+      const where = `${name}(${variant})`;
+      const backend = memoryBackend({ [profilesKey]: JSON.stringify({ mine: midText }) });
+      const { store, clock } = busyCompany(backend);
+      const actions = createDebugActions({ store, storage: backend, reload: () => {}, copy: () => Promise.resolve(true) });
+      const member = actions[name as keyof DebugActions] as (...a: unknown[]) => unknown;
+      const answer = await answerOf(() => member(...spoiled));
+      expect('thrown' in answer ? String(answer.thrown) : null, `${where} threw or rejected`).toBeNull();
+      const result = 'value' in answer ? answer.value : undefined;
+      if (result !== null && typeof result === 'object' && (result as { ok?: unknown }).ok === false) {
+        const reason = (result as { reason?: unknown }).reason;
+        expect(reason, where).toEqual(expect.stringMatching(/^[A-Z]/));
+        expect(reason, where).not.toMatch(/NaN|Infinity|undefined|\[object/);
+      }
+      expectSoundState(store, clock.at, where);
+      const profiles: unknown = JSON.parse(backend.data.get(profilesKey) ?? '{}');
+      for (const value of Object.values(profiles as object)) expect(typeof value, `${where}: a snapshot`).toBe('string');
+    }
+    vi.useRealTimers();
+    for (const call of warn.mock.calls) expect(String(call[0])).toMatch(/^\[(GameStore|Save)\]/);
+    warn.mockRestore();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });

@@ -3,6 +3,13 @@
 // its rules. Snapshots, export and import work on the raw save text.
 
 import { appTitle, appVersion } from '../game/content/appSettings';
+import { fullCondition } from '../game/content/condition';
+import { companyRanks } from '../game/content/ranks';
+import { speedTiers } from '../game/content/speeds';
+import { StoryStep } from '../game/content/story';
+import { clamp } from '../game/math';
+import { countLimit, crewLimit, moneyLimit, timeLimit } from '../game/store/saveLimits';
+import { isFiniteNumber } from '../game/store/shared';
 import { boostDefs } from '../game/content/boosts';
 import { crewRoles } from '../game/content/crew';
 import { portIds } from '../game/atlas/ports';
@@ -218,23 +225,40 @@ export function createDebugActions(deps: DebugActionDeps) {
     set(patch(get()));
   }
 
+  /** Runs `write` with the figure when it is a number the game can hold; anything else is ignored. */
+  const withFigure =
+    (write: (n: number) => void) =>
+    (n: number): void => {
+      if (isFiniteNumber(n)) write(n);
+    };
+
   return {
     addCash: (n: number) => get().debugAddCash(n),
-    setCash: (n: number) => set({ cash: Math.max(0, n) }),
+    setCash: withFigure((n) => set({ cash: clamp(n, 0, moneyLimit) })),
     addGems: (n: number) => get().debugAddGems(n),
-    setGems: (n: number) => set({ gems: Math.max(0, n) }),
-    addFuel: (n: number) => set({ fuel: Math.max(0, get().fuel + n) }),
-    setFuel: (n: number) => set({ fuel: Math.max(0, n) }),
-    addMiles: (n: number) => set({ passMiles: get().passMiles + n }),
-    setSpeed: (speed: GameSpeed) => settleThen(() => ({ gameSpeed: speed, speedUntil: 0 })),
-    advanceTime: (ms: number) => settleThen((s) => ({ gameTime: s.gameTime + ms })),
+    setGems: withFigure((n) => set({ gems: clamp(Math.floor(n), 0, countLimit) })),
+    addFuel: withFigure((n) => set({ fuel: clamp(get().fuel + n, 0, countLimit) })),
+    setFuel: withFigure((n) => set({ fuel: clamp(n, 0, countLimit) })),
+    addMiles: withFigure((n) => set({ passMiles: clamp(get().passMiles + Math.trunc(n), 0, countLimit) })),
+    setSpeed: (speed: GameSpeed) => {
+      if (!speedTiers.some((tier) => tier.mult === speed)) return;
+      settleThen(() => ({ gameSpeed: speed, speedUntil: 0 }));
+    },
+    // The clock only jumps ahead, and never past what a save holds.
+    advanceTime: withFigure((ms) => {
+      if (ms > 0) settleThen((s) => ({ gameTime: Math.min(timeLimit, s.gameTime + ms) }));
+    }),
     advanceMonth: () => settleThen((s) => ({ gameTime: s.gameTime + month, lastEventMonth: -1 })),
     setLevel: (level: number) => get().debugSetLevel(level),
-    setRank: (index: number) => set({ rank: index }),
+    setRank: (index: number) => {
+      if (Number.isInteger(index) && index >= 0 && index < companyRanks.length) set({ rank: index });
+    },
     claimRank: (): ActionResult => get().claimRank(),
     finishStory: () => get().finishStory(),
     restartStory: () => get().restartStory(),
-    setStoryStep: (step: number) => set({ storyStep: step as GameState['storyStep'], storyDone: false }),
+    setStoryStep: (step: number) => {
+      if (Number.isInteger(step) && step >= 0 && step <= StoryStep.DONE) set({ storyStep: step, storyDone: false });
+    },
     unlockAllPorts: () => {
       const s = get();
       const t = s.gameNow();
@@ -242,16 +266,17 @@ export function createDebugActions(deps: DebugActionDeps) {
       for (const id of portIds) if (!Object.hasOwn(ports, id)) ports[id] = { id, unlockedAt: t, warehouse: 0 };
       set({ ports });
     },
-    grantCrew: (n: number) => {
+    grantCrew: withFigure((n) => {
       const staff = { ...get().staff };
-      for (const role of crewRoles) staff[role] = { ...staff[role], hired: Math.max(0, staff[role].hired + n) };
+      for (const role of crewRoles) staff[role] = { ...staff[role], hired: clamp(staff[role].hired + Math.trunc(n), 0, crewLimit) };
       set({ staff });
-    },
-    setAllCondition: (c: number) => {
+    }),
+    setAllCondition: withFigure((c) => {
+      const condition = clamp(c, 0, fullCondition);
       const ships = { ...get().ships };
-      for (const id of Object.keys(ships)) ships[id] = { ...ships[id], condition: c, brokenDown: false };
+      for (const id of Object.keys(ships)) ships[id] = { ...ships[id], condition, brokenDown: false };
       set({ ships });
-    },
+    }),
     breakFirstShip: () => {
       const s = get();
       const first = Object.keys(s.ships)[0];
@@ -268,8 +293,9 @@ export function createDebugActions(deps: DebugActionDeps) {
     fillPass: () => set({ passMiles: get().passMiles + 126_000 }),
     resetPass: () => set({ passMiles: 0, claimedFree: [], claimedPremium: [] }),
     grantAllBoosts: (n = 3) => {
+      if (!isFiniteNumber(n)) return;
       const boosts = { ...get().boosts };
-      for (const def of boostDefs) boosts[def.id] = (boosts[def.id] ?? 0) + n;
+      for (const def of boostDefs) boosts[def.id] = clamp((boosts[def.id] ?? 0) + Math.trunc(n), 0, countLimit);
       set({ boosts });
     },
     addPortVoucher: () => set({ portVouchers: get().portVouchers + 1 }),
@@ -314,8 +340,9 @@ export function createDebugActions(deps: DebugActionDeps) {
       }
     },
     /** Keeps the current save under a name; true only when the snapshot was written. */
-    saveProfile: (name: string): boolean => keepSnapshot(name),
+    saveProfile: (name: string): boolean => typeof name === 'string' && name !== '' && keepSnapshot(name),
     loadProfile: (name: string): void => {
+      if (typeof name !== 'string') return;
       try {
         const text = readProfiles()[name];
         if (!text) return;
@@ -326,6 +353,7 @@ export function createDebugActions(deps: DebugActionDeps) {
       }
     },
     deleteProfile: (name: string): void => {
+      if (typeof name !== 'string') return;
       try {
         const map = readProfiles();
         delete map[name];

@@ -8,14 +8,12 @@ import { resetSeams } from '../seams';
 import { StoryStep } from '../content/story';
 import { longestTimedWarpMs } from '../content/speeds';
 import { directOptionId } from '../atlas/detours';
-import { worldEventDefs } from '../atlas/worldEvents';
-import { fleetCompany, fixturePorts, freshTestStore, testLane, testShip, testVoyage, type TestClock } from './testing';
-import { hostileVariants } from './hostileArguments';
-import { mergeSaveState } from './saveMerge';
+import { fleetCompany, fixturePorts, freshTestStore, testLane, testShip, type TestClock } from './testing';
+import { answerOf, busyCompany, busyLane, expectSoundState, hostileVariants, savedFields } from './hostileArguments';
 import { adTimeLimit, maxAdMinActions, moneyLimit } from './saveLimits';
 import { maxPlayerLevel } from '../content/ships';
 import type { GameStore } from './gameStore';
-import type { GameState, GameStoreApi } from './types';
+import type { GameStoreApi } from './types';
 
 afterEach(() => {
   resetSeams();
@@ -109,7 +107,7 @@ describe('actions given numbers no screen passes', () => {
 
 type ActionName = { [K in keyof GameStore]: GameStore[K] extends (...args: never[]) => unknown ? K : never }[keyof GameStore];
 
-const lane = testLane(fixturePorts[0], fixturePorts[1], 800);
+const lane = busyLane;
 const noHazards = { chokepoints: [], piracy: [], basins: [] };
 
 /** Arguments play passes to each action; the sweep spoils them one place at a time. */
@@ -251,50 +249,6 @@ const playArgs: { [K in ActionName]: Parameters<GameStore[K]> } = {
 /** Answers shaped like a refusal that are not one: a crew check says what is short, not why. */
 const checkAnswers: ReadonlySet<string> = new Set<ActionName>(['canCrewTier']);
 
-/** A company with something of everything an action can name: lane, ships at sea and in port, an offer, an order, a listing. */
-function busyCompany(): { store: GameStoreApi; clock: TestClock } {
-  const made = freshTestStore();
-  fleetCompany(
-    made.store,
-    [lane],
-    [
-      testShip('worn', { condition: 40 }),
-      testShip('docked'),
-      testShip('sailing', { voyage: testVoyage({ routeId: lane.id }) }),
-      testShip('broken', { condition: 10, brokenDown: true }),
-      testShip('servicing', { condition: 50, serviceStart: 0, serviceUntil: 1e9 }),
-    ],
-    {
-      fuel: 300,
-      gems: 1_000,
-      passMiles: 1_000_000,
-      boosts: { timeWarp: 1 },
-      contracts: [{ id: 'c-1', cargo: 'CONTAINERS', originId: fixturePorts[0], destId: fixturePorts[1], tons: 100, payout: 1_000, createdAt: 0, expiresMs: 1e9, minShipTier: 1 }],
-      deliveries: [{ id: 'ship-9', tierId: 'feeder', condition: 100, used: false, orderedAt: 0, readyAt: 1e9 }],
-      usedMarket: [{ id: 'u-1', tierId: 'feeder', condition: 70, price: 1_000, listedAt: 0 }],
-      training: [{ id: 'tr-engineer-1', role: 'engineer', toSkill: 1, startedAt: 0, readyAt: 1e9 }],
-      worldEvents: [{ defId: worldEventDefs[0].id, endMonthAbs: 5 }],
-    },
-  );
-  return made;
-}
-
-const savedFields = (s: GameStore): Partial<GameState> => Object.fromEntries(Object.entries(s).filter(([, v]) => typeof v !== 'function'));
-const maps = ['ports', 'ships', 'routes', 'staff', 'boosts', 'demand', 'settings', 'units'] as const;
-
-/** What no action may leave behind, whatever it was given: a state the save cannot take whole. */
-export function expectSoundState(store: GameStoreApi, at: number, where: string): void {
-  const s = store.getState();
-  const saved: unknown = JSON.parse(JSON.stringify(savedFields(s)));
-  expect(mergeSaveState(saved, store.getInitialState(), at).lost, `${where}: a reload would drop or change`).toEqual([]);
-  for (const key of maps) {
-    const map = s[key] as object;
-    expect(Object.getPrototypeOf(map), `${where}: ${key}`).toBe(Object.prototype);
-    for (const bad of ['__proto__', 'constructor', 'prototype']) expect(Object.hasOwn(map, bad), `${where}: ${key}.${bad}`).toBe(false);
-  }
-  expect(({} as Record<string, unknown>).polluted, where).toBeUndefined();
-}
-
 describe('the calls that threw or wrote what a reload changes', () => {
   const calls: [string, (s: GameStore) => unknown, unknown][] = [
     ['unassignShips(1) asks no ship home', (s) => s.unassignShips(1 as never), 0],
@@ -344,22 +298,9 @@ describe('every action given arguments no screen passes', () => {
       const { store, clock } = busyCompany();
       const before = store.getState();
       const action = before[name as ActionName] as (...a: unknown[]) => unknown;
-      let result: unknown;
-      try {
-        result = action(...spoiled);
-        if (result instanceof Promise) {
-          const settled = result.then(
-            (value: unknown) => ({ value }),
-            (failure: unknown) => ({ failure }),
-          );
-          await vi.runAllTimersAsync();
-          const outcome = await settled;
-          expect('failure' in outcome ? String(outcome.failure) : null, `${where} rejected`).toBeNull();
-          result = 'value' in outcome ? outcome.value : undefined;
-        }
-      } catch (thrown) {
-        expect.fail(`${where} threw: ${String(thrown)}`);
-      }
+      const answer = await answerOf(() => action(...spoiled));
+      expect('thrown' in answer ? String(answer.thrown) : null, `${where} threw or rejected`).toBeNull();
+      const result = 'value' in answer ? answer.value : undefined;
       if (typeof result === 'number') expect(Number.isFinite(result), `${where} answered ${result}`).toBe(true);
       if (result !== null && typeof result === 'object' && (result as { ok?: unknown }).ok === false && !checkAnswers.has(name)) {
         const reason = (result as { reason?: unknown }).reason;
@@ -371,5 +312,21 @@ describe('every action given arguments no screen passes', () => {
     }
     for (const call of warn.mock.calls) expect(String(call[0])).toMatch(/^\[(GameStore|Save)\]/);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('the voyage planner does the same: each assign answers, and the commit writes a sound state', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const [variant, spoiled] of hostileVariants(['docked', lane.id])) {
+      const where = `planVoyages().assign(${variant})`;
+      const { store, clock } = busyCompany();
+      const planner = store.getState().planVoyages();
+      const answer = await answerOf(() => (planner.assign as (...a: unknown[]) => unknown)(...spoiled));
+      expect('thrown' in answer ? String(answer.thrown) : null, `${where} threw`).toBeNull();
+      const result = 'value' in answer ? (answer.value as { ok: boolean; reason?: string }) : null;
+      if (result?.ok === false) expect(result.reason, where).toMatch(/^[A-Z]/);
+      planner.commit();
+      expectSoundState(store, clock.at, where);
+    }
   });
 });

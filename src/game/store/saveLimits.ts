@@ -7,6 +7,8 @@ export const moneyLimit = 1e15;
 export const timeLimit = 1e15;
 /** Medals, fuel, miles, vouchers, boosts and other tallies. */
 export const countLimit = 1e12;
+/** Crew of one role. */
+export const crewLimit = 1_000_000;
 /** Ad pacing times and the interstitial gap, ms. */
 export const adTimeLimit = 86_400_000;
 /** Player actions between interstitials. */

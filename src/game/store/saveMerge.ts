@@ -44,7 +44,7 @@ import {
   type ReadContext,
   type Rec,
 } from './saveReaders';
-import { adTimeLimit, countLimit, maxAdMinActions, moneyLimit, timeLimit } from './saveLimits';
+import { adTimeLimit, countLimit, crewLimit, maxAdMinActions, moneyLimit, timeLimit } from './saveLimits';
 import type { GameStore } from './gameStore';
 import type {
   Contract,
@@ -63,8 +63,6 @@ import type {
 
 // ---- what play can reach ----
 
-/** Crew of one role. */
-const crewLimit = 1_000_000;
 /** Local day numbers (year 2700 and earlier). */
 const dayLimit = 300_000;
 /** The longest leg: round the world at the slowest class's speed, with room for every delay. */
