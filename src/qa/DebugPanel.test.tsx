@@ -122,7 +122,8 @@ describe('DebugPanel', () => {
   const tooLong = 'x'.repeat(50_000_000);
   const entries: [string, (box: HTMLElement) => boolean][] = [
     ['pasted', (box) => fireEvent.paste(box, { clipboardData: { getData: (type: string) => (type === 'text/plain' ? tooLong : '') } })],
-    ['dropped or typed', (box) => fireEvent.change(box, { target: { value: tooLong } })],
+    ['typed or dropped in', (box) => fireEvent(box, new InputEvent('beforeinput', { data: tooLong, inputType: 'insertText', bubbles: true, cancelable: true }))],
+    ['set by any other way', (box) => fireEvent.change(box, { target: { value: tooLong } })],
   ];
 
   it.each(entries)('50 MB %s into the import box is refused at once, saying its size, and the box keeps what it held', (_how, enter) => {
