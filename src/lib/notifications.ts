@@ -4,7 +4,7 @@
 // silence: nothing here reaches the player or the caller.
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { now, rng } from '../game/seams';
+import { deviceNow, rng } from '../game/seams';
 
 const hour = 3_600_000;
 const day = 24 * hour;
@@ -231,7 +231,8 @@ export async function scheduleComebackNotifications(): Promise<void> {
     if (returns !== leftAt) return;
     await withdraw(plugin);
     if (returns !== leftAt) return;
-    const at = now();
+    // The device delivers by its own clock.
+    const at = deviceNow();
     const notifications: ScheduledNotification[] = comebackNotifications.map((row) => {
       const text = pickVariation(row);
       return {
@@ -275,7 +276,7 @@ export async function scheduleTestNotification(title: string, body: string, seco
           id: 9000 + Math.floor(rng() * 900),
           title,
           body,
-          schedule: { at: new Date(now() + delayMs) },
+          schedule: { at: new Date(deviceNow() + delayMs) },
           sound: '',
           isExactNotification: false,
         },

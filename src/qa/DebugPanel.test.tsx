@@ -2,7 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../game/store/gameStore';
-import { setUpHudTest, tearDownHudTest } from '../lib/hudTestSetup';
+import { clock, setUpHudTest, tearDownHudTest } from '../lib/hudTestSetup';
+import { installFakePlugins, type FakePluginSet } from '../services/plugins/fakePlugins';
 import { DebugPanel } from './DebugPanel';
 import { DebugButton } from './debugControls';
 
@@ -165,12 +166,15 @@ describe('DebugPanel', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('the readiness band counts down the saved rewarded cooldown after a rewarded ad', () => {
-    const now = Date.now();
+  it("the readiness band counts down the saved rewarded cooldown after a rewarded ad, on the game's clock", () => {
+    // The device clock a day ahead of the game's, as after a clock moved while the game was open.
+    const device = vi.spyOn(Date, 'now').mockReturnValue(clock.now + 86_400_000);
+    const now = clock.now;
     gameStore.setState({ ratingSeen: true, ratingSeenAt: now - 600_000, actionsSinceAd: 9, lastInterstitialAt: 0, lastRewardedAt: now, adRewardedCooldownMs: 90_000 });
     render(<Panel />);
     fireEvent.click(screen.getByRole('tab', { name: 'Ads' }));
     expect(screen.getByTestId('debug-readiness').textContent).toMatch(/^BLOCKED — wait (89|90)s \(post-rewarded\)$/);
+    device.mockRestore();
   });
 
   it('in a browser the crash-report tests are disabled and the status says so', () => {
@@ -179,6 +183,42 @@ describe('DebugPanel', () => {
     expect(screen.getByText('web (disabled)')).toBeTruthy();
     expect((button(/Send test non-fatal/) as HTMLButtonElement).disabled).toBe(true);
     expect((button(/Force test crash/) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it.each([
+    ['is there', () => installFakePlugins('android'), null],
+    ['is missing from the shell', () => installFakePlugins('android', { unavailable: ['FirebaseCrashlytics'] }), 'Crashlytics plugin missing'],
+    [
+      'refuses the call',
+      () => {
+        const set = installFakePlugins('ios');
+        set.fakes.FirebaseCrashlytics.fail('crash', new Error('"FirebaseCrashlytics" plugin is not implemented on ios'));
+        return set;
+      },
+      'Crashlytics plugin missing',
+    ],
+  ] as const)('on a phone whose crash reporter %s, the confirmed test crash asks it to crash, or says it is missing', async (_case, phone, status) => {
+    const set: FakePluginSet = phone();
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(true);
+    try {
+      render(<Panel />);
+      fireEvent.click(screen.getByRole('tab', { name: 'Diag' }));
+      fireEvent.click(button(/Force test crash/));
+      fireEvent.click(button('Tap again…'));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      await new Promise((settle) => setImmediate(settle));
+      expect(confirm).toHaveBeenCalledExactlyOnceWith('This will crash the app so Crashlytics can log a fatal. Continue?');
+      expect(unhandled).toEqual([]);
+      expect(screen.queryByRole('status')?.textContent ?? null).toBe(status);
+      if (status === null) expect(set.fakes.FirebaseCrashlytics.optionsOf('crash')).toEqual([{ message: 'Debug test crash from Brinewick: Havrenko' }]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      confirm.mockRestore();
+      set.restore();
+    }
   });
 
   it('"Ad lab" leaves an old rating time as it was and sets short pacing', () => {

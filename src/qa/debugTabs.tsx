@@ -17,7 +17,7 @@ import { getLastConsentRecord } from '../services/analytics/consentEvent';
 import { useVersionLabel } from '../services/appInfo/useVersionLabel';
 import { CrashlyticsManager } from '../services/crash/crashlyticsManager';
 import { isNativePlatform } from '../services/plugins/platform';
-import { plugin } from '../services/plugins/registry';
+import { plugin, pluginAvailable } from '../services/plugins/registry';
 import { refreshRemoteConfig, remoteConfigStore } from '../services/remoteConfig/remoteConfigStore';
 import { getLtvSnapshot, sendLtvQaTest } from '../services/telemetry/ltvTelemetry';
 import type { LtvSnapshot } from '../services/telemetry/ltvRuntimeTypes';
@@ -759,11 +759,13 @@ function sendTestNonFatal(api: PanelApi): void {
   api.setStatus('Non-fatal sent');
 }
 
-function forceTestCrash(api: PanelApi): void {
+async function forceTestCrash(api: PanelApi): Promise<void> {
   if (!isNativePlatform()) return;
   if (!globalThis.confirm('This will crash the app so Crashlytics can log a fatal. Continue?')) return;
   try {
-    void plugin('FirebaseCrashlytics').crash({ message: `Debug test crash from ${appTitle}` });
+    // A shell without the plugin still hands out a proxy, whose calls reject.
+    if (!pluginAvailable('FirebaseCrashlytics')) throw new Error('no FirebaseCrashlytics plugin');
+    await plugin('FirebaseCrashlytics').crash({ message: `Debug test crash from ${appTitle}` });
   } catch {
     api.setStatus('Crashlytics plugin missing');
   }
@@ -785,7 +787,7 @@ function DiagTab({ api }: { api: PanelApi }) {
         <Line label="Status">{crashlyticsStatusText()}</Line>
         <Row>
           <DebugButton label="Send test non-fatal" disabled={!native} onClick={() => sendTestNonFatal(api)} />
-          <DebugButton label="Force test crash" danger confirm disabled={!native} onClick={() => forceTestCrash(api)} />
+          <DebugButton label="Force test crash" danger confirm disabled={!native} onClick={() => void forceTestCrash(api)} />
         </Row>
         <p className="hv-dbg-dim">
           {native

@@ -14,7 +14,7 @@ import { currentNotice, showNotice, subscribeNotices } from '../../lib/notices';
 import { currentSettings } from '../../lib/playerSettings';
 import { useGame } from '../../lib/useGame';
 import { startServices } from '../../services/startup';
-import { holdsRatingPrompt, isOpen, type NavState, type TabKey, type ViewKey } from '../navigation';
+import { holdsRatingPrompt, isOpen, type NavState, type ViewKey } from '../navigation';
 import { useRatingConfig } from '../rating/ratingConfig';
 import { dailyDoubleMessage } from './dailyDoubleNotice';
 import { ratingDue, ratingPromptDelayMs } from './ratingDue';
@@ -23,12 +23,10 @@ import { crewHired, emptySnapshot, storyAdvanceFor, storyResumePatch, type Story
 
 export const defaultHomePortId = 'port-newyork';
 
-/** How the App's reactions change the navigation, and which views this build has. */
+/** How the App's reactions change the navigation. */
 export interface LifecycleNav {
   patch(p: Partial<NavState>): void;
   open(view: ViewKey): void;
-  /** Whether the screen registry has an entry for the tab or view. */
-  has(view: TabKey | ViewKey): boolean;
 }
 
 /** The doubled-daily notice: shown once the daily reward modal is closed, then marked seen. */
@@ -45,7 +43,7 @@ function isVisible(): boolean {
   return document.visibilityState !== 'hidden';
 }
 
-export function useAppLifecycle(nav: NavState, { patch, open, has }: LifecycleNav): void {
+export function useAppLifecycle(nav: NavState, { patch, open }: LifecycleNav): void {
   const pickedId = nav.pickedPort?.id ?? null;
   const g = useGame(
     useShallow((s) => {
@@ -99,7 +97,7 @@ export function useAppLifecycle(nav: NavState, { patch, open, has }: LifecycleNa
   useEffect(() => {
     const s = gameStore.getState();
     if (s.storyDone) return;
-    const resume = storyResumePatch(s.storyStep, has);
+    const resume = storyResumePatch(s.storyStep);
     if (resume) patch(resume);
     // Launch only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -215,9 +213,6 @@ export function useAppLifecycle(nav: NavState, { patch, open, has }: LifecycleNa
 
   // The daily reward at launch, only once the story is done; a return from the background does not repeat it.
   useEffect(() => {
-    // Without the modal in this build, an open flag would be an invisible panel that holds the
-    // interstitials and the map style sheet back for the whole run.
-    if (!has('daily')) return;
     const s = gameStore.getState();
     if (s.storyDone && dailyRewardState(s.dailyLastClaim, s.dailyStreak).available) open('daily');
     // Launch only.

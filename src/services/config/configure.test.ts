@@ -4,6 +4,7 @@ import { analyticsCredentials, analyticsCredentialsGeneration, classifyAnalytics
 import { resolveAnalyticsUserId } from '../analytics/userId';
 import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
 import { RemoteConfigManager, setRemoteConfigOptions } from '../remoteConfig/remoteConfigManager';
+import { InAppReviewManager } from '../review/inAppReviewManager';
 import { reviewStoreIds, setReviewStoreIds } from '../review/reviewStoreIds';
 import { appServicesConfigFrom } from './appServicesConfig';
 import { configure, getConfig, isConfigured } from './configure';
@@ -141,6 +142,17 @@ describe('the start-up configuration', () => {
       store: { androidPackageName: 'com.example.game', iosAppStoreId: '987' },
     });
     expect(typeof getUserId).toBe('function');
+  });
+
+  it.each([
+    ['ios', '987654321'],
+    ['android', 'com.example.game'],
+  ] as const)('on %s opens the store page of the build\'s own listing (%s)', async (platform, listing) => {
+    set = installFakePlugins(platform);
+    set.fakes.InAppReview.answer('openStoreListing', { opened: true });
+    await configure(startupServicesConfig(appServicesConfigFrom({ VITE_APP_ID: 'com.example.game', VITE_IOS_APP_STORE_ID: '987654321' })));
+    await expect(InAppReviewManager.openStoreListing()).resolves.toBe(true);
+    expect(set.fakes.InAppReview.optionsOf('openStoreListing')).toEqual([{ packageName: listing }]);
   });
 
   it('is all empty without settings, and ignores settings that are not text', () => {

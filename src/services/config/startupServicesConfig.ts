@@ -14,6 +14,7 @@ export function startupServicesConfig(app: AppServicesConfig): GameServicesConfi
     appsflyer: { ...app.appsflyer },
     // Passed so analytics starts DevToDev exactly when the telemetry counts it configured.
     devtodev: { ...app.devtodev },
+    // Without it an iOS build that has a listing could not open its store page.
     store: { androidPackageName: app.store.androidPackageName, iosAppStoreId: app.store.iosAppStoreId },
     getUserId: getOrCreateUserId,
   };

@@ -21,7 +21,6 @@ import type { FirebaseRemoteConfigPlugin } from './firebaseRemoteConfig';
 import type { InAppReviewPlugin } from './inAppReview';
 import type { MemoryInfoPlugin } from './memoryInfo';
 import type { TikTokSdkPlugin } from './tikTokSdk';
-import type { TrueHapticsPlugin } from './trueHaptics';
 
 export interface ServicePlugins {
   AppLovinMAX: AppLovinMaxPlugin;
@@ -34,7 +33,6 @@ export interface ServicePlugins {
   TikTokSDK: TikTokSdkPlugin;
   InAppReview: InAppReviewPlugin;
   MemoryInfo: MemoryInfoPlugin;
-  TrueHaptics: TrueHapticsPlugin;
   App: AppStatePlugin;
   Device: DeviceInfoPlugin;
 }
@@ -52,7 +50,6 @@ export const SERVICE_PLUGIN_NAMES: readonly ServicePluginName[] = [
   'TikTokSDK',
   'InAppReview',
   'MemoryInfo',
-  'TrueHaptics',
   'App',
   'Device',
 ];

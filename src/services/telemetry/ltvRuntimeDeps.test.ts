@@ -11,6 +11,7 @@ afterEach(() => {
   plugins?.restore();
   plugins = null;
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
 });
 
 function memoryStorage() {
@@ -62,5 +63,31 @@ describe('the runtime on the device plugins', () => {
     await expect(startLtvRuntimeIn(proc, () => createLtvRuntimeDeps())).resolves.toBeUndefined();
     expect(proc.runtime?.emissionDisabled).toBe(true);
     expect(getLtvSnapshotIn(proc, Date.now()).lastError).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['without a devtodev app id', {}, { appsflyer: true, firebase: true, devtodev: false }],
+    ['with a devtodev app id', { VITE_DEVTODEV_ANDROID_APP_ID: 'dtd-android' }, { appsflyer: true, firebase: true, devtodev: true }],
+  ])('left to itself sends to each destination once the analytics manager has it up, %s in the build', async (_case, settings, up) => {
+    vi.resetModules();
+    vi.stubEnv('VITE_APPSFLYER_DEV_KEY', 'AfDevKey0123456789abcd');
+    for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
+    const { installFakePlugins: fakes } = await import('../plugins/fakePlugins');
+    plugins = fakes('android');
+    plugins.fakes.AppsFlyer.answer('initSdk', { initialized: true }).answer('logEvent', true);
+    plugins.fakes.DevToDev.answer('initialize', { initialized: true }).answer('customEvent', true);
+    const { createLtvRuntimeDeps: freshDeps } = await import('./ltvRuntimeDeps');
+    const { configure } = await import('../config/configure');
+    const { appServicesConfig } = await import('../config/appServicesConfig');
+    const { startupServicesConfig } = await import('../config/startupServicesConfig');
+    const { AnalyticsManager } = await import('../analytics/analyticsManager');
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const deps = freshDeps();
+    const everywhere = () => deps.logEventTo('af_ltv', {}, ['appsflyer', 'firebase', 'devtodev']);
+    expect(await everywhere()).toEqual({ appsflyer: false, firebase: false, devtodev: false });
+    await configure(startupServicesConfig(appServicesConfig));
+    await AnalyticsManager.initialize();
+    expect(await everywhere()).toEqual(up);
+    expect(deps.isDevToDevConfigured()).toBe(up.devtodev);
   });
 });

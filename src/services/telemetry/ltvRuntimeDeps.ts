@@ -1,15 +1,18 @@
 // The telemetry runtime's outside operations on the device: the clock, local storage, timers,
 // the provider dispatch and the app-state, page, window and ad SDK events.
 
+import { AnalyticsManager } from '../analytics/analyticsManager';
+import { appServicesConfig } from '../config/appServicesConfig';
 import { plugin, pluginAvailable } from '../plugins/registry';
 import type { AppLovinAdEventName } from '../plugins/appLovinMax';
 import { createLtvProviderDispatch, isDevToDevConfigured, type DevToDevAppIds, type LtvAnalyticsFlags } from './ltvProviders';
 import type { LtvRuntimeDeps, LtvStorage } from './ltvRuntimeTypes';
 
+/** What a test puts in place of the process's analytics manager and the build's devtodev ids. */
 export interface LtvRuntimeOptions {
-  /** The analytics manager, whose ready flags decide which destinations are sent to. */
+  /** Whose ready flags decide which destinations are sent to; null: none is ever ready. */
   analytics?: LtvAnalyticsFlags | null;
-  /** The build's devtodev app ids; empty ids keep the devtodev lane off. */
+  /** Empty ids keep the devtodev lane off. */
   devToDevAppIds?: DevToDevAppIds;
 }
 
@@ -21,8 +24,10 @@ const localStorageAdapter: LtvStorage = {
 };
 
 export function createLtvRuntimeDeps(options: LtvRuntimeOptions = {}): LtvRuntimeDeps {
-  const devToDevConfigured = () => isDevToDevConfigured(options.devToDevAppIds);
-  const providers = createLtvProviderDispatch({ analytics: () => options.analytics, isDevToDevConfigured: devToDevConfigured });
+  const analytics = options.analytics === undefined ? AnalyticsManager : options.analytics;
+  const devToDevAppIds = options.devToDevAppIds ?? appServicesConfig.devtodev;
+  const devToDevConfigured = () => isDevToDevConfigured(devToDevAppIds);
+  const providers = createLtvProviderDispatch({ analytics: () => analytics, isDevToDevConfigured: devToDevConfigured });
   return {
     now: () => Date.now(),
     storage: localStorageAdapter,

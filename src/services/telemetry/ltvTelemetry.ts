@@ -3,14 +3,17 @@
 import { sendLtvQaTest as sendQaTestIn } from './ltvLanes';
 import { createLtvProcess } from './ltvProcess';
 import { getLtvSnapshotIn, startLtvRuntimeIn, subscribeLtvIn } from './ltvRuntime';
-import { createLtvRuntimeDeps, type LtvRuntimeOptions } from './ltvRuntimeDeps';
+import { createLtvRuntimeDeps } from './ltvRuntimeDeps';
 import type { LtvSnapshot, QaSendResult } from './ltvRuntimeTypes';
 
 const ltvProcess = createLtvProcess();
 
-/** Starts the runtime once; completes when its ad listeners are attached; never fails. */
-export function startLtvRuntime(options: LtvRuntimeOptions = {}): Promise<void> {
-  return startLtvRuntimeIn(ltvProcess, () => createLtvRuntimeDeps(options));
+/**
+ * Starts the runtime once, over the analytics manager's ready flags and the build's devtodev
+ * ids; completes when its ad listeners are attached; never fails.
+ */
+export function startLtvRuntime(): Promise<void> {
+  return startLtvRuntimeIn(ltvProcess, () => createLtvRuntimeDeps());
 }
 
 /** With a time, a fresh snapshot as of then; without, the cached one until the next change. */
