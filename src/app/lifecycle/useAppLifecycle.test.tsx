@@ -15,7 +15,8 @@ import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSe
 import { setVpnFetch } from '../gates/checkVpn';
 import { VpnGate } from '../gates/VpnGate';
 import { setLifecycleReports } from './reports';
-import { useAppLifecycle, useDailyDoubleNotice } from './useAppLifecycle';
+import { useAppLifecycle } from './useAppLifecycle';
+import { useDailyDoubleNotice } from './useDailyDoubleNotice';
 import { installRealClock } from '../realClock';
 
 const calls: string[] = [];
