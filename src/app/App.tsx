@@ -7,8 +7,8 @@ import { gameStore } from '../game/store/gameStore';
 import { useGame } from '../lib/useGame';
 import { onOpenFleetShip } from '../lib/fleetShipEvent';
 import { appLayers } from '../lib/layers';
-import { useAppLifecycle, useDailyDoubleNotice } from './lifecycle/useAppLifecycle';
-import { useSaveWatch } from './lifecycle/useSaveWatch';
+import { useAppLifecycle } from './lifecycle/useAppLifecycle';
+import { useDailyDoubleNotice } from './lifecycle/useDailyDoubleNotice';
 import { coachPanelOf } from './onboarding/coachTargets';
 import { SlotBoundary } from './SlotBoundary';
 import { appHooks } from './appHooks';
@@ -129,11 +129,9 @@ export function App({ screens = screenRegistry }: AppProps) {
     wasBlocking.current = blocking;
   }, [blocking]);
 
-  // Story, start-up, level, rating, home port, daily check, music, background and foreground.
+  // Story, start-up, reports, rating, home port, daily check, music, the page's turns and the save watch.
   const lifecycleNav = useMemo(() => ({ patch, open: openByKey }), [patch, openByKey]);
   useAppLifecycle(nav, lifecycleNav);
-  // After the lifecycle, so what its leaving step writes is in the save written on hiding.
-  useSaveWatch();
 
   const { storyDone, storyStep } = story;
   const skipShown = !storyDone && storyStep >= StoryStep.PICK_PORT;

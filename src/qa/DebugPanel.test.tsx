@@ -120,6 +120,33 @@ describe('DebugPanel', () => {
     alert.mockRestore();
   });
 
+  const tooLong = 'x'.repeat(50_000_000);
+  const entries: [string, (box: HTMLElement) => boolean][] = [
+    ['pasted', (box) => fireEvent.paste(box, { clipboardData: { getData: (type: string) => (type === 'text/plain' ? tooLong : '') } })],
+    ['typed or dropped in', (box) => fireEvent(box, new InputEvent('beforeinput', { data: tooLong, inputType: 'insertText', bubbles: true, cancelable: true }))],
+    ['set by any other way', (box) => fireEvent.change(box, { target: { value: tooLong } })],
+  ];
+
+  it.each(entries)('50 MB %s into the import box is refused at once, saying its size, and the box keeps what it held', (_how, enter) => {
+    const alert = vi.spyOn(globalThis, 'alert').mockImplementation(() => {});
+    render(<Panel />);
+    const box = screen.getByPlaceholderText('Paste a save JSON to import…') as HTMLTextAreaElement;
+    fireEvent.change(box, { target: { value: '{"kept":1}' } });
+    enter(box);
+    expect(alert).toHaveBeenCalledExactlyOnceWith('Too large for a save: 50.0 MB (a save is at most 8.0 MB) — not imported.');
+    expect(box.value).toBe('{"kept":1}');
+    alert.mockRestore();
+  });
+
+  it('a paste of a save\'s size goes into the box', () => {
+    const alert = vi.spyOn(globalThis, 'alert').mockImplementation(() => {});
+    render(<Panel />);
+    const box = screen.getByPlaceholderText('Paste a save JSON to import…');
+    expect(fireEvent.paste(box, { clipboardData: { getData: () => '{"state":{}}' } })).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+
   it('in a browser "Mediation Debugger" says the ad SDK has none to show', async () => {
     render(<Panel />);
     fireEvent.click(screen.getByRole('tab', { name: 'Ads' }));

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoryStep } from '../../game/content/story';
@@ -15,7 +15,8 @@ import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSe
 import { setVpnFetch } from '../gates/checkVpn';
 import { VpnGate } from '../gates/VpnGate';
 import { setLifecycleReports } from './reports';
-import { useAppLifecycle, useDailyDoubleNotice } from './useAppLifecycle';
+import { useAppLifecycle } from './useAppLifecycle';
+import { useDailyDoubleNotice } from './useDailyDoubleNotice';
 import { installRealClock } from '../realClock';
 
 const calls: string[] = [];
@@ -114,6 +115,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted first: the resets below would otherwise reach a mounted Harness outside act().
+  cleanup();
   setLifecycleReports(null);
   setRatingConfigSource(null);
   tearDownHudTest();

@@ -2,7 +2,7 @@
 // when the "routes" source is rewritten, and the features written into it.
 import type { Feature, FeatureCollection, LineString } from 'geojson';
 import type { Route, Ship } from '../../game/store/types';
-import { linesBounds, type LonLat, type LonLatBounds } from '../../game/atlas/geometry';
+import type { LonLat } from '../../game/atlas/geometry';
 
 export type RouteLineLookup = (route: Route) => readonly LonLat[] | null;
 
@@ -82,9 +82,4 @@ export function routeFeatureCollection(routes: Record<string, Route>, ships: Rec
     }
   }
   return { type: 'FeatureCollection', features };
-}
-
-/** The bounding box [[minLng, minLat], [maxLng, maxLat]] of every route line, or null. */
-export function routesBounds(routes: Record<string, Route>, lineOf: RouteLineLookup): LonLatBounds | null {
-  return linesBounds(Object.values(routes).map(lineOf));
 }

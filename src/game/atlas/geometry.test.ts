@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LonLat } from './geometry';
-import { continueLng, greatCircleLine, haversineKm, lineCumulativeKm, linesBounds, pointAlongLine } from './geometry';
+import { continueLng, greatCircleLine, haversineKm, lineCumulativeKm, pointAlongLine } from './geometry';
 
 describe('haversineKm', () => {
   it('measures half the circumference between opposite points on the equator', () => {
@@ -116,23 +116,5 @@ describe('continueLng', () => {
     [10, 20, 20],
   ])('from %s brings %s to %s', (prev, lng, expected) => {
     expect(continueLng(prev, lng)).toBeCloseTo(expected, 9);
-  });
-});
-
-describe('linesBounds', () => {
-  const west: LonLat[] = [
-    [-20, 10],
-    [-5, 30],
-  ];
-  const pastTheDateLine: LonLat[] = [
-    [175, -40],
-    [183, -35],
-  ];
-  it.each([
-    ['one line', [west], [[-20, 10], [-5, 30]]],
-    ['lines apart, a longitude past 180 kept as it runs', [west, null, pastTheDateLine], [[-20, -40], [183, 30]]],
-    ['no line', [null, []], null],
-  ])('frames %s', (_case, lines, box) => {
-    expect(linesBounds(lines as (LonLat[] | null)[])).toEqual(box);
   });
 });

@@ -80,31 +80,6 @@ export function greatCircleLine(from: LonLat, to: LonLat, segments = 64): LonLat
   return line;
 }
 
-/** [[west, south], [east, north]]: the box a camera fits. */
-export type LonLatBounds = [[number, number], [number, number]];
-
-/** The box round every point of the lines (longitudes as they run, past ±180 too); null without a point. */
-export function linesBounds(lines: Iterable<readonly LonLat[] | null>): LonLatBounds | null {
-  let minLng = Infinity;
-  let minLat = Infinity;
-  let maxLng = -Infinity;
-  let maxLat = -Infinity;
-  for (const line of lines) {
-    if (!line) continue;
-    for (const [lng, lat] of line) {
-      if (lng < minLng) minLng = lng;
-      if (lng > maxLng) maxLng = lng;
-      if (lat < minLat) minLat = lat;
-      if (lat > maxLat) maxLat = lat;
-    }
-  }
-  if (minLng === Infinity) return null;
-  return [
-    [minLng, minLat],
-    [maxLng, maxLat],
-  ];
-}
-
 // Running lengths per line object; weak keys so a dropped line takes its lengths with it.
 const cumulativeCache = new WeakMap<readonly LonLat[], number[]>();
 

@@ -1,7 +1,7 @@
 // Route thumbnails: lanes drawn one at a time on one shared, hidden map and kept as PNG images
 // for the life of the page, so a list of many cards costs one render per distinct lane.
 import type { FeatureCollection } from 'geojson';
-import { linesBounds, type LonLat, type LonLatBounds } from '../../game/atlas/geometry';
+import type { LonLat } from '../../game/atlas/geometry';
 import { buildSettings } from '../../game/content/appSettings';
 import { bundledStyleFor, resolveStyle } from './mapStyleSource';
 import type { MapLibreMap } from './maplibre';
@@ -107,8 +107,23 @@ async function renderOne(points: readonly LonLat[], key: string): Promise<string
     ],
   };
   (map.getSource('thumb') as import('maplibre-gl').GeoJSONSource).setData(data);
-  // Only lines of two points or more are drawn, so there is always a box.
-  map.fitBounds(linesBounds([points]) as LonLatBounds, { padding: 24, animate: false, maxZoom: 6 });
+  let minLng = Infinity;
+  let minLat = Infinity;
+  let maxLng = -Infinity;
+  let maxLat = -Infinity;
+  for (const [lng, lat] of points) {
+    minLng = Math.min(minLng, lng);
+    maxLng = Math.max(maxLng, lng);
+    minLat = Math.min(minLat, lat);
+    maxLat = Math.max(maxLat, lat);
+  }
+  map.fitBounds(
+    [
+      [minLng, minLat],
+      [maxLng, maxLat],
+    ],
+    { padding: 24, animate: false, maxZoom: 6 },
+  );
   await waitIdle(map, thumbnailIdleTimeoutMs);
   const url = map.getCanvas().toDataURL('image/png');
   thumbnailStats.renders++;
