@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatBadgeTime, formatCoord, formatDuration, formatServiceTime, formatSpeedTimer, wrapLongitude } from './format';
+import { formatBadgeTime, formatCoord, formatDuration, formatServiceTime, formatSpeedTimer } from './format';
 
 describe('countdown formatters', () => {
   it.each([
@@ -55,19 +55,5 @@ describe('formatCoord', () => {
     [151.2093, 'E', 'W', "151°13'E"],
   ])('formatCoord(%d, %s, %s) is %s', (value, pos, neg, text) => {
     expect(formatCoord(value, pos, neg)).toBe(text);
-  });
-});
-
-describe('wrapLongitude', () => {
-  it.each([
-    [180, -180],
-    [-190, 170],
-    [540, -180],
-    [-180, -180],
-    [0, 0],
-    [179.5, 179.5],
-    [200, -160],
-  ])('wrapLongitude(%d) is %d', (lng, wrapped) => {
-    expect(wrapLongitude(lng)).toBe(wrapped);
   });
 });

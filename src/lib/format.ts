@@ -49,8 +49,3 @@ export function formatCoord(value: number, positive: string, negative: string): 
   }
   return `${degrees}°${minutes}'${value >= 0 ? positive : negative}`;
 }
-
-/** A lane longitude (which may run past ±180) brought back into [-180, 180). */
-export function wrapLongitude(lng: number): number {
-  return ((((lng + 180) % 360) + 360) % 360) - 180;
-}

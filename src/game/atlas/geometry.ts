@@ -35,6 +35,11 @@ export function wrapOnce(lng: number): number {
   return lng;
 }
 
+/** A lane longitude (which may run past ±180) brought back into [-180, 180). */
+export function wrapLongitude(lng: number): number {
+  return ((((lng + 180) % 360) + 360) % 360) - 180;
+}
+
 /** `lng` moved by whole turns to lie within 180 degrees of `prev`. */
 export function continueLng(prev: number, lng: number): number {
   return prev + ((((lng - prev + 180) % 360) + 360) % 360) - 180;
