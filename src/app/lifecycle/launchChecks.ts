@@ -1,12 +1,11 @@
 // What the App sees to as it starts: the services, a fresh game's home port, and the daily reward.
 import { useEffect } from 'react';
+import { homePortId } from '../../game/atlas/ports';
 import { dailyRewardState } from '../../game/content/daily';
 import { gameStore } from '../../game/store/gameStore';
 import { useGame } from '../../lib/useGame';
 import { startServices } from '../../services/startup';
 import type { ViewKey } from '../navigation';
-
-export const defaultHomePortId = 'port-newyork';
 
 /** Once, not awaited; its trouble never reaches the App. */
 export function useServicesStart(): void {
@@ -22,7 +21,7 @@ export function useDefaultHomePort(): void {
     return false;
   });
   useEffect(() => {
-    if (!hasHome) gameStore.getState().setHomePort(defaultHomePortId);
+    if (!hasHome) gameStore.getState().setHomePort(homePortId);
   }, [hasHome]);
 }
 

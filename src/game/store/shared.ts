@@ -53,10 +53,6 @@ export function notEnoughMedalsMessage(cost: number, medals: number): string {
 // Raised while the Fleet Manager acts, so its orders do not count toward interstitial pacing.
 let managerActing = false;
 
-export function isManagerActing(): boolean {
-  return managerActing;
-}
-
 /** Runs fn with `managerActing` raised, restoring the previous value afterwards. */
 export function whileManagerActing<T>(fn: () => T): T {
   const before = managerActing;

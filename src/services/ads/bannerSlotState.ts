@@ -1,7 +1,6 @@
 // What the banner slot publishes and listens to: the height the layout keeps free at the bottom,
 // and whether the ads start-up attempt has finished (the native banner waits for it).
 import type { AdConfig } from '../remoteConfig/adConfig';
-import { getAdConfigNow } from '../remoteConfig/remoteConfigStore';
 
 /** Kept free on a plain browser while the placeholder bar shows. */
 export const webBannerHeightPx = 48;
@@ -13,11 +12,7 @@ const heightListeners = new Set<Listener<number>>();
 let adsReady = false;
 const readyListeners = new Set<Listener<boolean>>();
 
-export function isBannerEligible(storyDone: boolean, ratingSeen: boolean, level = 1): boolean {
-  return bannerEligibleUnder(getAdConfigNow(), storyDone, ratingSeen, level);
-}
-
-/** The same test against a given ad configuration (the slot's subscribed copy). */
+/** Whether the banner shows under the given ad configuration (the slot's subscribed copy). */
 export function bannerEligibleUnder(ads: Pick<AdConfig, 'bannerEnabled' | 'bannerMinLevel'>, storyDone: boolean, ratingSeen: boolean, level = 1): boolean {
   return storyDone && ratingSeen && ads.bannerEnabled && level >= ads.bannerMinLevel;
 }

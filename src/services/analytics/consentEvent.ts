@@ -1,11 +1,11 @@
 // The advertising consent result, as analytics hears of it: the event "advertising_consent" goes
 // out once per changed decision (the last one sent is kept in local storage), and the outcome of
 // the latest handling is kept in memory for the QA panel.
+import { readStored, writeStored } from '../../lib/deviceStorage';
 import type { ConsentFlowResult } from '../plugins/appLovinMax';
 import { currentPlatform, type Platform } from '../plugins/platform';
 import { AnalyticsManager } from './analyticsManager';
 import { whenAnalyticsReady } from './analyticsReady';
-import { readStored, writeStored } from './installFlags';
 
 export const LAST_CONSENT_DECISION_KEY = 'brinewick_last_consent_decision_v1';
 export const CONSENT_EVENT = 'advertising_consent';

@@ -1,14 +1,7 @@
 // The install id: the one user id of analytics, ads, crash reports and remote config.
+import { readStored, writeStored } from '../../lib/deviceStorage';
 
 export const USER_ID_STORAGE_KEY = 'analytics_user_id';
-
-function storage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 function newInstallId(): string {
   return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
@@ -19,19 +12,10 @@ function newInstallId(): string {
 
 /** The stored id, or a new one stored for next time; a storage failure only loses the storing. */
 export function getOrCreateUserId(): string {
-  const store = storage();
-  try {
-    const stored = store?.getItem(USER_ID_STORAGE_KEY);
-    if (typeof stored === 'string' && stored !== '') return stored;
-  } catch {
-    // Unreadable storage: make an id for this call.
-  }
+  const stored = readStored(USER_ID_STORAGE_KEY);
+  if (stored) return stored;
   const id = newInstallId();
-  try {
-    store?.setItem(USER_ID_STORAGE_KEY, id);
-  } catch {
-    // Full or blocked storage: the id lives for this call only.
-  }
+  writeStored(USER_ID_STORAGE_KEY, id);
   return id;
 }
 
