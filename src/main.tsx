@@ -6,6 +6,9 @@ import { wireServices } from './app/servicesWiring';
 import { installTestHooks } from './app/testHooks';
 import './app/app.css';
 import { applyBuildSettings, buildSettingsFromEnv } from './game/content/appSettings';
+import { gameStore } from './game/store/gameStore';
+import { createServices } from './services/gameServices';
+import { bridgePlugins } from './services/plugins/registry';
 
 // Setting by setting: the bundler's whole environment record would carry every VITE_ variable
 // of the build machine into the bundle.
@@ -19,8 +22,10 @@ applyBuildSettings(
     VITE_IP_INFO_ENDPOINT: import.meta.env.VITE_IP_INFO_ENDPOINT,
   }),
 );
-wireRemoteConfig();
-wireServices();
+// The services of the run, built once here and handed down.
+const services = createServices({ plugins: bridgePlugins(), store: gameStore });
+wireRemoteConfig(services.remoteConfigStore, gameStore);
+wireServices(services);
 // Only the build the end-to-end checks play carries the hooks; the constant drops them from a release.
 if (import.meta.env.MODE === 'checks') installTestHooks();
 
@@ -28,7 +33,7 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <App services={services} />
     </StrictMode>,
   );
 }

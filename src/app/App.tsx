@@ -11,7 +11,8 @@ import { useAppLifecycle, useDailyDoubleNotice } from './lifecycle/useAppLifecyc
 import { useSaveWatch } from './lifecycle/useSaveWatch';
 import { coachPanelOf } from './onboarding/coachTargets';
 import { SlotBoundary } from './SlotBoundary';
-import { appHooks } from './appHooks';
+import type { Services } from '../services/gameServices';
+import { useDebugAccessAllowed } from '../services/debugAccess/debugAccessStore';
 import { gameLoop, startAfterLanes } from './gameLoop';
 import { loadSeaLanes } from '../game/atlas/seaRoutes';
 import { entryOpen, screenRegistry, type AnyScreenEntry, type ScreenContext, type ScreenTable } from './screenRegistry';
@@ -76,11 +77,13 @@ function managementScreenShown(n: NavState): boolean {
 }
 
 export interface AppProps {
+  /** The services built once in main.tsx; tests hand in fresh ones. */
+  services: Services;
   /** The table drawn; tests hand in their own. */
   screens?: ScreenTable;
 }
 
-export function App({ screens = screenRegistry }: AppProps) {
+export function App({ services, screens = screenRegistry }: AppProps) {
   const [nav, setNavRaw] = useState<NavState>(initialNav);
   const [bannerHeight, setBannerHeight] = useState(0);
   const setNav = useCallback((change: (n: NavState) => NavState) => setNavRaw((prev) => settleNav(prev, change(prev))), []);
@@ -91,7 +94,7 @@ export function App({ screens = screenRegistry }: AppProps) {
   // Amounts drawn here take the currency sign in force.
   useGame((s) => s.units.currency);
   const features = useGame(useShallow((s) => ({ fuel: s.featureOn('fuel'), contracts: s.featureOn('contracts'), rankComplete: s.rankComplete() })));
-  const debugAllowed = appHooks.useDebugAccessAllowed();
+  const debugAllowed = useDebugAccessAllowed(services.debugAccess);
 
   const navigateTo = useCallback((key: NavPick) => setNav((n) => navigateToState(n, key)), [setNav]);
   const openShop = useCallback((focus: ShopFocus | null) => setNav((n) => openShopState(n, focus)), [setNav]);
@@ -140,7 +143,7 @@ export function App({ screens = screenRegistry }: AppProps) {
 
   // Story, start-up, level, rating, home port, daily check, music, background and foreground.
   const lifecycleNav = useMemo(() => ({ patch, open: openByKey, has }), [patch, openByKey, has]);
-  useAppLifecycle(nav, lifecycleNav);
+  useAppLifecycle(nav, lifecycleNav, services);
   // After the lifecycle, so what its leaving step writes is in the save written on hiding.
   useSaveWatch();
 
@@ -170,6 +173,7 @@ export function App({ screens = screenRegistry }: AppProps) {
     debugAllowed,
     skip: { shown: skipShown, inStrip: skipInStrip },
     setBannerHeight,
+    services,
   };
 
   return (

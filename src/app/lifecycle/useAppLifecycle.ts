@@ -13,7 +13,7 @@ import { cancelComebackNotifications, scheduleComebackNotifications } from '../.
 import { currentNotice, showNotice, subscribeNotices } from '../../lib/notices';
 import { currentSettings } from '../../lib/playerSettings';
 import { useGame } from '../../lib/useGame';
-import { startServices } from '../../services/startup';
+import type { Services } from '../../services/gameServices';
 import { holdsRatingPrompt, isOpen, type NavState, type TabKey, type ViewKey } from '../navigation';
 import { useRatingConfig } from '../rating/ratingConfig';
 import { dailyDoubleMessage } from './dailyDoubleNotice';
@@ -45,7 +45,7 @@ function isVisible(): boolean {
   return document.visibilityState !== 'hidden';
 }
 
-export function useAppLifecycle(nav: NavState, { patch, open, has }: LifecycleNav): void {
+export function useAppLifecycle(nav: NavState, { patch, open, has }: LifecycleNav, services: Pick<Services, 'startServices'>): void {
   const pickedId = nav.pickedPort?.id ?? null;
   const g = useGame(
     useShallow((s) => {
@@ -153,9 +153,10 @@ export function useAppLifecycle(nav: NavState, { patch, open, has }: LifecycleNa
   ]);
 
   // Services start-up: once, not awaited; its trouble never reaches the App.
+  const { startServices } = services;
   useEffect(() => {
     startServices().catch(() => undefined);
-  }, []);
+  }, [startServices]);
 
   // Level: the toast and the report on a rise only; the crash key on every value.
   const lastLevel = useRef(g.level);
