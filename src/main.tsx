@@ -4,12 +4,15 @@ import { App } from './app/App';
 import { wireRemoteConfig } from './app/remoteConfigWiring';
 import { wireServices } from './app/servicesWiring';
 import { installTestHooks } from './app/testHooks';
+import { installRealClock } from './app/realClock';
 import './app/app.css';
 import { applyBuildSettings, buildSettingsFromEnv } from './game/content/appSettings';
 import { gameStore } from './game/store/gameStore';
 import { createServices } from './services/gameServices';
 import { bridgePlugins } from './services/plugins/registry';
 
+// The save has been read by the device clock; from here the game's clock runs on the monotonic one.
+installRealClock();
 // Setting by setting: the bundler's whole environment record would carry every VITE_ variable
 // of the build machine into the bundle.
 applyBuildSettings(

@@ -189,3 +189,42 @@ test('reaching rank 1 introduces contracts: the tab is ringed, the rest blocked,
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('moving the device clock 30 days forward and back while the game is open credits no game time and stretches no boost', async () => {
+  const { page, context, errors } = await game.newPage({ save: playingState({ boosts: { fairWinds: 1 } }) });
+  // The device clock as the player moves it: Date.now only, the page's monotonic clock runs on.
+  await page.addInitScript(() => {
+    const deviceNow = Date.now.bind(Date);
+    window.hvDeviceShift = 0;
+    Date.now = () => deviceNow() + window.hvDeviceShift;
+  });
+  await page.goto(game.url);
+  await page.waitForFunction(() => window.hvTest?.store.getState().storyDone === true);
+  const start = await page.evaluate(() => {
+    const s = window.hvTest.store.getState();
+    s.activateBoost('fairWinds');
+    return { game: s.gameNow(), mono: performance.now() };
+  });
+  // One tick after each move, read by the clock anchor the tick settles.
+  const nextTick = async () => {
+    const anchor = await page.evaluate(() => window.hvTest.store.getState().gameAnchor);
+    await page.waitForFunction((a) => window.hvTest.store.getState().gameAnchor !== a, anchor, { timeout: 10_000 });
+  };
+  const month = 30 * 86_400_000;
+  for (let i = 0; i < 5; i++) {
+    await page.evaluate((ms) => (window.hvDeviceShift = ms), month);
+    await nextTick();
+    await page.evaluate(() => (window.hvDeviceShift = 0));
+    await nextTick();
+  }
+  const end = await page.evaluate(() => {
+    const s = window.hvTest.store.getState();
+    return { game: s.gameNow(), mono: performance.now(), fairLeft: s.incomeBoostUntil - s.gameAnchor };
+  });
+  const credited = end.game - start.game;
+  const elapsed = end.mono - start.mono;
+  assert.ok(credited >= 0 && credited <= elapsed + 1_000, `${credited} game ms credited in ${Math.round(elapsed)} ms of play`);
+  assert.ok(end.fairLeft > 0 && end.fairLeft <= 900_000, `Fair Winds has ${end.fairLeft} ms left of its 15 minutes`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

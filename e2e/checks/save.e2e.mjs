@@ -1,11 +1,12 @@
 /* global window */
 // The save as a player meets its troubles: the game open in two tabs of one browser (the older
 // tab stops saving, says so, and takes the save back on request), and a storage that is full
-// for a while (a notice that progress is not saved, and one when it is again).
+// for a while (a notice that progress is not saved, and one when it is again), from the first
+// moment when it meets a damaged save whose copy has no room.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startGame } from '../harness.mjs';
-import { playingState } from '../saves.mjs';
+import { playingState, saveText } from '../saves.mjs';
 import { settle, tappable, until } from '../waits.mjs';
 
 let game;
@@ -111,6 +112,42 @@ test('a full storage: the player is told progress is not being saved, and told a
   await until(async () => (await storedCash(page)) === 800_000, 'the purchase in the save');
   await settle(page);
   await game.shot(page, 'save-saving-again');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a damaged save met with a full storage: told at once, never overwritten, and saved with its copy aside once there is room', async () => {
+  const damaged = saveText({ ...company(), cash: 'damaged' });
+  const { page, context, errors } = await game.newPage({ save: damaged });
+  // No room for the save nor its copy from the first script on (the seeded save is already in).
+  await context.addInitScript(() => {
+    const real = Storage.prototype.setItem;
+    window.hvRealSetItem = real;
+    Storage.prototype.setItem = function (key, value) {
+      if (this === window.localStorage && key.startsWith('havrenko-save')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return real.call(this, key, value);
+    };
+  });
+  await openGame(page);
+  const notice = page.getByRole('alertdialog');
+  await notice.waitFor({ timeout: 10_000 });
+  assert.match(await notice.innerText(), /Progress is not being saved/);
+  await settle(page);
+  await game.shot(page, 'save-damaged-full-at-load');
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('havrenko-save')), damaged);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await notice.waitFor({ state: 'detached' });
+
+  await page.evaluate(() => {
+    Storage.prototype.setItem = window.hvRealSetItem;
+  });
+  await until(async () => /Progress is being saved again/.test((await page.getByRole('alertdialog').innerText().catch(() => '')) ?? ''), 'the saving-again notice', {
+    timeout: 30_000,
+  });
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('havrenko-save-backup')), damaged);
+  assert.equal(await storedCash(page), 2_000_000);
+  await settle(page);
+  await game.shot(page, 'save-damaged-saving-again');
   assert.deepEqual(errors, []);
   await context.close();
 });

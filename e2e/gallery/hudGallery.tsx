@@ -21,6 +21,9 @@ import '../../src/app/app.css';
 
 const view = new URLSearchParams(location.search).get('view') ?? 'shell';
 
+/** The gallery only shows the pills; a tap on one opens nothing. */
+const stay = () => undefined;
+
 gameStore.setState({
   storyDone: true,
   cash: 3_456_789,
@@ -84,7 +87,7 @@ function Gallery() {
   return (
     <div className="hv-app">
       <div className="app-frame hv-frame" style={{ background: 'linear-gradient(#a9c9e8, #7fb0da)' }}>
-        <TopBar />
+        <TopBar onOpenLevel={stay} onOpenShopCash={stay} onOpenGems={stay} onOpenFuel={stay} />
         <BottomNav active={open ? 'fleet' : 'harbor'} onPick={(k) => setOpen(k === 'fleet')} badges={['dashboard']} />
         {view !== 'shell' ? <SpeedControl /> : null}
         <ScreenShell

@@ -99,14 +99,6 @@ describe('App', () => {
     expect(interstitials).toBe(1);
   });
 
-  it('a Fleet Manager tap without its panel in the table does not hold the interstitial pacing back', () => {
-    render(<App services={appServices()} screens={stubbed({ fleetManager: null })} />);
-    fireEvent.click(screen.getByLabelText('Fleet manager'));
-    fireEvent.click(screen.getByText('fuel'));
-    fireEvent.click(screen.getByText('close bunker'));
-    expect(interstitials).toBe(1);
-  });
-
   it('keeps a screen mounted after its first opening, only hidden', () => {
     render(<App services={appServices()} screens={stubbed()} />);
     expect(screen.queryByTestId('settings')).toBeNull();
@@ -116,45 +108,36 @@ describe('App', () => {
     expect(screen.getByTestId('settings').dataset.open).toBe('false');
   });
 
-  it('draws the settings and Voyage Pass buttons only once their screens are in the table', () => {
-    // Opened with no screen, settings would hold every coach mark back behind a locked navigation.
+  it('during the story still draws the settings and Voyage Pass buttons, and each opens its screen', () => {
     gameStore.setState({ storyDone: false, storyStep: 2 });
-    const settings = viewEntry('settings', screenStub('settings'), 'settings');
-    const pass = tabEntry('pass', screenStub('pass'), 'screen');
-    const cases: [typeof settings | null, typeof pass | null, string[]][] = [
-      [null, null, []],
-      [settings, null, ['Settings']],
-      [null, pass, ['Voyage Pass']],
-    ];
-    for (const [settingsEntry, passEntry, shown] of cases) {
-      const { unmount } = render(<App services={appServices()} screens={stubbed({ settings: settingsEntry, pass: passEntry })} />);
-      expect(['Settings', 'Voyage Pass'].filter((label) => screen.queryByLabelText(label) !== null)).toEqual(shown);
-      unmount();
-    }
+    render(<App services={appServices()} screens={stubbed({ pass: tabEntry('pass', screenStub('pass'), 'screen') })} />);
+    fireEvent.click(screen.getByLabelText('Settings'));
+    expect(screen.getByTestId('settings').dataset.open).toBe('true');
+    fireEvent.click(screen.getByText('close settings'));
+    fireEvent.click(screen.getByLabelText('Voyage Pass'));
+    expect(screen.getByTestId('pass').dataset.open).toBe('true');
+    expect(screen.getByTestId('harbor-map').dataset.visible).toBe('false');
   });
 
-  it('hands the top bar the medal and level openers only once their screens are in the table, and they open them', () => {
-    let handed: { gems?: () => void; level?: () => void } | null = null;
+  it('the top bar\'s medal and level pills open the medal exchange and the level rewards', () => {
+    let handed: Pick<TopBarProps, 'onOpenGems' | 'onOpenLevel'> | null = null;
     const topBar = ({ onOpenGems, onOpenLevel }: TopBarProps) => {
-      handed = { gems: onOpenGems, level: onOpenLevel };
+      handed = { onOpenGems, onOpenLevel };
       return null;
     };
-    const first = render(<App services={appServices()} screens={stubbed({ topBar, exchange: null, levelRewards: null })} />);
-    expect(handed).toEqual({ gems: undefined, level: undefined });
-    first.unmount();
     render(
       <App
         services={appServices()}
         screens={stubbed({ topBar, exchange: viewEntry('exchange', screenStub('exchange'), 'screen'), levelRewards: viewEntry('levelRewards', screenStub('levels'), 'levelRewards') })}
       />,
     );
-    act(() => handed?.gems?.());
-    act(() => handed?.level?.());
+    act(() => handed?.onOpenGems());
+    act(() => handed?.onOpenLevel());
     expect(screen.getByTestId('exchange').dataset.open).toBe('true');
     expect(screen.getByTestId('levels').dataset.open).toBe('true');
   });
 
-  it('a Head office tile opens nothing while its screen is not in the table, so the coach marks are not held back', () => {
+  it('the Head office rank card and servicing tile open their screens, which the coach marks see as open panels', () => {
     gameStore.setState({ storyDone: false, storyStep: 2 });
     const dashboard = ({ onOpenCompanyRank, onOpenMaintenance }: HeadOfficeTabProps) => (
       <div>
@@ -163,21 +146,13 @@ describe('App', () => {
       </div>
     );
     const coachMarks = ({ openPanel }: CoachMarksProps) => <div data-testid="coach" data-panel={openPanel ?? ''} />;
-    const rankEntry = viewEntry('companyRank', screenStub('rank'), 'screen');
-    const dockEntry = viewEntry('dryDock', screenStub('dock'), 'screen');
-    const cases: [typeof rankEntry | null, typeof dockEntry | null, string, string][] = [
-      [null, null, '', ''],
-      [rankEntry, dockEntry, 'milestones', 'maint'],
-    ];
-    for (const [rank, dock, afterRank, afterDock] of cases) {
-      const { unmount } = render(<App services={appServices()} screens={stubbed({ dashboard, coachMarks, companyRank: rank, dryDock: dock })} />);
-      fireEvent.click(screen.getByText('rank card'));
-      expect(screen.getByTestId('coach').dataset.panel).toBe(afterRank);
-      if (rank) fireEvent.click(screen.getByText('close rank'));
-      fireEvent.click(screen.getByText('servicing tile'));
-      expect(screen.getByTestId('coach').dataset.panel).toBe(afterDock);
-      unmount();
-    }
+    render(<App services={appServices()} screens={stubbed({ dashboard, coachMarks, companyRank: viewEntry('companyRank', screenStub('rank'), 'screen'), dryDock: viewEntry('dryDock', screenStub('dock'), 'screen') })} />);
+    expect(screen.getByTestId('coach').dataset.panel).toBe('');
+    fireEvent.click(screen.getByText('rank card'));
+    expect(screen.getByTestId('coach').dataset.panel).toBe('milestones');
+    fireEvent.click(screen.getByText('close rank'));
+    fireEvent.click(screen.getByText('servicing tile'));
+    expect(screen.getByTestId('coach').dataset.panel).toBe('maint');
   });
 
   it('during the story hides the Fleet Manager and map style buttons and offers to skip the tutorial', () => {

@@ -7,8 +7,8 @@ import { gameStore } from '../game/store/gameStore';
 import { useGame } from '../lib/useGame';
 import { onOpenFleetShip } from '../lib/fleetShipEvent';
 import { appLayers } from '../lib/layers';
-import { useAppLifecycle, useDailyDoubleNotice } from './lifecycle/useAppLifecycle';
-import { useSaveWatch } from './lifecycle/useSaveWatch';
+import { useAppLifecycle } from './lifecycle/useAppLifecycle';
+import { useDailyDoubleNotice } from './lifecycle/useDailyDoubleNotice';
 import { coachPanelOf } from './onboarding/coachTargets';
 import { SlotBoundary } from './SlotBoundary';
 import type { Services } from '../services/gameServices';
@@ -22,15 +22,17 @@ import {
   initialNav,
   isBlocking,
   isOpen,
+  isTabKey,
+  managementScreenShown,
   navigateTo as navigateToState,
   openFleetOn,
   openShop as openShopState,
   openView,
   settleNav,
+  type NavKey,
   type NavPick,
   type NavState,
   type ShopFocus,
-  type TabKey,
   type ViewKey,
 } from './navigation';
 
@@ -67,14 +69,8 @@ function PlainEntry({ entry, context }: { entry: AnyScreenEntry; context: Screen
 /** Height of the strip that management screens leave free at the top for "Skip tutorial ✕". */
 const storyStripHeight = '1.9rem';
 
-/** The views drawn as full-frame management screens (a screen shell). */
-const managementViews: readonly ViewKey[] = ['staff', 'bunker', 'dryDock', 'companyRank', 'exchange', 'shop', 'settings'];
-
-/** Whether a full-frame management screen is shown. */
-function managementScreenShown(n: NavState): boolean {
-  if (n.tab === 'fleet' || n.tab === 'contracts' || n.tab === 'pass') return true;
-  return managementViews.some((key) => isOpen(n, key));
-}
+/** The view or tab of that key opened. */
+const openKey = (key: NavKey, n: NavState): NavState => (isTabKey(key) ? { ...n, tab: key } : openView(n, key));
 
 export interface AppProps {
   /** The services built once in main.tsx; tests hand in fresh ones. */
@@ -98,12 +94,7 @@ export function App({ services, screens = screenRegistry }: AppProps) {
 
   const navigateTo = useCallback((key: NavPick) => setNav((n) => navigateToState(n, key)), [setNav]);
   const openShop = useCallback((focus: ShopFocus | null) => setNav((n) => openShopState(n, focus)), [setNav]);
-  const openKey = useCallback(
-    (key: ViewKey | TabKey, n: NavState): NavState => (screens[key]?.opens === 'tab' ? { ...n, tab: key as TabKey } : openView(n, key as ViewKey)),
-    [screens],
-  );
-  const has = useCallback((key: ViewKey | TabKey) => Object.hasOwn(screens, key), [screens]);
-  const openByKey = useCallback((key: ViewKey) => setNav((n) => openKey(key, n)), [setNav, openKey]);
+  const openByKey = useCallback((key: ViewKey) => setNav((n) => openView(n, key)), [setNav]);
 
   // The lane data loads after the first frame (the title needs no lane); the one-second tick
   // starts once it is in, or failed to come, whether or not the map ever loads.
@@ -141,11 +132,9 @@ export function App({ services, screens = screenRegistry }: AppProps) {
     wasBlocking.current = blocking;
   }, [blocking]);
 
-  // Story, start-up, level, rating, home port, daily check, music, background and foreground.
-  const lifecycleNav = useMemo(() => ({ patch, open: openByKey, has }), [patch, openByKey, has]);
+  // Story, start-up, reports, rating, home port, daily check, music, the page's turns and the save watch.
+  const lifecycleNav = useMemo(() => ({ patch, open: openByKey }), [patch, openByKey]);
   useAppLifecycle(nav, lifecycleNav, services);
-  // After the lifecycle, so what its leaving step writes is in the save written on hiding.
-  useSaveWatch();
 
   const { storyDone, storyStep } = story;
   const skipShown = !storyDone && storyStep >= StoryStep.PICK_PORT;
@@ -161,7 +150,6 @@ export function App({ services, screens = screenRegistry }: AppProps) {
     patch,
     navigateTo,
     openShop,
-    opener: (key, prepare) => (has(key) ? (...args) => setNav((n) => openKey(key, prepare ? prepare(n, ...args) : n)) : undefined),
     open: (key, prepare) => (...args) => setNav((n) => openKey(key, prepare ? prepare(n, ...args) : n)),
     close: (key) => () => setNav((n) => closeViews(n, key)),
     storyDone,
@@ -181,7 +169,7 @@ export function App({ services, screens = screenRegistry }: AppProps) {
       <div className="app-frame hv-frame" data-testid="app-frame" style={frameStyle}>
         {Object.entries(screens).map(([key, entry]) => {
           if (entry.when && !entry.when(context)) return null;
-          if (entry.opens) return <OpenedEntry key={key} entry={entry} open={entryOpen(key, entry, nav)} context={context} />;
+          if (entry.opens) return <OpenedEntry key={key} entry={entry} open={entryOpen(key, nav)} context={context} />;
           return <PlainEntry key={key} entry={entry} context={context} />;
         })}
       </div>

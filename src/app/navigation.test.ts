@@ -1,6 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import type { PortDef } from '../game/atlas/ports';
-import { bannerSuppressed, closeViews, holdsRatingPrompt, initialNav, isBlocking, isOpen, navigateTo, openFleetOn, openPanelOf, openShop, openView, pickPort, pickShip, settleNav, type NavState, type ViewKey } from './navigation';
+import {
+  bannerSuppressed,
+  closeViews,
+  holdsRatingPrompt,
+  initialNav,
+  isBlocking,
+  isOpen,
+  isShown,
+  isTabKey,
+  managementScreenShown,
+  navigateTo,
+  openFleetOn,
+  openPanelOf,
+  openShop,
+  openView,
+  pickPort,
+  pickShip,
+  settleNav,
+  viewTable,
+  type NavKey,
+  type NavState,
+  type ViewKey,
+} from './navigation';
 
 const port = { id: 'port-norfolk', name: 'Norfolk' } as PortDef;
 /** A navigation state with the given fields, and the given views open. */
@@ -135,5 +157,56 @@ describe('open views', () => {
     expect(closeViews(closed, 'shop', 'bunker')).toBe(closed);
     // The state opened from is never changed.
     expect(isOpen(both, 'bunker')).toBe(true);
+  });
+});
+
+describe('the view table', () => {
+  const keys = Object.keys(viewTable) as NavKey[];
+  const viewKeys = keys.filter((key): key is ViewKey => !isTabKey(key));
+  /** The navigation with only that view or tab showing. */
+  const showing = (key: NavKey): NavState => (isTabKey(key) ? nav({ tab: key }) : nav({}, key));
+
+  it.each(keys)('%s alone is treated by its row: blocking, rating prompt, coach panel, management screen', (key) => {
+    const row = viewTable[key];
+    const n = showing(key);
+    expect(isShown(n, key)).toBe(true);
+    expect(openPanelOf(n)).toBe(row.panel);
+    expect(isBlocking(n)).toBe(row.blocks);
+    expect(holdsRatingPrompt(n)).toBe(row.holdsRating);
+    expect(managementScreenShown(n)).toBe(row.management);
+  });
+
+  it.each(keys.filter((key) => key !== 'mapStyle'))('%s opened over the map style sheet closes it only when its row says so', (key) => {
+    const sheet = nav({}, 'mapStyle');
+    const over = isTabKey(key) ? { ...sheet, tab: key } : openView(sheet, key);
+    expect(isOpen(settleNav(sheet, over), 'mapStyle')).toBe(!viewTable[key].closesMapStyle);
+  });
+
+  it.each(viewKeys)('a pick of the bottom navigation closes %s only when its row says so', (key) => {
+    const row = viewTable[key];
+    for (const pick of ['harbor', 'dashboard', 'fleet'] as const) expect(isOpen(navigateTo(nav({}, key), pick), key), pick).toBe(!row.closesOnTabPick);
+  });
+
+  it('a view the coach marks can name also blocks interstitials and closes the map style sheet, and names no other view\'s panel', () => {
+    const named = keys.filter((key) => viewTable[key].panel !== null);
+    expect(named.filter((key) => !viewTable[key].blocks || !viewTable[key].closesMapStyle)).toEqual([]);
+    const panels = named.map((key) => viewTable[key].panel);
+    expect(new Set(panels).size).toBe(panels.length);
+    for (const mapPanel of ['assign', 'port', 'ship']) expect(panels).not.toContain(mapPanel);
+  });
+
+  it('of two named views open together the coach marks see the earlier row, and any of them over a tab', () => {
+    const named = viewKeys.filter((key) => viewTable[key].panel !== null);
+    for (const [i, upper] of named.entries()) {
+      for (const lower of named.slice(i + 1)) expect(openPanelOf(nav({}, lower, upper))).toBe(viewTable[upper].panel);
+      expect(openPanelOf(nav({ tab: 'fleet' }, upper))).toBe(viewTable[upper].panel);
+    }
+  });
+
+  it('the assign dialog and the map panels rank above every view and tab', () => {
+    for (const key of keys) {
+      expect(openPanelOf({ ...showing(key), assignRouteId: 'route-a', pickedPort: port })).toBe('assign');
+      expect(openPanelOf({ ...showing(key), pickedShipId: 'ship-1' })).toBe('ship');
+    }
   });
 });

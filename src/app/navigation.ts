@@ -4,29 +4,95 @@
 import type { PortDef } from '../game/atlas/ports';
 import type { FleetLanding } from '../screens/fleet/FleetScreen';
 
-export type TabKey = 'harbor' | 'dashboard' | 'fleet' | 'contracts' | 'pass';
+/** What the App needs to know of a view opened by a flag of its own. */
+interface FlagViewRow {
+  kind: 'view';
+  /** The coach marks' name for it while it is the topmost open panel; null: never counted. */
+  panel: string | null;
+  /** Holds interstitials back while open. */
+  blocks: boolean;
+  /** The rating prompt waits for it to close, so as not to take it away from the player mid-task. */
+  holdsRating: boolean;
+  /** The map style sheet closes under it. */
+  closesMapStyle: boolean;
+  /** A pick of the bottom navigation closes it. */
+  closesOnTabPick: boolean;
+  /** Drawn as a full-frame management screen (a screen shell). */
+  management: boolean;
+}
+
+/** A tab: open while `tab` names it, and replaced by a pick of the bottom navigation. */
+interface TabRow extends Omit<FlagViewRow, 'kind' | 'closesOnTabPick'> {
+  kind: 'tab';
+}
+
+type ViewRow = FlagViewRow | TabRow;
+
+/**
+ * Every view of the App, the one place a view is named: its key is the key of its entry in the
+ * screen registry. The rows are in the order the coach marks rank the topmost open panel (after
+ * the assign dialog and the map's port and ship panels, which open by the route or the pick
+ * they show).
+ */
+export const viewTable = {
+  settings: { kind: 'view', panel: 'settings', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
+  debug: { kind: 'view', panel: 'debug', blocks: true, holdsRating: true, closesMapStyle: true, closesOnTabPick: false, management: false },
+  daily: { kind: 'view', panel: 'daily', blocks: true, holdsRating: true, closesMapStyle: true, closesOnTabPick: false, management: false },
+  bunker: { kind: 'view', panel: 'fuel', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
+  staff: { kind: 'view', panel: 'staff', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
+  dryDock: { kind: 'view', panel: 'maint', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
+  companyRank: { kind: 'view', panel: 'milestones', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
+  exchange: { kind: 'view', panel: 'gems', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
+  levelRewards: { kind: 'view', panel: null, blocks: true, holdsRating: true, closesMapStyle: true, closesOnTabPick: true, management: false },
+  // The rating prompt only hides the banner; the map style sheet gives way to it all the same.
+  rating: { kind: 'view', panel: null, blocks: false, holdsRating: false, closesMapStyle: true, closesOnTabPick: false, management: false },
+  shop: { kind: 'view', panel: null, blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
+  fleetManager: { kind: 'view', panel: null, blocks: true, holdsRating: true, closesMapStyle: true, closesOnTabPick: false, management: false },
+  mapStyle: { kind: 'view', panel: null, blocks: true, holdsRating: false, closesMapStyle: false, closesOnTabPick: false, management: false },
+  harbor: { kind: 'tab', panel: null, blocks: false, holdsRating: false, closesMapStyle: false, management: false },
+  dashboard: { kind: 'tab', panel: null, blocks: false, holdsRating: false, closesMapStyle: false, management: false },
+  fleet: { kind: 'tab', panel: 'fleet', blocks: true, holdsRating: false, closesMapStyle: true, management: true },
+  contracts: { kind: 'tab', panel: 'contracts', blocks: true, holdsRating: false, closesMapStyle: true, management: true },
+  pass: { kind: 'tab', panel: 'pass', blocks: true, holdsRating: false, closesMapStyle: true, management: true },
+} as const satisfies Readonly<Record<string, ViewRow>>;
+
+type ViewTable = typeof viewTable;
+/** Every key of the table: a view opened by its own flag or a tab. */
+export type NavKey = keyof ViewTable;
+type KeysOfKind<K extends ViewRow['kind']> = { [Key in NavKey]: ViewTable[Key]['kind'] extends K ? Key : never }[NavKey];
+
+export type TabKey = KeysOfKind<'tab'>;
 /** What the bottom navigation can pick: a tab or the shop. */
 export type NavPick = TabKey | 'shop';
 export type ShopFocus = 'cash' | 'gems';
+/** The views that open over the App by a flag of their own (the tabs open by `tab`). */
+export type ViewKey = KeysOfKind<'view'>;
 
-/**
- * The views that open over the App by a flag of their own (the tabs open by `tab`). Every one
- * is the key of its entry in the screen registry.
- */
-export type ViewKey =
-  | 'settings'
-  | 'debug'
-  | 'daily'
-  | 'dryDock'
-  | 'bunker'
-  | 'staff'
-  | 'companyRank'
-  | 'exchange'
-  | 'levelRewards'
-  | 'rating'
-  | 'shop'
-  | 'fleetManager'
-  | 'mapStyle';
+/** The topmost open panel, as the coach marks name it: a map panel or a row's panel. */
+export type OpenPanel = 'assign' | 'port' | 'ship' | NonNullable<ViewTable[NavKey]['panel']>;
+
+const navKeys = Object.keys(viewTable) as NavKey[];
+
+/** The keys of the rows that have a trait, in the table's order. */
+function keysWhere(has: (row: ViewRow) => boolean): readonly NavKey[] {
+  return navKeys.filter((key) => has(viewTable[key]));
+}
+
+export function isTabKey(key: NavKey): key is TabKey {
+  return viewTable[key].kind === 'tab';
+}
+
+/** The rows the coach marks can name, in their rank. */
+const panelRows: readonly (readonly [NavKey, OpenPanel])[] = navKeys.flatMap((key) => {
+  const panel = viewTable[key].panel;
+  return panel === null ? [] : [[key, panel] as const];
+});
+const blockingKeys = keysWhere((row) => row.blocks);
+const ratingHolders = keysWhere((row) => row.holdsRating);
+const mapStyleClosers = keysWhere((row) => row.closesMapStyle);
+const managementKeys = keysWhere((row) => row.management);
+/** The views that a pick of the bottom navigation closes. */
+const tabPickCloses = navKeys.filter((key): key is ViewKey => !isTabKey(key) && viewTable[key].closesOnTabPick);
 
 /** The views open right now, by key. */
 export type OpenViews = Readonly<Partial<Record<ViewKey, true>>>;
@@ -92,42 +158,34 @@ export function closeViews(n: NavState, ...keys: ViewKey[]): NavState {
   return open ? { ...n, open } : n;
 }
 
-export type OpenPanel =
-  | 'assign'
-  | 'port'
-  | 'ship'
-  | 'settings'
-  | 'debug'
-  | 'daily'
-  | 'fuel'
-  | 'staff'
-  | 'maint'
-  | 'milestones'
-  | 'gems'
-  | 'fleet'
-  | 'contracts'
-  | 'pass';
+/** Whether the view or tab of that key is showing. */
+export function isShown(n: NavState, key: NavKey): boolean {
+  return isTabKey(key) ? n.tab === key : isOpen(n, key);
+}
 
-/** The topmost open panel, as the coach marks name it. */
-export function openPanelOf(n: NavState): OpenPanel | null {
+function anyShown(n: NavState, keys: readonly NavKey[]): boolean {
+  return keys.some((key) => isShown(n, key));
+}
+
+/** The assign dialog or a map panel, which open by the route or the pick they show. */
+function mapPanelOf(n: NavState): OpenPanel | null {
   if (n.assignRouteId !== null) return 'assign';
   if (n.pickedPort !== null) return 'port';
   if (n.pickedShipId !== null) return 'ship';
-  if (isOpen(n, 'settings')) return 'settings';
-  if (isOpen(n, 'debug')) return 'debug';
-  if (isOpen(n, 'daily')) return 'daily';
-  if (isOpen(n, 'bunker')) return 'fuel';
-  if (isOpen(n, 'staff')) return 'staff';
-  if (isOpen(n, 'dryDock')) return 'maint';
-  if (isOpen(n, 'companyRank')) return 'milestones';
-  if (isOpen(n, 'exchange')) return 'gems';
-  if (n.tab === 'fleet' || n.tab === 'contracts' || n.tab === 'pass') return n.tab;
+  return null;
+}
+
+/** The topmost open panel, as the coach marks name it. */
+export function openPanelOf(n: NavState): OpenPanel | null {
+  const mapPanel = mapPanelOf(n);
+  if (mapPanel !== null) return mapPanel;
+  for (const [key, panel] of panelRows) if (isShown(n, key)) return panel;
   return null;
 }
 
 /** A view that holds interstitials back while it is open. */
 export function isBlocking(n: NavState): boolean {
-  return openPanelOf(n) !== null || isOpen(n, 'shop') || isOpen(n, 'fleetManager') || isOpen(n, 'levelRewards') || isOpen(n, 'mapStyle');
+  return mapPanelOf(n) !== null || anyShown(n, blockingKeys);
 }
 
 /**
@@ -135,18 +193,23 @@ export function isBlocking(n: NavState): boolean {
  * never opens under one or takes one away from the player mid-task.
  */
 export function holdsRatingPrompt(n: NavState): boolean {
-  return n.assignRouteId !== null || isOpen(n, 'daily') || isOpen(n, 'levelRewards') || isOpen(n, 'fleetManager') || isOpen(n, 'debug');
+  return n.assignRouteId !== null || anyShown(n, ratingHolders);
 }
 
 export function bannerSuppressed(n: NavState, adOnScreen: boolean): boolean {
   return isBlocking(n) || isOpen(n, 'rating') || adOnScreen;
 }
 
+/** Whether a full-frame management screen is shown. */
+export function managementScreenShown(n: NavState): boolean {
+  return anyShown(n, managementKeys);
+}
+
 /**
  * The navigation reactions that only touch navigation state, applied after every change:
  * a newly set assign route re-opens the first class group; a closed bunker market drops its
- * prefill; the map style sheet closes under a panel, the shop, the Fleet Manager, the level
- * rewards or the rating prompt; a fleet focus lasts only on the fleet tab.
+ * prefill; the map style sheet closes under a map panel or any view it gives way to; a fleet
+ * focus lasts only on the fleet tab.
  */
 export function settleNav(prev: NavState, next: NavState): NavState {
   let n = next;
@@ -155,13 +218,10 @@ export function settleNav(prev: NavState, next: NavState): NavState {
   };
   if (n.assignRouteId !== null && n.assignRouteId !== prev.assignRouteId && n.openClassGroup !== undefined) patch({ openClassGroup: undefined });
   if (!isOpen(n, 'bunker') && n.bunkerPrefillTonnes !== null) patch({ bunkerPrefillTonnes: null });
-  if (isOpen(n, 'mapStyle') && (openPanelOf(n) !== null || isOpen(n, 'shop') || isOpen(n, 'fleetManager') || isOpen(n, 'levelRewards') || isOpen(n, 'rating'))) n = closeViews(n, 'mapStyle');
+  if (isOpen(n, 'mapStyle') && (mapPanelOf(n) !== null || anyShown(n, mapStyleClosers))) n = closeViews(n, 'mapStyle');
   if (n.tab !== 'fleet' && n.fleetFocusShipId !== null) patch({ fleetFocusShipId: null });
   return n;
 }
-
-/** The operations screens that a pick of the bottom navigation closes. */
-const operationsScreens: readonly ViewKey[] = ['bunker', 'staff', 'dryDock', 'companyRank', 'exchange', 'levelRewards'];
 
 /** The shop always sits over the harbor map. */
 export function openShop(n: NavState, focus: ShopFocus | null): NavState {
@@ -170,9 +230,9 @@ export function openShop(n: NavState, focus: ShopFocus | null): NavState {
 
 /** The bottom navigation's pick. Map panels, the route draft and the other overlays stay as they are. */
 export function navigateTo(n: NavState, key: NavPick): NavState {
-  const closed = closeViews(n, ...operationsScreens);
+  const closed = closeViews(n, ...tabPickCloses);
   if (key === 'shop') return openShop(closed, null);
-  return { ...closeViews(closed, 'shop', 'settings'), fleetLanding: null, tab: key };
+  return { ...closed, fleetLanding: null, tab: key };
 }
 
 /** After `navigateTo` "fleet", the "hv:open-fleet-ship" request: the overview, asked to show the ship. */

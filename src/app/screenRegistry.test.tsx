@@ -1,14 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { appLayers } from '../lib/layers';
-import { initialNav, openView, type NavState } from './navigation';
-import { entryOpen, screenRegistry, tabEntry, viewEntry, type ScreenContext } from './screenRegistry';
+import { initialNav, openView, viewTable, type NavState } from './navigation';
+import { entryOpen, screenRegistry, tabEntry, viewEntry, type ScreenContext, type ScreenTable } from './screenRegistry';
 import { withScreens } from './screenRegistryTesting';
 import { testServices } from '../services/servicesTesting';
 
-/** A context that records every key an entry opens with `open` or asks `opener` for. */
+/** A context that records every key an entry opens with `open`. */
 function recordingContext(nav: NavState = initialNav) {
   const opened: string[] = [];
-  const asked: string[] = [];
   const noop = () => undefined;
   const c: ScreenContext = {
     nav,
@@ -16,10 +15,6 @@ function recordingContext(nav: NavState = initialNav) {
     patch: noop,
     navigateTo: noop,
     openShop: noop,
-    opener: (key) => {
-      asked.push(key);
-      return undefined;
-    },
     open: (key) => {
       opened.push(key);
       return noop;
@@ -35,7 +30,7 @@ function recordingContext(nav: NavState = initialNav) {
     setBannerHeight: noop,
     services: testServices('web').services,
   };
-  return { c, opened, asked };
+  return { c, opened };
 }
 
 describe('screen registry', () => {
@@ -46,20 +41,27 @@ describe('screen registry', () => {
     }
   });
 
-  it('an entry opened with `open` is one the table has', () => {
-    const { c, opened } = recordingContext();
-    for (const entry of Object.values(screenRegistry)) entry.props(c);
-    expect(opened.length).toBeGreaterThan(0);
-    expect(opened.filter((key) => !Object.hasOwn(screenRegistry, key))).toEqual([]);
+  it('a table without the entry of a view is not a table the App takes (checked by the type check)', () => {
+    const { dryDock: _dryDock, ...withoutDryDock } = screenRegistry;
+    expectTypeOf(withoutDryDock).not.toExtend<ScreenTable>();
+    expectTypeOf(screenRegistry).toExtend<ScreenTable>();
+  });
+
+  it('an entry that opens is a row of the view table, and every view opened by a flag has one', () => {
+    const opening = Object.keys(screenRegistry).filter((key) => screenRegistry[key].opens);
+    expect(opening.filter((key) => !Object.hasOwn(viewTable, key))).toEqual([]);
+    const flagViews = Object.entries(viewTable).filter(([, row]) => row.kind === 'view');
+    expect(flagViews.filter(([key]) => !opening.includes(key))).toEqual([]);
   });
 
   it('a view entry is open by its flag and a tab entry by its tab, and each closes through the navigation', () => {
     const Stub = () => null;
     const shop = viewEntry('shop', Stub, 'shop');
     const pass = tabEntry('pass', Stub, 'screen');
-    expect(entryOpen('shop', shop, initialNav)).toBe(false);
-    expect(entryOpen('shop', shop, openView(initialNav, 'shop'))).toBe(true);
-    expect(entryOpen('pass', pass, { ...initialNav, tab: 'pass' })).toBe(true);
+    expect(entryOpen('shop', initialNav)).toBe(false);
+    expect(entryOpen('shop', openView(initialNav, 'shop'))).toBe(true);
+    expect(entryOpen('pass', { ...initialNav, tab: 'pass' })).toBe(true);
+    expect(entryOpen('banner', initialNav)).toBe(false);
     const closes: string[] = [];
     const { c } = recordingContext({ ...initialNav, tab: 'pass' });
     const withClose: ScreenContext = { ...c, close: (key) => () => void closes.push(key), patch: (p) => void closes.push(`tab ${p.tab}`) };
@@ -69,13 +71,14 @@ describe('screen registry', () => {
     expect(pass.props(withClose).open).toBe(true);
   });
 
-  it('a stand-in keeps the entry\'s inputs; null drops the entry; a whole entry is added', () => {
+  it('a stand-in keeps the entry\'s inputs; a whole entry takes the place of one or is added', () => {
     const Stub = () => null;
-    const table = withScreens({ bunker: Stub, staff: null, shop: viewEntry('shop', Stub, 'shop') });
+    const whole = viewEntry('shop', Stub, 'shop');
+    const table = withScreens({ bunker: Stub, shop: whole, extra: whole });
     expect(table.bunker.component).toBe(Stub);
     expect(table.bunker.props).toBe(screenRegistry.bunker.props);
-    expect(Object.hasOwn(table, 'staff')).toBe(false);
-    expect(table.shop.opens).toBe('view');
+    expect(table.shop).toBe(whole);
+    expect(Object.keys(table)).toEqual([...Object.keys(screenRegistry), 'extra']);
     expect(() => withScreens({ nowhere: Stub })).toThrow(/no entry "nowhere"/);
   });
 });

@@ -2,19 +2,18 @@
 // entry covers an earlier one). The App renders this table and nothing else.
 //
 // Adding a screen is one entry here and its component:
-//  - The key is the screen's name in the navigation: a `ViewKey` (navigation.ts) for a view
-//    opened by a flag of its own (`opens: 'view'`), a `TabKey` for a tab (`opens: 'tab'`).
+//  - The key is the screen's name in the navigation. A view or tab is first a row of the view
+//    table (navigation.ts `viewTable`), which says how the App treats it; this table is typed so
+//    that every row has its entry here.
 //  - `component`: import it here; a management screen or the QA panel comes through `lazyNamed`
 //    so its code loads after the first frame. The component exports its own props type.
 //  - `layer`: its name in `appLayers` (the component places itself on that layer).
 //  - `props(c)`: its inputs, read from the navigation state `c.nav` and the App's handlers.
-//    `c.close(key)` closes a view; `c.opener(key)` opens another entry and is undefined exactly
-//    when the table has no entry of that key, so a control whose screen does not exist yet
-//    opens nothing (pass it to an optional prop); `c.open(key)` is the same for an entry that
-//    the table has.
-//  - An entry that opens mounts on its first opening and then stays mounted (only hidden), so
-//    its local choices last until the app restarts; one that cannot load or draw shows a retry
-//    in its place. Other entries mount while `when(c)` holds (always, without it).
+//    `c.close(key)` closes a view; `c.open(key)` opens a view or tab.
+//  - An entry that opens (by its row: a view by its flag, a tab by its tab) mounts on its first
+//    opening and then stays mounted (only hidden), so its local choices last until the app
+//    restarts; one that cannot load or draw shows a retry in its place. Other entries mount
+//    while `when(c)` holds (always, without it).
 import type { ComponentType } from 'react';
 import { portById } from '../game/atlas/ports';
 import { StoryStep } from '../game/content/story';
@@ -47,7 +46,7 @@ import { SimulatedAdScreen } from './ads/SimulatedAdScreen';
 import { AdLoadingModal } from './ads/AdLoadingModal';
 import { InterstitialCountdown } from './ads/InterstitialCountdown';
 import type { Services } from '../services/gameServices';
-import { closeViews, isOpen, pickPort, pickShip, type NavPick, type NavState, type OpenPanel, type ShopFocus, type TabKey, type ViewKey } from './navigation';
+import { closeViews, isOpen, isShown, pickPort, pickShip, viewTable, type NavKey, type NavPick, type NavState, type OpenPanel, type ShopFocus, type TabKey, type ViewKey } from './navigation';
 
 export type AppLayer = keyof typeof appLayers;
 
@@ -59,13 +58,8 @@ export interface ScreenContext {
   patch(p: Partial<NavState>): void;
   navigateTo(pick: NavPick): void;
   openShop(focus: ShopFocus | null): void;
-  /**
-   * Opens the entry of that key (after `prepare`, given the opener's arguments); undefined when
-   * the table has no such entry.
-   */
-  opener<A extends unknown[] = []>(key: ViewKey | TabKey, prepare?: (n: NavState, ...args: A) => NavState): ((...args: A) => void) | undefined;
-  /** `opener` for an entry this table always has (a table test holds every such key to an entry). */
-  open<A extends unknown[] = []>(key: ViewKey | TabKey, prepare?: (n: NavState, ...args: A) => NavState): (...args: A) => void;
+  /** Opens the view or tab of that key, after `prepare` given the handler's arguments. */
+  open<A extends unknown[] = []>(key: NavKey, prepare?: (n: NavState, ...args: A) => NavState): (...args: A) => void;
   close(key: ViewKey): () => void;
   storyDone: boolean;
   storyStep: number;
@@ -85,8 +79,8 @@ export interface ScreenContext {
 export interface ScreenEntry<P extends object> {
   component: ComponentType<P>;
   layer: AppLayer;
-  /** Opened by the view flag of its key, or by the tab of its key; absent: not opened. */
-  opens?: 'view' | 'tab';
+  /** Opened by its row of the view table (a view by its flag, a tab by its tab); absent: not opened. */
+  opens?: true;
   /** An entry that opens mounts on first opening unless 'always'; the others always do. */
   mount?: 'always';
   when?(c: ScreenContext): boolean;
@@ -100,25 +94,28 @@ export function entry<P extends object>(e: ScreenEntry<P>): AnyScreenEntry {
   return e as unknown as AnyScreenEntry;
 }
 
-export type ScreenTable = Readonly<Record<string, AnyScreenEntry>>;
+/** The table the App draws: an entry for every row of the view table, and the HUD and overlays. */
+export type ScreenTable = Readonly<Record<NavKey, AnyScreenEntry>> & Readonly<Record<string, AnyScreenEntry>>;
 
 const toHarbor = (c: ScreenContext) => () => c.patch({ tab: 'harbor' });
 
 /** A management screen, sheet or modal with only `open` and `onClose`, opened by its view flag. */
 export function viewEntry(key: ViewKey, component: ComponentType<{ open: boolean; onClose(): void }>, layer: AppLayer): AnyScreenEntry {
-  return entry({ component, layer, opens: 'view', props: (c) => ({ open: isOpen(c.nav, key), onClose: c.close(key) }) });
+  return entry({ component, layer, opens: true, props: (c) => ({ open: isOpen(c.nav, key), onClose: c.close(key) }) });
 }
 
 /** A tab screen with only `open` and `onClose` (which goes back to the harbor map). */
 export function tabEntry(key: TabKey, component: ComponentType<{ open: boolean; onClose(): void }>, layer: AppLayer): AnyScreenEntry {
-  return entry({ component, layer, opens: 'tab', props: (c) => ({ open: c.nav.tab === key, onClose: toHarbor(c) }) });
+  return entry({ component, layer, opens: true, props: (c) => ({ open: c.nav.tab === key, onClose: toHarbor(c) }) });
 }
 
-/** Whether an entry that opens is open now. */
-export function entryOpen(key: string, e: AnyScreenEntry, nav: NavState): boolean {
-  if (e.opens === 'view') return isOpen(nav, key as ViewKey);
-  if (e.opens === 'tab') return nav.tab === key;
-  return false;
+export function isNavKey(key: string): key is NavKey {
+  return Object.hasOwn(viewTable, key);
+}
+
+/** Whether an entry that opens is open now: its row's view or tab is showing. */
+export function entryOpen(key: string, nav: NavState): boolean {
+  return isNavKey(key) && isShown(nav, key);
 }
 
 const harbor = (c: ScreenContext) => c.nav.tab === 'harbor';
@@ -150,8 +147,8 @@ export const screenRegistry: ScreenTable = {
       visible: c.nav.tab === 'dashboard',
       onOpenFuel: c.open('bunker'),
       onOpenStaff: c.open('staff'),
-      onOpenMaintenance: c.opener('dryDock'),
-      onOpenCompanyRank: c.opener('companyRank'),
+      onOpenMaintenance: c.open('dryDock'),
+      onOpenCompanyRank: c.open('companyRank'),
     }),
   }),
   routeDraftPill: entry({
@@ -164,9 +161,9 @@ export const screenRegistry: ScreenTable = {
     component: TopBar,
     layer: 'topBar',
     props: (c) => ({
-      onOpenFuel: c.opener('bunker'),
-      onOpenGems: c.opener('exchange'),
-      onOpenLevel: c.opener('levelRewards'),
+      onOpenFuel: c.open('bunker'),
+      onOpenGems: c.open('exchange'),
+      onOpenLevel: c.open('levelRewards'),
       onOpenShopCash: () => c.openShop('cash'),
       showFuel: c.features.fuel && c.storyDone,
     }),
@@ -206,14 +203,14 @@ export const screenRegistry: ScreenTable = {
   fleet: entry({
     component: lazyNamed(() => import('../screens/fleet/FleetScreen'), 'FleetScreen'),
     layer: 'screen',
-    opens: 'tab',
+    opens: true,
     props: (c) => ({
       open: c.nav.tab === 'fleet',
       landing: c.nav.fleetLanding,
       focusShipId: c.nav.fleetFocusShipId,
       onFocusDone: () => c.patch({ fleetFocusShipId: null }),
       onClose: toHarbor(c),
-      onOpenMaintenance: c.opener('dryDock'),
+      onOpenMaintenance: c.open('dryDock'),
       onOpenStaff: c.open('staff'),
       onOpenFuel: c.open('bunker', bunkerWith),
     }),
@@ -222,7 +219,7 @@ export const screenRegistry: ScreenTable = {
   contracts: entry({
     component: lazyNamed(() => import('../screens/contracts/ContractsScreen'), 'ContractsScreen'),
     layer: 'screen',
-    opens: 'tab',
+    opens: true,
     props: (c) => ({
       open: c.nav.tab === 'contracts',
       onClose: toHarbor(c),
@@ -234,7 +231,7 @@ export const screenRegistry: ScreenTable = {
   bunker: entry({
     component: lazyNamed(() => import('../screens/bunker/BunkerMarketScreen'), 'BunkerMarketScreen'),
     layer: 'screen',
-    opens: 'view',
+    opens: true,
     props: (c) => ({
       open: isOpen(c.nav, 'bunker'),
       prefillTonnes: c.nav.bunkerPrefillTonnes,
@@ -258,7 +255,7 @@ export const screenRegistry: ScreenTable = {
   exchange: entry({
     component: lazyNamed(() => import('../screens/exchange/MedalExchangeScreen'), 'MedalExchangeScreen'),
     layer: 'screen',
-    opens: 'view',
+    opens: true,
     props: (c) => ({ open: isOpen(c.nav, 'exchange'), onClose: c.close('exchange'), onBuyGems: () => c.openShop('gems') }),
   }),
   levelRewards: viewEntry('levelRewards', lazyNamed(() => import('../screens/companyRank/LevelRewardsModal'), 'LevelRewardsModal'), 'levelRewards'),
@@ -272,7 +269,7 @@ export const screenRegistry: ScreenTable = {
   shop: entry({
     component: lazyNamed(() => import('../screens/shop/ShopScreen'), 'ShopScreen'),
     layer: 'shop',
-    opens: 'view',
+    opens: true,
     props: (c) => ({
       open: isOpen(c.nav, 'shop'),
       focus: c.nav.shopFocus,
@@ -304,15 +301,15 @@ export const screenRegistry: ScreenTable = {
   }),
   hazardToast: entry({ component: HazardToast, layer: 'toast', props: () => ({}) }),
   notice: entry({ component: NoticeDialog, layer: 'notice', props: () => ({}) }),
-  // The debug menu shows only where debug access is allowed and the QA panel exists.
+  // The debug menu shows only where debug access is allowed.
   settings: entry({
     component: lazyNamed(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen'),
     layer: 'settings',
-    opens: 'view',
+    opens: true,
     props: (c) => ({
       open: isOpen(c.nav, 'settings'),
       onClose: c.close('settings'),
-      onOpenDebug: c.debugAllowed ? c.opener('debug') : undefined,
+      onOpenDebug: c.debugAllowed ? c.open('debug') : undefined,
       services: c.services,
     }),
   }),
@@ -321,7 +318,7 @@ export const screenRegistry: ScreenTable = {
   debug: entry({
     component: lazyNamed(() => import('../qa/DebugPanel'), 'DebugPanel'),
     layer: 'debugPanel',
-    opens: 'view',
+    opens: true,
     when: (c) => c.debugAllowed,
     props: (c) => ({
       open: isOpen(c.nav, 'debug'),
@@ -344,10 +341,10 @@ export const screenRegistry: ScreenTable = {
     when: harbor,
     props: (c) => ({
       storyDone: c.storyDone,
-      onOpenMapStyle: c.opener('mapStyle'),
-      onOpenFleetManager: c.opener('fleetManager'),
-      onOpenSettings: c.opener('settings'),
-      onOpenPass: c.opener('pass'),
+      onOpenMapStyle: c.open('mapStyle'),
+      onOpenFleetManager: c.open('fleetManager'),
+      onOpenSettings: c.open('settings'),
+      onOpenPass: c.open('pass'),
     }),
   }),
   // Where no ad network is present the store puts its own ads up here; a rewarded one pays only on its claim.

@@ -2,27 +2,26 @@
 import type { ComponentType } from 'react';
 import { screenRegistry, type AnyScreenEntry, type ScreenTable } from './screenRegistry';
 
-type Change = ComponentType<never> | AnyScreenEntry | null;
+type Change = ComponentType<never> | AnyScreenEntry;
 
-function isEntry(change: ComponentType<never> | AnyScreenEntry): change is AnyScreenEntry {
+function isEntry(change: Change): change is AnyScreenEntry {
   return typeof change === 'object' && 'props' in change && 'component' in change;
 }
 
 /**
  * The table with each named entry changed: a component takes the place of the entry's own (its
- * inputs stay as the table reads them), an entry is put in whole (added at the end when new),
- * and null drops the entry.
+ * inputs stay as the table reads them), and an entry is put in whole (added at the end when new).
+ * No entry can be dropped: every view the navigation opens keeps one.
  */
 export function withScreens(changes: Readonly<Record<string, Change>>, base: ScreenTable = screenRegistry): ScreenTable {
-  const table: Record<string, AnyScreenEntry> = { ...base };
+  const changed: Record<string, AnyScreenEntry> = {};
   for (const [key, change] of Object.entries(changes)) {
-    if (change === null) delete table[key];
-    else if (isEntry(change)) table[key] = change;
+    if (isEntry(change)) changed[key] = change;
     else {
-      const current = table[key];
+      const current = Object.hasOwn(base, key) ? base[key] : undefined;
       if (!current) throw new Error(`no entry "${key}" to give a stand-in; put in a whole entry instead`);
-      table[key] = { ...current, component: change as ComponentType<Record<string, unknown>> };
+      changed[key] = { ...current, component: change as ComponentType<Record<string, unknown>> };
     }
   }
-  return table;
+  return { ...base, ...changed };
 }

@@ -99,6 +99,16 @@ describe('scheduleComebackNotifications', () => {
     expect(set[8].schedule.at.toISOString()).toBe('2026-06-16T10:00:00.000Z');
   });
 
+  it("times the set by the device's clock, which the game's own clock leaves behind once it was moved while open", async () => {
+    let device = leftAt - day;
+    setSeams({ now: () => device, monotonic: () => 0 });
+    device = leftAt;
+    const rec = recordingPlugin();
+    setLocalNotificationsSource(() => rec.plugin);
+    await scheduleComebackNotifications();
+    expect(rec.scheduled[0][0].schedule.at.toISOString()).toBe('2026-06-01T14:00:00.000Z');
+  });
+
   it.each(['requestPermissions', 'schedule'] as const)('a return to the foreground while %s is under way leaves nothing waiting', async (slow) => {
     const rec = recordingPlugin();
     const { arrived, release } = holdFirstCall(rec, slow);

@@ -3,7 +3,7 @@
 // shell's "LocalNotifications" plugin, which comes from the services' plugin registry (the
 // composition root hands its source in); a plain browser schedules nothing. Every failure ends
 // in silence: nothing here reaches the player or the caller.
-import { now, rng } from '../game/seams';
+import { deviceNow, rng } from '../game/seams';
 
 const hour = 3_600_000;
 const day = 24 * hour;
@@ -226,7 +226,8 @@ export async function scheduleComebackNotifications(): Promise<void> {
     if (returns !== leftAt) return;
     await withdraw(plugin);
     if (returns !== leftAt) return;
-    const at = now();
+    // The device delivers by its own clock.
+    const at = deviceNow();
     const notifications: ScheduledNotification[] = comebackNotifications.map((row) => {
       const text = pickVariation(row);
       return {
@@ -270,7 +271,7 @@ export async function scheduleTestNotification(title: string, body: string, seco
           id: 9000 + Math.floor(rng() * 900),
           title,
           body,
-          schedule: { at: new Date(now() + delayMs) },
+          schedule: { at: new Date(deviceNow() + delayMs) },
           sound: '',
           isExactNotification: false,
         },

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../game/store/gameStore';
-import { setUpHudTest, tearDownHudTest } from '../lib/hudTestSetup';
+import { clock, setUpHudTest, tearDownHudTest } from '../lib/hudTestSetup';
 import { testServices, type TestServices } from '../services/servicesTesting';
 import { DebugPanel } from './DebugPanel';
 import { DebugButton } from './debugControls';
@@ -125,6 +125,33 @@ describe('DebugPanel', () => {
     alert.mockRestore();
   });
 
+  const tooLong = 'x'.repeat(50_000_000);
+  const entries: [string, (box: HTMLElement) => boolean][] = [
+    ['pasted', (box) => fireEvent.paste(box, { clipboardData: { getData: (type: string) => (type === 'text/plain' ? tooLong : '') } })],
+    ['typed or dropped in', (box) => fireEvent(box, new InputEvent('beforeinput', { data: tooLong, inputType: 'insertText', bubbles: true, cancelable: true }))],
+    ['set by any other way', (box) => fireEvent.change(box, { target: { value: tooLong } })],
+  ];
+
+  it.each(entries)('50 MB %s into the import box is refused at once, saying its size, and the box keeps what it held', (_how, enter) => {
+    const alert = vi.spyOn(globalThis, 'alert').mockImplementation(() => {});
+    render(<Panel />);
+    const box = screen.getByPlaceholderText('Paste a save JSON to import…') as HTMLTextAreaElement;
+    fireEvent.change(box, { target: { value: '{"kept":1}' } });
+    enter(box);
+    expect(alert).toHaveBeenCalledExactlyOnceWith('Too large for a save: 50.0 MB (a save is at most 8.0 MB) — not imported.');
+    expect(box.value).toBe('{"kept":1}');
+    alert.mockRestore();
+  });
+
+  it('a paste of a save\'s size goes into the box', () => {
+    const alert = vi.spyOn(globalThis, 'alert').mockImplementation(() => {});
+    render(<Panel />);
+    const box = screen.getByPlaceholderText('Paste a save JSON to import…');
+    expect(fireEvent.paste(box, { clipboardData: { getData: () => '{"state":{}}' } })).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+
   it('in a browser "Mediation Debugger" says the ad SDK has none to show', async () => {
     render(<Panel />);
     fireEvent.click(screen.getByRole('tab', { name: 'Ads' }));
@@ -144,12 +171,15 @@ describe('DebugPanel', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('the readiness band counts down the saved rewarded cooldown after a rewarded ad', () => {
-    const now = Date.now();
+  it("the readiness band counts down the saved rewarded cooldown after a rewarded ad, on the game's clock", () => {
+    // The device clock a day ahead of the game's, as after a clock moved while the game was open.
+    const device = vi.spyOn(Date, 'now').mockReturnValue(clock.now + 86_400_000);
+    const now = clock.now;
     gameStore.setState({ ratingSeen: true, ratingSeenAt: now - 600_000, actionsSinceAd: 9, lastInterstitialAt: 0, lastRewardedAt: now, adRewardedCooldownMs: 90_000 });
     render(<Panel />);
     fireEvent.click(screen.getByRole('tab', { name: 'Ads' }));
     expect(screen.getByTestId('debug-readiness').textContent).toMatch(/^BLOCKED — wait (89|90)s \(post-rewarded\)$/);
+    device.mockRestore();
   });
 
   it('in a browser the crash-report tests are disabled and the status says so', () => {

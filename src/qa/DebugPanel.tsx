@@ -5,6 +5,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { formatMoneyShort } from '../game/content/units';
+import { now } from '../game/seams';
 import { useGame } from '../lib/useGame';
 import { Icon } from '../lib/Icon';
 import { appLayers } from '../lib/layers';
@@ -61,12 +62,13 @@ function useFrameRate(open: boolean): number {
   return fps;
 }
 
+// The game's own real time, which the ad marks it shows are stamped in.
 function useClock(open: boolean): number {
-  const [clock, setClock] = useState(() => Date.now());
+  const [clock, setClock] = useState(now);
   useEffect(() => {
     if (!open) return;
-    setClock(Date.now());
-    const id = setInterval(() => setClock(Date.now()), 1_000);
+    setClock(now());
+    const id = setInterval(() => setClock(now()), 1_000);
     return () => clearInterval(id);
   }, [open]);
   return clock;

@@ -1,6 +1,6 @@
 // The thirteen tabs of the QA panel. Buttons marked "Force" write the state past the game's
 // rules; "Rules" ones go through the store's own actions.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { adIntervalForLevel, rewardedAdRewards } from '../game/content/adTiming';
 import { appTitle, targetFpsRange } from '../game/content/appSettings';
 import { companyRanks } from '../game/content/ranks';
@@ -16,7 +16,7 @@ import { useVersionLabel } from '../services/appInfo/useVersionLabel';
 import type { Services } from '../services/gameServices';
 import { isNativeOn } from '../services/plugins/registry';
 import type { LtvSnapshot } from '../services/telemetry/ltvRuntimeTypes';
-import { copyToClipboard, type DebugActions } from './debugActions';
+import { copyToClipboard, importTextLimit, tooLargeText, type DebugActions } from './debugActions';
 import { DebugButton, DebugSlider, Line, PlainButton, Row, Section } from './debugControls';
 import { formatDebugDuration, formatUsd6, interstitialBlockers, intervalChips, wholeSeconds } from './debugFormat';
 
@@ -84,6 +84,49 @@ export function DebugTab({ tab, api }: { tab: DebugTabKey; api: PanelApi }) {
   }
 }
 
+/**
+ * The import box. A text too long for a save is refused before the box takes it: putting tens
+ * of MB into a text box holds the page for half a minute.
+ */
+function ImportBox({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  const box = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    // Text typed, dropped or inserted comes here before the box takes it; React's events come after.
+    const refuse = (e: InputEvent) => {
+      const length = Math.max(e.data?.length ?? 0, e.dataTransfer?.getData('text/plain').length ?? 0);
+      if (length <= importTextLimit) return;
+      e.preventDefault();
+      globalThis.alert(tooLargeText(length));
+    };
+    element.addEventListener('beforeinput', refuse);
+    return () => element.removeEventListener('beforeinput', refuse);
+  }, []);
+  return (
+    <textarea
+      ref={box}
+      className="hv-dbg-field hv-dbg-textarea"
+      placeholder="Paste a save JSON to import…"
+      value={value}
+      onPaste={(e) => {
+        const length = e.clipboardData.getData('text/plain').length;
+        if (length <= importTextLimit) return;
+        e.preventDefault();
+        globalThis.alert(tooLargeText(length));
+      }}
+      onChange={(e) => {
+        const text = e.currentTarget.value;
+        if (text.length > importTextLimit) {
+          globalThis.alert(tooLargeText(text.length));
+          return;
+        }
+        onChange(text);
+      }}
+    />
+  );
+}
+
 function ProfilesTab({ api }: { api: PanelApi }) {
   const { actions, texts } = api;
   return (
@@ -131,12 +174,7 @@ function ProfilesTab({ api }: { api: PanelApi }) {
       </Section>
       <Section title="Import / export">
         <DebugButton label="Copy save JSON" force onClick={() => void actions.exportSave().then((ok) => copied(api, ok, 'Save copied'))} />
-        <textarea
-          className="hv-dbg-field hv-dbg-textarea"
-          placeholder="Paste a save JSON to import…"
-          value={texts.importText}
-          onChange={(e) => api.setText('importText', e.currentTarget.value)}
-        />
+        <ImportBox value={texts.importText} onChange={(value) => api.setText('importText', value)} />
         <DebugButton
           label="Import & reload"
           danger

@@ -14,7 +14,6 @@ import { RouteRiskBox } from '../../lib/RouteRiskBox';
 import { CrewHirePanel, crewTierOf } from './CrewHirePanel';
 import { idleShipsOf } from './idleShips';
 import { IdleShipList } from './IdleShipList';
-import { assignVoyage } from './voyageStore';
 import './assign.css';
 import { MetalButton } from '../../lib/MetalButton';
 
@@ -71,7 +70,7 @@ export function AssignDialog({
   };
 
   const assign = (ship: Ship) => {
-    const result = assignVoyage(ship.id, routeId);
+    const result = gameStore.getState().assignVoyage(ship.id, routeId);
     if (result.ok) {
       resultFeedback(true, 'coin');
       onClose();
@@ -95,7 +94,7 @@ export function AssignDialog({
       onError(hired.reason || 'Not enough cash to hire the crew.');
       return;
     }
-    const result = assignVoyage(ship.id, routeId);
+    const result = gameStore.getState().assignVoyage(ship.id, routeId);
     resultFeedback(result.ok, 'coin');
     if (result.ok) {
       onClose();

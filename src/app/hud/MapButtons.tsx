@@ -1,5 +1,5 @@
 // The round buttons over the harbor map: the map style on the left; the Fleet Manager, settings
-// and the Voyage Pass on the right. A button is drawn only when it has something to open.
+// and the Voyage Pass on the right.
 import { managerPortrait } from '../../lib/assets';
 import { Icon } from '../../lib/Icon';
 import { ImageWithFallback } from '../../lib/images';
@@ -8,10 +8,10 @@ import { appLayers } from '../../lib/layers';
 export interface MapButtonsProps {
   /** The Fleet Manager and the map style wait for the end of the story. */
   storyDone: boolean;
-  onOpenMapStyle?(): void;
-  onOpenFleetManager?(): void;
-  onOpenSettings?(): void;
-  onOpenPass?(): void;
+  onOpenMapStyle(): void;
+  onOpenFleetManager(): void;
+  onOpenSettings(): void;
+  onOpenPass(): void;
 }
 
 export function MapButtons({ storyDone, onOpenMapStyle, onOpenFleetManager, onOpenSettings, onOpenPass }: MapButtonsProps) {
@@ -33,16 +33,12 @@ export function MapButtons({ storyDone, onOpenMapStyle, onOpenFleetManager, onOp
             </span>
           </button>
         )}
-        {onOpenSettings && (
-          <button type="button" className="hv-round-btn" aria-label="Settings" onClick={onOpenSettings}>
-            <Icon name="settings" size={22} />
-          </button>
-        )}
-        {onOpenPass && (
-          <button type="button" className="hv-round-btn hv-pass-btn" aria-label="Voyage Pass" onClick={onOpenPass}>
-            <Icon name="trophy" size={24} />
-          </button>
-        )}
+        <button type="button" className="hv-round-btn" aria-label="Settings" onClick={onOpenSettings}>
+          <Icon name="settings" size={22} />
+        </button>
+        <button type="button" className="hv-round-btn hv-pass-btn" aria-label="Voyage Pass" onClick={onOpenPass}>
+          <Icon name="trophy" size={24} />
+        </button>
       </div>
     </>
   );

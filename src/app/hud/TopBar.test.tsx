@@ -14,6 +14,9 @@ afterEach(() => {
   tearDownHudTest();
 });
 
+/** The bar with handlers that open nothing, for the checks of what it shows. */
+const still = { onOpenLevel: () => {}, onOpenShopCash: () => {}, onOpenGems: () => {}, onOpenFuel: () => {} };
+
 const cashFigure = () => screen.getByRole('button', { name: 'Buy cash' }).querySelector('.hv-pill-figure') as HTMLElement;
 
 describe('XP bar', () => {
@@ -30,7 +33,7 @@ describe('XP bar', () => {
 
   it('draws the fill and the level', () => {
     act(() => gameStore.setState({ level: 4, xp: 9_999 }));
-    render(<TopBar />);
+    render(<TopBar {...still} />);
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
     expect(screen.getByRole('button', { name: 'Level rewards' }).textContent).toContain('Lv 4');
   });
@@ -56,7 +59,7 @@ describe('TopBar', () => {
     [1234.4, '1,234', false],
   ])('fuel %d t reads %s and is red: %s', (fuel, text, red) => {
     act(() => gameStore.setState({ fuel }));
-    render(<TopBar />);
+    render(<TopBar {...still} />);
     const pill = screen.getByRole('button', { name: 'Bunker market' });
     expect(pill.textContent).toBe(text);
     expect(pill.getAttribute('data-coach')).toBe('fuel');
@@ -64,13 +67,13 @@ describe('TopBar', () => {
   });
 
   it('leaves the bunker pill out unless asked', () => {
-    render(<TopBar showFuel={false} />);
+    render(<TopBar {...still} showFuel={false} />);
     expect(screen.queryByRole('button', { name: 'Bunker market' })).toBeNull();
   });
 
   it('redraws amounts when the currency changes', () => {
     act(() => gameStore.setState({ cash: 250_000 }));
-    render(<TopBar />);
+    render(<TopBar {...still} />);
     expect(cashFigure().textContent).toBe('$250k');
     act(() => {
       applyUnits({ temp: 'C', area: 'ha', currency: '€' });
@@ -83,13 +86,13 @@ describe('TopBar', () => {
 describe('delivery pulse', () => {
   it('does not pulse for a delivery present at mount', () => {
     act(() => gameStore.setState({ lastDelivery: { amount: 5_000, at: T0 } }));
-    render(<TopBar />);
+    render(<TopBar {...still} />);
     expect(cashFigure().className).not.toContain('hv-pill-amber');
   });
 
   it('turns the amount amber for 600 ms on a fresh delivery, restarting on the next one', () => {
     vi.useFakeTimers();
-    render(<TopBar />);
+    render(<TopBar {...still} />);
     act(() => gameStore.setState({ lastDelivery: { amount: 5_000, at: T0 } }));
     expect(cashFigure().className).toContain('hv-pill-amber');
     act(() => vi.advanceTimersByTime(400));
@@ -101,7 +104,7 @@ describe('delivery pulse', () => {
   });
 
   it('does not pulse for a delivery more than 2,500 ms old when the bar sees it', () => {
-    render(<TopBar />);
+    render(<TopBar {...still} />);
     clock.now = T0 + 2_501;
     act(() => gameStore.setState({ lastDelivery: { amount: 5_000, at: T0 }, cash: 2_005_000 }));
     expect(cashFigure().className).not.toContain('hv-pill-amber');
@@ -112,7 +115,7 @@ describe('delivery pulse', () => {
 describe('delivery pulse timing', () => {
   it('ends the amber even when the delivery record is replaced by an equal one', () => {
     vi.useFakeTimers();
-    render(<TopBar />);
+    render(<TopBar {...still} />);
     act(() => gameStore.setState({ lastDelivery: { amount: 5_000, at: T0 } }));
     act(() => gameStore.setState({ lastDelivery: { amount: 5_000, at: T0 } }));
     act(() => vi.advanceTimersByTime(600));

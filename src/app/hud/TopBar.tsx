@@ -12,10 +12,10 @@ import '../../lib/kit.css';
 import './topBar.css';
 
 export interface TopBarProps {
-  onOpenLevel?: () => void;
-  onOpenShopCash?: () => void;
-  onOpenGems?: () => void;
-  onOpenFuel?: () => void;
+  onOpenLevel(): void;
+  onOpenShopCash(): void;
+  onOpenGems(): void;
+  onOpenFuel(): void;
   showFuel?: boolean;
 }
 

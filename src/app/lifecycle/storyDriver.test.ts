@@ -79,7 +79,6 @@ describe('storyAdvanceFor', () => {
 });
 
 describe('storyResumePatch', () => {
-  const all = () => true;
   it.each<[string, number, object | null]>([
     ['the harbor steps stay on the harbor', S.PICK_PORT, null],
     ['a step with an open tab bar needs nothing', S.GO_DASH, null],
@@ -93,12 +92,7 @@ describe('storyResumePatch', () => {
     ['FLEET_BUY in the shipyard', S.FLEET_BUY, { tab: 'fleet' }],
     ['FLEET_WAIT explains on the harbor', S.FLEET_WAIT, null],
   ])('%s', (_name, step, patch) => {
-    expect(storyResumePatch(step, all)).toEqual(patch);
-  });
-
-  it('opens no screen this build lacks, and no tab without its view', () => {
-    expect(storyResumePatch(S.FUEL_BUY, (v) => v !== 'bunker')).toEqual({ tab: 'dashboard' });
-    expect(storyResumePatch(S.FLEET_BUY, (v) => v !== 'fleet')).toBeNull();
+    expect(storyResumePatch(step)).toEqual(patch);
   });
 });
 

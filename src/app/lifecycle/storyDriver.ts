@@ -123,10 +123,10 @@ export function storyResumeView(step: number): StoryResumeView | null {
   }
 }
 
-/** The navigation change for a resumed step, given which of its views this build has. */
-export function storyResumePatch(step: number, has: (view: TabKey | ViewKey) => boolean): Partial<NavState> | null {
+/** The navigation change for a resumed step. */
+export function storyResumePatch(step: number): Partial<NavState> | null {
   const view = storyResumeView(step);
-  if (!view || !has(view.tab)) return null;
-  if (view.screen && has(view.screen)) return { tab: view.tab, open: { [view.screen]: true } };
+  if (!view) return null;
+  if (view.screen) return { tab: view.tab, open: { [view.screen]: true } };
   return { tab: view.tab };
 }

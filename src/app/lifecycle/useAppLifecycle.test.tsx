@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoryStep } from '../../game/content/story';
@@ -15,7 +15,9 @@ import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSe
 import { setVpnFetch } from '../gates/checkVpn';
 import { VpnGate } from '../gates/VpnGate';
 import { setLifecycleReports } from './reports';
-import { useAppLifecycle, useDailyDoubleNotice } from './useAppLifecycle';
+import { useAppLifecycle } from './useAppLifecycle';
+import { useDailyDoubleNotice } from './useDailyDoubleNotice';
+import { installRealClock } from '../realClock';
 
 const calls: string[] = [];
 
@@ -47,9 +49,6 @@ const harness: { nav: NavState; patch(p: Partial<NavState>): void; open(view: Vi
   open: () => undefined,
   close: () => undefined,
 };
-/** The views the harness's build lacks (by default it has every one). */
-let lacking: ReadonlySet<string> = new Set();
-const has = (view: string) => !lacking.has(view);
 function Harness({ start, children }: { start?: Partial<NavState>; children?: ReactNode }) {
   const [nav, setNav] = useState<NavState>({ ...initialNav, ...start });
   const patch = useCallback((p: Partial<NavState>) => setNav((n) => ({ ...n, ...p })), []);
@@ -59,7 +58,7 @@ function Harness({ start, children }: { start?: Partial<NavState>; children?: Re
   harness.open = (view) => act(() => open(view));
   harness.close = (view) => act(() => setNav((n) => closeViews(n, view)));
   useDailyDoubleNotice(isOpen(nav, 'daily'));
-  useAppLifecycle(nav, { patch, open, has }, services);
+  useAppLifecycle(nav, { patch, open }, services);
   return <>{children}</>;
 }
 
@@ -100,8 +99,6 @@ function playingState(extra: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   setUpHudTest();
-  // Every view present, so the launch check has somewhere to open the daily reward.
-  lacking = new Set();
   calls.length = 0;
   reports.length = 0;
   visibility = 'visible';
@@ -117,6 +114,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted first: the resets below would otherwise reach a mounted Harness outside act().
+  cleanup();
   setLifecycleReports(null);
   setRatingConfigSource(null);
   tearDownHudTest();
@@ -142,13 +141,6 @@ describe('launch', () => {
     playingState({ playerName: '   ' });
     render(<Harness />);
     expect(reports).toEqual(['crash 1', 'complete']);
-  });
-
-  it('opens nothing while the build has no daily reward modal', () => {
-    lacking = new Set(['daily']);
-    playingState({ dailyLastClaim: -1 });
-    render(<Harness />);
-    expect(isOpen(harness.nav, 'daily')).toBe(false);
   });
 
   it.each([
@@ -370,6 +362,27 @@ describe('background and foreground', () => {
     const back = gameStore.getState().gameNow();
     expect(back).toBeGreaterThan(start + 19 * 60_000);
     expect(gameStore.getState().lastPayrollAt).toBe(back);
+  });
+
+  it("on the page's own clock: a device clock moved while shown credits nothing, and the catch-up credits the time away it measures", () => {
+    let mono = 1_000;
+    const uninstall = installRealClock(document, () => mono);
+    try {
+      playingState();
+      render(<Harness />);
+      const start = runTick(gameStore);
+      clock.now += 30 * 24 * 3_600_000;
+      clock.now += 1_000;
+      mono += 1_000;
+      expect(runTick(gameStore) - start).toBe(1_000);
+      setVisibility('hidden');
+      // Asleep for two minutes: the monotonic clock stands still.
+      clock.now += 120_000;
+      setVisibility('visible');
+      expect(gameStore.getState().gameTime - start).toBe(121_000);
+    } finally {
+      uninstall();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 // The seven-day login reward cycle and the local calendar day it counts in.
 
-import { now as realNow } from '../seams';
+import { deviceNow } from '../seams';
 
 export interface DailyReward {
   /** 1 to 7. */
@@ -53,8 +53,8 @@ export function resetLocalOffset(): void {
   localOffset = deviceLocalOffset;
 }
 
-/** Number of the local calendar day of a real time; it changes at local midnight. */
-export function localDayNumber(time: number = realNow()): number {
+/** Number of the local calendar day of a real time (the device's today by default); it changes at local midnight. */
+export function localDayNumber(time: number = deviceNow()): number {
   return Math.floor((time + localOffset(time)) / dayMs);
 }
 
@@ -62,7 +62,7 @@ export function localDayNumber(time: number = realNow()): number {
  * Where the player stands in the cycle. `last` is the last claim day (negative: never claimed),
  * `streak` the consecutive claims so far.
  */
-export function dailyRewardState(last: number, streak: number, time: number = realNow()): DailyRewardState {
+export function dailyRewardState(last: number, streak: number, time: number = deviceNow()): DailyRewardState {
   const today = localDayNumber(time);
   // A save with a damaged claim day counts as never claimed rather than never available again.
   // A claim day later than today (a clock that ran ahead) counts as today.

@@ -196,13 +196,19 @@ describe('bad saves', () => {
     expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.cash).toBe(2_000_000);
   });
 
-  it('when the bad text cannot be copied aside, it is never overwritten', () => {
+  it('when the bad text cannot be copied aside, it is not overwritten until it is, and the player is told meanwhile', () => {
     const backend = memoryBackend({ [saveKey]: 'not json' });
-    backend.failWrites = new Error('QuotaExceededError');
+    backend.failWrites = new DOMException('full', 'QuotaExceededError');
     const store = testStore(backend);
-    backend.failWrites = null;
+    expect(store.getState().saveHealth()).toBe('failing');
+    clock.advance(1_000);
     runTick(store);
     expect(backend.data.get(saveKey)).toBe('not json');
+    backend.failWrites = null;
+    runTick(store);
+    expect(backend.data.get(saveBackupKey)).toBe('not json');
+    expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.gameTime).toBe(1_000);
+    expect(store.getState().saveHealth()).toBe('saving');
   });
 
   it('a storage that throws on read gives a new game and leaves the save alone', () => {
@@ -368,6 +374,19 @@ describe('save health', () => {
     expect(heard).toEqual(['failing', 'saving']);
     // what was bought while failing is in the save once it works again
     expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.playerName).toBe('Lost?');
+  });
+
+  it('a state that cannot be written out is told as a failing write, and saving resumes once it can', () => {
+    const backend = memoryBackend();
+    const store = testStore(backend);
+    const heard: string[] = [];
+    store.getState().onSaveHealth((h) => heard.push(h));
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    store.setState({ fromTheQaPanel: loop } as never);
+    expect(store.getState().saveHealth()).toBe('failing');
+    store.setState({ fromTheQaPanel: undefined } as never);
+    expect(heard).toEqual(['failing', 'saving']);
   });
 
   it('a newer page takes the save over; the older one stops writing and says so', () => {

@@ -34,8 +34,9 @@ export interface SaveBackend {
 
 /**
  * Whether the game is being saved: "saving" (writes succeed, or none was tried yet),
- * "failing" (the last write failed: full or blocked storage) or "elsewhere" (a newer page of
- * the game writes the save; this one has stopped).
+ * "failing" (the last write failed or was held back: full or blocked storage, a state that
+ * cannot be written out, a damaged save with no room yet for its copy) or "elsewhere" (a newer
+ * page of the game writes the save; this one has stopped).
  */
 export type SaveHealth = 'saving' | 'failing' | 'elsewhere';
 
@@ -75,7 +76,7 @@ export interface SaveStorage {
   isFrozen(): boolean;
   /** Writes the pending change now (the page is being hidden, frozen or closed). */
   flush(): void;
-  /** Copies the text of the last read aside, newest first, before anything overwrites it. */
+  /** Copies the text of the last read aside, newest first; without room for it, the save is not written until there is. */
   keepLastReadAside(): void;
   /** Text of the save as stored now (for the QA tools' export), null when none or unreadable. */
   readText(): string | null;
@@ -104,6 +105,9 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
   const pageId = newPageId();
   let frozen = false;
   let lastReadText: string | null = null;
+  // The text of a save the merge could not take whole, while storage had no room to copy it
+  // aside: the save is not overwritten until this copy is kept.
+  let owedCopy: string | null = null;
   let pending: StorageValue<GameStore> | null = null;
   let scheduled = false;
   let health: SaveHealth = 'saving';
@@ -165,17 +169,26 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     return false;
   };
 
+  /** A write of the save that did not happen: the player is told, and the next change tries again. */
+  const failed = (message: string, error?: unknown): false => {
+    if (health !== 'failing') warn(message, error);
+    setHealth('failing');
+    return false;
+  };
+
   const writeRaw = (key: string, text: string): boolean => {
     if (!backend || frozen || !ownsSave()) return false;
+    if (key === saveKey && owedCopy !== null) {
+      if (!keepAside(owedCopy)) return failed('the stored save could not be taken whole nor copied aside yet; it is not overwritten until it is');
+      owedCopy = null;
+    }
     try {
       backend.setItem(key, text);
       if (key === saveKey) setHealth('saving');
       return true;
     } catch (error) {
       // Quota full or private mode: keep playing in memory; the previous text stays as it was.
-      if (health !== 'failing') warn(`could not write ${key}; the game goes on without saving`, error);
-      setHealth('failing');
-      return false;
+      return failed(`could not write ${key}; the game goes on without saving`, error);
     }
   };
 
@@ -188,7 +201,7 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     try {
       text = JSON.stringify(value);
     } catch (error) {
-      warn('could not encode the save', error);
+      failed('could not encode the save; the game goes on without saving', error);
       return;
     }
     writeRaw(saveKey, text);
@@ -204,11 +217,14 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     warn('could not mark this page as the one that saves; it tries again at the next write');
   };
 
-  /** Copies text aside under the backup keys, newest first; a copy the same as the newest is not repeated. */
-  const keepAside = (text: string): void => {
-    if (!backend) return;
+  /**
+   * Copies text aside under the backup keys, newest first; a copy the same as the newest is not
+   * repeated. Returns whether the text is aside.
+   */
+  function keepAside(text: string): boolean {
+    if (!backend) return true;
     const kept = saveBackupKeys.map((key) => readRaw(key));
-    if (kept[0] === text) return;
+    if (kept[0] === text) return true;
     const next = [text, ...kept.slice(0, saveBackupCount - 1)];
     // When storage is too full for every copy, the oldest go first; the newest must be kept.
     for (let count = next.length; count >= 1; count--) {
@@ -220,8 +236,10 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
         }
         for (let i = count; i < saveBackupCount; i++) backend.removeItem(saveBackupKeys[i]);
         warn(`the stored save could not be taken whole; its text is kept under "${saveBackupKey}"`);
-        return;
+        return true;
       } catch {
+        // The oldest copy makes room for the others; the newest kept one stays when even one cannot be added.
+        if (count === 1) break;
         try {
           backend.removeItem(saveBackupKeys[count - 1]);
         } catch {
@@ -229,10 +247,14 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
         }
       }
     }
-    // Without a copy, overwriting the save would lose it: stop writing for this run.
-    frozen = true;
-    pending = null;
-    warn('the stored save could not be taken whole nor copied aside; saving is off for this run');
+    return false;
+  }
+
+  /** Keeps text aside, or, without room for it, holds back every write of the save until it is. */
+  const keepAsideBeforeWriting = (text: string): void => {
+    if (keepAside(text)) return;
+    owedCopy = text;
+    failed('the stored save could not be taken whole nor copied aside; it is not overwritten until it is');
   };
 
   const persistStorage: PersistStorage<GameStore> = {
@@ -249,11 +271,11 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
       try {
         parsed = JSON.parse(text);
       } catch {
-        keepAside(text);
+        keepAsideBeforeWriting(text);
         return null;
       }
       if (!isRecord(parsed) || !isRecord(parsed.state)) {
-        keepAside(text);
+        keepAsideBeforeWriting(text);
         return null;
       }
       // The stored version is not used: the merge reads saves of every age.
@@ -290,7 +312,7 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     isFrozen: () => frozen,
     flush: writePending,
     keepLastReadAside: () => {
-      if (lastReadText !== null) keepAside(lastReadText);
+      if (lastReadText !== null) keepAsideBeforeWriting(lastReadText);
     },
     readText: () => readRaw(saveKey),
     writeText: (text) => {

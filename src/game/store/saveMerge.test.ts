@@ -59,6 +59,8 @@ describe('saves of real play', () => {
 interface BadSave {
   label: string;
   patch: Record<string, unknown>;
+  /** Storage has no room for anything when the save is loaded, and gets some back later. */
+  fullAtLoad?: boolean;
   check: (store: GameStoreApi) => void;
 }
 
@@ -66,6 +68,29 @@ const midShips = mid.state.ships as Record<string, Record<string, unknown>>;
 const midShipIds = Object.keys(midShips);
 const [firstId, secondId] = midShipIds;
 const sailing = midShipIds.filter((id) => midShips[id].voyage !== null);
+const docked = midShipIds.filter((id) => midShips[id].voyage === null);
+const midRoutes = mid.state.routes as Record<string, Record<string, unknown>>;
+const midPorts = mid.state.ports as Record<string, Record<string, unknown>>;
+const homeId = Object.keys(midPorts).find((id) => midPorts[id].isHome === true) ?? '';
+const otherPorts = Object.keys(midPorts).filter((id) => id !== homeId);
+/** The first sailing ship's lane, and the same lane saved under its ports the other way round. */
+const laneId = midShips[sailing[0]].voyage ? (midShips[sailing[0]].voyage as Record<string, string>).routeId : '';
+const lane = midRoutes[laneId];
+const reversedId = `route-${lane.destId as string}-${lane.originId as string}`;
+const reversedLane = { ...lane, id: reversedId, originId: lane.destId, destId: lane.originId };
+const onLane = (id: string, routeId: string) => ({ ...midShips[id], voyage: { ...(midShips[sailing[0]].voyage as object), routeId } });
+const withoutKey = <T extends Record<string, unknown>>(rec: T, key: string): Record<string, unknown> => Object.fromEntries(Object.entries(rec).filter(([k]) => k !== key));
+/** Lists and records nested 5,000 levels: a parser reads it, writing it back overflows the stack. */
+const deepValue = '['.repeat(5_000) + ']'.repeat(5_000);
+
+/** A record of the save with a field a newer build would add to it; the merge drops that field and keeps the rest. */
+const newerFields: [string, keyof typeof mid.state & string, (v: never) => unknown][] = [
+  ['a ship', 'ships', (ships: Record<string, object>) => ({ ...ships, [firstId]: { ...ships[firstId], cargoPlan: { reefer: [1, 2] } } })],
+  ['a voyage', 'ships', (ships: Record<string, Record<string, object>>) => ({ ...ships, [sailing[0]]: { ...ships[sailing[0]], voyage: { ...ships[sailing[0]].voyage, weather: 'fair' } } })],
+  ['a lane', 'routes', (routes: Record<string, object>) => ({ ...routes, [laneId]: { ...routes[laneId], tollsPaid: 5 } })],
+  ['the settings', 'settings', (settings: object) => ({ ...settings, vibrateOnDock: true })],
+  ['the staff', 'staff', (staff: object) => ({ ...staff, purser: { hired: 1, skill: 0, salaryMult: 1, morale: 65 } })],
+];
 
 const badSaves: BadSave[] = [
   {
@@ -151,6 +176,58 @@ const badSaves: BadSave[] = [
       expect(Object.keys(ships)).toHaveLength(midShipIds.length + 1);
     },
   },
+  ...newerFields.map(([what, field, edit]): BadSave => ({
+    label: `${what} with a field of a newer build`,
+    patch: { [field]: edit(mid.state[field] as never) },
+    check: (store) => expect(data(store)[field]).toEqual(mid.state[field]),
+  })),
+  {
+    label: 'a field of a newer build nested 5,000 levels',
+    patch: { fromNewerBuild: 'DEEP' },
+    check: (store) => expect(store.getState()).not.toHaveProperty('fromNewerBuild'),
+  },
+  {
+    label: 'a damaged field while storage is full, which has room again later',
+    patch: { cash: 'damaged' },
+    fullAtLoad: true,
+    check: (store) => expect(store.getState().cash).toBe(2_000_000),
+  },
+  {
+    label: 'a lane saved under its ports the other way round',
+    patch: { routes: { ...withoutKey(midRoutes, laneId), [reversedId]: reversedLane }, ships: { ...midShips, [sailing[0]]: onLane(sailing[0], reversedId) } },
+    check: (store) => {
+      const { routes, ships } = store.getState();
+      expect(routes[laneId]).toEqual({ ...reversedLane, id: laneId });
+      expect(routes).not.toHaveProperty(reversedId);
+      // its ship keeps working it
+      expect(ships[sailing[0]].voyage).toEqual(midShips[sailing[0]].voyage);
+    },
+  },
+  {
+    label: 'a second lane for one pair under the reversed key, with a ship of its own',
+    patch: { routes: { [reversedId]: reversedLane, ...midRoutes }, ships: { ...midShips, [docked[0]]: onLane(docked[0], reversedId) } },
+    check: (store) => {
+      const { routes, ships } = store.getState();
+      expect(routes).toEqual(midRoutes);
+      expect(ships[sailing[0]].voyage).toEqual(midShips[sailing[0]].voyage);
+      expect(ships[docked[0]].voyage).toBeNull();
+    },
+  },
+  {
+    label: 'two more ports marked home',
+    patch: { ports: { ...midPorts, [otherPorts[0]]: { ...midPorts[otherPorts[0]], isHome: true }, [otherPorts[3]]: { ...midPorts[otherPorts[3]], isHome: true } } },
+    check: (store) => {
+      const ports = store.getState().ports;
+      expect(Object.keys(ports).filter((id) => ports[id].isHome)).toEqual([homeId]);
+      expect(Object.keys(ports)).toEqual(Object.keys(midPorts));
+    },
+  },
+  {
+    label: 'a company name of 4 MB',
+    // 17 units, then ships of 2 units each: the cut at 24 falls inside a ship
+    patch: { playerName: 'Blue Anchor Line ' + '\u{1F6A2}'.repeat(2 * 1024 * 1024) },
+    check: (store) => expect(store.getState().playerName).toBe('Blue Anchor Line \u{1F6A2}\u{1F6A2}\u{1F6A2}'),
+  },
   {
     label: 'two ships saved on one lane',
     patch: { ships: { ...midShips, [sailing[1]]: { ...midShips[sailing[1]], voyage: midShips[sailing[0]].voyage } } },
@@ -162,29 +239,42 @@ const badSaves: BadSave[] = [
   },
 ];
 
-function loadBad(patch: Record<string, unknown>): { text: string; backend: MemoryBackend; store: GameStoreApi } {
-  // 1e999 cannot be written by JSON.stringify: put it into the text by hand, as a file would hold it.
-  const text = saveText({ ...mid.state, ...patch }).replace('"INFINITY"', '1e999');
-  const backend = memoryBackend({ [saveKey]: text });
+function loadBad(patch: Record<string, unknown>, fullAtLoad = false): { text: string; backend: MemoryBackend; store: GameStoreApi } {
+  // 1e999 cannot be written by JSON.stringify, nor can the deep value: put them into the text by hand, as a file would hold them.
+  const text = saveText({ ...mid.state, ...patch }).replace('"INFINITY"', '1e999').replace('"DEEP"', deepValue);
+  const backend = memoryBackend({ [saveKey]: text, [saveBackupKey]: 'an earlier copy' });
+  if (fullAtLoad) backend.failWrites = new DOMException('full', 'QuotaExceededError');
   return { text, backend, store: testStore(backend) };
 }
 
 describe('bad saves', () => {
-  it.each(badSaves)('$label: a working game, the rest of the company kept, the original text kept aside', ({ patch, check }) => {
-    const { text, backend, store } = loadBad(patch);
+  it.each(badSaves)('$label: a working game, the rest of the company kept, the original text kept aside', ({ patch, fullAtLoad, check }) => {
+    const { text, backend, store } = loadBad(patch, fullAtLoad);
     // the rest of the company is as saved
     const s = store.getState();
-    expect(s.playerName).toBe(mid.state.playerName);
-    expect(s.level).toBe(mid.state.level);
-    if (!('cash' in patch)) expect(s.cash).toBe(mid.state.cash);
+    for (const key of ['playerName', 'level', 'cash'] as const) if (!(key in patch)) expect(s[key]).toBe(mid.state[key]);
     if (!('ports' in patch)) expect(Object.keys(s.ports)).toEqual(Object.keys(mid.state.ports as object));
+    // what the merge made of it loads whole: nothing more to drop or keep aside
+    const again = memoryBackend({ [saveKey]: saveText(data(store)) });
+    testStore(again);
+    expect(saveBackupKeys.filter((key) => again.data.has(key))).toEqual([]);
     check(store);
-    // the original text is aside before the first write, and the game runs and saves
-    expect(backend.data.get(saveBackupKey)).toBe(text);
     clock.advance(1_000);
+    if (fullAtLoad) {
+      // no room for the copy: the player is told, the save stays as it was, and writes keep trying
+      expect(s.saveHealth()).toBe('failing');
+      runTick(store);
+      expect(backend.data.get(saveKey)).toBe(text);
+      expect(store.getState().saveHealth()).toBe('failing');
+      backend.failWrites = null;
+    } else {
+      // the original text is aside before the first write
+      expect(backend.data.get(saveBackupKey)).toBe(text);
+    }
     expect(() => runTick(store)).not.toThrow();
+    expect(store.getState().saveHealth()).toBe('saving');
     expect(backend.data.get(saveKey)).not.toBe(text);
-    expect(backend.data.get(saveBackupKey)).toBe(text);
+    expect(saveBackupKeys.map((key) => backend.data.get(key))).toEqual([text, 'an earlier copy', undefined]);
     expect(nonFinitePath(data(store), null)).toBeNull();
   });
 

@@ -28,29 +28,39 @@ import type { LonLat } from '../atlas/geometry';
 import { fiveBankLimitMs, laterDaysAsToday, timedSpeedLimitMs } from './actions/clock';
 import { passSeasonGrowth } from './actions/pass';
 import { nextShipId } from './actions/shipyard';
+import { routeIdFor } from './actions/network';
+import { cutPlayerName } from './actions/progression';
 import { starterShipName } from './shared';
 import {
   bool,
+  fieldSet,
   filteredList,
   int,
   isRecord,
   isSafeKey,
   isString,
+  knownFields,
   list,
   mapEntries,
+  nestsWithin,
   num,
   ownKeys,
   str,
   type ReadContext,
   type Rec,
 } from './saveReaders';
+import { adTimeLimit, countLimit, crewLimit, maxAdMinActions, moneyLimit, timeLimit } from './saveLimits';
 import type { GameStore } from './gameStore';
 import type {
   Contract,
+  DailyDoubleGrant,
+  DailyReward,
   Delivery,
+  FreeSpeedUse,
   GameSpeed,
   GameState,
   HazardIncident,
+  PlayerSettings,
   PortEntry,
   Route,
   Ship,
@@ -62,14 +72,6 @@ import type {
 
 // ---- what play can reach ----
 
-/** Cash, payouts, prices and losses, either sign. */
-const moneyLimit = 1e15;
-/** Game and real time stamps, ms. */
-const timeLimit = 1e15;
-/** Medals, fuel, miles, vouchers, boosts and other tallies. */
-const countLimit = 1e12;
-/** Crew of one role. */
-const crewLimit = 1_000_000;
 /** Local day numbers (year 2700 and earlier). */
 const dayLimit = 300_000;
 /** The longest leg: round the world at the slowest class's speed, with room for every delay. */
@@ -79,8 +81,8 @@ const maxTier = Math.max(...shipClasses.map((c) => c.tier));
 const maxLaneKm = 60_000;
 const maxPassSeason = 99;
 const maxPassMult = passSeasonGrowth ** 15;
-/** Ad pacing times and the interstitial gap, ms. */
-const adTimeLimit = 86_400_000;
+/** Deeper than any record of the game, far shallower than what writing the save back can nest. */
+const unknownValueDepthLimit = 64;
 
 export interface MergeContext extends ReadContext {
   now: number;
@@ -89,6 +91,8 @@ export interface MergeContext extends ReadContext {
   saved: Rec;
   /** The fields read so far, in table order. */
   out: Partial<GameState>;
+  /** The lane each saved route key now stands for; null for a lane dropped as a second one of its pair. */
+  laneIds: Map<string, string | null>;
 }
 
 type Reader<K extends keyof GameState> = (v: unknown, c: MergeContext, key: K) => GameState[K];
@@ -115,10 +119,64 @@ function freshField<K extends keyof GameState>(_v: unknown, c: MergeContext, key
 
 // ---- records ----
 
+// The fields each saved record may hold; any other is a newer build's, dropped with the original kept aside.
+const portFields = fieldSet<PortEntry>({ id: true, unlockedAt: true, isHome: true, warehouse: true });
+const routeFields = fieldSet<Route>({ id: true, originId: true, destId: true, distanceKm: true, hazards: true, pathId: true, pathName: true, line: true });
+const hazardFields = fieldSet<RouteHazards>({ chokepoints: true, piracy: true, basins: true });
+const shipFields = fieldSet<Ship>({
+  id: true,
+  tierId: true,
+  name: true,
+  boughtAt: true,
+  voyage: true,
+  condition: true,
+  brokenDown: true,
+  dockRequested: true,
+  serviceStart: true,
+  serviceUntil: true,
+});
+const voyageFields = fieldSet<Voyage>({
+  routeId: true,
+  contractId: true,
+  phase: true,
+  leg: true,
+  payLeg: true,
+  departedAt: true,
+  durationMs: true,
+  loadMs: true,
+  unloadMs: true,
+  cargo: true,
+  tons: true,
+  payout: true,
+});
+const contractFields = fieldSet<Contract>({
+  id: true,
+  cargo: true,
+  originId: true,
+  destId: true,
+  tons: true,
+  payout: true,
+  createdAt: true,
+  expiresMs: true,
+  minShipTier: true,
+});
+const deliveryFields = fieldSet<Delivery>({ id: true, tierId: true, condition: true, used: true, orderedAt: true, readyAt: true });
+const listingFields = fieldSet<UsedShipListing>({ id: true, tierId: true, condition: true, price: true, listedAt: true });
+const staffEntryFields = fieldSet<StaffEntry>({ hired: true, skill: true, salaryMult: true, morale: true });
+const trainingFields = fieldSet<TrainingRecord>({ id: true, role: true, toSkill: true, startedAt: true, readyAt: true });
+const worldEventFields = fieldSet<ActiveWorldEvent>({ defId: true, endMonthAbs: true });
+const hazardIncidentFields = fieldSet<HazardIncident>({ kind: true, ship: true, loss: true, at: true });
+const unitFields = fieldSet<Units>({ temp: true, area: true, currency: true });
+const settingFields = fieldSet<PlayerSettings>({ sfx: true, music: true, haptics: true, musicVolume: true });
+const freeSpeedFields = fieldSet<FreeSpeedUse>({ day: true, used: true });
+const dailyRewardFields = fieldSet<DailyReward>({ cash: true, gems: true });
+const doubleGrantFields = fieldSet<DailyDoubleGrant>({ day: true, cash: true, gems: true, seen: true });
+
 const noHazards = (): RouteHazards => ({ chokepoints: [], piracy: [], basins: [] });
 
 function readHazards(c: MergeContext, v: unknown): RouteHazards {
   const h = isRecord(v) ? v : {};
+  knownFields(c, 'hazards', h, hazardFields);
   return {
     chokepoints: filteredList(c, 'hazards', h.chokepoints, isString),
     piracy: filteredList(c, 'hazards', h.piracy, isString),
@@ -164,20 +222,30 @@ function readLine(c: MergeContext, v: unknown): LonLat[] | undefined {
 
 function readPorts(v: unknown, c: MergeContext): Record<string, PortEntry> {
   const out: Record<string, PortEntry> = {};
+  let home = false;
   for (const [key, p] of mapEntries(c, 'ports', v)) {
     if (!isRecord(p) || !portById.has(key)) {
       c.lost('ports');
       continue;
     }
+    knownFields(c, 'ports', p, portFields);
     const entry: PortEntry = { id: key, unlockedAt: num(c, 'ports', p.unlockedAt, 0, 0, timeLimit), warehouse: 0 };
-    if (p.isHome === true) entry.isHome = true;
+    // One home port: the first one saved as home keeps the mark.
+    if (p.isHome === true) {
+      if (home) c.lost('ports');
+      else entry.isHome = home = true;
+    }
     out[key] = entry;
   }
   return out;
 }
 
+/**
+ * The lanes, each keyed by its ports, one per port pair: of several saved for one pair, the one
+ * saved under its own id stays, else the first; the others go and their ships dock.
+ */
 function readRoutes(v: unknown, c: MergeContext): Record<string, Route> {
-  const out: Record<string, Route> = {};
+  const read: [string, Route][] = [];
   for (const [key, r] of mapEntries(c, 'routes', v)) {
     const originId = isRecord(r) ? r.originId : undefined;
     const destId = isRecord(r) ? r.destId : undefined;
@@ -190,16 +258,30 @@ function readRoutes(v: unknown, c: MergeContext): Record<string, Route> {
       c.lost('routes');
       continue;
     }
+    knownFields(c, 'routes', r, routeFields);
+    const id = routeIdFor(originId, destId);
+    if (key !== id || (r.id !== undefined && r.id !== id)) c.lost('routes');
     let hazards: RouteHazards;
     if (isRecord(r.hazards)) hazards = readHazards(c, r.hazards);
     else if (seaLanesReady()) hazards = seaRouteHazards(originId, destId);
     else hazards = hazardsAwaitingLanes;
-    const route: Route = { id: key, originId, destId, distanceKm, hazards };
+    const route: Route = { id, originId, destId, distanceKm, hazards };
     if (typeof r.pathId === 'string') route.pathId = r.pathId;
     if (typeof r.pathName === 'string') route.pathName = r.pathName;
     const line = readLine(c, r.line);
     if (line) route.line = line;
-    out[key] = route;
+    read.push([key, route]);
+  }
+  const keptKey = new Map<string, string>();
+  for (const [key, route] of read) {
+    if (!keptKey.has(route.id) || key === route.id) keptKey.set(route.id, key);
+  }
+  const out: Record<string, Route> = {};
+  for (const [key, route] of read) {
+    const kept = keptKey.get(route.id) === key;
+    c.laneIds.set(key, kept ? route.id : null);
+    if (kept) out[route.id] = route;
+    else c.lost('routes');
   }
   if (seaLanesReady()) return refreshDetourRoutes(out);
   detoursAwaitingLanes = true;
@@ -241,12 +323,15 @@ function readCargo(c: MergeContext, v: unknown): string {
 
 function readVoyage(c: MergeContext, v: unknown, routes: Record<string, Route>): Voyage | null {
   if (v === null || v === undefined) return null;
-  if (!isRecord(v) || !isString(v.routeId) || !Object.hasOwn(routes, v.routeId) || !isString(v.phase) || !phases.has(v.phase)) {
+  // The lane the voyage was saved on, under the id it now has; a dropped lane's ship docks.
+  const routeId = isRecord(v) && isString(v.routeId) ? c.laneIds.get(v.routeId) : undefined;
+  if (!isRecord(v) || !isString(routeId) || !Object.hasOwn(routes, routeId) || !isString(v.phase) || !phases.has(v.phase)) {
     c.lost('voyage');
     return null;
   }
+  knownFields(c, 'voyage', v, voyageFields);
   return {
-    routeId: v.routeId,
+    routeId,
     contractId: str(c, 'voyage', v.contractId, ''),
     phase: v.phase as Voyage['phase'],
     leg: readLeg(c, v.leg),
@@ -271,6 +356,7 @@ function readShips(v: unknown, c: MergeContext): Record<string, Ship> {
       c.lost('ships');
       continue;
     }
+    knownFields(c, 'ships', s, shipFields);
     let voyage = readVoyage(c, s.voyage, routes);
     if (voyage && working.has(voyage.routeId)) {
       c.lost('ships');
@@ -306,6 +392,7 @@ function readContracts(v: unknown, c: MergeContext): Contract[] {
       c.lost('contracts');
       continue;
     }
+    knownFields(c, 'contracts', k, contractFields);
     out.push({
       id: k.id,
       cargo: readCargo(c, k.cargo),
@@ -330,6 +417,7 @@ function readDeliveries(v: unknown, c: MergeContext): Delivery[] {
       c.lost('deliveries');
       continue;
     }
+    knownFields(c, 'deliveries', d, deliveryFields);
     const orderedAt = num(c, 'deliveries', d.orderedAt, 0, 0, timeLimit);
     const entry: Delivery = {
       id: '',
@@ -355,6 +443,7 @@ function readUsedMarket(v: unknown, c: MergeContext): UsedShipListing[] {
       c.lost('usedMarket');
       continue;
     }
+    knownFields(c, 'usedMarket', u, listingFields);
     out.push({
       id: u.id,
       tierId: u.tierId,
@@ -376,6 +465,7 @@ function readTraining(v: unknown, c: MergeContext): TrainingRecord[] {
       c.lost('training');
       continue;
     }
+    knownFields(c, 'training', t, trainingFields);
     const startedAt = num(c, 'training', t.startedAt, 0, 0, timeLimit);
     out.push({
       id: t.id,
@@ -396,6 +486,7 @@ function readWorldEvents(v: unknown, c: MergeContext): ActiveWorldEvent[] {
       c.lost('worldEvents');
       continue;
     }
+    knownFields(c, 'worldEvents', e, worldEventFields);
     out.push({ defId: e.defId, endMonthAbs: end });
   }
   return out;
@@ -409,6 +500,7 @@ function readStaff(v: unknown, c: MergeContext): Record<StaffRole, StaffEntry> {
     c.lost('staff');
     return staff;
   }
+  knownFields(c, 'staff', v, staffRoleSet);
   for (const role of staffRoles) {
     const e = v[role];
     if (e === undefined) continue;
@@ -417,6 +509,7 @@ function readStaff(v: unknown, c: MergeContext): Record<StaffRole, StaffEntry> {
       c.lost('staff');
       continue;
     }
+    knownFields(c, 'staff', e, staffEntryFields);
     staff[role] = {
       hired: int(c, 'staff', e.hired, base.hired, 0, officerRoleSet.has(role) ? 1 : crewLimit),
       skill: num(c, 'staff', e.skill, base.skill, 0, maxSkill),
@@ -434,6 +527,7 @@ function readDemand(v: unknown, c: MergeContext): Record<string, number> {
     c.lost('demand');
     return demand;
   }
+  knownFields(c, 'demand', v, cargoTypeById);
   for (const key of Object.keys(demand)) demand[key] = num(c, 'demand', v[key], demand[key], demandTuning.min, demandTuning.max);
   return demand;
 }
@@ -454,6 +548,7 @@ function readHazard(v: unknown, c: MergeContext): HazardIncident | null {
     c.lost('lastHazard');
     return null;
   }
+  knownFields(c, 'lastHazard', v, hazardIncidentFields);
   return {
     kind: v.kind,
     ship: str(c, 'lastHazard', v.ship, ''),
@@ -474,6 +569,7 @@ function readUnits(v: unknown, c: MergeContext): Units {
   const detected = c.initial.units;
   let units = detected;
   if (isRecord(v)) {
+    knownFields(c, 'units', v, unitFields);
     units = {
       temp: pick(c, 'units', v.temp, ['C', 'F'], detected.temp),
       area: pick(c, 'units', v.area, ['ha', 'acre'], detected.area),
@@ -490,6 +586,7 @@ function readSettings(v: unknown, c: MergeContext): GameState['settings'] {
   const d = c.initial.settings;
   const s = isRecord(v) ? v : {};
   if (v !== undefined && !isRecord(v)) c.lost('settings');
+  knownFields(c, 'settings', s, settingFields);
   return {
     sfx: bool(c, 'settings', s.sfx, d.sfx),
     music: bool(c, 'settings', s.music, d.music),
@@ -612,6 +709,7 @@ const saveFields: FieldTable = {
       if (v !== undefined) c.lost('freeSpeed');
       return c.initial.freeSpeed;
     }
+    knownFields(c, 'freeSpeed', v, freeSpeedFields);
     return { day: int(c, 'freeSpeed', v.day, -1, -1, dayLimit), used: int(c, 'freeSpeed', v.used, 0, 0, freeFiveDailyLimit) };
   },
   settings: readSettings,
@@ -623,7 +721,7 @@ const saveFields: FieldTable = {
   lastRewardedAt: freshField,
   adIntervalMs: numberField(0, adTimeLimit),
   adRewardedCooldownMs: numberField(0, adTimeLimit),
-  adMinActions: wholeField(0, 1_000),
+  adMinActions: wholeField(0, maxAdMinActions),
   activeAd: freshField,
   adLoading: freshField,
   interstitialWarmupUntil: freshField,
@@ -643,6 +741,7 @@ const saveFields: FieldTable = {
   dailyLastReward: (v, c) => {
     const r = isRecord(v) ? v : {};
     if (v !== undefined && !isRecord(v)) c.lost('dailyLastReward');
+    knownFields(c, 'dailyLastReward', r, dailyRewardFields);
     const d = c.initial.dailyLastReward;
     return { cash: num(c, 'dailyLastReward', r.cash, d.cash, 0, moneyLimit), gems: int(c, 'dailyLastReward', r.gems, d.gems, 0, countLimit) };
   },
@@ -652,6 +751,7 @@ const saveFields: FieldTable = {
       if (v !== undefined && v !== null) c.lost('dailyDoubleGrant');
       return null;
     }
+    knownFields(c, 'dailyDoubleGrant', v, doubleGrantFields);
     return {
       day: int(c, 'dailyDoubleGrant', v.day, -1, -1, dayLimit),
       cash: num(c, 'dailyDoubleGrant', v.cash, 0, 0, moneyLimit),
@@ -660,7 +760,13 @@ const saveFields: FieldTable = {
     };
   },
   dailyDoubleClaimedFor: wholeField(-2, dayLimit),
-  playerName: (v, c) => maskBlockedName(str(c, 'playerName', v, c.initial.playerName)),
+  // Held to the length a name can be given in play, before the filter reads it.
+  playerName: (v, c) => {
+    const saved = str(c, 'playerName', v, c.initial.playerName);
+    const name = maskBlockedName(cutPlayerName(saved));
+    if (name !== saved) c.lost('playerName');
+    return name;
+  },
 };
 
 /**
@@ -703,19 +809,23 @@ export interface MergeResult {
 
 /**
  * Turns the saved state (or nothing) into a complete state over `current`, the new game with
- * every action. Keys the game does not know are carried along and saved again; a saved key
- * named like an action never replaces the action. Never throws for any parsed JSON.
+ * every action. Keys the game does not know are carried along and saved again, unless nested
+ * too deep to be written back; a saved key named like an action never replaces the action.
+ * Never throws for any parsed JSON.
  */
 export function mergeSaveState(saved: unknown, current: GameStore, at: number): MergeResult {
   const s: Rec = isRecord(saved) ? saved : {};
   const lost = new Set<string>();
   const out: Partial<GameState> = {};
-  const c: MergeContext = { now: at, initial: current, saved: s, out, lost: (what) => lost.add(what) };
+  const c: MergeContext = { now: at, initial: current, saved: s, out, laneIds: new Map(), lost: (what) => lost.add(what) };
   if (saved !== undefined && saved !== null && !isRecord(saved)) lost.add('state');
 
   const result: Rec = { ...current };
   for (const key of ownKeys(s)) {
-    if (!Object.hasOwn(current, key)) result[key] = s[key];
+    if (Object.hasOwn(current, key)) continue;
+    // A value too deep to be written back would stop every later write.
+    if (nestsWithin(s[key], unknownValueDepthLimit)) result[key] = s[key];
+    else lost.add(key);
   }
   if (Object.keys(s).some((k) => !isSafeKey(k))) lost.add('state');
 

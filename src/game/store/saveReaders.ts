@@ -114,3 +114,38 @@ export function mapEntries(c: ReadContext, what: string, v: unknown): [string, u
   }
   return out;
 }
+
+/** Reports a saved record that holds fields this build does not read (a newer build's): they are dropped. */
+export function knownFields(c: ReadContext, what: string, r: Rec, known: { has(key: string): boolean }): void {
+  for (const key in r) {
+    if (Object.hasOwn(r, key) && !known.has(key)) {
+      c.lost(what);
+      return;
+    }
+  }
+}
+
+/** The field names of a record type, every one of them: a field added to the type must be added here. */
+export function fieldSet<T>(fields: { [K in keyof Required<T>]: true }): ReadonlySet<string> {
+  return new Set(Object.keys(fields));
+}
+
+/**
+ * Whether a parsed value nests lists and records no deeper than `limit` levels. Walked without
+ * recursion, so a value too deep to be written back cannot overflow the stack here either.
+ */
+export function nestsWithin(v: unknown, limit: number): boolean {
+  const values: unknown[] = [v];
+  const depths: number[] = [0];
+  while (values.length > 0) {
+    const x = values.pop();
+    const depth = depths.pop() ?? 0;
+    if (typeof x !== 'object' || x === null) continue;
+    if (depth >= limit) return false;
+    for (const child of Array.isArray(x) ? x : Object.values(x)) {
+      values.push(child);
+      depths.push(depth + 1);
+    }
+  }
+  return true;
+}

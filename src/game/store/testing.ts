@@ -48,7 +48,8 @@ export function startTestClock(start = Date.UTC(2026, 0, 15, 12, 0, 0), seed = 7
       clock.at += ms;
     },
   };
-  setSeams({ now: () => clock.at, rng: seededRng(seed) });
+  // The fixed clock is the only one: no monotonic clock runs beside it.
+  setSeams({ now: () => clock.at, monotonic: null, rng: seededRng(seed) });
   return clock;
 }
 

@@ -37,8 +37,7 @@ export interface FleetScreenProps extends OpenCloseProps {
   /** A ship to show: its card glows and its details open. */
   focusShipId: string | null;
   onFocusDone(): void;
-  /** Absent while the game has no dry dock screen: its buttons open nothing. */
-  onOpenMaintenance?(): void;
+  onOpenMaintenance(): void;
   onOpenStaff(): void;
   onOpenFuel(tonnes?: number): void;
 }
@@ -144,7 +143,7 @@ export function FleetScreen({ open, onClose, onOpenMaintenance, onOpenStaff, onO
       data-coach="fleet-drydock"
       onClick={() => {
         clickFeedback();
-        onOpenMaintenance?.();
+        onOpenMaintenance();
       }}
     >
       {serviceCount > 0 ? `Service ${serviceCount}` : 'Dry dock'}

@@ -25,7 +25,7 @@ export interface OwnedShipCardProps {
   pickerOpen: boolean;
   onTogglePicker(shipId: string | null): void;
   onOpenDetails(ship: Ship): void;
-  onOpenMaintenance?(): void;
+  onOpenMaintenance(): void;
   onOpenFuel(tonnes: number): void;
 }
 
@@ -129,7 +129,7 @@ function OwnedShipCardView(p: OwnedShipCardProps) {
           className="hv-btn hv-fl-btn hv-fl-btn-service hv-fl-wide"
           onClick={() => {
             clickFeedback();
-            p.onOpenMaintenance?.();
+            p.onOpenMaintenance();
           }}
         >
           {broken ? 'Tow & repair in Dry Dock' : 'Service in Dry Dock'}

@@ -75,10 +75,8 @@ export interface HeadOfficeTabProps {
   visible: boolean;
   onOpenFuel(): void;
   onOpenStaff(): void;
-  /** Absent while the game has no dry dock screen: the tile opens nothing. */
-  onOpenMaintenance?(): void;
-  /** Absent while the game has no company rank screen: the card opens nothing. */
-  onOpenCompanyRank?(): void;
+  onOpenMaintenance(): void;
+  onOpenCompanyRank(): void;
 }
 
 export function HeadOfficeTab({ visible, onOpenFuel, onOpenStaff, onOpenMaintenance, onOpenCompanyRank }: HeadOfficeTabProps) {
@@ -98,9 +96,9 @@ export function HeadOfficeTab({ visible, onOpenFuel, onOpenStaff, onOpenMaintena
   ];
   if (v.contractsOn) rows.push({ label: 'Open contracts', hint: 'Premium jobs on the Contracts tab', value: String(v.contracts) });
 
-  const tap = (open: (() => void) | undefined) => () => {
+  const tap = (open: () => void) => () => {
     clickFeedback();
-    open?.();
+    open();
   };
 
   return (

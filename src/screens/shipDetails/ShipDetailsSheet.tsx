@@ -24,8 +24,8 @@ export interface ShipDetailsSheetProps {
   cash: number;
   level: number;
   onClose(): void;
-  onBuy?(target: ShipDetailTarget): void;
-  onManageCrew?(): void;
+  onBuy(target: ShipDetailTarget): void;
+  onManageCrew(): void;
 }
 
 function conditionTone(c: number): string {
@@ -42,7 +42,7 @@ function ShipStatTile({ label, value, hint }: { label: string; value: string; hi
   );
 }
 
-function CrewCard({ tier, onManageCrew }: { tier: number; onManageCrew?(): void }) {
+function CrewCard({ tier, onManageCrew }: { tier: number; onManageCrew(): void }) {
   const crew = useGame(useShallow((s) => ({ need: crewNeedsLabel(s.crewNeededTier(tier)), ok: s.canCrewTier(tier).ok })));
   return (
     <section className="hv-sd-card" data-testid="details-crew">
@@ -51,7 +51,7 @@ function CrewCard({ tier, onManageCrew }: { tier: number; onManageCrew?(): void 
         {crew.ok ? <b className="hv-sd-good">✓ Crewed</b> : <b className="hv-sd-bad">Short-handed</b>}
       </div>
       <p className="hv-sd-crew">{crew.need}</p>
-      {!crew.ok && onManageCrew && (
+      {!crew.ok && (
         <button type="button" className="hv-btn hv-sd-btn" onClick={onManageCrew}>
           Hire crew in Staff →
         </button>
@@ -140,7 +140,7 @@ function SheetBody({ target, cls, cash, level, onClose, onBuy, onManageCrew }: S
           <ShipStatTile label="New price" value={formatMoney(cls.price)} />
         </div>
         {crewOn && <CrewCard tier={cls.tier} onManageCrew={onManageCrew} />}
-        {target.kind !== 'owned' && onBuy && <BuyFooter target={target} cls={cls} cash={cash} level={level} onBuy={onBuy} />}
+        {target.kind !== 'owned' && <BuyFooter target={target} cls={cls} cash={cash} level={level} onBuy={onBuy} />}
       </div>
     </>
   );

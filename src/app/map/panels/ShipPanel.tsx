@@ -7,12 +7,12 @@ import { shipClassById } from '../../../game/content/ships';
 import { formatGrouped, formatMoneyShort } from '../../../game/content/units';
 import { round } from '../../../game/math';
 import { ownEntry } from '../../../game/store/actions/network';
+import { gameStore } from '../../../game/store/gameStore';
 import { resultFeedback } from '../../../lib/feedback';
 import { formatCoord, formatDuration } from '../../../lib/format';
 import { ShipPhoto } from '../../../lib/ShipPhoto';
 import { useGame } from '../../../lib/useGame';
 import { useGameClock } from '../../../lib/useGameClock';
-import { unassignShip } from '../../assign/voyageStore';
 import { Sheet, SheetClose } from './Sheet';
 import { voyageSummary } from './voyageSummary';
 import { MetalButton } from '../../../lib/MetalButton';
@@ -59,7 +59,7 @@ function ShipConsole({ shipId, onClose }: { shipId: string; onClose(): void }) {
   const paidLeg = voyage !== null && voyage.leg === voyage.payLeg;
 
   const dock = () => {
-    const result = unassignShip(ship.id);
+    const result = gameStore.getState().unassignShip(ship.id);
     resultFeedback(result.ok, 'click');
     if (result.ok) onClose();
   };

@@ -2,12 +2,13 @@
 // timed speeds (2× bought, 5× free or from an ad, 10× from a boost) end in real time and
 // fall back to 1×. Every speed change settles the clock first and is written in one set.
 
-import { now } from '../../seams';
+import { deviceNow, now } from '../../seams';
 import { adFiveTier, cashTwoTier, freeFiveDailyLimit, longestTimedWarpMs, offlineCatchUpMs, speedTierByMult } from '../../content/speeds';
 import { boostById } from '../../content/boosts';
 import { localDayNumber } from '../../content/daily';
 import { notEnoughCashMessage } from '../shared';
 import { adClockWithin } from '../adPacing';
+import { coverClocksWithin } from '../coverClocks';
 import type { ActionResult, GameSpeed, GameState, GetState, SetState, SpeedTimerSnapshot } from '../types';
 import type { RewardedResult } from './ads';
 
@@ -53,15 +54,17 @@ export function settledClock(clock: ClockFields, at: number): ClockFields {
 type DayKeyedFields = Pick<GameState, 'dailyLastClaim' | 'dailyDoubleClaimedFor' | 'freeSpeed'>;
 
 /**
- * The day-keyed fields with any day later than `today` (a device clock that ran ahead, then
+ * The day-keyed fields with any day later than today (a device clock that ran ahead, then
  * came back) brought back to today, so a claim or a free use counts as today's; null when
- * nothing is later.
+ * nothing is later. The daily reward counts the device's calendar day (`today`), the free 5×
+ * the day of the game's real time (`clockToday`); they differ only after the device clock was
+ * moved while the game was open.
  */
-export function laterDaysAsToday(state: DayKeyedFields, today: number): Partial<DayKeyedFields> | null {
+export function laterDaysAsToday(state: DayKeyedFields, today: number, clockToday: number = today): Partial<DayKeyedFields> | null {
   let patch: Partial<DayKeyedFields> | null = null;
   if (state.dailyLastClaim > today) (patch ??= {}).dailyLastClaim = today;
   if (state.dailyDoubleClaimedFor > today) (patch ??= {}).dailyDoubleClaimedFor = today;
-  if (state.freeSpeed && state.freeSpeed.day > today) (patch ??= {}).freeSpeed = { day: today, used: state.freeSpeed.used };
+  if (state.freeSpeed && state.freeSpeed.day > clockToday) (patch ??= {}).freeSpeed = { day: clockToday, used: state.freeSpeed.used };
   return patch;
 }
 
@@ -107,9 +110,10 @@ export function createClockActions(set: SetState, get: GetState): ClockActions {
     settleClock: () => {
       const at = now();
       const s = get();
-      const days = laterDaysAsToday(s, localDayNumber(at));
+      const days = laterDaysAsToday(s, localDayNumber(deviceNow()), localDayNumber(at));
       const ads = adClockWithin(s, at);
-      set(days || ads ? { ...settledClock(s, at), ...days, ...ads } : settledClock(s, at));
+      const covers = coverClocksWithin(s, at);
+      set(days || ads || covers ? { ...settledClock(s, at), ...days, ...ads, ...covers } : settledClock(s, at));
     },
 
     setGameSpeed: (mult) => {

@@ -4,7 +4,7 @@ import { round } from '../../math';
 import { freightPayout } from '../../content/freight';
 import { usedShipPrice } from '../../content/ships';
 import { portIds } from '../../atlas/ports';
-import { seaRouteBetween } from '../../atlas/seaRoutes';
+import { cachedLaneCount, seaRouteBetween } from '../../atlas/seaRoutes';
 import { freshTestStore, testShip, testStore } from '../testing';
 import { generateContract, minTierForTons } from './contracts';
 import type { Contract, GameState, GameStoreApi, PortEntry, Ship } from '../types';
@@ -195,6 +195,14 @@ describe('generateContract', () => {
     expect(c).toMatchObject({ originId: 'port-losangeles', destId: 'port-longbeach' });
     // five more port pairs drawn, two draws each
     expect(short.draws - longDraws).toBe(10);
+  });
+
+  it('weighs the lanes of its offers without keeping them unpacked', () => {
+    setSeams({ rng: seededRng(5) });
+    const before = cachedLaneCount();
+    const offers = Array.from({ length: 1_000 }, () => generateContract(portIds, [], 5, {}, 0, false) as Contract);
+    expect(new Set(offers.map((c) => `${c.originId}|${c.destId}`)).size).toBeGreaterThan(500);
+    expect(cachedLaneCount()).toBe(before);
   });
 
   it('sizes offers by the fleet: at most one tier above its largest ship', () => {

@@ -5,10 +5,11 @@
 import { buyableClassIds, shipClasses, shipClassById, starterClassId, type ShipClass } from '../../content/ships';
 import { contractTuning, freightPayout } from '../../content/freight';
 import { portIds } from '../../atlas/ports';
-import { seaLanesReady, seaRouteBetween, type SeaRoute } from '../../atlas/seaRoutes';
+import { seaLanesReady, seaRouteKm } from '../../atlas/seaRoutes';
 import { round, uniform } from '../../math';
 import { rng } from '../../seams';
-import { isFiniteNumber, randomPick } from '../shared';
+import { isFiniteNumber, isGameTime, isTextList, randomPick } from '../shared';
+import { isRecord } from '../saveReaders';
 import { buyableUpToTier, demandFor, marketId, stepDemand, stepFuelPrices, stepUsedMarket, topFleetTier } from './markets';
 import type { Contract, GameState, GetState, SetState } from '../types';
 
@@ -60,28 +61,30 @@ export function generateContract(
   t: number,
   wantExpansion: boolean,
 ): Contract | undefined {
+  if (!isTextList(owned) || !isTextList(locked) || !isGameTime(t) || !isRecord(demand)) return undefined;
   let expansion: boolean;
-  if (owned.length >= 2 && locked.length > 0) expansion = wantExpansion;
+  if (owned.length >= 2 && locked.length > 0) expansion = wantExpansion === true;
   else if (owned.length >= 1 && locked.length > 0) expansion = true;
   else if (owned.length >= 2) expansion = false;
   else return undefined;
 
   let originId = '';
   let destId = '';
-  let route: SeaRoute | undefined;
+  let routeKm: number | undefined;
   for (let i = 0; i < portTries; i++) {
     const oi = Math.min(owned.length - 1, Math.floor(rng() * owned.length));
     const from = owned[oi];
     const to = expansion ? (randomPick(locked) as string) : pickOther(owned, oi);
-    const sea = seaRouteBetween(from, to);
-    if (sea && (sea.km >= minContractKm || i === portTries - 1)) {
+    // Offers weigh many pairs and draw none: their lanes are measured, not kept.
+    const km = seaRouteKm(from, to);
+    if (km !== undefined && (km >= minContractKm || i === portTries - 1)) {
       originId = from;
       destId = to;
-      route = sea;
+      routeKm = km;
       break;
     }
   }
-  if (!route) return undefined;
+  if (routeKm === undefined) return undefined;
 
   const maxTier = Math.min(7, Math.max(1, (isFiniteNumber(topTier) ? topTier : 0) + 1));
   const cls = randomPick(buyableUpToTier(maxTier));
@@ -89,7 +92,7 @@ export function generateContract(
   const tons = round(cls.capacityTons * uniform(contractTuning.tonsShareMin, contractTuning.tonsShareMax));
   const d = demandFor(demand, 'CONTAINERS');
   const jitter = uniform(contractTuning.payoutJitterMin, contractTuning.payoutJitterMax);
-  const payout = Math.max(contractTuning.minPayout, round(freightPayout('CONTAINERS', tons, route.km, d) * contractTuning.premium * jitter));
+  const payout = Math.max(contractTuning.minPayout, round(freightPayout('CONTAINERS', tons, routeKm, d) * contractTuning.premium * jitter));
   return {
     id: marketId('c-', t),
     cargo: 'CONTAINERS',
@@ -133,7 +136,7 @@ export function createContractActions(set: SetState, get: GetState): ContractAct
     generateContract,
 
     processContracts: (t) => {
-      if (!isFiniteNumber(t)) return;
+      if (!isGameTime(t)) return;
       const s = get();
       const patch: Partial<GameState> = {};
       let changed = false;

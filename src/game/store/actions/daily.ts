@@ -2,7 +2,7 @@
 // rewarded ad that pays the day's reward a second time.
 
 import { dailyRewardState } from '../../content/daily';
-import { now } from '../../seams';
+import { deviceNow } from '../../seams';
 import { isFiniteNumber } from '../shared';
 import { shopRewardPatch } from './shop';
 import type { RewardedResult } from './ads';
@@ -33,7 +33,8 @@ export function createDailyActions(set: SetState, get: GetState): DailyActions {
   return {
     claimDaily: () => {
       const s = get();
-      const day = dailyRewardState(s.dailyLastClaim, s.dailyStreak, now());
+      // The reward goes by the device's calendar day, whatever the game's own clock says.
+      const day = dailyRewardState(s.dailyLastClaim, s.dailyStreak, deviceNow());
       if (!day.available) return { ok: false, reason: 'Already claimed today' };
       const { cash, gems } = day.reward;
       const streak = isFiniteNumber(s.dailyStreak) && s.dailyStreak > 0 ? Math.floor(s.dailyStreak) : 0;

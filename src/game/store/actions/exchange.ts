@@ -6,6 +6,7 @@ import { now } from '../../seams';
 import { bumpedActions, isFiniteNumber, notEnoughMedalsMessage } from '../shared';
 import { restoredShip } from './dryDock';
 import { settledClock } from './clock';
+import { exchangeCoverMs } from '../coverClocks';
 import type { ActionResult, GameState, GetState, SetState, Ship } from '../types';
 
 export interface ExchangeActions {
@@ -14,8 +15,6 @@ export interface ExchangeActions {
 
 /** Real ms of the exchange's 10× time. */
 export const exchangeWarpMs = 600_000;
-/** Real ms of the exchange's income boost, insurance and escort. */
-export const exchangeCoverMs = 900_000;
 
 function offerPatch(offerId: string, s: GameState): Partial<GameState> {
   const at = now();

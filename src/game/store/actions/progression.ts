@@ -120,6 +120,14 @@ export interface ProgressionActions {
 const settingKeys: readonly string[] = ['sfx', 'music', 'haptics'];
 const maxNameUnits = 24;
 
+/** A company name held to its longest, never keeping half of a character cut at the limit. */
+export function cutPlayerName(name: string): string {
+  if (name.length <= maxNameUnits) return name;
+  const cut = name.slice(0, maxNameUnits);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 function withSeen(list: readonly string[], ids: readonly string[]): string[] | null {
   const missing = ids.filter((id, i) => !list.includes(id) && ids.indexOf(id) === i);
   return missing.length === 0 ? null : [...list, ...missing];
@@ -182,11 +190,7 @@ export function createProgressionActions(set: SetState, get: GetState): Progress
     },
 
     setPlayerName: (name) => {
-      let trimmed = (typeof name === 'string' ? name : '').trim().slice(0, maxNameUnits);
-      // Never keep half of a character cut at the limit.
-      const last = trimmed.charCodeAt(trimmed.length - 1);
-      if (last >= 0xd800 && last <= 0xdbff) trimmed = trimmed.slice(0, -1);
-      const masked = maskBlockedName(trimmed);
+      const masked = maskBlockedName(cutPlayerName((typeof name === 'string' ? name : '').trim()));
       set({ playerName: masked.length > 0 ? masked : randomCompanyName() });
     },
 
