@@ -95,7 +95,7 @@ export function createServices({ plugins, store, hooks: hookOverrides = {}, appC
   const appMetadata = createAppMetadata(plugins);
   const appVersion = createAppVersion(appMetadata, analytics);
   const reports = createAppReports(analytics, crashlytics, analyticsReady);
-  const consent = createConsentRecorder(analytics, analyticsReady, plugins.platform);
+  const consent = createConsentRecorder(analytics, analyticsReady, () => plugins.platform());
   const review = createInAppReviewManager(plugins);
   const debugAccess = createDebugAccess(() => remoteConfig.evaluateDebugAccess());
   const telemetry = createLtvTelemetry({ plugins, analytics, devToDevAppIds: appConfig.devtodev });

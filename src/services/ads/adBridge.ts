@@ -5,21 +5,13 @@ import type { AdBridge } from '../../game/store/actions/ads';
 import type { GameStoreApi } from '../../game/store/types';
 import { setAdAudioSuppressed } from '../../lib/music';
 import type { ServiceHooks } from '../serviceHooks';
+import { quietly } from './adContext';
 import type { AdManager } from './adManager';
 import { AD_AUDIO_SUPPRESSION_END_EVENT, AD_AUDIO_SUPPRESSION_START_EVENT } from './adAudioEvents';
 
 type BridgeReports = Pick<ServiceHooks, 'reportRewardedStarted' | 'reportRewardedCompleted' | 'reportInterstitialShown'>;
 
 const PLACEMENT = 'rewarded';
-
-function quietly(report: () => unknown): void {
-  try {
-    const result = report();
-    if (result instanceof Promise) result.catch(() => undefined);
-  } catch {
-    // Reports are best effort.
-  }
-}
 
 /** The bridge over one manager; the rewarded readiness keeps at most one load of its own running. */
 export function createAdBridge(
