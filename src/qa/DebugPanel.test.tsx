@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../game/store/gameStore';
 import { clock, setUpHudTest, tearDownHudTest } from '../lib/hudTestSetup';
-import { installFakePlugins, type FakePluginSet } from '../services/plugins/fakePlugins';
+import { testServices, type TestServices } from '../services/servicesTesting';
 import { DebugPanel } from './DebugPanel';
 import { DebugButton } from './debugControls';
 
@@ -15,13 +15,18 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
 afterEach(() => {
+  phoneServices = null;
   vi.useRealTimers();
   tearDownHudTest();
   localStorage.clear();
 });
 
+/** The services the panel is drawn with: a plain browser's unless a test gives a phone's. */
+let phoneServices: TestServices | null = null;
+const browserServices = testServices('web', { store: gameStore }).services;
+
 function Panel({ open = true, onClose = () => {} }: { open?: boolean; onClose?: () => void }) {
-  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} />;
+  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} services={phoneServices?.services ?? browserServices} />;
 }
 
 describe('DebugButton', () => {
@@ -186,19 +191,20 @@ describe('DebugPanel', () => {
   });
 
   it.each([
-    ['is there', () => installFakePlugins('android'), null],
-    ['is missing from the shell', () => installFakePlugins('android', { unavailable: ['FirebaseCrashlytics'] }), 'Crashlytics plugin missing'],
+    ['is there', () => testServices('android'), null],
+    ['is missing from the shell', () => testServices('android', { unavailable: ['FirebaseCrashlytics'] }), 'Crashlytics plugin missing'],
     [
       'refuses the call',
       () => {
-        const set = installFakePlugins('ios');
+        const set = testServices('ios');
         set.fakes.FirebaseCrashlytics.fail('crash', new Error('"FirebaseCrashlytics" plugin is not implemented on ios'));
         return set;
       },
       'Crashlytics plugin missing',
     ],
   ] as const)('on a phone whose crash reporter %s, the confirmed test crash asks it to crash, or says it is missing', async (_case, phone, status) => {
-    const set: FakePluginSet = phone();
+    const set = phone();
+    phoneServices = set;
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => void unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
@@ -217,7 +223,6 @@ describe('DebugPanel', () => {
     } finally {
       process.off('unhandledRejection', onUnhandled);
       confirm.mockRestore();
-      set.restore();
     }
   });
 
