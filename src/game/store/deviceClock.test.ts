@@ -61,6 +61,24 @@ function setup(withMonotonic = true) {
 
 type Page = ReturnType<typeof setup>;
 
+// What is left of each timed thing, and its full length.
+const timers: [string, (s: GameStore) => void, (s: GameStore, at: number) => number, number][] = [
+  ['Fair Winds', (s) => s.activateBoost('fairWinds'), (s, at) => s.incomeBoostUntil - at, 15 * minute],
+  ['insurance', (s) => s.buyGemOffer('insurance'), (s, at) => s.insuredUntil - at, 15 * minute],
+  ['escort', (s) => s.buyGemOffer('escort'), (s, at) => s.escortedUntil - at, 15 * minute],
+  ['Fair Winds from the exchange', (s) => s.buyGemOffer('fairWinds'), (s, at) => s.incomeBoostUntil - at, 15 * minute],
+  ['a bought 2×', (s) => s.buySpeed2(), (s, at) => s.speedUntil - at, 2 * minute],
+  ['a free 5×', (s) => s.useFreeFive(), (s, at) => s.speedUntil - at, 5 * minute],
+  ['an ad-unlocked 5×', (s) => s.activateAdSpeed(5), (s, at) => s.speedUntil - at, 5 * minute],
+  ['a Time Warp', (s) => s.activateBoost('timeWarp'), (s, at) => s.speedUntil - at, 10 * minute],
+  ['the 10× of the exchange', (s) => s.buyGemOffer('speed'), (s, at) => s.speedUntil - at, 10 * minute],
+  ['the cash-ad cooldown', (s) => s.grantAdReward('cashBoost'), (s, at) => s.cashAdUntil - at, 2 * minute],
+  ['the "Ad in" countdown', (s) => s.forceInterstitial(), (s, at) => (s.interstitialWarmupUntil ?? 0) - at, 3 * second],
+  ['the gap after an interstitial', (s) => s.forceInterstitial(), (s, at) => s.lastInterstitialAt + s.adIntervalMs - at, adTimingDefaults.interstitialIntervalMs],
+  ['the quiet time after a rewarded ad', (s) => s.resolveRewarded(false), (s, at) => s.lastRewardedAt + s.adRewardedCooldownMs - at, adTimingDefaults.rewardedCooldownMs],
+  ['the quiet time after the rating prompt', (s) => s.markRatingSeen(), (s, at) => s.ratingSeenAt + 3 * minute - at, 3 * minute],
+];
+
 describe('the device clock moved while the game is shown', () => {
   it.each<[string, 1 | 10, (p: Page) => void]>([
     [
@@ -87,24 +105,6 @@ describe('the device clock moved while the game is shown', () => {
     expect(p.s().gameTime - start).toBe(25 * second * speed);
     expect(p.s().gameNow() - start).toBe(25 * second * speed);
   });
-
-  // What is left of each timed thing, and its full length.
-  const timers: [string, (s: GameStore) => void, (s: GameStore, at: number) => number, number][] = [
-    ['Fair Winds', (s) => s.activateBoost('fairWinds'), (s, at) => s.incomeBoostUntil - at, 15 * minute],
-    ['insurance', (s) => s.buyGemOffer('insurance'), (s, at) => s.insuredUntil - at, 15 * minute],
-    ['escort', (s) => s.buyGemOffer('escort'), (s, at) => s.escortedUntil - at, 15 * minute],
-    ['Fair Winds from the exchange', (s) => s.buyGemOffer('fairWinds'), (s, at) => s.incomeBoostUntil - at, 15 * minute],
-    ['a bought 2×', (s) => s.buySpeed2(), (s, at) => s.speedUntil - at, 2 * minute],
-    ['a free 5×', (s) => s.useFreeFive(), (s, at) => s.speedUntil - at, 5 * minute],
-    ['an ad-unlocked 5×', (s) => s.activateAdSpeed(5), (s, at) => s.speedUntil - at, 5 * minute],
-    ['a Time Warp', (s) => s.activateBoost('timeWarp'), (s, at) => s.speedUntil - at, 10 * minute],
-    ['the 10× of the exchange', (s) => s.buyGemOffer('speed'), (s, at) => s.speedUntil - at, 10 * minute],
-    ['the cash-ad cooldown', (s) => s.grantAdReward('cashBoost'), (s, at) => s.cashAdUntil - at, 2 * minute],
-    ['the "Ad in" countdown', (s) => s.forceInterstitial(), (s, at) => (s.interstitialWarmupUntil ?? 0) - at, 3 * second],
-    ['the gap after an interstitial', (s) => s.forceInterstitial(), (s, at) => s.lastInterstitialAt + s.adIntervalMs - at, adTimingDefaults.interstitialIntervalMs],
-    ['the quiet time after a rewarded ad', (s) => s.resolveRewarded(false), (s, at) => s.lastRewardedAt + s.adRewardedCooldownMs - at, adTimingDefaults.rewardedCooldownMs],
-    ['the quiet time after the rating prompt', (s) => s.markRatingSeen(), (s, at) => s.ratingSeenAt + 3 * minute - at, 3 * minute],
-  ];
 
   it.each(timers)('%s: 30 days back while shown, and 2 s later exactly 2 s of it have gone', (_label, start, left, full) => {
     const p = setup();
@@ -183,6 +183,16 @@ describe('a reload', () => {
     p.c.mono = 0;
     return openPage(p.c, p.backend);
   }
+
+  it.each(timers)('%s: set back 30 days while closed, the load itself leaves at most its full length', (_label, start, left, full) => {
+    const p = setup();
+    start(p.s());
+    // the page hides before it goes
+    p.s().snapshotSpeedTimer();
+    p.move(-30 * day);
+    const next = reload(p);
+    expect(left(next.getState(), now())).toBeLessThanOrEqual(full);
+  });
 
   it.each<[string, (p: Page) => void, number]>([
     ['with the device clock set back 30 days while closed', (p) => p.move(-30 * day), 0],

@@ -549,6 +549,11 @@ function readHazard(v: unknown, c: MergeContext): HazardIncident | null {
     return null;
   }
   knownFields(c, 'lastHazard', v, hazardIncidentFields);
+  // Stamped after the load (the device clock went back): its age is unknown, so it is no news to show.
+  if (typeof v.at === 'number' && v.at > c.now) {
+    c.lost('lastHazard');
+    return null;
+  }
   return {
     kind: v.kind,
     ship: str(c, 'lastHazard', v.ship, ''),
@@ -733,7 +738,8 @@ const saveFields: FieldTable = {
   ratingDone: booleanField,
   ratingSeen: booleanField,
   ratingReprompt: booleanField,
-  ratingSeenAt: numberField(0, timeLimit),
+  // Seen after the load (the device clock went back) counts as seen now, as it does while playing.
+  ratingSeenAt: (v, c) => num(c, 'ratingSeenAt', v, c.initial.ratingSeenAt, 0, c.now),
   storyDone: booleanField,
   storyStep: (v, c) => int(c, 'storyStep', v, c.out.storyDone ? storyTo : storyFrom, storyFrom, storyTo),
   dailyLastClaim: wholeField(-1, dayLimit),
