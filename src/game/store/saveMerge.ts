@@ -26,7 +26,7 @@ import { hazardsAlongLine, type RouteHazards } from '../atlas/hazards';
 import { seaLanesReady, seaRouteBetween } from '../atlas/seaRoutes';
 import type { LonLat } from '../atlas/geometry';
 import { fiveBankLimitMs, laterDaysAsToday, timedSpeedLimitMs } from './actions/clock';
-import { passSeasonGrowth } from './actions/pass';
+import { maxPassMult, maxPassSeason } from './actions/pass';
 import { nextShipId } from './actions/shipyard';
 import { routeIdFor } from './actions/network';
 import { cutPlayerName } from './actions/progression';
@@ -79,8 +79,6 @@ const maxLegMs = 4 * sailingTime(40_075, Math.min(...shipClasses.map((c) => c.sp
 const maxCapacity = Math.max(...shipClasses.map((c) => c.capacityTons));
 const maxTier = Math.max(...shipClasses.map((c) => c.tier));
 const maxLaneKm = 60_000;
-const maxPassSeason = 99;
-const maxPassMult = passSeasonGrowth ** 15;
 /** Deeper than any record of the game, far shallower than what writing the save back can nest. */
 const unknownValueDepthLimit = 64;
 
