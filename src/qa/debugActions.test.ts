@@ -11,7 +11,8 @@ import { beforeImportName, beforeImportNames, createDebugActions, diagnosticsOf,
 afterEach(() => resetSeams());
 
 function setup(initial: Record<string, string> = {}) {
-  startTestClock();
+  // At the time the fixtures were saved: loaded earlier, their stamps would lie in the future.
+  startTestClock(midGameSave.state.gameAnchor);
   const backend: MemoryBackend = memoryBackend(initial);
   const store = testStore(backend);
   const reload = vi.fn();

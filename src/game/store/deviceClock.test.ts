@@ -1,7 +1,7 @@
 // The game clock against a device clock that the player moves: while the page is shown, game
 // time follows the monotonic clock; the device clock is read for the time away on a return
 // from the background and across a reload.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { now, realClockHidden, realClockShown, resetSeams, seededRng, setSeams } from '../seams';
 import { applyUnits, detectUnits } from '../content/units';
 import { resetLocalOffset, setLocalOffset } from '../content/daily';
@@ -179,6 +179,16 @@ describe('a return from the background', () => {
 });
 
 describe('a reload', () => {
+  // A save stamped later than the load is bounded, and the load says so as it keeps the original aside.
+  let warn: MockInstance<typeof console.warn>;
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    for (const [message] of warn.mock.calls) expect(message).toMatch(/^\[Save\] /);
+    vi.restoreAllMocks();
+  });
+
   function reload(p: Page): GameStoreApi {
     p.c.mono = 0;
     return openPage(p.c, p.backend);
