@@ -17,6 +17,7 @@ import { assessRouteRisk, insuredLossFactor, piracyCargoLoss, stormCargoLoss, ty
 import { round } from '../../math';
 import { now, rng } from '../../seams';
 import { bumpedActions, isFiniteNumber, isGameTime, msPerSeaHour } from '../shared';
+import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
 import { activeEventDefsAt, ownEntry, riskFlagsAt, routeHazards, routeIdFor } from './network';
 import { applyXp } from './progression';
 import { inDryDock, shipCondition } from './dryDock';
@@ -435,13 +436,15 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
       const milesKm = s.passKmAccum + km;
       const whole = Math.floor(milesKm / 1_000);
       const patch: Partial<GameState> = {
-        cash: s.cash + income + levels.bonus,
+        cash: withinLimit(s.cash + income + levels.bonus, moneyLimit),
         fuel: Math.max(0, fuelLeft),
         contractsDelivered: s.contractsDelivered + contracts,
         level: levels.level,
         xp: levels.xp,
-        passMiles:
+        passMiles: withinLimit(
           s.passMiles + paidLegs * passMileAwards.leg + contracts * passMileAwards.contract + whole * passMileAwards.per1000km,
+          countLimit,
+        ),
         passKmAccum: milesKm - whole * 1_000,
       };
       if (income > 0) patch.lastDelivery = { amount: income, at: realNow };
