@@ -11,24 +11,9 @@ import { Icon } from '../lib/Icon';
 import { appLayers } from '../lib/layers';
 import type { LtvTelemetry } from '../services/telemetry/ltvTelemetry';
 import { debugActions } from './liveDebugActions';
-import { DebugTab, type DebugTabKey, type PanelApi, type QaServices, type TestSendState } from './debugTabs';
+import { debugTabBody, debugTabs, type DebugTabKey } from './debugTabs';
+import type { PanelApi, QaServices, TestSendState } from './panelApi';
 import './debugPanel.css';
-
-export const debugTabs: readonly { key: DebugTabKey; label: string }[] = [
-  { key: 'profiles', label: 'Profiles' },
-  { key: 'presets', label: 'Presets' },
-  { key: 'perf', label: 'Perf' },
-  { key: 'economy', label: 'Economy' },
-  { key: 'progress', label: 'Progress' },
-  { key: 'ads', label: 'Ads' },
-  { key: 'ltv', label: 'LTV' },
-  { key: 'rewards', label: 'Rewards' },
-  { key: 'notif', label: 'Notifs' },
-  { key: 'haptics', label: 'Haptics' },
-  { key: 'fleet', label: 'Fleet' },
-  { key: 'remote', label: 'Remote' },
-  { key: 'diag', label: 'Diag' },
-];
 
 /** How long a status message stays. */
 export const statusMs = 1_500;
@@ -113,6 +98,7 @@ export function DebugPanel({ open, onClose, onShowDaily, services }: DebugPanelP
     };
   }, []);
 
+  const TabBody = debugTabBody[tab];
   const api: PanelApi = {
     actions: debugActions,
     services,
@@ -186,7 +172,7 @@ export function DebugPanel({ open, onClose, onShowDaily, services }: DebugPanelP
                 {status}
               </p>
             )}
-            <DebugTab tab={tab} api={api} />
+            <TabBody api={api} />
           </div>
         </motion.div>
       )}
