@@ -19,3 +19,12 @@ afterEach(async () => {
     cleanup();
   }
 });
+
+// A green run is quiet: a test fails on console output it did not declare with expectConsole.
+const { guardConsole } = await import('./vitest.console');
+guardConsole();
+if (typeof document !== 'undefined') {
+  // jsdom plays no media and says so on the console; the music only needs play to settle.
+  HTMLMediaElement.prototype.play = () => Promise.resolve();
+  HTMLMediaElement.prototype.pause = () => undefined;
+}
