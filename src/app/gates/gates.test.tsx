@@ -176,7 +176,7 @@ describe('VpnGate', () => {
     const busy = screen.getByText('Checking…') as HTMLButtonElement;
     expect(busy.disabled).toBe(true);
     await act(async () => release({ ok: true, json: async () => ({ is_vpn: false }) } as Response));
-    await vi.waitFor(() => expect(screen.queryByText('VPN detected')).toBeNull());
+    expect(screen.queryByText('VPN detected')).toBeNull();
   });
 
   it('checks again when asked on a return to the foreground, and an unreachable service closes an open gate', async () => {
@@ -192,7 +192,7 @@ describe('VpnGate', () => {
     expect(screen.getByText('VPN detected')).toBeTruthy();
     vi.useRealTimers();
     await act(async () => recheckVpn());
-    await vi.waitFor(() => expect(screen.queryByText('VPN detected')).toBeNull());
+    expect(screen.queryByText('VPN detected')).toBeNull();
     // A gate no longer mounted is not asked.
     unmount();
     recheckVpn();
