@@ -5,7 +5,7 @@ import { dailyRewardState } from '../../content/daily';
 import { deviceNow } from '../../seams';
 import { isFiniteNumber } from '../shared';
 import { shopRewardPatch } from './shop';
-import type { RewardedResult } from './ads';
+import type { RewardedResult } from './rewardedAds';
 import type { ActionResult, GetState, PendingReward, SetState } from '../types';
 
 export interface DailyActions {
