@@ -79,6 +79,14 @@ export function resetVoyageTotals(totals: VoyageTotals, fuel: number): VoyageTot
   return totals;
 }
 
+/** True when the voyage's current phase is over by game time t. */
+function phaseOver(v: Voyage, t: number): boolean {
+  const elapsed = t - v.departedAt;
+  if (v.phase === 'LOADING') return elapsed >= v.loadMs;
+  if (v.phase === 'SAILING') return elapsed >= v.durationMs;
+  return v.phase === 'UNLOADING' && elapsed >= v.unloadMs;
+}
+
 /**
  * Moves one ship's voyage on to game time t, at most `maxPhaseStepsPerTick` phases, adding what
  * its legs burn and earn to `totals`. Answers the ship as it is to be written, or null when it
@@ -86,7 +94,12 @@ export function resetVoyageTotals(totals: VoyageTotals, fuel: number): VoyageTot
  */
 export function advanceVoyage(ship: Ship, t: number, inputs: VoyageTickInputs, totals: VoyageTotals): Ship | null {
   const v = ship.voyage;
-  if (!v || ship.brokenDown) return null;
+  // Most ships of a tick are mid-phase: this small test keeps them off the longer path.
+  if (!v || ship.brokenDown || !phaseOver(v, t)) return null;
+  return movedOn(ship, v, t, inputs, totals);
+}
+
+function movedOn(ship: Ship, v: Voyage, t: number, inputs: VoyageTickInputs, totals: VoyageTotals): Ship | null {
   const cls = shipClassById.get(ship.tierId);
   if (!cls) return null;
   const { effects, fuelOn, wearOn } = inputs;
