@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MotionGlobalConfig } from 'motion/react';
+import { useState } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ModalCard } from './ModalCard';
+
+beforeAll(() => {
+  MotionGlobalConfig.skipAnimations = true;
+});
+
+/** A button that opens the card, the card with two controls, and a control beside it all. */
+function Page() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>Level 3</button>
+      <button>Beside</button>
+      <ModalCard open={open} onClose={() => setOpen(false)} zIndex={50} backdropClassName="b" cardClassName="c" labelledBy="t" backdropTestId="backdrop">
+        <h2 id="t">Level rewards</h2>
+        <button aria-label="Close" onClick={() => setOpen(false)}>
+          ✕
+        </button>
+        <button>Row</button>
+      </ModalCard>
+    </>
+  );
+}
+
+describe('ModalCard', () => {
+  it('takes focus in on opening, keeps Tab inside, closes on Escape and gives focus back to what opened it', async () => {
+    const user = userEvent.setup();
+    render(<Page />);
+    await user.click(screen.getByText('Level 3'));
+    expect(screen.getByRole('dialog', { name: 'Level rewards' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
+    const stops: (string | null)[] = [];
+    for (let i = 0; i < 3; i++) {
+      await user.tab();
+      stops.push(document.activeElement?.textContent ?? null);
+    }
+    expect(stops).toEqual(['Row', '✕', 'Row']);
+    await user.keyboard('{Escape}');
+    expect(document.activeElement).toBe(screen.getByText('Level 3'));
+  });
+
+});
