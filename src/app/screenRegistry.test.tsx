@@ -27,6 +27,7 @@ function recordingContext(nav: NavState = initialNav) {
     debugAllowed: true,
     skip: { shown: true, inStrip: false },
     setBannerHeight: noop,
+    overlays: { title: false, coachBlocks: false, notice: false, ad: false, adLoading: false },
   };
   return { c, opened };
 }
