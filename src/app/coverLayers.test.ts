@@ -79,6 +79,24 @@ describe('what is out of reach', () => {
     expect(live.filter((key) => state.inert.has(key)), 'in reach').toEqual([]);
   });
 
+  // The control a step asks the player to tap must stay in reach while the mark points at it.
+  it.each<[string, State, string]>([
+    ['PICK_PORT: the port on the map', { step: StoryStep.PICK_PORT }, 'harbor'],
+    ['UNLOCK: the port panel\'s button', { step: StoryStep.UNLOCK, nav: { pickedPort: norfolk } }, 'portPanel'],
+    ['ASSIGN: the assign dialog\'s ship', { step: StoryStep.ASSIGN, nav: { assignRouteId: 'route-x' } }, 'assign'],
+    ['GO_DASH: the Dashboard tab', { step: StoryStep.GO_DASH }, 'bottomNav'],
+    ['FUEL_OPEN: the Head office\'s bunker row', { step: StoryStep.FUEL_OPEN, tab: 'dashboard' }, 'dashboard'],
+    ['FUEL_CLOSE: the bunker market\'s close', { step: StoryStep.FUEL_CLOSE, tab: 'dashboard', open: ['bunker'] }, 'bunker'],
+    ['STAFF_HIRE: the captain\'s hire button', { step: StoryStep.STAFF_HIRE, tab: 'dashboard', open: ['staff'] }, 'staff'],
+    ['GO_FLEET: the Fleet tab', { step: StoryStep.GO_FLEET, tab: 'dashboard' }, 'bottomNav'],
+    ['FLEET_BUY: the first new build', { step: StoryStep.FLEET_BUY, tab: 'fleet' }, 'fleet'],
+  ])('a coach step asking for a tap keeps its control in reach: %s', (_name, s, holder) => {
+    const { inert, drawn } = stateOf(s);
+    expect(drawn.has(holder)).toBe(true);
+    expect(inert.has(holder)).toBe(false);
+    expect(inert.has('coachMarks')).toBe(false);
+  });
+
   it('every view and tab, open alone, is in reach itself, and so is whatever covers most', () => {
     const states: State[] = (Object.keys(viewTable) as NavKey[]).map((key) => (isTabKey(key) ? { tab: key } : { open: [key] }));
     states.push({ step: StoryStep.LETTER }, { step: StoryStep.NAME }, { step: StoryStep.DONE }, { notice: true, ad: true }, { reported: { vpnGate: 69 } });

@@ -199,14 +199,16 @@ export function useFocusScope(ref: RefObject<HTMLElement | null>, { active, trap
     if (!container.contains(document.activeElement)) focusOn(initialFocus?.current ?? tabbablesIn(container)[0] ?? container, true);
     // A dialog whose focused control went away (a claim button replaced by the next step) takes
     // focus back to its first control, so the keyboard is not left outside.
-    const regain = new MutationObserver(() => {
-      const at = document.activeElement;
-      if (!trapRef.current || (at !== null && at !== document.body) || topScope() !== scope) return;
-      focusOn(tabbablesIn(container)[0] ?? container, true);
-    });
-    regain.observe(container, { childList: true, subtree: true });
+    const regain = trapRef.current
+      ? new MutationObserver(() => {
+          const at = document.activeElement;
+          if ((at !== null && at !== document.body) || topScope() !== scope) return;
+          focusOn(tabbablesIn(container)[0] ?? container, true);
+        })
+      : null;
+    regain?.observe(container, { childList: true, subtree: true });
     return () => {
-      regain.disconnect();
+      regain?.disconnect();
       const i = scopes.indexOf(scope);
       if (i >= 0) scopes.splice(i, 1);
       handedOn.set(container, opener);
