@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -30,19 +29,21 @@ function Page() {
 
 describe('ModalCard', () => {
   it('takes focus in on opening, keeps Tab inside, closes on Escape and gives focus back to what opened it', async () => {
-    const user = userEvent.setup();
     render(<Page />);
-    await user.click(screen.getByText('Level 3'));
+    const opener = screen.getByText('Level 3');
+    opener.focus();
+    fireEvent.click(opener);
     expect(screen.getByRole('dialog', { name: 'Level rewards' })).toBeTruthy();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
     const stops: (string | null)[] = [];
     for (let i = 0; i < 3; i++) {
-      await user.tab();
+      fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' });
       stops.push(document.activeElement?.textContent ?? null);
     }
     expect(stops).toEqual(['Row', '✕', 'Row']);
-    await user.keyboard('{Escape}');
-    expect(document.activeElement).toBe(screen.getByText('Level 3'));
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
 });

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useRef, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useFocusScope } from './focusScope';
@@ -33,14 +32,16 @@ function Scope({ name, open, trap, onEscape, startAt, children }: ScopeProps) {
 }
 
 /** The text of the focused element; null when nothing has focus. */
+/** A key pressed where focus is, as the browser sends it. */
+const press = (key: string, shiftKey = false) => fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey });
+
 const focused = () => {
   const at = document.activeElement;
   return at && at !== document.body ? at.textContent : null;
 };
 
 describe('focus scope', () => {
-  it('moves focus in on opening, keeps Tab and Shift+Tab on its own live controls, and gives focus back on closing', async () => {
-    const user = userEvent.setup();
+  it('moves focus in on opening, keeps Tab and Shift+Tab on its own live controls, and gives focus back on closing', () => {
     const page = (open: boolean) => (
       <>
         <button>Opener</button>
@@ -62,8 +63,8 @@ describe('focus scope', () => {
     rerender(page(true));
     expect(focused()).toBe('First');
     const walk: (string | null)[] = [];
-    for (const key of ['{Tab}', '{Tab}', '{Shift>}{Tab}{/Shift}', '{Shift>}{Tab}{/Shift}']) {
-      await user.keyboard(key);
+    for (const back of [false, false, true, true]) {
+      press('Tab', back);
       walk.push(focused());
     }
     expect(walk).toEqual(['Last', 'First', 'Last', 'First']);
@@ -84,20 +85,18 @@ describe('focus scope', () => {
     expect(focused()).toBe(expected);
   });
 
-  it('Tab from a heading between the controls goes to the nearest one that way', async () => {
-    const user = userEvent.setup();
+  it('Tab from a heading between the controls goes to the nearest one that way', () => {
     render(
       <Scope name="card" open startAt="Title">
         <button>Close</button>
       </Scope>,
     );
     expect(focused()).toBe('Title');
-    await user.tab();
+    press('Tab');
     expect(focused()).toBe('Close');
   });
 
-  it('hears Escape only in the top scope that is not covered; one without a close keeps it', async () => {
-    const user = userEvent.setup();
+  it('hears Escape only in the top scope that is not covered; one without a close keeps it', () => {
     const outer = vi.fn();
     const inner = vi.fn();
     const page = (innerOpen: boolean, innerCovered: boolean, innerCloses: boolean) => (
@@ -113,16 +112,16 @@ describe('focus scope', () => {
       </>
     );
     const { rerender } = render(page(true, false, true));
-    await user.keyboard('{Escape}');
+    press('Escape');
     expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([0, 1]);
     // A dialog that only its own buttons answer: Escape does not fall through to the screen.
     rerender(page(true, false, false));
-    await user.keyboard('{Escape}');
+    press('Escape');
     expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([0, 1]);
     // Covered, the dialog hears nothing and the screen under the cover is the top one left.
     rerender(page(true, true, true));
     screen.getByText('Screen control').focus();
-    await user.keyboard('{Escape}');
+    press('Escape');
     expect([outer.mock.calls.length, inner.mock.calls.length]).toEqual([1, 1]);
   });
 
