@@ -9,7 +9,7 @@
 export async function hideOverlays(page, { markers = false } = {}) {
   await page.evaluate((hideMarkers) => {
     const sheet = new CSSStyleSheet();
-    const hidden = ['.app-frame > :not([data-slot="harbor"])', '.hv-harbor > :not(.hv-map)', ...(hideMarkers ? ['.maplibregl-marker', '.maplibregl-control-container'] : [])];
+    const hidden = ['.app-frame > :not([data-slot="harbor"])', '.hv-harbor > :not(.hv-map)', ...(hideMarkers ? ['.maplibregl-marker', '.maplibregl-control-container', '.hv-marker-view'] : [])];
     sheet.replaceSync(`${hidden.join(', ')} { visibility: hidden !important; }`);
     window.hvOverlaysHidden = sheet;
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];

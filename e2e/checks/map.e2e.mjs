@@ -7,7 +7,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
-import { fleetAtSea, playingState } from '../saves.mjs';
+import { fleetAtSea, homePort, playingState, routeOf } from '../saves.mjs';
 import { until } from '../waits.mjs';
 import { colourCounts, hideOverlays, mapOnlyShot, pixelsAt } from '../pixels.mjs';
 
@@ -46,7 +46,7 @@ test('offline, the map draws bundled land and sea and all 137 labelled pins', as
   // The map alone (the title screen of a new game covers it).
   const mapPng = await mapOnlyShot(page);
   await writeFile(join(ARTIFACTS, 'map-offline.png'), mapPng);
-  const [sea, land] = await colourCounts(page, mapPng, ['#a9c9e8', '#e9e5d8']);
+  const [sea, land] = await colourCounts(page, mapPng, ['#aecbe8', '#ece7d6']);
   const total = 390 * 844;
   assert.ok(sea > total * 0.1, `sea pixels: ${sea}`);
   assert.ok(land > total * 0.05, `land pixels: ${land}`);
@@ -223,6 +223,50 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   await context.close();
 });
 
+/** A finished-story company at `home` owning the ports of `lanes` (pairs of port ids), with no ship at sea. */
+function lanesFrom(home, lanes) {
+  const ports = homePort(home);
+  for (const id of lanes.flat()) if (id !== home) ports[id] = { id, unlockedAt: 0, warehouse: 0 };
+  return playingState({ ports, routes: Object.fromEntries(lanes.map(([a, b]) => routeOf(a, b))), rank: 4 });
+}
+
+test('"Frame my routes" frames the lanes across the Pacific the short way, and keeps the home port in view when the lanes span more than the phone shows', async () => {
+  for (const { home, lanes, inView } of [
+    {
+      home: 'port-losangeles',
+      lanes: [['port-losangeles', 'port-tokyo'], ['port-shanghai', 'port-busan'], ['port-busan', 'port-tokyo']],
+      inView: ['port-losangeles', 'port-tokyo', 'port-shanghai', 'port-busan'],
+    },
+    {
+      // New York to Santos, Rotterdam and on to Shanghai: wider than an upright phone shows.
+      home: 'port-newyork',
+      lanes: [['port-newyork', 'port-santos'], ['port-newyork', 'port-rotterdam'], ['port-rotterdam', 'port-shanghai']],
+      inView: ['port-newyork', 'port-santos', 'port-rotterdam'],
+    },
+  ]) {
+    const { page, context, errors } = await openMap(lanesFrom(home, lanes));
+    await page.getByLabel('Frame my routes').waitFor();
+    await page.evaluate(() => {
+      document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0';
+      document.querySelector('[aria-label="Frame my routes"]').click();
+    });
+    await waitIdle(page);
+    await page.screenshot({ path: join(ARTIFACTS, `map-framed-${home.slice(5)}.png`) });
+    const places = await page.evaluate(
+      (ids) =>
+        ids.map((id) => {
+          const r = document.querySelector(`.hv-pin[data-port-id="${id}"] .hv-pin-graphic`).getBoundingClientRect();
+          return [id, Math.round(r.left + r.width / 2), Math.round(r.bottom)];
+        }),
+      inView,
+    );
+    const off = places.filter(([, x, y]) => x < 0 || x > 390 || y < 0 || y > 844);
+    assert.deepEqual(off, [], `${home}: ports off the screen after framing`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
 const rgbOf = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 const near = (rgb, hex, tolerance = 14) => rgb.reduce((sum, v, i) => sum + Math.abs(v - rgbOf(hex)[i]), 0) <= tolerance;
 
@@ -322,10 +366,93 @@ test('zoomed right out, open ocean is drawn in the sea colour and the continents
   await context.close();
 });
 
+// Around New York at the home zoom and the closest zoom: open sea well off the coasts, and inland.
+const nearNewYork = {
+  sea: [
+    ['Atlantic off New Jersey', -73.3, 39.8],
+    ['Atlantic south of Long Island', -72.9, 40.35],
+  ],
+  land: [
+    ['New Jersey', -74.7, 40.9],
+    ['Hudson Valley', -74.3, 41.6],
+    ['Connecticut', -72.9, 41.6],
+  ],
+};
+
+test('every map style draws the sea and land around New York as its thumbnail shows them, at the home zoom and at city zoom', async () => {
+  const styles = ['liberty', 'bright', 'positron', 'dark', 'fiord'];
+  const { page, context, errors } = await openMap({ ...playingState(), mapSkinsOwned: styles });
+  // The colours the map style sheet promises: each thumbnail's sea and its first land mass.
+  await page.getByRole('button', { name: 'Map style' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Map style' });
+  await sheet.getByText('Tap to preview · buy to keep').waitFor();
+  const looks = await sheet.evaluate((el) =>
+    [...el.querySelectorAll('.hv-ms-thumb')].map((svg) => ({ id: svg.dataset.style, sea: svg.querySelector('rect').getAttribute('fill'), land: svg.querySelector('path').getAttribute('fill') })),
+  );
+  assert.deepEqual(looks.map((l) => l.id), styles);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  const shots = [];
+  const wrong = [];
+  for (const { id, sea, land } of looks) {
+    await page.evaluate((styleId) => {
+      document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0';
+      window.hvTest.store.setState({ mapSkin: styleId });
+    }, id);
+    if (id !== 'liberty') await waitIdle(page);
+    for (const zoom of [4.2, 6.6]) {
+      const places = await page.evaluate(
+        ([z, all]) =>
+          new Promise((ok) => {
+            const map = window.hvTest.map();
+            map.once('idle', () => ok(all.map(([name, lon, lat]) => [name, map.project([lon, lat]).x, map.project([lon, lat]).y])));
+            map.jumpTo({ center: [-73.9, 40.6], zoom: z });
+            map.triggerRepaint();
+          }),
+        [zoom, [...nearNewYork.sea, ...nearNewYork.land]],
+      );
+      const shown = await hideOverlays(page, { markers: true });
+      const png = await page.screenshot();
+      await shown();
+      if (zoom === 6.6) shots.push(png.toString('base64'));
+      const rgbs = await pixelsAt(page, png, places.map(([, x, y]) => [x, y]));
+      places.forEach(([name], i) => {
+        const want = i < nearNewYork.sea.length ? sea : land;
+        if (!near(rgbs[i], want, 6)) wrong.push(`${id} at zoom ${zoom}: ${name} is drawn ${rgbs[i]}, not ${want}`);
+      });
+      // Sea and land apart by more than a trace: the thumbnail's own difference.
+      const apart = rgbs[0].reduce((sum, v, i) => sum + Math.abs(v - rgbs[nearNewYork.sea.length][i]), 0);
+      if (apart < 40) wrong.push(`${id} at zoom ${zoom}: sea and land differ by only ${apart}`);
+    }
+  }
+  // The five styles at city zoom side by side, for whoever looks at the pictures.
+  const row = await page.evaluate(async (b64s) => {
+    const imgs = await Promise.all(
+      b64s.map(async (b64) => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,' + b64;
+        await img.decode();
+        return img;
+      }),
+    );
+    const c = document.createElement('canvas');
+    c.width = imgs.reduce((w, img) => w + img.width, 0);
+    c.height = imgs[0].height;
+    const g = c.getContext('2d');
+    imgs.reduce((x, img) => (g.drawImage(img, x, 0), x + img.width), 0);
+    return c.toDataURL('image/png').split(',')[1];
+  }, shots);
+  await writeFile(join(ARTIFACTS, 'map-styles-new-york.png'), Buffer.from(row, 'base64'));
+  assert.deepEqual(wrong, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('switching the map style changes the sea colour', async () => {
   const { page, context, errors } = await openMap(fleetAtSea({ count: 1 }));
   const first = await mapOnlyShot(page);
-  const [lightSea] = await colourCounts(page, first, ['#a9c9e8']);
+  const [lightSea] = await colourCounts(page, first, ['#aecbe8']);
   assert.ok(lightSea > 10_000, `liberty sea pixels: ${lightSea}`);
   await page.evaluate(() => {
     document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0';
@@ -334,7 +461,7 @@ test('switching the map style changes the sea colour', async () => {
   await waitIdle(page);
   await page.screenshot({ path: join(ARTIFACTS, 'map-dark.png') });
   const png = await mapOnlyShot(page);
-  const [darkSea, oldSea] = await colourCounts(page, png, ['#0f1621', '#a9c9e8']);
+  const [darkSea, oldSea] = await colourCounts(page, png, ['#0f1723', '#aecbe8']);
   assert.ok(darkSea > 10_000, `dark sea pixels: ${darkSea}`);
   assert.ok(oldSea < 1000, `liberty sea pixels left: ${oldSea}`);
   // The route lines come back on the new style.

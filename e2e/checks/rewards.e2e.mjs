@@ -80,6 +80,25 @@ test('the daily reward opens on reload after the story: Day 1, "Claim $100k", th
   await modal.getByText('Haul doubled!').waitFor();
   await settle(page);
   await game.shot(page, 'rewards-daily-doubled');
+  // On a 390 × 844 phone the panel sits inside the card's padding, below the week's grid.
+  assert.deepEqual(page.viewportSize(), { width: 390, height: 844 });
+  const boxes = await modal.evaluate((card) => {
+    const r = card.getBoundingClientRect();
+    const cs = getComputedStyle(card);
+    const px = (v) => parseFloat(v) || 0;
+    const inner = {
+      left: r.left + px(cs.borderLeftWidth) + px(cs.paddingLeft),
+      right: r.right - px(cs.borderRightWidth) - px(cs.paddingRight),
+      bottom: r.bottom - px(cs.borderBottomWidth) - px(cs.paddingBottom),
+    };
+    const box = (sel) => card.querySelector(sel).getBoundingClientRect().toJSON();
+    return { inner, card: r.toJSON(), panel: box('.hv-dr-doubled'), grid: box('.hv-dr-grid') };
+  });
+  const { inner, card, panel, grid } = boxes;
+  assert.ok(panel.left >= inner.left - 0.5 && panel.right <= inner.right + 0.5, `panel ${panel.left}-${panel.right} over the card's sides (content ${inner.left}-${inner.right})`);
+  assert.ok(panel.bottom <= inner.bottom + 0.5, `panel bottom ${panel.bottom} over the card's bottom padding (${inner.bottom})`);
+  assert.ok(panel.top >= grid.bottom, `panel top ${panel.top} over the grid (bottom ${grid.bottom})`);
+  assert.ok(card.top >= 0 && card.bottom <= 844, `card ${card.top}-${card.bottom} off the screen`);
   const saved = await store(page, () => {
     const s = window.hvTest.store.getState();
     return { activeAd: s.activeAd, pendingReward: s.pendingReward, doubled: s.dailyDoubleClaimedFor === s.dailyLastClaim };
@@ -278,8 +297,8 @@ test('the medal pill opens the Admiralty Exchange; its medal bar leads to the sh
 
 
 
-const lightSea = '#a9c9e8';
-const darkSea = '#0f1621';
+const lightSea = '#aecbe8';
+const darkSea = '#0f1723';
 
 test('previewing "Dark" recolours the live map; closing the map style sheet restores it', async () => {
   const save = { ...fleetAtSea({ count: 1 }), mapSkinsOwned: ['liberty'], gems: 10 };

@@ -6,12 +6,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDayNumber } from '../game/content/daily';
 import { StoryStep } from '../game/content/story';
 import { gameStore } from '../game/store/gameStore';
+import { testServices } from '../services/servicesTesting';
 import { App } from './App';
 
-// The map needs WebGL; the services and the music have nothing to start in a test page.
+// The map needs WebGL; the music has nothing to play in a test page.
 vi.mock('./map/HarborMap', () => ({ HarborMap: () => <div data-testid="harbor-map" /> }));
-vi.mock('../services/startup', () => ({ startServices: async () => undefined }));
 vi.mock('../lib/music', () => ({ setMusicOn: () => undefined, playMusic: () => undefined, applyMusicVolume: () => undefined }));
+
+/** Fresh services on the plugin fakes; the start-up has nothing to start here. */
+const services = () => ({ ...testServices('web', { store: gameStore }).services, startServices: () => Promise.resolve() });
 
 const asleep = (el: Element) => el.closest('[data-slot]')?.hasAttribute('inert') === true;
 const slot = (key: string) => document.querySelector(`[data-slot="${key}"]`) as HTMLElement;
@@ -26,14 +29,14 @@ describe('App: what is covered is out of reach', () => {
   });
 
   it('under the shop the speed control and the top bar sleep; Escape closes it, they wake, and focus is back on the cash pill', async () => {
-    render(<App />);
+    render(<App services={services()} />);
     const speed2 = screen.getByRole('button', { name: /^Speed 2×/ });
     const cash = screen.getByRole('button', { name: /Buy cash/ });
     expect(asleep(speed2)).toBe(false);
     cash.focus();
     fireEvent.click(cash);
     const title = await screen.findByRole('heading', { name: 'Chandlery' }, slowLoad);
-    expect(document.activeElement).toBe(title);
+    await waitFor(() => expect(document.activeElement).toBe(title));
     expect([asleep(speed2), asleep(cash), asleep(title)]).toEqual([true, true, false]);
     expect(asleep(document.querySelector('[data-coach="nav-fleet"]') as HTMLElement)).toBe(false);
     fireEvent.keyDown(title, { key: 'Escape' });
@@ -46,7 +49,7 @@ describe('App: what is covered is out of reach', () => {
 
   it('on the title every HUD control sleeps and "Clear to depart" is awake', () => {
     gameStore.setState({ storyDone: false, storyStep: StoryStep.LETTER });
-    render(<App />);
+    render(<App services={services()} />);
     const hud = [...screen.getByTestId('top-bar').querySelectorAll('button'), ...document.querySelectorAll('button[data-coach^="nav-"]')];
     expect(hud.length).toBeGreaterThan(4);
     expect(hud.filter((b) => !asleep(b))).toEqual([]);
@@ -55,7 +58,7 @@ describe('App: what is covered is out of reach', () => {
   });
 
   it('the offline gate, which the App learns of from the gate itself, puts everything under it to sleep until the network is back', async () => {
-    render(<App />);
+    render(<App services={services()} />);
     act(() => void window.dispatchEvent(new Event('offline')));
     await screen.findByTestId('offline-gate');
     await waitFor(() => expect(slot('bottomNav').hasAttribute('inert')).toBe(true));
@@ -66,7 +69,7 @@ describe('App: what is covered is out of reach', () => {
   });
 
   it('the reset dialog over the settings screen puts the navigation to sleep; Escape closes the dialog first, then the screen', async () => {
-    render(<App />);
+    render(<App services={services()} />);
     const settings = screen.getByRole('button', { name: 'Settings' });
     settings.focus();
     fireEvent.click(settings);
@@ -76,7 +79,7 @@ describe('App: what is covered is out of reach', () => {
     reset.focus();
     fireEvent.click(reset);
     const phrase = await screen.findByPlaceholderText('Reset the game');
-    expect(document.activeElement).toBe(phrase);
+    await waitFor(() => expect(document.activeElement).toBe(phrase));
     await waitFor(() => expect(slot('bottomNav').hasAttribute('inert')).toBe(true));
     fireEvent.keyDown(phrase, { key: 'Escape' });
     await waitFor(() => expect(document.activeElement).toBe(reset));
@@ -84,6 +87,6 @@ describe('App: what is covered is out of reach', () => {
     await waitFor(() => expect(slot('bottomNav').hasAttribute('inert')).toBe(false));
     fireEvent.keyDown(reset, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Bridge & settings' })).toBeNull());
-    expect(document.activeElement).toBe(settings);
+    await waitFor(() => expect(document.activeElement).toBe(settings));
   });
 });

@@ -5,6 +5,7 @@ import { coverRegistry, coversOf, inertSlots, layerState, overlaysNow, topCover,
 import { initialNav, isTabKey, openView, viewTable, type NavKey, type NavState, type ViewKey } from './navigation';
 import { coachPanelOf } from './onboarding/coachTargets';
 import { screenRegistry, type ScreenContext } from './screenRegistry';
+import { testServices } from '../services/servicesTesting';
 
 interface State {
   tab?: NavState['tab'];
@@ -19,6 +20,7 @@ interface State {
 }
 
 const noop = () => undefined;
+const services = testServices('web').services;
 
 /** The App's context in a state: the same derivations the App makes. */
 function contextOf(s: State): ScreenContext {
@@ -43,6 +45,7 @@ function contextOf(s: State): ScreenContext {
     debugAllowed: true,
     skip: { shown: !storyDone && storyStep >= StoryStep.PICK_PORT, inStrip: false },
     setBannerHeight: noop,
+    services,
     overlays: overlaysNow({ storyStep, storyDone, openPanel, notice: s.notice ?? false, ad: s.ad ?? false, adLoading: s.adLoading ?? false }),
   };
 }

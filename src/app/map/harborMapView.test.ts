@@ -109,9 +109,6 @@ class FakeMap {
   flyTo(o: unknown) {
     this.flights.push(o);
   }
-  fitBounds(box: unknown, o: unknown) {
-    this.flights.push({ box, ...(o as object) });
-  }
   resize() {
     this.resized++;
   }

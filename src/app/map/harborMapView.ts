@@ -25,7 +25,8 @@ import { loadSeaLanes, whenSeaLanes } from '../../game/atlas/seaRoutes';
 import { createPortMarkerLayer, type PortMarkerInputs, type PortMarkerLayer } from './portMarkers';
 import { addRouteLayers, hideMapLabels } from './routeLayers';
 import { createRouteLineCache } from './routeLineCache';
-import { routeFeatureCollection, routeSignature, routesBounds } from './routeLines';
+import { routeFeatureCollection, routeSignature } from './routeLines';
+import { frameCamera, routesBounds } from './routeFrame';
 import { createShipMarkerLayer } from './shipMarkers';
 import { createMarkerPlane, type MarkerPlane } from './markerPlane';
 import { createMapStartGate, type MapStartGate } from './mapStart';
@@ -164,9 +165,11 @@ export function createHarborMapView(
 
   const frameMyRoutes = () => {
     if (!map) return;
-    const box = routesBounds(store.getState().routes, lineOf);
-    if (!box) return;
-    map.fitBounds(box, { padding: 70, duration: 1400, maxZoom: 8 });
+    const home = homePortOf(store.getState().ports)?.coord ?? null;
+    const frame = routesBounds(store.getState().routes, lineOf, home);
+    if (!frame) return;
+    const { center, zoom } = frameCamera(frame, home, { width: container.clientWidth, height: container.clientHeight, padding: 70, maxZoom: 8 });
+    map.flyTo({ center, zoom, duration: 1400 });
   };
 
   const installRouteLayers = (): boolean => {

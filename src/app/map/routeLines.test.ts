@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Route, Ship, Voyage } from '../../game/store/types';
 import type { LonLat } from '../../game/atlas/geometry';
 import { testVoyage } from '../../game/store/testing';
-import { routeFeatureCollection, routeSignature, routesBounds } from './routeLines';
+import { routeFeatureCollection, routeSignature } from './routeLines';
 
 const route = (id: string, line?: LonLat[]): Route => ({ id, originId: 'a', destId: 'b', distanceKm: 100, hazards: { chokepoints: [], piracy: [], basins: [] }, line });
 const voyage = (routeId: string): Voyage => testVoyage({ routeId, durationMs: 1000, loadMs: 10, unloadMs: 10, tons: 1, payout: 1 });
@@ -24,7 +24,7 @@ describe('routeSignature', () => {
   });
 });
 
-describe('route features and bounds', () => {
+describe('route features', () => {
   const line: LonLat[] = [
     [170, -10],
     [185, -20],
@@ -82,13 +82,5 @@ describe('route features and bounds', () => {
   it('draws the rest of a route after a shared stretch as a run of its own', () => {
     const fc = routeFeatureCollection({ r1: route('r1', [B, C]), r2: route('r2', [A, B, C, D]) }, {}, lineOf);
     expect(fc.features.map((f) => f.geometry.coordinates)).toEqual([[B, C], [A, B], [C, D]]);
-  });
-
-  it('frames all route points and has no box without any line', () => {
-    expect(routesBounds({ r1: route('r1', line) }, lineOf)).toEqual([
-      [170, -20],
-      [185, -10],
-    ]);
-    expect(routesBounds({ r2: route('r2') }, lineOf)).toBeNull();
   });
 });

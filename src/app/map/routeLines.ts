@@ -83,26 +83,3 @@ export function routeFeatureCollection(routes: Record<string, Route>, ships: Rec
   }
   return { type: 'FeatureCollection', features };
 }
-
-/** The bounding box [[minLng, minLat], [maxLng, maxLat]] of every route line, or null. */
-export function routesBounds(routes: Record<string, Route>, lineOf: RouteLineLookup): [[number, number], [number, number]] | null {
-  let minLng = Infinity;
-  let minLat = Infinity;
-  let maxLng = -Infinity;
-  let maxLat = -Infinity;
-  for (const id in routes) {
-    const line = lineOf(routes[id]);
-    if (!line) continue;
-    for (const [lng, lat] of line) {
-      if (lng < minLng) minLng = lng;
-      if (lng > maxLng) maxLng = lng;
-      if (lat < minLat) minLat = lat;
-      if (lat > maxLat) maxLat = lat;
-    }
-  }
-  if (minLng === Infinity) return null;
-  return [
-    [minLng, minLat],
-    [maxLng, maxLat],
-  ];
-}

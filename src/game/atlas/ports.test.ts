@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homePortId, portById, portIds, portsByRegion, portSizeLabels, portTable, regionLabels, type PortDef, type PortSize, type Region } from './ports';
+import { homePortId, portById, portIds, portSizeLabels, portTable, regionLabels, type PortDef, type PortSize, type Region } from './ports';
 
 const slugsByRegion: Record<Region, string> = {
   europe:
@@ -189,11 +189,11 @@ describe('atlas lookups', () => {
     expect(portById.get(homePortId)?.unlockCost).toBe(0);
   });
 
-  it('groups the ports of each region in table order', () => {
+  it('places each port in its region', () => {
     for (const [region, slugs] of Object.entries(slugsByRegion) as [Region, string][]) {
-      expect(portsByRegion[region].map((p) => p.id.slice(5)).join(' '), region).toBe(slugs);
+      expect(portTable.filter((p) => p.region === region).map((p) => p.id.slice(5)).join(' '), region).toBe(slugs);
     }
-    expect(Object.values(portsByRegion).flat()).toHaveLength(137);
+    expect(Object.values(slugsByRegion).flatMap((slugs) => slugs.split(' '))).toHaveLength(portTable.length);
   });
 
   it('labels every region and size used by the table', () => {

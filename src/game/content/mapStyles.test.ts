@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyBuildSettings, resetBuildSettings } from './appSettings';
 import { defaultMapStyleId, knownMapStyleId, mapStyleById, mapStyles, mapStyleUrl } from './mapStyles';
+import { mapStylePalettes } from './mapStylePalettes';
 
 afterEach(resetBuildSettings);
 
@@ -9,6 +10,10 @@ describe('map styles', () => {
     expect(mapStyles.map((s) => s.id)).toEqual(['liberty', 'bright', 'positron', 'dark', 'fiord']);
     expect(mapStyles.filter((s) => s.free).map((s) => s.id)).toEqual([defaultMapStyleId]);
     expect(mapStyleById.get('dark')?.name).toBe('Dark');
+  });
+
+  it("gives every style a palette of its own, so none draws in another style's colours", () => {
+    expect(Object.keys(mapStylePalettes).sort()).toEqual(mapStyles.map((s) => s.id).sort());
   });
 
   it.each([

@@ -26,7 +26,7 @@ import { hazardsAlongLine, type RouteHazards } from '../atlas/hazards';
 import { seaLanesReady, seaRouteBetween } from '../atlas/seaRoutes';
 import type { LonLat } from '../atlas/geometry';
 import { fiveBankLimitMs, laterDaysAsToday, timedSpeedLimitMs } from './actions/clock';
-import { passSeasonGrowth } from './actions/pass';
+import { maxPassMult, maxPassSeason } from './actions/pass';
 import { nextShipId } from './actions/shipyard';
 import { routeIdFor } from './actions/network';
 import { cutPlayerName } from './actions/progression';
@@ -49,6 +49,7 @@ import {
   type ReadContext,
   type Rec,
 } from './saveReaders';
+import { adTimeLimit, countLimit, crewLimit, maxAdMinActions, moneyLimit, timeLimit } from './saveLimits';
 import type { GameStore } from './gameStore';
 import type {
   Contract,
@@ -71,14 +72,6 @@ import type {
 
 // ---- what play can reach ----
 
-/** Cash, payouts, prices and losses, either sign. */
-const moneyLimit = 1e15;
-/** Game and real time stamps, ms. */
-const timeLimit = 1e15;
-/** Medals, fuel, miles, vouchers, boosts and other tallies. */
-const countLimit = 1e12;
-/** Crew of one role. */
-const crewLimit = 1_000_000;
 /** Local day numbers (year 2700 and earlier). */
 const dayLimit = 300_000;
 /** The longest leg: round the world at the slowest class's speed, with room for every delay. */
@@ -86,10 +79,6 @@ const maxLegMs = 4 * sailingTime(40_075, Math.min(...shipClasses.map((c) => c.sp
 const maxCapacity = Math.max(...shipClasses.map((c) => c.capacityTons));
 const maxTier = Math.max(...shipClasses.map((c) => c.tier));
 const maxLaneKm = 60_000;
-const maxPassSeason = 99;
-const maxPassMult = passSeasonGrowth ** 15;
-/** Ad pacing times and the interstitial gap, ms. */
-const adTimeLimit = 86_400_000;
 /** Deeper than any record of the game, far shallower than what writing the save back can nest. */
 const unknownValueDepthLimit = 64;
 
@@ -558,6 +547,11 @@ function readHazard(v: unknown, c: MergeContext): HazardIncident | null {
     return null;
   }
   knownFields(c, 'lastHazard', v, hazardIncidentFields);
+  // Stamped after the load (the device clock went back): its age is unknown, so it is no news to show.
+  if (typeof v.at === 'number' && v.at > c.now) {
+    c.lost('lastHazard');
+    return null;
+  }
   return {
     kind: v.kind,
     ship: str(c, 'lastHazard', v.ship, ''),
@@ -730,7 +724,7 @@ const saveFields: FieldTable = {
   lastRewardedAt: freshField,
   adIntervalMs: numberField(0, adTimeLimit),
   adRewardedCooldownMs: numberField(0, adTimeLimit),
-  adMinActions: wholeField(0, 1_000),
+  adMinActions: wholeField(0, maxAdMinActions),
   activeAd: freshField,
   adLoading: freshField,
   interstitialWarmupUntil: freshField,
@@ -742,7 +736,8 @@ const saveFields: FieldTable = {
   ratingDone: booleanField,
   ratingSeen: booleanField,
   ratingReprompt: booleanField,
-  ratingSeenAt: numberField(0, timeLimit),
+  // Seen after the load (the device clock went back) counts as seen now, as it does while playing.
+  ratingSeenAt: (v, c) => num(c, 'ratingSeenAt', v, c.initial.ratingSeenAt, 0, c.now),
   storyDone: booleanField,
   storyStep: (v, c) => int(c, 'storyStep', v, c.out.storyDone ? storyTo : storyFrom, storyFrom, storyTo),
   dailyLastClaim: wholeField(-1, dayLimit),

@@ -1,5 +1,5 @@
-// Map styles built in code from a style's two swatch colours, so the map draws with no network:
-// the sea is the background, the land comes from the bundled polygons. No glyphs or sprites are
+// Map styles built in code from a style's palette, so the map draws with no network: the sea is
+// the background, the land comes from the bundled polygons. No glyphs or sprites are
 // needed: place names are HTML labels on the pins.
 import type { FeatureCollection, Geometry } from 'geojson';
 import type { FilterSpecification, StyleSpecification } from 'maplibre-gl';
@@ -19,20 +19,18 @@ export function mixHex(a: string, b: string, t: number): string {
   return out;
 }
 
-/** Relative brightness 0..1 of a "#rrggbb" colour. */
-function lightness(hex: string): number {
-  const p = parseInt(hex.slice(1), 16);
-  return (0.299 * ((p >> 16) & 255) + 0.587 * ((p >> 8) & 255) + 0.114 * (p & 255)) / 255;
-}
-
 // A polar cap's outline also runs down the 180th meridian and along the map's edge: its coast
 // is drawn from its own line instead.
 const outlined: FilterSpecification = ['!=', ['get', 'cap'], true];
 
-export function bundledStyle(name: string, sea: string, landColour: string, land: FeatureCollection<Geometry>): StyleSpecification {
-  const dark = lightness(sea) < 0.4;
-  // Coastlines a little darker than the land on light styles, a little lighter on dark ones.
-  const coast = mixHex(landColour, dark ? '#ffffff' : '#000000', dark ? 0.18 : 0.22);
+/** The colours a bundled style draws with: the sea, the land and its coastline. */
+export interface BundledColours {
+  readonly sea: string;
+  readonly land: string;
+  readonly coast: string;
+}
+
+export function bundledStyle(name: string, { sea, land: landColour, coast }: BundledColours, land: FeatureCollection<Geometry>): StyleSpecification {
   const shallows = mixHex(sea, landColour, 0.25);
   return {
     version: 8,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSettings';
+import { paletteOf } from '../../game/content/mapStylePalettes';
 import { resolveStyle, styleKeyFor } from './mapStyleSource';
 
 const remoteDoc = { version: 8, name: 'remote', sources: {}, layers: [{ id: 'bg', type: 'background' }] };
@@ -11,15 +12,15 @@ afterEach(() => {
 });
 
 describe('map style source', () => {
-  it('uses the bundled style of each swatch when the build names no tile service', async () => {
+  it("uses the bundled style, in the colours of the style's thumbnail, when the build names no tile service", async () => {
     expect(styleKeyFor('dark')).toBe('bundled:dark');
     expect(styleKeyFor('nonsense')).toBe('bundled:liberty');
     const { style, bundled } = await resolveStyle(styleKeyFor('dark'), 'dark');
     expect(bundled).toBe(true);
     const background = style.layers.find((l) => l.type === 'background') as unknown as { paint: Record<string, string> };
-    expect(background.paint['background-color']).toBe('#0f1621');
+    expect(background.paint['background-color']).toBe(paletteOf('dark').sea);
     const land = style.layers.find((l) => l.id === 'land') as unknown as { paint: Record<string, string> };
-    expect(land.paint['fill-color']).toBe('#26313f');
+    expect(land.paint['fill-color']).toBe(paletteOf('dark').land);
     // No glyphs or sprites: nothing to fetch.
     expect(style.glyphs).toBeUndefined();
     expect(style.sprite).toBeUndefined();

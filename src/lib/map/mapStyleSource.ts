@@ -1,7 +1,8 @@
 // The style document the map draws with. When the build names a tile service its style is
 // used; when it names none, or the remote style fails or is too slow, the style bundled with
-// the game (built from the style's swatch colours) takes its place.
+// the game (built from the colours of the style's thumbnail) takes its place.
 import { knownMapStyleId, mapStyleById, mapStyleUrl } from '../../game/content/mapStyles';
+import { paletteOf } from '../../game/content/mapStylePalettes';
 import { bundledStyle } from './bundledStyle';
 import { loadLand } from './landData';
 import type { StyleSpecification } from './maplibre';
@@ -14,10 +15,10 @@ export function styleKeyFor(styleId: string | null | undefined): string {
   return mapStyleUrl(id) ?? 'bundled:' + id;
 }
 
+/** The style bundled with the game for a map style id, in the colours of its thumbnail. */
 export async function bundledStyleFor(styleId: string | null | undefined): Promise<StyleSpecification> {
-  const style = mapStyleById.get(knownMapStyleId(styleId));
-  const [sea, land] = style ? style.swatch : ['#a9c9e8', '#e9e5d8'];
-  return bundledStyle(style?.name ?? 'Coloured', sea, land, await loadLand());
+  const id = knownMapStyleId(styleId);
+  return bundledStyle(mapStyleById.get(id)?.name ?? id, paletteOf(id), await loadLand());
 }
 
 async function fetchStyle(url: string, timeoutMs: number): Promise<StyleSpecification> {

@@ -5,7 +5,8 @@ import { gameStore } from '../../game/store/gameStore';
 import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { MapStyleSheet } from './MapStyleSheet';
-import { MapStyleThumbnail, paletteOf } from './MapStyleThumbnail';
+import { paletteOf } from '../../game/content/mapStylePalettes';
+import { MapStyleThumbnail } from './MapStyleThumbnail';
 
 const s = () => gameStore.getState();
 let detachOverlay: () => void;

@@ -18,6 +18,7 @@ import {
   type AdPacingConfig,
 } from '../adPacing';
 import { bumpAction, isFiniteNumber, serviceSkipMs } from '../shared';
+import { moneyLimit, withinLimit } from '../saveLimits';
 import { ownEntry } from './network';
 import type {
   ActionResult,
@@ -409,7 +410,7 @@ export function createAdActions(set: SetState, get: GetState): AdActions {
       switch (type) {
         case 'cashBoost': {
           const at = now();
-          set({ cash: s.cash + cashBoostAmount, cashAdUntil: at + cashAdCooldownMs });
+          set({ cash: withinLimit(s.cash + cashBoostAmount, moneyLimit), cashAdUntil: at + cashAdCooldownMs });
           return;
         }
         case 'instantArrive': {

@@ -13,6 +13,7 @@ import { fullCondition } from '../../content/condition';
 import { passMileAwards } from '../../content/pass';
 import { now } from '../../seams';
 import { bumpedActions, isFiniteNumber, notEnoughCashMessage, starterShipName } from '../shared';
+import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
 import { applyXp } from './progression';
 import type { ActionResult, GameState, GetState, PortEntry, Route, SetState, Ship } from '../types';
 
@@ -35,6 +36,9 @@ export function routeIdFor(a: string, b: string): string {
 export function ownEntry<T>(map: Readonly<Record<string, T>>, id: unknown): T | undefined {
   return typeof id === 'string' && Object.hasOwn(map, id) ? map[id] : undefined;
 }
+
+/** Said when no sea lane joins two ports, by the store and by the port sheet before it asks. */
+export const noSeaRoute = 'No sea route found';
 
 const noHazards: RouteHazards = { chokepoints: [], piracy: [], basins: [] };
 
@@ -136,12 +140,12 @@ export function createNetworkActions(set: SetState, get: GetState): NetworkActio
       if (!voucher && !(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s.cash) };
       const xp = applyXp(s.level, s.xp, xpAwards.unlockPort);
       set({
-        cash: s.cash - cost + xp.bonus,
+        cash: withinLimit(s.cash - cost + xp.bonus, moneyLimit),
         level: xp.level,
         xp: xp.xp,
         ports: { ...s.ports, [portId]: { id: portId, unlockedAt: s.gameNow(), warehouse: 0 } },
         ...(voucher ? { portVouchers: s.portVouchers - 1 } : {}),
-        passMiles: s.passMiles + passMileAwards.portUnlock,
+        passMiles: withinLimit(s.passMiles + passMileAwards.portUnlock, countLimit),
         actionsSinceAd: bumpedActions(s),
       });
       return { ok: true };
@@ -152,7 +156,7 @@ export function createNetworkActions(set: SetState, get: GetState): NetworkActio
       const refusal = laneRefusal(s, originId, destId);
       if (refusal) return refusal;
       const sea = seaRouteBetween(originId, destId);
-      if (!sea) return { ok: false, reason: 'No sea route found' };
+      if (!sea) return { ok: false, reason: noSeaRoute };
       return writeRoute({
         id: routeIdFor(originId, destId),
         originId,

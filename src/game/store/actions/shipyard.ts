@@ -5,7 +5,8 @@
 import { isSafeKey } from '../saveReaders';
 import { buyableClassIds, classUnlockLevelFor, deliveryTime, shipClassById, xpAwards, type ShipClass } from '../../content/ships';
 import { now } from '../../seams';
-import { bumpedActions, isFiniteNumber, notEnoughCashMessage, shipNameFor } from '../shared';
+import { bumpedActions, isFiniteNumber, isGameTime, notEnoughCashMessage, shipNameFor } from '../shared';
+import { moneyLimit, withinLimit } from '../saveLimits';
 import { applyXp } from './progression';
 import type { ActionResult, Delivery, GameState, GetState, SetState, Ship } from '../types';
 
@@ -100,7 +101,7 @@ export function createShipyardActions(set: SetState, get: GetState): ShipyardAct
     };
     const xp = applyXp(s.level, s.xp, xpAwards.buyShip);
     return {
-      cash: s.cash - cost + xp.bonus,
+      cash: withinLimit(s.cash - cost + xp.bonus, moneyLimit),
       level: xp.level,
       xp: xp.xp,
       deliveries: [...s.deliveries, delivery],
@@ -153,7 +154,7 @@ export function createShipyardActions(set: SetState, get: GetState): ShipyardAct
     },
 
     processDeliveries: (t) => {
-      if (!isFiniteNumber(t)) return;
+      if (!isGameTime(t)) return;
       const s = get();
       if (s.deliveries.length === 0) return;
       const done = deliverDue(s, t);

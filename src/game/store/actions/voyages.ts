@@ -16,7 +16,8 @@ import { chokepointById, gameMonthOf } from '../../atlas/hazards';
 import { assessRouteRisk, insuredLossFactor, piracyCargoLoss, stormCargoLoss, type RouteRisk } from '../../atlas/risk';
 import { round } from '../../math';
 import { now, rng } from '../../seams';
-import { bumpedActions, isFiniteNumber, msPerSeaHour } from '../shared';
+import { bumpedActions, isFiniteNumber, isGameTime, msPerSeaHour } from '../shared';
+import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
 import { activeEventDefsAt, ownEntry, riskFlagsAt, routeHazards, routeIdFor } from './network';
 import { applyXp } from './progression';
 import { inDryDock, shipCondition } from './dryDock';
@@ -262,6 +263,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
     },
 
     unassignShips: (shipIds) => {
+      if (!Array.isArray(shipIds)) return 0;
       const s = get();
       let ships: Record<string, Ship> | null = null;
       let asked = 0;
@@ -277,7 +279,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
     },
 
     processVoyages: (t) => {
-      if (!isFiniteNumber(t)) return;
+      if (!isGameTime(t)) return;
       const s = get();
       const ships = s.ships;
 
@@ -434,13 +436,15 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
       const milesKm = s.passKmAccum + km;
       const whole = Math.floor(milesKm / 1_000);
       const patch: Partial<GameState> = {
-        cash: s.cash + income + levels.bonus,
+        cash: withinLimit(s.cash + income + levels.bonus, moneyLimit),
         fuel: Math.max(0, fuelLeft),
         contractsDelivered: s.contractsDelivered + contracts,
         level: levels.level,
         xp: levels.xp,
-        passMiles:
+        passMiles: withinLimit(
           s.passMiles + paidLegs * passMileAwards.leg + contracts * passMileAwards.contract + whole * passMileAwards.per1000km,
+          countLimit,
+        ),
         passKmAccum: milesKm - whole * 1_000,
       };
       if (income > 0) patch.lastDelivery = { amount: income, at: realNow };
