@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './src/app/contentPolicy';
+import { contentSecurityPolicy } from './src/app/contentPolicy.ts';
 import { checksIpEndpoint } from './e2e/stubs.mjs';
 
 /** The build the end-to-end checks play: the release build plus the test hooks, in its own folder. */
