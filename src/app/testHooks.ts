@@ -5,6 +5,7 @@ import { gameStore } from '../game/store/gameStore';
 import { runTick } from '../game/store/tick';
 import type { LonLat } from '../game/atlas/geometry';
 import { harborMapViewOn } from './map/harborMapView';
+import { mapPerf } from './map/mapPerf';
 
 export function installTestHooks(): void {
   try {
@@ -18,6 +19,8 @@ export function installTestHooks(): void {
   (window as unknown as { hvTest: object }).hvTest = {
     store: gameStore,
     tick: () => runTick(gameStore),
+    /** Ticks the game loop has run: a check that shows nothing happens waits on these, not on a sleep. */
+    ticks: () => mapPerf.ticks,
     /** A lane picture as the route cards get it. */
     thumbnail: async (line: LonLat[]) => {
       const [{ renderRouteThumbnail }, { thumbnailKey, unwrapLongitudes }] = await Promise.all([import('../lib/map/thumbnails'), import('../lib/map/thumbnailPoints')]);
