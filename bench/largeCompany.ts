@@ -1,7 +1,7 @@
 // The large company the tick benchmarks share: every port unlocked, lanes along real sea
 // routes, ships named and numbered the way the game names them, and crew enough for 300 ships.
 
-import { portIds } from '../src/game/atlas/ports';
+import { homePortId, portIds } from '../src/game/atlas/ports';
 import { seaRouteBetween } from '../src/game/atlas/seaRoutes';
 import { hazardsAlongLine } from '../src/game/atlas/hazards';
 import { shipClasses, type ShipClass } from '../src/game/content/ships';
@@ -20,7 +20,7 @@ export function restart(store: GameStoreApi, state: Partial<GameState>): void {
 /** Every port unlocked (New York home) and `count` distinct lanes along their sea routes. */
 export function portsAndLanes(count: number): { ports: Record<string, PortEntry>; routes: Record<string, Route>; lanes: Route[] } {
   const ports: Record<string, PortEntry> = {};
-  for (const id of portIds) ports[id] = { id, unlockedAt: 0, warehouse: 0, ...(id === 'port-newyork' ? { isHome: true } : {}) };
+  for (const id of portIds) ports[id] = { id, unlockedAt: 0, warehouse: 0, ...(id === homePortId ? { isHome: true } : {}) };
   const routes: Record<string, Route> = {};
   const lanes: Route[] = [];
   for (let i = 0; lanes.length < count; i++) {

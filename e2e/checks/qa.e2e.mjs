@@ -2,8 +2,8 @@
 // The QA panel as a new tester meets it in a development build: open it from the settings, put
 // the company in the middle of the game, copy its save, try to import something that is not a
 // save (refused, nothing lost), then import the copied text and find the same company after the
-// reload. Screenshots of a few tabs at phone size are kept as artifacts. The release build's
-// first load carries none of the panel.
+// reload; a text far larger than a save is refused as it is pasted. Screenshots of a few tabs
+// at phone size are kept as artifacts. The release build's first load carries none of the panel.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdir, readFile } from 'node:fs/promises';
@@ -133,6 +133,21 @@ test('open the QA panel from Settings, apply Mid-game, export the save, refuse a
   assert.equal(await chip(page, 'Level'), midLevel);
   await settle(page);
   await game.shot(page, 'qa-import-refused');
+
+  // A text far larger than any save is refused as it is pasted, saying its size: the box stays
+  // empty. Should the clipboard refuse the text, it is put in as typing would.
+  const huge = `"${'x'.repeat(8_999_998)}"`;
+  await importBox.fill('');
+  await importBox.focus();
+  const onClipboard = await page.evaluate((text) => navigator.clipboard.writeText(text).then(() => true, () => false), huge);
+  if (onClipboard) await page.keyboard.press('Control+V');
+  else {
+    t.diagnostic('the clipboard refused the text; it is inserted as typing would');
+    await page.keyboard.insertText(huge);
+  }
+  await waitUntil(() => alerts.length > 1, 'the oversized paste raised no alert');
+  assert.equal(alerts[1], 'Too large for a save: 9.0 MB (a save is at most 8.0 MB) — not imported.');
+  assert.equal(await importBox.inputValue(), '', 'the box does not take the oversized text');
 
   // Change the company, then import the exported text: the page reloads with the mid-game company.
   await tab(page, 'Economy').click();

@@ -73,12 +73,6 @@ export interface LaneGraph {
 
 const edgeKey = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
 
-function wrapDelta(d: number): number {
-  if (d > 180) return d - 360;
-  if (d < -180) return d + 360;
-  return d;
-}
-
 /** Points strictly between a and b along the great circle, `n` equal pieces, two decimals. */
 export function interiorPoints(a: Pt, b: Pt, n: number): Pt[] {
   const r = Math.PI / 180;
@@ -409,5 +403,3 @@ export function components(g: LaneGraph): string[][] {
   }
   return groups.sort((a, b) => a.length - b.length);
 }
-
-export { wrapDelta };

@@ -1,15 +1,9 @@
 // Walks a lane the way a ship moves along it (straight in longitude and latitude between
 // points, the short way across the antimeridian) and calls back every few kilometres.
 
-import { haversineKm } from '../../src/game/atlas/geometry';
+import { haversineKm, wrapOnce } from '../../src/game/atlas/geometry';
 
 type Point = readonly [number, number];
-
-function wrapDelta(d: number): number {
-  if (d > 180) return d - 360;
-  if (d < -180) return d + 360;
-  return d;
-}
 
 /**
  * Calls `visit(lng, lat, kmFromStart)` along every segment of `line`, at both ends of each
@@ -22,7 +16,7 @@ export function sampleLine(line: readonly Point[], stepKm: number, visit: (lng: 
     const b = line[i + 1];
     const seg = haversineKm(a, b);
     const n = Math.max(1, Math.ceil(seg / stepKm));
-    const dLng = wrapDelta(b[0] - a[0]);
+    const dLng = wrapOnce(b[0] - a[0]);
     const dLat = b[1] - a[1];
     for (let k = i === 0 ? 0 : 1; k <= n; k++) {
       const t = k / n;

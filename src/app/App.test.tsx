@@ -13,6 +13,10 @@ import type { CoachMarksProps } from './onboarding/CoachMarks';
 import type { FleetScreenProps } from '../screens/fleet/FleetScreen';
 import { tabEntry, viewEntry, type ScreenTable } from './screenRegistry';
 import { withScreens } from './screenRegistryTesting';
+import { testServices } from '../services/servicesTesting';
+
+/** Fresh services on a plain browser's fakes for each App drawn; their start-up is not what these checks are about. */
+const appServices = () => ({ ...testServices('web', { store: gameStore }).services, startServices: () => Promise.resolve() });
 
 // The map needs WebGL; these checks are about the App's routing around it.
 vi.mock('./map/HarborMap', () => ({
@@ -64,7 +68,7 @@ describe('App', () => {
   });
 
   it('starts on the harbor map with everything closed and sets the layout variables', () => {
-    render(<App screens={stubbed()} />);
+    render(<App services={appServices()} screens={stubbed()} />);
     expect(screen.getByTestId('harbor-map').dataset.visible).toBe('true');
     expect(screen.queryByTestId('shop')).toBeNull();
     const frame = screen.getByTestId('app-frame');
@@ -72,7 +76,7 @@ describe('App', () => {
   });
 
   it('on "hv:open-fleet-ship" closes the bunker market and the shop and shows the ship on the fleet overview', () => {
-    render(<App screens={stubbed()} />);
+    render(<App services={appServices()} screens={stubbed()} />);
     fireEvent.click(screen.getByText('fuel'));
     fireEvent.click(screen.getByText('cash'));
     expect(screen.getByTestId('bunker').dataset.open).toBe('true');
@@ -86,7 +90,7 @@ describe('App', () => {
   });
 
   it('gives the interstitial pacing one call when the last blocking view closes, none for the first of two', () => {
-    render(<App screens={stubbed()} />);
+    render(<App services={appServices()} screens={stubbed()} />);
     fireEvent.click(screen.getByText('fuel'));
     fireEvent.click(screen.getByLabelText('Fleet manager'));
     fireEvent.click(screen.getByText('close bunker'));
@@ -96,7 +100,7 @@ describe('App', () => {
   });
 
   it('keeps a screen mounted after its first opening, only hidden', () => {
-    render(<App screens={stubbed()} />);
+    render(<App services={appServices()} screens={stubbed()} />);
     expect(screen.queryByTestId('settings')).toBeNull();
     fireEvent.click(screen.getByLabelText('Settings'));
     expect(screen.getByTestId('settings').dataset.open).toBe('true');
@@ -106,7 +110,7 @@ describe('App', () => {
 
   it('during the story still draws the settings and Voyage Pass buttons, and each opens its screen', () => {
     gameStore.setState({ storyDone: false, storyStep: 2 });
-    render(<App screens={stubbed({ pass: tabEntry('pass', screenStub('pass'), 'screen') })} />);
+    render(<App services={appServices()} screens={stubbed({ pass: tabEntry('pass', screenStub('pass'), 'screen') })} />);
     fireEvent.click(screen.getByLabelText('Settings'));
     expect(screen.getByTestId('settings').dataset.open).toBe('true');
     fireEvent.click(screen.getByText('close settings'));
@@ -123,6 +127,7 @@ describe('App', () => {
     };
     render(
       <App
+        services={appServices()}
         screens={stubbed({ topBar, exchange: viewEntry('exchange', screenStub('exchange'), 'screen'), levelRewards: viewEntry('levelRewards', screenStub('levels'), 'levelRewards') })}
       />,
     );
@@ -141,7 +146,7 @@ describe('App', () => {
       </div>
     );
     const coachMarks = ({ openPanel }: CoachMarksProps) => <div data-testid="coach" data-panel={openPanel ?? ''} />;
-    render(<App screens={stubbed({ dashboard, coachMarks, companyRank: viewEntry('companyRank', screenStub('rank'), 'screen'), dryDock: viewEntry('dryDock', screenStub('dock'), 'screen') })} />);
+    render(<App services={appServices()} screens={stubbed({ dashboard, coachMarks, companyRank: viewEntry('companyRank', screenStub('rank'), 'screen'), dryDock: viewEntry('dryDock', screenStub('dock'), 'screen') })} />);
     expect(screen.getByTestId('coach').dataset.panel).toBe('');
     fireEvent.click(screen.getByText('rank card'));
     expect(screen.getByTestId('coach').dataset.panel).toBe('milestones');
@@ -152,7 +157,7 @@ describe('App', () => {
 
   it('during the story hides the Fleet Manager and map style buttons and offers to skip the tutorial', () => {
     gameStore.setState({ storyDone: false, storyStep: 2 });
-    render(<App screens={stubbed()} />);
+    render(<App services={appServices()} screens={stubbed()} />);
     expect(screen.queryByLabelText('Fleet manager')).toBeNull();
     expect(screen.queryByLabelText('Map style')).toBeNull();
     fireEvent.click(screen.getByText('Skip tutorial ✕'));
@@ -162,7 +167,7 @@ describe('App', () => {
 
   it('over a management screen during the story moves "Skip tutorial ✕" into the strip the screen leaves above its header', () => {
     gameStore.setState({ storyDone: false, storyStep: 19 });
-    render(<App screens={stubbed()} />);
+    render(<App services={appServices()} screens={stubbed()} />);
     const frame = screen.getByTestId('app-frame');
     const skip = () => screen.getByText('Skip tutorial ✕');
     expect(skip().classList.contains('hv-skip-tutorial-strip')).toBe(false);

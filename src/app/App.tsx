@@ -7,11 +7,12 @@ import { gameStore } from '../game/store/gameStore';
 import { useGame } from '../lib/useGame';
 import { onOpenFleetShip } from '../lib/fleetShipEvent';
 import { appLayers } from '../lib/layers';
-import { useAppLifecycle, useDailyDoubleNotice } from './lifecycle/useAppLifecycle';
-import { useSaveWatch } from './lifecycle/useSaveWatch';
+import { useAppLifecycle } from './lifecycle/useAppLifecycle';
+import { useDailyDoubleNotice } from './lifecycle/useDailyDoubleNotice';
 import { coachPanelOf } from './onboarding/coachTargets';
 import { SlotBoundary } from './SlotBoundary';
-import { appHooks } from './appHooks';
+import type { Services } from '../services/gameServices';
+import { useDebugAccessAllowed } from '../services/debugAccess/debugAccessStore';
 import { gameLoop, startAfterLanes } from './gameLoop';
 import { loadSeaLanes } from '../game/atlas/seaRoutes';
 import { entryOpen, screenRegistry, type AnyScreenEntry, type ScreenContext, type ScreenTable } from './screenRegistry';
@@ -72,11 +73,13 @@ const storyStripHeight = '1.9rem';
 const openKey = (key: NavKey, n: NavState): NavState => (isTabKey(key) ? { ...n, tab: key } : openView(n, key));
 
 export interface AppProps {
+  /** The services built once in main.tsx; tests hand in fresh ones. */
+  services: Services;
   /** The table drawn; tests hand in their own. */
   screens?: ScreenTable;
 }
 
-export function App({ screens = screenRegistry }: AppProps) {
+export function App({ services, screens = screenRegistry }: AppProps) {
   const [nav, setNavRaw] = useState<NavState>(initialNav);
   const [bannerHeight, setBannerHeight] = useState(0);
   const setNav = useCallback((change: (n: NavState) => NavState) => setNavRaw((prev) => settleNav(prev, change(prev))), []);
@@ -87,7 +90,7 @@ export function App({ screens = screenRegistry }: AppProps) {
   // Amounts drawn here take the currency sign in force.
   useGame((s) => s.units.currency);
   const features = useGame(useShallow((s) => ({ fuel: s.featureOn('fuel'), contracts: s.featureOn('contracts'), rankComplete: s.rankComplete() })));
-  const debugAllowed = appHooks.useDebugAccessAllowed();
+  const debugAllowed = useDebugAccessAllowed(services.debugAccess);
 
   const navigateTo = useCallback((key: NavPick) => setNav((n) => navigateToState(n, key)), [setNav]);
   const openShop = useCallback((focus: ShopFocus | null) => setNav((n) => openShopState(n, focus)), [setNav]);
@@ -129,11 +132,9 @@ export function App({ screens = screenRegistry }: AppProps) {
     wasBlocking.current = blocking;
   }, [blocking]);
 
-  // Story, start-up, level, rating, home port, daily check, music, background and foreground.
+  // Story, start-up, reports, rating, home port, daily check, music, the page's turns and the save watch.
   const lifecycleNav = useMemo(() => ({ patch, open: openByKey }), [patch, openByKey]);
-  useAppLifecycle(nav, lifecycleNav);
-  // After the lifecycle, so what its leaving step writes is in the save written on hiding.
-  useSaveWatch();
+  useAppLifecycle(nav, lifecycleNav, services);
 
   const { storyDone, storyStep } = story;
   const skipShown = !storyDone && storyStep >= StoryStep.PICK_PORT;
@@ -160,6 +161,7 @@ export function App({ screens = screenRegistry }: AppProps) {
     debugAllowed,
     skip: { shown: skipShown, inStrip: skipInStrip },
     setBannerHeight,
+    services,
   };
 
   return (

@@ -1,22 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { now, resetSeams, setSeams } from '../game/seams';
-import { installRealClock, type VisibilityHost } from './realClock';
+import { followPageClock, installRealClock } from './realClock';
 
 afterEach(resetSeams);
-
-function fakePage(state: DocumentVisibilityState) {
-  const listeners = new Set<() => void>();
-  const page = {
-    visibilityState: state,
-    addEventListener: (_type: 'visibilitychange', fn: () => void) => void listeners.add(fn),
-    removeEventListener: (_type: 'visibilitychange', fn: () => void) => void listeners.delete(fn),
-  };
-  const turn = (next: DocumentVisibilityState) => {
-    page.visibilityState = next;
-    for (const fn of listeners) fn();
-  };
-  return { page: page as VisibilityHost, turn, listeners };
-}
 
 describe('the real clock of the page', () => {
   // Both clocks run a minute while shown, the device clock set 30 days ahead meanwhile; then the
@@ -28,18 +14,16 @@ describe('the real clock of the page', () => {
   ])('installed on a %s page', (state, expected) => {
     const c = { device: 1_000_000, mono: 5 };
     setSeams({ now: () => c.device });
-    const { page, turn, listeners } = fakePage(state);
-    const uninstall = installRealClock(page, () => c.mono);
+    const uninstall = installRealClock({ visibilityState: state }, () => c.mono);
     const start = now();
     c.device += 60_000 + 30 * 86_400_000;
     c.mono += 60_000;
     if (state === 'hidden') expect(now() - start).toBe(60_000);
-    turn('hidden');
+    followPageClock('hidden');
     c.device += 3_600_000;
-    turn('visible');
+    followPageClock('visible');
     expect(now() - start).toBe(expected);
     uninstall();
-    expect(listeners.size).toBe(0);
     // Without it the game's real time is the device clock again.
     expect(now()).toBe(c.device);
   });

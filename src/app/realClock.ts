@@ -2,30 +2,23 @@
 // clock for the time away when it comes back from the background.
 import { realClockHidden, realClockShown, setSeams, type NowFn } from '../game/seams';
 
-/** What the clock needs of the page. */
-export interface VisibilityHost {
-  readonly visibilityState: DocumentVisibilityState;
-  addEventListener(type: 'visibilitychange', listener: () => void): void;
-  removeEventListener(type: 'visibilitychange', listener: () => void): void;
-}
-
 const performanceNow: NowFn = () => performance.now();
 
 /**
- * Gives the game the monotonic clock and follows the page's visibility. Installed before
- * anything else listens, so every reaction to a return reads the time after the time away.
+ * Gives the game the monotonic clock, marked hidden when the page opens in the background.
  * Returns its removal (tests).
  */
-export function installRealClock(page: VisibilityHost = document, monotonic: NowFn = performanceNow): () => void {
+export function installRealClock(page: Pick<Document, 'visibilityState'> = document, monotonic: NowFn = performanceNow): () => void {
   setSeams({ monotonic });
-  if (page.visibilityState === 'hidden') realClockHidden();
-  const onVisibility = () => {
-    if (page.visibilityState === 'hidden') realClockHidden();
-    else realClockShown();
-  };
-  page.addEventListener('visibilitychange', onVisibility);
-  return () => {
-    page.removeEventListener('visibilitychange', onVisibility);
-    setSeams({ monotonic: null });
-  };
+  followPageClock(page.visibilityState);
+  return () => setSeams({ monotonic: null });
+}
+
+/**
+ * The page turned hidden or shown. The App's visibility handler calls it before anything else,
+ * so every reaction to a return reads the time after the time away.
+ */
+export function followPageClock(state: DocumentVisibilityState): void {
+  if (state === 'hidden') realClockHidden();
+  else realClockShown();
 }

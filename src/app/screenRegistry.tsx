@@ -41,10 +41,11 @@ import { CoachMarks } from './onboarding/CoachMarks';
 import { SkipTutorial } from './onboarding/SkipTutorial';
 import { TitleScreen } from './onboarding/TitleScreen';
 import { FeatureHints } from './onboarding/FeatureHints';
-import { BannerSlot } from '../services/ads/BannerSlot';
-import { SimulatedAdScreen } from '../services/ads/SimulatedAdScreen';
-import { AdLoadingModal } from '../services/ads/AdLoadingModal';
-import { InterstitialCountdown } from '../services/ads/InterstitialCountdown';
+import { BannerSlot } from './ads/BannerSlot';
+import { SimulatedAdScreen } from './ads/SimulatedAdScreen';
+import { AdLoadingModal } from './ads/AdLoadingModal';
+import { InterstitialCountdown } from './ads/InterstitialCountdown';
+import type { Services } from '../services/gameServices';
 import { closeViews, isOpen, isShown, pickPort, pickShip, viewTable, type NavKey, type NavPick, type NavState, type OpenPanel, type ShopFocus, type TabKey, type ViewKey } from './navigation';
 
 export type AppLayer = keyof typeof appLayers;
@@ -71,6 +72,8 @@ export interface ScreenContext {
   /** "Skip tutorial ✕" is drawn, and in the strip above a management screen's header. */
   skip: { shown: boolean; inStrip: boolean };
   setBannerHeight(px: number): void;
+  /** The services built in main.tsx. */
+  services: Services;
 }
 
 export interface ScreenEntry<P extends object> {
@@ -307,6 +310,7 @@ export const screenRegistry: ScreenTable = {
       open: isOpen(c.nav, 'settings'),
       onClose: c.close('settings'),
       onOpenDebug: c.debugAllowed ? c.open('debug') : undefined,
+      services: c.services,
     }),
   }),
   daily: viewEntry('daily', lazyNamed(() => import('../screens/daily/DailyRewardModal'), 'DailyRewardModal'), 'dailyReward'),
@@ -320,10 +324,11 @@ export const screenRegistry: ScreenTable = {
       open: isOpen(c.nav, 'debug'),
       onClose: c.close('debug'),
       onShowDaily: c.open('daily', (n) => closeViews(n, 'debug')),
+      services: c.services,
     }),
   }),
   // The banner gives way to any blocking view, the rating prompt and a full-screen ad.
-  banner: entry({ component: BannerSlot, layer: 'banner', props: (c) => ({ suppressed: c.bannerSuppressed, onHeight: c.setBannerHeight }) }),
+  banner: entry({ component: BannerSlot, layer: 'banner', props: (c) => ({ services: c.services, suppressed: c.bannerSuppressed, onHeight: c.setBannerHeight }) }),
   speed: entry({
     component: SpeedControl,
     layer: 'speedControl',

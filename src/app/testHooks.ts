@@ -4,17 +4,14 @@ import { applyBuildSettings } from '../game/content/appSettings';
 import { gameStore } from '../game/store/gameStore';
 import { runTick } from '../game/store/tick';
 import type { LonLat } from '../game/atlas/geometry';
+import { readStored } from '../lib/deviceStorage';
 import { harborMapViewOn } from './map/harborMapView';
 import { mapPerf } from './map/mapPerf';
 
 export function installTestHooks(): void {
-  try {
-    if (localStorage.getItem('hv-test-hooks') !== '1') return;
-  } catch {
-    return;
-  }
+  if (readStored('hv-test-hooks') !== '1') return;
   // The end-to-end checks point the VPN gate at a stubbed IP service.
-  const ipEndpoint = localStorage.getItem('hv-test-ip-endpoint');
+  const ipEndpoint = readStored('hv-test-ip-endpoint');
   if (ipEndpoint) applyBuildSettings({ ipInfoEndpoint: ipEndpoint });
   (window as unknown as { hvTest: object }).hvTest = {
     store: gameStore,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatBadgeTime, formatCoord, formatDuration, formatSpeedTimer, wrapLongitude } from './format';
+import { formatBadgeTime, formatCoord, formatDuration, formatServiceTime, formatSpeedTimer } from './format';
 
 describe('countdown formatters', () => {
   it.each([
@@ -30,6 +30,20 @@ describe('countdown formatters', () => {
   ])('formatSpeedTimer(%d) is %s', (ms, text) => {
     expect(formatSpeedTimer(ms)).toBe(text);
   });
+
+  // Rounded to the nearest second of real time; a speed under 1 counts as 1.
+  it.each([
+    [313_200, 1, '5m 13s'],
+    [313_200, 10, '31s'],
+    [59_400, 1, '59s'],
+    [59_500, 1, '1m 00s'],
+    [360_000, 2, '3m 00s'],
+    [0, 2, '0s'],
+    [-4_000, 1, '0s'],
+    [120_000, 0, '2m 00s'],
+  ])('formatServiceTime(%d, %d) is %s', (ms, speed, text) => {
+    expect(formatServiceTime(ms, speed)).toBe(text);
+  });
 });
 
 describe('formatCoord', () => {
@@ -41,19 +55,5 @@ describe('formatCoord', () => {
     [151.2093, 'E', 'W', "151°13'E"],
   ])('formatCoord(%d, %s, %s) is %s', (value, pos, neg, text) => {
     expect(formatCoord(value, pos, neg)).toBe(text);
-  });
-});
-
-describe('wrapLongitude', () => {
-  it.each([
-    [180, -180],
-    [-190, 170],
-    [540, -180],
-    [-180, -180],
-    [0, 0],
-    [179.5, 179.5],
-    [200, -160],
-  ])('wrapLongitude(%d) is %d', (lng, wrapped) => {
-    expect(wrapLongitude(lng)).toBe(wrapped);
   });
 });

@@ -1,4 +1,5 @@
 // Countdown, duration and coordinate formatters shared by the map badges, panels and screens.
+import { round } from '../game/math';
 
 function wholeSecondsLeft(ms: number): number {
   return Math.max(0, Math.ceil(ms / 1000));
@@ -24,6 +25,13 @@ export function formatDuration(ms: number): string {
   return `${minutes}:${twoDigits(seconds)}`;
 }
 
+/** "5m 13s" from a minute on, else "45s": game ms of a service or a training shown as real time at the game speed. */
+export function formatServiceTime(gameMs: number, speed: number): string {
+  const s = Math.max(0, round(gameMs / Math.max(1, speed) / 1000));
+  if (s < 60) return `${s}s`;
+  return `${Math.floor(s / 60)}m ${twoDigits(s % 60)}s`;
+}
+
 /** The speed dial's countdown: "4:59", "0:07", "14:00". */
 export function formatSpeedTimer(ms: number): string {
   const s = Math.ceil(ms / 1000);
@@ -40,9 +48,4 @@ export function formatCoord(value: number, positive: string, negative: string): 
     minutes = 0;
   }
   return `${degrees}°${minutes}'${value >= 0 ? positive : negative}`;
-}
-
-/** A lane longitude (which may run past ±180) brought back into [-180, 180). */
-export function wrapLongitude(lng: number): number {
-  return ((((lng + 180) % 360) + 360) % 360) - 180;
 }

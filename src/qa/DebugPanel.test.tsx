@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../game/store/gameStore';
 import { clock, setUpHudTest, tearDownHudTest } from '../lib/hudTestSetup';
-import { installFakePlugins, type FakePluginSet } from '../services/plugins/fakePlugins';
+import { testServices, type TestServices } from '../services/servicesTesting';
 import { DebugPanel } from './DebugPanel';
 import { DebugButton } from './debugControls';
 
@@ -15,13 +15,18 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
 afterEach(() => {
+  phoneServices = null;
   vi.useRealTimers();
   tearDownHudTest();
   localStorage.clear();
 });
 
+/** The services the panel is drawn with: a plain browser's unless a test gives a phone's. */
+let phoneServices: TestServices | null = null;
+const browserServices = testServices('web', { store: gameStore }).services;
+
 function Panel({ open = true, onClose = () => {} }: { open?: boolean; onClose?: () => void }) {
-  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} />;
+  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} services={phoneServices?.services ?? browserServices} />;
 }
 
 describe('DebugButton', () => {
@@ -120,6 +125,33 @@ describe('DebugPanel', () => {
     alert.mockRestore();
   });
 
+  const tooLong = 'x'.repeat(50_000_000);
+  const entries: [string, (box: HTMLElement) => boolean][] = [
+    ['pasted', (box) => fireEvent.paste(box, { clipboardData: { getData: (type: string) => (type === 'text/plain' ? tooLong : '') } })],
+    ['typed or dropped in', (box) => fireEvent(box, new InputEvent('beforeinput', { data: tooLong, inputType: 'insertText', bubbles: true, cancelable: true }))],
+    ['set by any other way', (box) => fireEvent.change(box, { target: { value: tooLong } })],
+  ];
+
+  it.each(entries)('50 MB %s into the import box is refused at once, saying its size, and the box keeps what it held', (_how, enter) => {
+    const alert = vi.spyOn(globalThis, 'alert').mockImplementation(() => {});
+    render(<Panel />);
+    const box = screen.getByPlaceholderText('Paste a save JSON to import…') as HTMLTextAreaElement;
+    fireEvent.change(box, { target: { value: '{"kept":1}' } });
+    enter(box);
+    expect(alert).toHaveBeenCalledExactlyOnceWith('Too large for a save: 50.0 MB (a save is at most 8.0 MB) — not imported.');
+    expect(box.value).toBe('{"kept":1}');
+    alert.mockRestore();
+  });
+
+  it('a paste of a save\'s size goes into the box', () => {
+    const alert = vi.spyOn(globalThis, 'alert').mockImplementation(() => {});
+    render(<Panel />);
+    const box = screen.getByPlaceholderText('Paste a save JSON to import…');
+    expect(fireEvent.paste(box, { clipboardData: { getData: () => '{"state":{}}' } })).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+
   it('in a browser "Mediation Debugger" says the ad SDK has none to show', async () => {
     render(<Panel />);
     fireEvent.click(screen.getByRole('tab', { name: 'Ads' }));
@@ -159,19 +191,20 @@ describe('DebugPanel', () => {
   });
 
   it.each([
-    ['is there', () => installFakePlugins('android'), null],
-    ['is missing from the shell', () => installFakePlugins('android', { unavailable: ['FirebaseCrashlytics'] }), 'Crashlytics plugin missing'],
+    ['is there', () => testServices('android'), null],
+    ['is missing from the shell', () => testServices('android', { unavailable: ['FirebaseCrashlytics'] }), 'Crashlytics plugin missing'],
     [
       'refuses the call',
       () => {
-        const set = installFakePlugins('ios');
+        const set = testServices('ios');
         set.fakes.FirebaseCrashlytics.fail('crash', new Error('"FirebaseCrashlytics" plugin is not implemented on ios'));
         return set;
       },
       'Crashlytics plugin missing',
     ],
   ] as const)('on a phone whose crash reporter %s, the confirmed test crash asks it to crash, or says it is missing', async (_case, phone, status) => {
-    const set: FakePluginSet = phone();
+    const set = phone();
+    phoneServices = set;
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => void unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
@@ -190,7 +223,6 @@ describe('DebugPanel', () => {
     } finally {
       process.off('unhandledRejection', onUnhandled);
       confirm.mockRestore();
-      set.restore();
     }
   });
 

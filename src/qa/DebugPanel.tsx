@@ -9,9 +9,9 @@ import { now } from '../game/seams';
 import { useGame } from '../lib/useGame';
 import { Icon } from '../lib/Icon';
 import { appLayers } from '../lib/layers';
-import { subscribeLtv } from '../services/telemetry/ltvTelemetry';
+import type { LtvTelemetry } from '../services/telemetry/ltvTelemetry';
 import { debugActions } from './liveDebugActions';
-import { DebugTab, type DebugTabKey, type PanelApi, type TestSendState } from './debugTabs';
+import { DebugTab, type DebugTabKey, type PanelApi, type QaServices, type TestSendState } from './debugTabs';
 import './debugPanel.css';
 
 export const debugTabs: readonly { key: DebugTabKey; label: string }[] = [
@@ -38,6 +38,7 @@ export interface DebugPanelProps {
   onClose(): void;
   /** Closes the panel and opens the daily reward. */
   onShowDaily(): void;
+  services: QaServices;
 }
 
 /** Counts frames while open and reports a rate about four times a second. */
@@ -74,9 +75,9 @@ function useClock(open: boolean): number {
 }
 
 /** Redraws on every telemetry change, and every 250 ms while the LTV tab is showing. */
-function useLtvRedraw(live: boolean): void {
+function useLtvRedraw(telemetry: LtvTelemetry, live: boolean): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => subscribeLtv(redraw), []);
+  useEffect(() => telemetry.subscribeLtv(redraw), [telemetry]);
   useEffect(() => {
     if (!live) return;
     const id = setInterval(redraw, 250);
@@ -84,7 +85,7 @@ function useLtvRedraw(live: boolean): void {
   }, [live]);
 }
 
-export function DebugPanel({ open, onClose, onShowDaily }: DebugPanelProps) {
+export function DebugPanel({ open, onClose, onShowDaily, services }: DebugPanelProps) {
   const [tab, setTab] = useState<DebugTabKey>('profiles');
   const [status, setStatusText] = useState('');
   const [profiles, setProfiles] = useState<string[]>([]);
@@ -94,7 +95,7 @@ export function DebugPanel({ open, onClose, onShowDaily }: DebugPanelProps) {
 
   const fps = useFrameRate(open);
   const clock = useClock(open);
-  useLtvRedraw(open && tab === 'ltv');
+  useLtvRedraw(services.telemetry, open && tab === 'ltv');
 
   const cash = useGame((s) => s.cash);
   const gems = useGame((s) => s.gems);
@@ -114,6 +115,7 @@ export function DebugPanel({ open, onClose, onShowDaily }: DebugPanelProps) {
 
   const api: PanelApi = {
     actions: debugActions,
+    services,
     clock,
     fps,
     profiles,

@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams } from '../game/seams';
 import { saveKey } from '../game/store/persistence';
 import { memoryBackend, startTestClock, testShip, testStore, type MemoryBackend } from '../game/store/testing';
+import { answerOf, busyCompany, expectSoundState, hostileVariants } from '../game/store/hostileArguments';
+import { countLimit, moneyLimit, timeLimit } from '../game/store/saveLimits';
 import newGameSave from '../game/store/fixtures/newGameSave.json';
 import midGameSave from '../game/store/fixtures/midGameSave.json';
-import { beforeImportName, createDebugActions, diagnosticsOf, importTexts, profilesKey } from './debugActions';
+import { beforeImportName, beforeImportNames, createDebugActions, diagnosticsOf, importTextLimit, importTexts, profilesKey, type DebugActions } from './debugActions';
 
 afterEach(() => resetSeams());
 
@@ -143,6 +145,7 @@ describe('save import', () => {
     ['null', 'null', importTexts.notASave],
     ['an object that is not a save', '{"hello":"world"}', importTexts.notASave],
     ['a save whose ships are a list', JSON.stringify({ state: { ...midGameSave.state, ships: [] }, version: 0 }), importTexts.notASave],
+    ['50 MB of text, before reading it', `"${'x'.repeat(49_999_998)}"`, 'Too large for a save: 50.0 MB (a save is at most 8.0 MB) — not imported.'],
   ];
 
   it.each(refused)('refuses %s with its reason and leaves storage and the game as they were', (_case, text, reason) => {
@@ -172,6 +175,7 @@ describe('save import', () => {
 
   it('a storage that refuses the write says so, not "Invalid JSON", and the game goes on saving', () => {
     const { actions, backend, store, reload } = setup({ [profilesKey]: '{}' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const text = JSON.stringify(newGameSave);
     const setItem = backend.setItem;
     backend.setItem = (key, value) => {
@@ -180,8 +184,89 @@ describe('save import', () => {
     };
     expect(actions.importSave(text)).toEqual({ ok: false, reason: importTexts.writeFailed });
     expect(reload).not.toHaveBeenCalled();
+    // The copy made for the refused import is taken back.
+    expect(backend.data.get(profilesKey)).toBe('{}');
     store.setState({ cash: 4321 });
     expect(JSON.parse(backend.data.get(saveKey)!).state.cash).toBe(4321);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^\[Save\] could not write havrenko-save/), expect.any(Error));
+    warn.mockRestore();
+  });
+
+  it('a text just at the limit is read; one character more is refused unread', () => {
+    const { actions } = setup();
+    const atLimit = `"${'x'.repeat(importTextLimit - 2)}"`;
+    expect(actions.importSave(atLimit)).toEqual({ ok: false, reason: importTexts.notASave });
+    expect(actions.importSave(`${atLimit} `)).toEqual({ ok: false, reason: 'Too large for a save: 8.0 MB (a save is at most 8.0 MB) — not imported.' });
+  });
+
+  const named = (text: string) => `Line ${JSON.parse(text).state.playerName}`;
+  const importOf = (name: string) => JSON.stringify({ ...midGameSave, state: { ...midGameSave.state, playerName: name } });
+  const beforeImports = (backend: MemoryBackend) => {
+    const profiles = JSON.parse(backend.data.get(profilesKey)!);
+    return beforeImportNames.filter((name) => name in profiles).map((name) => named(profiles[name]));
+  };
+
+  it('imports in a row keep the saves they replaced, newest first, the oldest going once three are kept', () => {
+    let run = setup();
+    run.store.setState({ playerName: 'Original' });
+    expect(run.actions.saveProfile('mine')).toBe(true);
+    const after: string[][] = [];
+    for (const name of ['First', 'Second', 'Third', 'Fourth']) {
+      expect(run.actions.importSave(importOf(name))).toEqual({ ok: true });
+      after.push(beforeImports(run.backend));
+      // The reload: the next run loads what the import wrote and saves it in its own words.
+      run = setup(Object.fromEntries(run.backend.data));
+      expect(run.store.getState().playerName).toBe(name);
+    }
+    expect(after).toEqual([
+      ['Line Original'],
+      ['Line First', 'Line Original'],
+      ['Line Second', 'Line First', 'Line Original'],
+      ['Line Third', 'Line Second', 'Line First'],
+    ]);
+    expect(run.actions.listProfiles()).toEqual(['mine', 'Before import', 'Before import 2', 'Before import 3']);
+    expect(named(JSON.parse(run.backend.data.get(profilesKey)!).mine)).toBe('Line Original');
+  });
+
+  it('the same save replaced twice is kept once', () => {
+    const { actions, backend } = setup();
+    backend.data.set(saveKey, importOf('Kept'));
+    expect(actions.importSave(importOf('Next'))).toEqual({ ok: true });
+    const again = setup({ ...Object.fromEntries(backend.data), [saveKey]: importOf('Kept') });
+    expect(again.actions.importSave(importOf('Next'))).toEqual({ ok: true });
+    expect(beforeImports(again.backend)).toEqual(['Line Kept']);
+  });
+
+  // Room for the snapshots' text, in saves: the copies that fit are kept, newest first.
+  const rooms: [string, number, string[] | null][] = [
+    ['room for every copy', 4, ['Line Now', 'Line Older', 'Line Oldest']],
+    ['room for two copies', 2.5, ['Line Now', 'Line Older']],
+    ['room for the newest only', 1.5, ['Line Now']],
+    ['no room at all', 0, null],
+  ];
+
+  it.each(rooms)('storage full for the copies, %s', (_case, saves, kept) => {
+    const initial = {
+      [saveKey]: importOf('Now'),
+      [profilesKey]: JSON.stringify({ [beforeImportNames[0]]: importOf('Older'), [beforeImportNames[1]]: importOf('Oldest'), [beforeImportNames[2]]: importOf('Gone') }),
+    };
+    const { actions, backend, reload } = setup(initial);
+    const room = saves * importOf('Now').length;
+    const setItem = backend.setItem;
+    backend.setItem = (key, value) => {
+      if (key === profilesKey && value.length > room) throw new Error('QuotaExceededError');
+      setItem(key, value);
+    };
+    const profilesBefore = backend.data.get(profilesKey);
+    const result = actions.importSave(importOf('Imported'));
+    if (kept === null) {
+      expect(result).toEqual({ ok: false, reason: importTexts.keepFailed });
+      expect(backend.data.get(profilesKey)).toBe(profilesBefore);
+      expect(reload).not.toHaveBeenCalled();
+    } else {
+      expect(result).toEqual({ ok: true });
+      expect(beforeImports(backend)).toEqual(kept);
+    }
   });
 
   it('an exported save imports back as the same text', async () => {
@@ -190,5 +275,121 @@ describe('save import', () => {
     expect(await actions.exportSave()).toBe(true);
     expect(actions.importSave(copied[0])).toEqual({ ok: true });
     expect(backend.data.get(saveKey)).toBe(midText);
+  });
+});
+
+describe('QA actions given what no button passes', () => {
+  const ignored: [string, (a: DebugActions) => unknown][] = [
+    ['a time of "5" does not turn the clock into text', (a) => a.advanceTime('5' as never)],
+    ['crew of "1" does not hire sixty-one', (a) => a.grantCrew('1' as never)],
+    ['a speed of 3 is no speed', (a) => a.setSpeed(3 as never)],
+    ['a rank past the last', (a) => a.setRank(99)],
+    ['a story step of null', (a) => a.setStoryStep(null as never)],
+    ['a condition that is a text', (a) => a.setAllCondition('worn' as never)],
+    ['a snapshot named by a symbol', (a) => a.saveProfile(Symbol('name') as never)],
+  ];
+
+  it.each(ignored)('%s: nothing changes', (_case, call) => {
+    const { actions, store, backend } = setup();
+    const before = store.getState();
+    const stored = new Map(backend.data);
+    call(actions);
+    expect(store.getState()).toBe(before);
+    expect(backend.data).toEqual(stored);
+  });
+
+  it('figures past what a save holds are bounded to it', () => {
+    const { actions, store } = setup();
+    actions.setCash(1e308);
+    actions.addFuel(1e308);
+    actions.setGems(0.5);
+    actions.advanceTime(1e308);
+    expect(store.getState()).toMatchObject({ cash: moneyLimit, fuel: countLimit, gems: 0, gameTime: timeLimit });
+  });
+});
+
+describe('every QA action given arguments no button passes', () => {
+  /** Arguments the panel passes to each member; the sweep spoils them one place at a time. */
+  const panelArgs: { [K in keyof DebugActions]: Parameters<DebugActions[K]> } = {
+    addCash: [10_000],
+    setCash: [0],
+    addGems: [10],
+    setGems: [0],
+    addFuel: [5_000],
+    setFuel: [0],
+    addMiles: [20_000],
+    setSpeed: [5],
+    advanceTime: [300_000],
+    advanceMonth: [],
+    setLevel: [5],
+    setRank: [2],
+    claimRank: [],
+    finishStory: [],
+    restartStory: [],
+    setStoryStep: [4],
+    unlockAllPorts: [],
+    grantCrew: [1],
+    setAllCondition: [100],
+    breakFirstShip: [],
+    deliverOrdered: [],
+    fillPass: [],
+    resetPass: [],
+    grantAllBoosts: [3],
+    addPortVoucher: [],
+    addHullVoucher: [],
+    forceInterstitial: [],
+    resetAdCounters: [],
+    bumpAction: [],
+    simRewardedNow: [],
+    resetRewardedCooldown: [],
+    toggleRatingSeen: [],
+    resetCashAd: [],
+    watchRewarded: ['cashBoost'],
+    setAdConfig: [{ adIntervalMs: 20_000, adRewardedCooldownMs: 15_000, adMinActions: 1 }],
+    resetRating: [],
+    spawnEvent: [],
+    clearEvents: [],
+    insurance15: [],
+    escort15: [],
+    resetDaily: [],
+    adLab: [],
+    scenario: ['mid'],
+    listProfiles: [],
+    saveProfile: ['mine'],
+    loadProfile: ['mine'],
+    deleteProfile: ['mine'],
+    exportSave: [],
+    importSave: [midText],
+    copyDiagnostics: [],
+    hardWipe: [],
+  };
+
+  it.each(Object.entries(panelArgs))('%s answers without throwing and leaves a sound state and snapshot list', async (name, args) => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error');
+    for (const [variant, spoiled] of hostileVariants(args)) {
+      const where = `${name}(${variant})`;
+      const backend = memoryBackend({ [profilesKey]: JSON.stringify({ mine: midText }) });
+      const { store, clock } = busyCompany(backend);
+      const actions = createDebugActions({ store, storage: backend, reload: () => {}, copy: () => Promise.resolve(true) });
+      const member = actions[name as keyof DebugActions] as (...a: unknown[]) => unknown;
+      const answer = await answerOf(() => member(...spoiled));
+      expect('thrown' in answer ? String(answer.thrown) : null, `${where} threw or rejected`).toBeNull();
+      const result = 'value' in answer ? answer.value : undefined;
+      if (result !== null && typeof result === 'object' && (result as { ok?: unknown }).ok === false) {
+        const reason = (result as { reason?: unknown }).reason;
+        expect(reason, where).toEqual(expect.stringMatching(/^[A-Z]/));
+        expect(reason, where).not.toMatch(/NaN|Infinity|undefined|\[object/);
+      }
+      expectSoundState(store, clock.at, where);
+      const profiles: unknown = JSON.parse(backend.data.get(profilesKey) ?? '{}');
+      for (const value of Object.values(profiles as object)) expect(typeof value, `${where}: a snapshot`).toBe('string');
+    }
+    vi.useRealTimers();
+    for (const call of warn.mock.calls) expect(String(call[0])).toMatch(/^\[(GameStore|Save)\]/);
+    warn.mockRestore();
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });

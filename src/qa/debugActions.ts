@@ -3,6 +3,13 @@
 // its rules. Snapshots, export and import work on the raw save text.
 
 import { appTitle, appVersion } from '../game/content/appSettings';
+import { fullCondition } from '../game/content/condition';
+import { companyRanks } from '../game/content/ranks';
+import { speedTiers } from '../game/content/speeds';
+import { StoryStep } from '../game/content/story';
+import { clamp } from '../game/math';
+import { countLimit, crewLimit, moneyLimit, timeLimit } from '../game/store/saveLimits';
+import { isFiniteNumber } from '../game/store/shared';
 import { boostDefs } from '../game/content/boosts';
 import { crewRoles } from '../game/content/crew';
 import { portIds } from '../game/atlas/ports';
@@ -19,6 +26,17 @@ export const profilesKey = 'hv-debug-profiles';
 
 /** The name the current save is kept under just before an import replaces it. */
 export const beforeImportName = 'Before import';
+/** How many saves replaced by imports are kept, newest first. */
+export const beforeImportCount = 3;
+/** The snapshot names of the saves replaced by imports, newest first: "Before import", "Before import 2", … */
+export const beforeImportNames: readonly string[] = Array.from({ length: beforeImportCount }, (_, i) => (i === 0 ? beforeImportName : `${beforeImportName} ${i + 1}`));
+
+/**
+ * The longest text taken as a save, in characters. A late-game company with 3,000 ships saves
+ * about 1.9 MB; four times that leaves room to grow, and a web view's local storage holds only
+ * about 5 MB per site, so a longer text could never be stored anyway.
+ */
+export const importTextLimit = 8_000_000;
 
 export const importTexts = {
   invalidJson: 'Invalid JSON — not imported.',
@@ -26,6 +44,13 @@ export const importTexts = {
   keepFailed: 'Could not keep the current save aside — not imported.',
   writeFailed: 'Storage refused the save — not imported.',
 } as const;
+
+const megabytes = (length: number): string => `${(length / 1_000_000).toFixed(1)} MB`;
+
+/** The refusal of a text too long to be a save, with its size. */
+export function tooLargeText(length: number): string {
+  return `Too large for a save: ${megabytes(length)} (a save is at most ${megabytes(importTextLimit)}) — not imported.`;
+}
 
 export type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -157,28 +182,83 @@ export function createDebugActions(deps: DebugActionDeps) {
     }
   }
 
+  /**
+   * Keeps the current save as the newest "Before import" copy, the older ones moving down and
+   * the oldest dropped; when storage is too full for every copy, the oldest go first. A save
+   * the same as the newest copy is not repeated. False when not even the newest could be kept.
+   */
+  function keepBeforeImport(): boolean {
+    try {
+      const current = rawSave();
+      const map = readProfiles();
+      const kept = beforeImportNames.map((name) => map[name]);
+      if (current === '' || kept[0] === current) return true;
+      const next = [current, ...kept.slice(0, beforeImportCount - 1)];
+      for (const name of beforeImportNames) delete map[name];
+      for (let count = next.length; count >= 1; count--) {
+        const candidate = Object.assign(Object.create(null) as Record<string, string>, map);
+        for (let i = 0; i < count; i++) if (next[i] !== undefined) candidate[beforeImportNames[i]] = next[i];
+        try {
+          return writeProfiles(candidate);
+        } catch {
+          // Storage full: try again with one copy fewer.
+        }
+      }
+      return false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Puts the snapshots' text back as it was (a refused import leaves storage untouched). */
+  function restoreProfiles(text: string | null): void {
+    try {
+      if (text === null) deps.storage?.removeItem(profilesKey);
+      else deps.storage?.setItem(profilesKey, text);
+    } catch {
+      // Left as the failed import wrote it: the copies are extra, nothing is lost.
+    }
+  }
+
   function settleThen(patch: (s: GameStore) => Partial<GameState>) {
     get().settleClock();
     set(patch(get()));
   }
 
+  /** Runs `write` with the figure when it is a number the game can hold; anything else is ignored. */
+  const withFigure =
+    (write: (n: number) => void) =>
+    (n: number): void => {
+      if (isFiniteNumber(n)) write(n);
+    };
+
   return {
     addCash: (n: number) => get().debugAddCash(n),
-    setCash: (n: number) => set({ cash: Math.max(0, n) }),
+    setCash: withFigure((n) => set({ cash: clamp(n, 0, moneyLimit) })),
     addGems: (n: number) => get().debugAddGems(n),
-    setGems: (n: number) => set({ gems: Math.max(0, n) }),
-    addFuel: (n: number) => set({ fuel: Math.max(0, get().fuel + n) }),
-    setFuel: (n: number) => set({ fuel: Math.max(0, n) }),
-    addMiles: (n: number) => set({ passMiles: get().passMiles + n }),
-    setSpeed: (speed: GameSpeed) => settleThen(() => ({ gameSpeed: speed, speedUntil: 0 })),
-    advanceTime: (ms: number) => settleThen((s) => ({ gameTime: s.gameTime + ms })),
+    setGems: withFigure((n) => set({ gems: clamp(Math.floor(n), 0, countLimit) })),
+    addFuel: withFigure((n) => set({ fuel: clamp(get().fuel + n, 0, countLimit) })),
+    setFuel: withFigure((n) => set({ fuel: clamp(n, 0, countLimit) })),
+    addMiles: withFigure((n) => set({ passMiles: clamp(get().passMiles + Math.trunc(n), 0, countLimit) })),
+    setSpeed: (speed: GameSpeed) => {
+      if (!speedTiers.some((tier) => tier.mult === speed)) return;
+      settleThen(() => ({ gameSpeed: speed, speedUntil: 0 }));
+    },
+    // The clock only jumps ahead, and never past what a save holds.
+    advanceTime: withFigure((ms) => {
+      if (ms > 0) settleThen((s) => ({ gameTime: Math.min(timeLimit, s.gameTime + ms) }));
+    }),
     advanceMonth: () => settleThen((s) => ({ gameTime: s.gameTime + month, lastEventMonth: -1 })),
     setLevel: (level: number) => get().debugSetLevel(level),
-    setRank: (index: number) => set({ rank: index }),
+    setRank: (index: number) => {
+      if (Number.isInteger(index) && index >= 0 && index < companyRanks.length) set({ rank: index });
+    },
     claimRank: (): ActionResult => get().claimRank(),
     finishStory: () => get().finishStory(),
     restartStory: () => get().restartStory(),
-    setStoryStep: (step: number) => set({ storyStep: step as GameState['storyStep'], storyDone: false }),
+    setStoryStep: (step: number) => {
+      if (Number.isInteger(step) && step >= 0 && step <= StoryStep.DONE) set({ storyStep: step, storyDone: false });
+    },
     unlockAllPorts: () => {
       const s = get();
       const t = s.gameNow();
@@ -186,16 +266,17 @@ export function createDebugActions(deps: DebugActionDeps) {
       for (const id of portIds) if (!Object.hasOwn(ports, id)) ports[id] = { id, unlockedAt: t, warehouse: 0 };
       set({ ports });
     },
-    grantCrew: (n: number) => {
+    grantCrew: withFigure((n) => {
       const staff = { ...get().staff };
-      for (const role of crewRoles) staff[role] = { ...staff[role], hired: Math.max(0, staff[role].hired + n) };
+      for (const role of crewRoles) staff[role] = { ...staff[role], hired: clamp(staff[role].hired + Math.trunc(n), 0, crewLimit) };
       set({ staff });
-    },
-    setAllCondition: (c: number) => {
+    }),
+    setAllCondition: withFigure((c) => {
+      const condition = clamp(c, 0, fullCondition);
       const ships = { ...get().ships };
-      for (const id of Object.keys(ships)) ships[id] = { ...ships[id], condition: c, brokenDown: false };
+      for (const id of Object.keys(ships)) ships[id] = { ...ships[id], condition, brokenDown: false };
       set({ ships });
-    },
+    }),
     breakFirstShip: () => {
       const s = get();
       const first = Object.keys(s.ships)[0];
@@ -212,8 +293,9 @@ export function createDebugActions(deps: DebugActionDeps) {
     fillPass: () => set({ passMiles: get().passMiles + 126_000 }),
     resetPass: () => set({ passMiles: 0, claimedFree: [], claimedPremium: [] }),
     grantAllBoosts: (n = 3) => {
+      if (!isFiniteNumber(n)) return;
       const boosts = { ...get().boosts };
-      for (const def of boostDefs) boosts[def.id] = (boosts[def.id] ?? 0) + n;
+      for (const def of boostDefs) boosts[def.id] = clamp((boosts[def.id] ?? 0) + Math.trunc(n), 0, countLimit);
       set({ boosts });
     },
     addPortVoucher: () => set({ portVouchers: get().portVouchers + 1 }),
@@ -258,8 +340,9 @@ export function createDebugActions(deps: DebugActionDeps) {
       }
     },
     /** Keeps the current save under a name; true only when the snapshot was written. */
-    saveProfile: (name: string): boolean => keepSnapshot(name),
+    saveProfile: (name: string): boolean => typeof name === 'string' && name !== '' && keepSnapshot(name),
     loadProfile: (name: string): void => {
+      if (typeof name !== 'string') return;
       try {
         const text = readProfiles()[name];
         if (!text) return;
@@ -270,6 +353,7 @@ export function createDebugActions(deps: DebugActionDeps) {
       }
     },
     deleteProfile: (name: string): void => {
+      if (typeof name !== 'string') return;
       try {
         const map = readProfiles();
         delete map[name];
@@ -281,9 +365,12 @@ export function createDebugActions(deps: DebugActionDeps) {
     exportSave: (): Promise<boolean> => deps.copy(rawSave()),
     /**
      * Replaces the save with a text of the same shape and reloads. The current save is kept as
-     * the "Before import" snapshot first; a refused import leaves storage as it was.
+     * the newest "Before import" snapshot first; a refused import leaves storage as it was.
      */
     importSave: (text: string): ImportResult => {
+      if (typeof text !== 'string') return { ok: false, reason: importTexts.invalidJson };
+      // Measured before parsing: a text of tens of MB would hold the page for seconds.
+      if (text.length > importTextLimit) return { ok: false, reason: tooLargeText(text.length) };
       let doc: unknown;
       try {
         doc = JSON.parse(text);
@@ -291,8 +378,17 @@ export function createDebugActions(deps: DebugActionDeps) {
         return { ok: false, reason: importTexts.invalidJson };
       }
       if (!looksLikeSave(doc)) return { ok: false, reason: importTexts.notASave };
-      if (!keepSnapshot(beforeImportName)) return { ok: false, reason: importTexts.keepFailed };
-      if (!get().replaceSaveText(text)) return { ok: false, reason: importTexts.writeFailed };
+      let profilesBefore: string | null;
+      try {
+        profilesBefore = deps.storage?.getItem(profilesKey) ?? null;
+      } catch {
+        profilesBefore = null;
+      }
+      if (!keepBeforeImport()) return { ok: false, reason: importTexts.keepFailed };
+      if (!get().replaceSaveText(text)) {
+        restoreProfiles(profilesBefore);
+        return { ok: false, reason: importTexts.writeFailed };
+      }
       deps.reload();
       return { ok: true };
     },

@@ -1,6 +1,6 @@
 // The thirteen tabs of the QA panel. Buttons marked "Force" write the state past the game's
 // rules; "Rules" ones go through the store's own actions.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { adIntervalForLevel, rewardedAdRewards } from '../game/content/adTiming';
 import { appTitle, targetFpsRange } from '../game/content/appSettings';
 import { companyRanks } from '../game/content/ranks';
@@ -12,16 +12,11 @@ import type { GameSpeed } from '../game/store/types';
 import { useGame } from '../lib/useGame';
 import { haptic, type HapticName } from '../lib/haptics';
 import { comebackNotifications, scheduleTestNotification } from '../lib/notifications';
-import { AdManager } from '../services/ads/adManager';
-import { getLastConsentRecord } from '../services/analytics/consentEvent';
 import { useVersionLabel } from '../services/appInfo/useVersionLabel';
-import { CrashlyticsManager } from '../services/crash/crashlyticsManager';
-import { isNativePlatform } from '../services/plugins/platform';
-import { plugin, pluginAvailable } from '../services/plugins/registry';
-import { refreshRemoteConfig, remoteConfigStore } from '../services/remoteConfig/remoteConfigStore';
-import { getLtvSnapshot, sendLtvQaTest } from '../services/telemetry/ltvTelemetry';
+import type { Services } from '../services/gameServices';
+import { isNativeOn } from '../services/plugins/registry';
 import type { LtvSnapshot } from '../services/telemetry/ltvRuntimeTypes';
-import { copyToClipboard, type DebugActions } from './debugActions';
+import { copyToClipboard, importTextLimit, tooLargeText, type DebugActions } from './debugActions';
 import { DebugButton, DebugSlider, Line, PlainButton, Row, Section } from './debugControls';
 import { formatDebugDuration, formatUsd6, interstitialBlockers, intervalChips, wholeSeconds } from './debugFormat';
 
@@ -36,8 +31,12 @@ export interface PanelTexts {
   stepSearch: string;
 }
 
+/** What the QA panel reads and drives of the services. */
+export type QaServices = Pick<Services, 'ads' | 'consent' | 'appVersion' | 'crashlytics' | 'plugins' | 'remoteConfigStore' | 'telemetry'>;
+
 export interface PanelApi {
   actions: DebugActions;
+  services: QaServices;
   clock: number;
   fps: number;
   profiles: string[];
@@ -83,6 +82,49 @@ export function DebugTab({ tab, api }: { tab: DebugTabKey; api: PanelApi }) {
     case 'diag':
       return <DiagTab api={api} />;
   }
+}
+
+/**
+ * The import box. A text too long for a save is refused before the box takes it: putting tens
+ * of MB into a text box holds the page for half a minute.
+ */
+function ImportBox({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  const box = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    // Text typed, dropped or inserted comes here before the box takes it; React's events come after.
+    const refuse = (e: InputEvent) => {
+      const length = Math.max(e.data?.length ?? 0, e.dataTransfer?.getData('text/plain').length ?? 0);
+      if (length <= importTextLimit) return;
+      e.preventDefault();
+      globalThis.alert(tooLargeText(length));
+    };
+    element.addEventListener('beforeinput', refuse);
+    return () => element.removeEventListener('beforeinput', refuse);
+  }, []);
+  return (
+    <textarea
+      ref={box}
+      className="hv-dbg-field hv-dbg-textarea"
+      placeholder="Paste a save JSON to import…"
+      value={value}
+      onPaste={(e) => {
+        const length = e.clipboardData.getData('text/plain').length;
+        if (length <= importTextLimit) return;
+        e.preventDefault();
+        globalThis.alert(tooLargeText(length));
+      }}
+      onChange={(e) => {
+        const text = e.currentTarget.value;
+        if (text.length > importTextLimit) {
+          globalThis.alert(tooLargeText(text.length));
+          return;
+        }
+        onChange(text);
+      }}
+    />
+  );
 }
 
 function ProfilesTab({ api }: { api: PanelApi }) {
@@ -132,12 +174,7 @@ function ProfilesTab({ api }: { api: PanelApi }) {
       </Section>
       <Section title="Import / export">
         <DebugButton label="Copy save JSON" force onClick={() => void actions.exportSave().then((ok) => copied(api, ok, 'Save copied'))} />
-        <textarea
-          className="hv-dbg-field hv-dbg-textarea"
-          placeholder="Paste a save JSON to import…"
-          value={texts.importText}
-          onChange={(e) => api.setText('importText', e.currentTarget.value)}
-        />
+        <ImportBox value={texts.importText} onChange={(value) => api.setText('importText', value)} />
         <DebugButton
           label="Import & reload"
           danger
@@ -312,8 +349,8 @@ function ProgressTab({ api }: { api: PanelApi }) {
   );
 }
 
-function ConsentTelemetryBlock() {
-  const record = getLastConsentRecord();
+function ConsentTelemetryBlock({ services }: { services: QaServices }) {
+  const record = services.consent.getLastConsentRecord();
   if (!record) return <p className="hv-dbg-dim">No consent callback yet this session (the CMP runs a few seconds after launch).</p>;
   const outcome =
     record.outcome === 'sent' ? 'advertising_consent sent' : record.outcome === 'skipped_unchanged' ? 'not re-sent (same decision as last time)' : 'not sent (no final decision)';
@@ -382,7 +419,7 @@ function AdsTab({ api }: { api: PanelApi }) {
         <DebugButton
           label="Mediation Debugger"
           onClick={() =>
-            void AdManager.showMediationDebugger().then(
+            void api.services.ads.showMediationDebugger().then(
               (shown) => {
                 if (!shown) api.setStatus(mediationDebuggerMissing);
               },
@@ -392,7 +429,7 @@ function AdsTab({ api }: { api: PanelApi }) {
         />
       </Section>
       <Section title="GDPR consent telemetry">
-        <ConsentTelemetryBlock />
+        <ConsentTelemetryBlock services={api.services} />
       </Section>
       <Section title="Interstitial (live)">
         <InterstitialReadinessBlock api={api} />
@@ -433,7 +470,7 @@ function destinationLine(name: string, w: LtvSnapshot['userPropertyWrites']['ltv
 
 function LtvTab({ api }: { api: PanelApi }) {
   const now = Date.now();
-  const snap = getLtvSnapshot(now);
+  const snap = api.services.telemetry.getLtvSnapshot(now);
   const last = snap.lastAdRevenue;
   const payloadText = JSON.stringify(snap.livePayload, null, 2);
   const send = api.testSend;
@@ -494,7 +531,7 @@ function LtvTab({ api }: { api: PanelApi }) {
           disabled={send?.state === 'sending'}
           onClick={() => {
             api.setTestSend({ state: 'sending' });
-            void sendLtvQaTest().then(
+            void api.services.telemetry.sendLtvQaTest().then(
               (r) => api.setTestSend(r.ok ? { state: 'ok', at: Date.now() } : { state: 'fail', at: Date.now(), reason: r.reason }),
               (e: unknown) => api.setTestSend({ state: 'fail', at: Date.now(), reason: String(e) }),
             );
@@ -666,10 +703,9 @@ function FleetTab({ api }: { api: PanelApi }) {
   );
 }
 
-const subscribeRemote = (onChange: () => void) => remoteConfigStore.subscribe(onChange);
-
 function RemoteTab({ api }: { api: PanelApi }) {
-  const remote = useSyncExternalStore(subscribeRemote, () => remoteConfigStore.getState());
+  const settings = api.services.remoteConfigStore;
+  const remote = useSyncExternalStore(settings.store.subscribe, settings.store.getState);
   const ads = remote.ads;
   const rating = remote.rating;
   const adIntervalMs = useGame((s) => s.adIntervalMs);
@@ -696,7 +732,7 @@ function RemoteTab({ api }: { api: PanelApi }) {
         <DebugButton
           label="Refresh Remote Config"
           onClick={() =>
-            void refreshRemoteConfig().then(
+            void settings.refreshRemoteConfig().then(
               (ok) => api.setStatus(ok ? 'Remote Config refreshed' : 'Refresh failed (offline / web / throttled)'),
               () => api.setStatus('Refresh failed (offline / web / throttled)'),
             )
@@ -710,24 +746,26 @@ function RemoteTab({ api }: { api: PanelApi }) {
 }
 
 /** What the crash reporter's test buttons can say about it. */
-export function crashlyticsStatusText(): string {
-  if (!isNativePlatform()) return 'web (disabled)';
-  return CrashlyticsManager.initialized ? 'initialized' : 'not initialized';
+export function crashlyticsStatusText(services: Pick<QaServices, 'crashlytics' | 'plugins'>): string {
+  if (!isNativeOn(services.plugins)) return 'web (disabled)';
+  return services.crashlytics.initialized ? 'initialized' : 'not initialized';
 }
 
 function sendTestNonFatal(api: PanelApi): void {
-  if (!isNativePlatform()) return;
-  void CrashlyticsManager.recordException(`Debug non-fatal test from ${appTitle}`);
+  const { crashlytics, plugins } = api.services;
+  if (!isNativeOn(plugins)) return;
+  void crashlytics.recordException(`Debug non-fatal test from ${appTitle}`);
   api.setStatus('Non-fatal sent');
 }
 
 async function forceTestCrash(api: PanelApi): Promise<void> {
-  if (!isNativePlatform()) return;
+  const { plugins } = api.services;
+  if (!isNativeOn(plugins)) return;
   if (!globalThis.confirm('This will crash the app so Crashlytics can log a fatal. Continue?')) return;
   try {
     // A shell without the plugin still hands out a proxy, whose calls reject.
-    if (!pluginAvailable('FirebaseCrashlytics')) throw new Error('no FirebaseCrashlytics plugin');
-    await plugin('FirebaseCrashlytics').crash({ message: `Debug test crash from ${appTitle}` });
+    if (!plugins.available('FirebaseCrashlytics')) throw new Error('no FirebaseCrashlytics plugin');
+    await plugins.get('FirebaseCrashlytics').crash({ message: `Debug test crash from ${appTitle}` });
   } catch {
     api.setStatus('Crashlytics plugin missing');
   }
@@ -735,8 +773,8 @@ async function forceTestCrash(api: PanelApi): Promise<void> {
 
 function DiagTab({ api }: { api: PanelApi }) {
   const { actions } = api;
-  const native = isNativePlatform();
-  const version = useVersionLabel();
+  const native = isNativeOn(api.services.plugins);
+  const version = useVersionLabel(api.services.appVersion.store);
   return (
     <>
       <Section title="Diagnostics">
@@ -746,7 +784,7 @@ function DiagTab({ api }: { api: PanelApi }) {
         </Row>
       </Section>
       <Section title="Crashlytics">
-        <Line label="Status">{crashlyticsStatusText()}</Line>
+        <Line label="Status">{crashlyticsStatusText(api.services)}</Line>
         <Row>
           <DebugButton label="Send test non-fatal" disabled={!native} onClick={() => sendTestNonFatal(api)} />
           <DebugButton label="Force test crash" danger confirm disabled={!native} onClick={() => void forceTestCrash(api)} />

@@ -1,14 +1,7 @@
 // The QA actions over the app's own store and the device's storage.
 import { gameStore } from '../game/store/gameStore';
+import { deviceStorage } from '../lib/deviceStorage';
 import { copyToClipboard, createDebugActions } from './debugActions';
-
-function deviceStorage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 export const debugActions = createDebugActions({
   store: gameStore,

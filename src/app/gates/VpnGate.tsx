@@ -7,6 +7,7 @@ import { gateArt } from '../../lib/assets';
 import { appLayers } from '../../lib/layers';
 import { checkVpn } from './checkVpn';
 import { GateFrame, VpnGlyph } from './GateFrame';
+import { onVpnRecheck } from './vpnRecheck';
 
 export const firstVpnCheckDelayMs = 1_500;
 
@@ -27,15 +28,12 @@ export function VpnGate() {
   useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(() => void runCheck(), firstVpnCheckDelayMs);
-    // Registered before the App's own visibility listeners, so the check starts before the catch-up.
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') void runCheck();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
+    // A return to the foreground checks again: the App's visibility handler asks, before its catch-up.
+    const withdraw = onVpnRecheck(() => void runCheck());
     return () => {
       mounted.current = false;
       clearTimeout(timer);
-      document.removeEventListener('visibilitychange', onVisibility);
+      withdraw();
     };
   }, [runCheck]);
 

@@ -6,6 +6,7 @@ import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSe
 import { checkVpn, setVpnFetch } from './checkVpn';
 import { OfflineGate } from './OfflineGate';
 import { VpnGate } from './VpnGate';
+import { recheckVpn } from './vpnRecheck';
 
 const endpoint = 'https://ip.example.test/json';
 
@@ -145,14 +146,7 @@ describe('OfflineGate', () => {
   });
 });
 
-function setVisibility(state: 'visible' | 'hidden') {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
-
 describe('VpnGate', () => {
-  afterEach(() => setVisibility('visible'));
-
   it('checks 1.5 s after mount and covers the game on a VPN answer', async () => {
     vi.useFakeTimers();
     const f = fakeFetch([{ body: { is_vpn: true } }]);
@@ -185,21 +179,24 @@ describe('VpnGate', () => {
     await vi.waitFor(() => expect(screen.queryByText('VPN detected')).toBeNull());
   });
 
-  it('checks again on return to the foreground, and an unreachable service closes an open gate', async () => {
+  it('checks again when asked on a return to the foreground, and an unreachable service closes an open gate', async () => {
     vi.useFakeTimers();
-    const f = fakeFetch([{ body: { is_vpn: false } }, { body: { is_tor: true } }, 'network-error']);
+    const f = fakeFetch([{ body: { is_vpn: false } }, { body: { is_tor: true } }, 'network-error', { body: { is_vpn: true } }]);
     setVpnFetch(f.fn);
-    render(<VpnGate />);
+    const { unmount } = render(<VpnGate />);
     await act(() => vi.advanceTimersByTimeAsync(1_500));
     expect(screen.queryByText('VPN detected')).toBeNull();
-    await act(async () => setVisibility('hidden'));
     expect(f.requests).toHaveLength(1);
-    await act(async () => setVisibility('visible'));
+    await act(async () => recheckVpn());
     expect(f.requests).toHaveLength(2);
     expect(screen.getByText('VPN detected')).toBeTruthy();
     vi.useRealTimers();
-    await act(async () => setVisibility('visible'));
+    await act(async () => recheckVpn());
     await vi.waitFor(() => expect(screen.queryByText('VPN detected')).toBeNull());
+    // A gate no longer mounted is not asked.
+    unmount();
+    recheckVpn();
+    expect(f.requests).toHaveLength(3);
   });
 
   it('with no address never asks and never shows', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoryStep } from '../../game/content/story';
@@ -15,7 +15,8 @@ import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSe
 import { setVpnFetch } from '../gates/checkVpn';
 import { VpnGate } from '../gates/VpnGate';
 import { setLifecycleReports } from './reports';
-import { useAppLifecycle, useDailyDoubleNotice } from './useAppLifecycle';
+import { useAppLifecycle } from './useAppLifecycle';
+import { useDailyDoubleNotice } from './useDailyDoubleNotice';
 import { installRealClock } from '../realClock';
 
 const calls: string[] = [];
@@ -28,9 +29,8 @@ vi.mock('../../lib/music', () => ({
   setMusicOn: (on: boolean) => void calls.push(`setMusicOn(${on})`),
   playMusic: () => void calls.push('playMusic'),
 }));
-vi.mock('../../services/startup', () => ({
-  startServices: async () => void calls.push('startServices'),
-}));
+/** The start-up as the App hands it in: recorded, nothing started. */
+const services = { startServices: async () => void calls.push('startServices') };
 vi.mock('../../game/store/tick', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../game/store/tick')>();
   return {
@@ -58,7 +58,7 @@ function Harness({ start, children }: { start?: Partial<NavState>; children?: Re
   harness.open = (view) => act(() => open(view));
   harness.close = (view) => act(() => setNav((n) => closeViews(n, view)));
   useDailyDoubleNotice(isOpen(nav, 'daily'));
-  useAppLifecycle(nav, { patch, open });
+  useAppLifecycle(nav, { patch, open }, services);
   return <>{children}</>;
 }
 
@@ -114,6 +114,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted first: the resets below would otherwise reach a mounted Harness outside act().
+  cleanup();
   setLifecycleReports(null);
   setRatingConfigSource(null);
   tearDownHudTest();

@@ -106,11 +106,8 @@ describe('the save watch in the page', () => {
     stop();
   });
 
+  // On hiding, the page's visibility handler writes it (its own tests).
   it.each([
-    ['hidden', () => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }],
     ['frozen', () => document.dispatchEvent(new Event('freeze'))],
     ['closed', () => window.dispatchEvent(new Event('pagehide'))],
   ])('writes the pending change at once when the page is %s', (_label, leave) => {
@@ -119,7 +116,6 @@ describe('the save watch in the page', () => {
     expect(savedName()).not.toBe(`Before leaving ${_label}`);
     leave();
     expect(savedName()).toBe(`Before leaving ${_label}`);
-    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   });
 
   it('covers the game when another window takes the save over, and the button takes it back', () => {

@@ -1,6 +1,7 @@
 // The save's side of the page's life: the pending change is written the moment the page is
-// hidden, frozen or closed; a change of who saves (another tab opening the game) is heard at
-// once; and the player is told when progress stops being saved and when it is saved again.
+// frozen or closed (on hiding, the page's visibility handler writes it); a change of who saves
+// (another tab opening the game) is heard at once; and the player is told when progress stops
+// being saved and when it is saved again.
 import { useEffect } from 'react';
 import { gameStore } from '../../game/store/gameStore';
 import { saveOwnerKey, type SaveHealth } from '../../game/store/persistence';
@@ -54,20 +55,15 @@ export function useSaveWatch(): void {
     hear(store.saveHealth());
 
     const flush = () => gameStore.getState().flushSave();
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') flush();
-    };
     const onStorage = (e: StorageEvent) => {
       if (e.key === saveOwnerKey || e.key === null) gameStore.getState().checkSaveOwner();
     };
-    document.addEventListener('visibilitychange', onVisibility);
     document.addEventListener('freeze', flush);
     window.addEventListener('pagehide', flush);
     window.addEventListener('storage', onStorage);
     return () => {
       stopHealth();
       if (recovery !== null) clearTimeout(recovery);
-      document.removeEventListener('visibilitychange', onVisibility);
       document.removeEventListener('freeze', flush);
       window.removeEventListener('pagehide', flush);
       window.removeEventListener('storage', onStorage);

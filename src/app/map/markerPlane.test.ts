@@ -2,8 +2,8 @@
 // The marker plane against a camera that projects like the renderer (north up, flat): a marker
 // placed on the plane lands where the camera draws its point, a pan moves the plane alone, and
 // a zoom or a pan past the world's copy places every marker again.
-import { describe, expect, it } from 'vitest';
-import { createMarkerPlane, mercatorX, mercatorY, nearestCopy, worldTileSize, type PlaneMap } from './markerPlane';
+import { describe, expect, it, vi } from 'vitest';
+import { createMarkerPlane, mercatorX, mercatorY, nearestCopy, takeTaps, worldTileSize, type PlaneMap } from './markerPlane';
 
 class Camera implements PlaneMap {
   handlers = new Map<string, Set<() => void>>();
@@ -211,5 +211,20 @@ describe('marker plane', () => {
     expect(camera.box.contains(plane.view)).toBe(false);
     camera.moveTo(0, 0, 3);
     expect(rebases).toBe(0);
+  });
+});
+
+describe('a marker on the plane', () => {
+  it('takes its own presses and taps, so the map beneath sees none of them', () => {
+    const map = document.createElement('div');
+    const marker = document.createElement('div');
+    map.appendChild(marker);
+    const reached: string[] = [];
+    for (const type of ['mousedown', 'touchstart', 'click']) map.addEventListener(type, () => reached.push(type));
+    const onTap = vi.fn();
+    takeTaps(marker, onTap);
+    for (const type of ['mousedown', 'touchstart', 'click']) marker.dispatchEvent(new Event(type, { bubbles: true }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(reached).toEqual([]);
   });
 });

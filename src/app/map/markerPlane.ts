@@ -63,6 +63,18 @@ export function nearestCopy(lng: number, around: number): number {
   return out;
 }
 
+const stopEvent = (e: Event) => e.stopPropagation();
+
+/** A marker takes its own taps: its presses and taps never reach the map beneath, and a tap calls `onTap`. */
+export function takeTaps(el: HTMLElement, onTap: () => void): void {
+  el.addEventListener('mousedown', stopEvent);
+  el.addEventListener('touchstart', stopEvent, { passive: true });
+  el.addEventListener('click', (e) => {
+    e.stopPropagation();
+    onTap();
+  });
+}
+
 export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPlane {
   const view = document.createElement('div');
   view.className = 'hv-marker-view';

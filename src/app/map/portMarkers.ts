@@ -5,7 +5,7 @@ import { portTable, type PortDef } from '../../game/atlas/ports';
 import { StoryStep, tutorialPortId } from '../../game/content/story';
 import { homePortId } from '../../game/atlas/ports';
 import type { PortEntry, Route, Ship } from '../../game/store/types';
-import type { MarkerPlane } from './markerPlane';
+import { takeTaps, type MarkerPlane } from './markerPlane';
 import { pinKey, pinLabelVisible, pinScale, pinVisible, pinZIndex, portPinState, portPinSvg, selectedPinFilter } from './pins';
 
 interface PortMarker {
@@ -74,13 +74,7 @@ export function createPortMarkerLayer(
     el.className = 'hv-pin';
     el.dataset.portId = port.id;
     el.style.cursor = 'pointer';
-    const stop = (e: Event) => e.stopPropagation();
-    el.addEventListener('mousedown', stop);
-    el.addEventListener('touchstart', stop, { passive: true });
-    el.addEventListener('click', (e) => {
-      e.stopPropagation();
-      onPick(port);
-    });
+    takeTaps(el, () => onPick(port));
     plane.el.appendChild(el);
     const m: PortMarker = { port, el, key: '', graphic: null, label: null, scale: -1, visible: null, labelShown: null, coach: false };
     placePin(m);

@@ -1,8 +1,8 @@
 // "Frame my routes": the frame that holds every route and the home port, read on the circle of
 // longitudes, and the camera that shows it on the phone's screen.
 import type { Route } from '../../game/store/types';
-import { continueLng } from '../../game/atlas/geometry';
-import { wrapLongitude } from '../../lib/format';
+import { continueLng, wrapLongitude } from '../../game/atlas/geometry';
+import { mercatorX, mercatorY, worldTileSize } from './markerPlane';
 import type { RouteLineLookup } from './routeLines';
 
 /** A camera frame [[west, south], [east, north]]; east may pass 180 when the frame crosses the 180th meridian. */
@@ -91,15 +91,7 @@ export interface FrameView {
   readonly maxZoom: number;
 }
 
-/** Width in px of the whole world at zoom 0 (the renderer's tile size). */
-const worldPxAtZoom0 = 512;
-const maxLatitude = 85.051129;
-
-const mercatorX = (lng: number) => (180 + lng) / 360;
-function mercatorY(lat: number): number {
-  const clamped = Math.max(-maxLatitude, Math.min(maxLatitude, lat));
-  return (180 - (180 / Math.PI) * Math.log(Math.tan(Math.PI / 4 + (clamped * Math.PI) / 360))) / 360;
-}
+/** The latitude of a Mercator y (the inverse of `mercatorY`). */
 const latitudeOf = (y: number) => (360 / Math.PI) * Math.atan(Math.exp(((180 - y * 360) * Math.PI) / 180)) - 90;
 
 /**
@@ -115,14 +107,14 @@ export function frameCamera(frame: MapFrame, home: readonly number[] | null, vie
   const y0 = mercatorY(north);
   const y1 = mercatorY(south);
   const room = (px: number) => Math.max(1, px - 2 * view.padding);
-  const fitX = x1 > x0 ? Math.log2(room(view.width) / ((x1 - x0) * worldPxAtZoom0)) : Infinity;
-  const fitY = y1 > y0 ? Math.log2(room(view.height) / ((y1 - y0) * worldPxAtZoom0)) : Infinity;
-  const leastZoom = Math.log2(view.height / worldPxAtZoom0);
+  const fitX = x1 > x0 ? Math.log2(room(view.width) / ((x1 - x0) * worldTileSize)) : Infinity;
+  const fitY = y1 > y0 ? Math.log2(room(view.height) / ((y1 - y0) * worldTileSize)) : Infinity;
+  const leastZoom = Math.log2(view.height / worldTileSize);
   const zoom = Math.max(leastZoom, Math.min(fitX, fitY, view.maxZoom));
   let x = (x0 + x1) / 2;
   if (home) {
     // How far from the middle a point may lie and still be inside the padding.
-    const reach = Math.max(0, view.width / 2 - view.padding) / (worldPxAtZoom0 * 2 ** zoom);
+    const reach = Math.max(0, view.width / 2 - view.padding) / (worldTileSize * 2 ** zoom);
     const homeX = mercatorX(continueLng((west + east) / 2, home[0]));
     x = Math.max(homeX - reach, Math.min(homeX + reach, x));
   }

@@ -16,7 +16,7 @@ import type { GameStore } from '../../game/store/gameStore';
 import type { Ship } from '../../game/store/types';
 import type { MapLibreMap } from '../../lib/map/maplibre';
 import { badgeMinZoom, shipIconFallbackWidth, shipIconWidths } from './mapConstants';
-import type { MarkerPlane } from './markerPlane';
+import { takeTaps, type MarkerPlane } from './markerPlane';
 import type { RouteLineCache } from './routeLineCache';
 import { badgeText, newShipMarkerFrame, writeShipMarkerState, type BadgeKind, type ShipMarkerFrame } from './shipMarkerState';
 import { vesselArtPath } from '../../lib/assets';
@@ -111,13 +111,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
     const el = document.createElement('div');
     el.className = 'hv-ship';
     el.dataset.shipId = shipId;
-    const stop = (e: Event) => e.stopPropagation();
-    el.addEventListener('mousedown', stop);
-    el.addEventListener('touchstart', stop, { passive: true });
-    el.addEventListener('click', (e) => {
-      e.stopPropagation();
-      deps.onPickShip(shipId);
-    });
+    takeTaps(el, () => deps.onPickShip(shipId));
     const badge = document.createElement('div');
     badge.className = 'hv-ship-badge';
     // The badge takes taps only in the warning state ("Out of fuel"): it opens the bunker market.

@@ -23,8 +23,6 @@ export const detours: readonly Detour[] = [
   { id: 'horn', name: 'Around the Americas', choke: 'panama', viaPorts: ['port-montevideo', 'port-sanantonio'] },
 ];
 
-export const detourById: ReadonlyMap<string, Detour> = new Map(detours.map((d) => [d.id, d]));
-
 export const directOptionId = 'direct';
 export const directOptionName = 'Direct route';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LonLat } from './geometry';
-import { continueLng, greatCircleLine, haversineKm, lineCumulativeKm, pointAlongLine } from './geometry';
+import { continueLng, greatCircleLine, haversineKm, lineCumulativeKm, pointAlongLine, wrapLongitude } from './geometry';
 
 describe('haversineKm', () => {
   it('measures half the circumference between opposite points on the equator', () => {
@@ -116,5 +116,19 @@ describe('continueLng', () => {
     [10, 20, 20],
   ])('from %s brings %s to %s', (prev, lng, expected) => {
     expect(continueLng(prev, lng)).toBeCloseTo(expected, 9);
+  });
+});
+
+describe('wrapLongitude', () => {
+  it.each([
+    [180, -180],
+    [-190, 170],
+    [540, -180],
+    [-180, -180],
+    [0, 0],
+    [179.5, 179.5],
+    [200, -160],
+  ])('wrapLongitude(%d) is %d', (lng, wrapped) => {
+    expect(wrapLongitude(lng)).toBe(wrapped);
   });
 });

@@ -29,10 +29,15 @@ export function haversineKm(a: readonly number[], b: readonly number[]): number 
 }
 
 /** A longitude difference or position brought into −180…180 by one turn of 360. */
-function wrapOnce(lng: number): number {
+export function wrapOnce(lng: number): number {
   if (lng > 180) return lng - 360;
   if (lng < -180) return lng + 360;
   return lng;
+}
+
+/** A lane longitude (which may run past ±180) brought back into [-180, 180). */
+export function wrapLongitude(lng: number): number {
+  return ((((lng + 180) % 360) + 360) % 360) - 180;
 }
 
 /** `lng` moved by whole turns to lie within 180 degrees of `prev`. */

@@ -162,18 +162,12 @@ export type PortId = (typeof portTable)[number]['id'];
 
 export const portById: ReadonlyMap<string, PortDef> = new Map(portTable.map((p) => [p.id, p]));
 
-export const portIds: readonly string[] = portTable.map((p) => p.id);
+/** The port's name, or "?" for an id the table does not hold. */
+export function portName(id: string): string {
+  return portById.get(id)?.name ?? '?';
+}
 
-/** Ports of each region, in table order. */
-export const portsByRegion: Readonly<Record<Region, readonly PortDef[]>> = {
-  europe: portTable.filter((p) => p.region === 'europe'),
-  asia: portTable.filter((p) => p.region === 'asia'),
-  meast: portTable.filter((p) => p.region === 'meast'),
-  africa: portTable.filter((p) => p.region === 'africa'),
-  namerica: portTable.filter((p) => p.region === 'namerica'),
-  samerica: portTable.filter((p) => p.region === 'samerica'),
-  oceania: portTable.filter((p) => p.region === 'oceania'),
-};
+export const portIds: readonly string[] = portTable.map((p) => p.id);
 
 /** Where every new game starts; the only port that costs nothing. */
 export const homePortId = 'port-newyork';

@@ -1,6 +1,8 @@
 // Interstitial pacing as pure rules over the state, the remote ad settings and the real time.
 
 import { adIntervalForLevel, adTimingDefaults, cashAdCooldownMs } from '../content/adTiming';
+import { clamp } from '../math';
+import { adTimeLimit, maxAdMinActions } from './saveLimits';
 import { isFiniteNumber } from './shared';
 import type { GameState } from './types';
 
@@ -107,9 +109,9 @@ export function adConfigPatch(values: {
 }): Partial<Pick<GameState, 'adIntervalMs' | 'adRewardedCooldownMs' | 'adMinActions'>> {
   const patch: Partial<Pick<GameState, 'adIntervalMs' | 'adRewardedCooldownMs' | 'adMinActions'>> = {};
   if (values === null || typeof values !== 'object') return patch;
-  if (isFiniteNumber(values.adIntervalMs)) patch.adIntervalMs = Math.max(0, values.adIntervalMs);
-  if (isFiniteNumber(values.adRewardedCooldownMs)) patch.adRewardedCooldownMs = Math.max(0, values.adRewardedCooldownMs);
-  if (isFiniteNumber(values.adMinActions)) patch.adMinActions = Math.max(0, Math.floor(values.adMinActions));
+  if (isFiniteNumber(values.adIntervalMs)) patch.adIntervalMs = clamp(values.adIntervalMs, 0, adTimeLimit);
+  if (isFiniteNumber(values.adRewardedCooldownMs)) patch.adRewardedCooldownMs = clamp(values.adRewardedCooldownMs, 0, adTimeLimit);
+  if (isFiniteNumber(values.adMinActions)) patch.adMinActions = clamp(Math.floor(values.adMinActions), 0, maxAdMinActions);
   return patch;
 }
 

@@ -1,4 +1,4 @@
-// The first payroll of a new company, played headless as the map view drives it: one tick a
+// The first payroll of a new company, played headless as the game loop drives it: one tick a
 // second on a fixed clock and a seeded random source while the starter works its first lane,
 // then time away in the background, which is never billed.
 

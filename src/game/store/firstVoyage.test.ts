@@ -1,4 +1,4 @@
-// A whole first voyage played headless, the way the map view drives it: one tick a second on
+// A whole first voyage played headless, the way the game loop drives it: one tick a second on
 // a fixed clock and a seeded random source, then a reload three hours later.
 
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';

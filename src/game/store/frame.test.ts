@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { createStoreFrame, refusedWriteReason, type RawSet } from './frame';
 import type { GameStore } from './gameStore';
+import { memoryBackend, startTestClock, testStore } from './testing';
+import { saveKey } from './persistence';
+import { resetSeams } from '../seams';
 import type { ActionResult } from './types';
 
 interface Bare {
@@ -70,5 +73,24 @@ describe('an action whose write the number guard refused', () => {
     const store = frameStore();
     expect(store.getState().endAd()).toBeNull();
     expect(store.getState()).toMatchObject({ cash: 7, gems: 5 });
+  });
+});
+
+describe('values the save cannot write', () => {
+  const unwritable: [string, unknown][] = [
+    ['a bigint', 10n],
+    ['a symbol', Symbol('cash')],
+    ['a bigint deep in a record', { ports: 1, ships: 2n, routes: 3 }],
+  ];
+
+  it.each(unwritable)('%s in a direct write is dropped, and the game goes on saving', (_case, value) => {
+    startTestClock();
+    const backend = memoryBackend();
+    const store = testStore(backend);
+    store.setState({ renderStats: value as never, playerName: 'Kept Line' });
+    expect(store.getState().renderStats).toEqual({ ports: 0, ships: 0, routes: 0 });
+    store.setState({ cash: 4_321 });
+    expect(JSON.parse(backend.data.get(saveKey)!).state).toMatchObject({ cash: 4_321, playerName: 'Kept Line' });
+    resetSeams();
   });
 });

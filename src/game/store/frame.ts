@@ -4,8 +4,9 @@
 // subscribers and the save once at the end. A set still builds a new record each time, so
 // a state read before a set keeps its old values, exactly as with direct writes.
 // Every write passes the number guard: a NaN or ±Infinity anywhere in it would be saved as
-// null and come back as a default, so an action's write holding one is refused whole, and a
-// direct write of the store api loses the fields that hold one.
+// null and come back as a default (and a bigint would stop every later save, a symbol vanish
+// from it), so an action's write holding one is refused whole, and a direct write of the store
+// api loses the fields that hold one.
 
 import type { GameStore } from './gameStore';
 import type { StoreApi } from 'zustand/vanilla';
@@ -41,14 +42,15 @@ export const refusedWriteReason = 'That would put a figure out of range, so noth
 const maxDepth = 8;
 
 /**
- * The path of the first number in `value` that is NaN or ±Infinity, looking inside records
- * and lists, or null when there is none. Parts shared with `prev` (the state before the write)
+ * The path of the first number in `value` that is NaN or ±Infinity (or a bigint or symbol,
+ * which the save cannot write), looking inside records and lists, or null when there is none. Parts shared with `prev` (the state before the write)
  * were checked when they were written and are skipped, so a tick that replaces a few ships of
  * a large fleet looks only at those ships.
  */
 export function nonFinitePath(value: unknown, prev: unknown, depth = 0): string | null {
   if (value === prev) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? null : '';
+  if (typeof value === 'bigint' || typeof value === 'symbol') return '';
   if (typeof value !== 'object' || value === null || depth >= maxDepth) return null;
   const before = typeof prev === 'object' && prev !== null ? (prev as Record<string, unknown>) : null;
   const record = value as Record<string, unknown>;
@@ -66,7 +68,7 @@ export function nonFinitePath(value: unknown, prev: unknown, depth = 0): string 
 function writable(patch: object, prev: GameStore): boolean {
   const bad = nonFinitePath(patch, prev);
   if (bad === null) return true;
-  console.warn(`[GameStore] refused a write with a non-finite value at ${bad}`);
+  console.warn(`[GameStore] refused a write with a value the save cannot hold at ${bad}`);
   return false;
 }
 
@@ -82,7 +84,7 @@ function finiteFields<T extends object>(patch: T, prev: GameStore): T {
     const value = (patch as Record<string, unknown>)[key];
     const bad = nonFinitePath(value, before[key], 1);
     if (bad === null) continue;
-    console.warn(`[GameStore] ignored a non-finite value at ${bad === '' ? key : `${key}.${bad}`}`);
+    console.warn(`[GameStore] ignored a value the save cannot hold at ${bad === '' ? key : `${key}.${bad}`}`);
     clean ??= { ...(patch as Record<string, unknown>) };
     delete clean[key];
   }
@@ -119,6 +121,7 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
   const get: GetState = () => working ?? rawGet();
 
   const replaceShips = (changes: ReadonlyMap<string, Ship>, extra: Partial<GameStore> = {}): boolean => {
+    if (!(changes instanceof Map) || extra === null || typeof extra !== 'object' || Array.isArray(extra)) return false;
     const current = working ?? rawGet();
     // The guard looks at each changed ship on its own: the map itself may be the one already
     // written in this batch, which the guard would take as checked.
@@ -129,7 +132,7 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
       if (path !== null) bad = path === '' ? `ships.${id}` : `ships.${id}.${path}`;
     }
     if (bad !== null) {
-      console.warn(`[GameStore] refused a write with a non-finite value at ${bad}`);
+      console.warn(`[GameStore] refused a write with a value the save cannot hold at ${bad}`);
       refusals += 1;
       return false;
     }
@@ -150,6 +153,7 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
   };
 
   const batch = (fn: () => void): void => {
+    if (typeof fn !== 'function') return;
     if (working !== null) {
       fn();
       return;

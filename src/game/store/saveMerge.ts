@@ -49,6 +49,7 @@ import {
   type ReadContext,
   type Rec,
 } from './saveReaders';
+import { adTimeLimit, countLimit, crewLimit, maxAdMinActions, moneyLimit, timeLimit } from './saveLimits';
 import type { GameStore } from './gameStore';
 import type {
   Contract,
@@ -71,14 +72,6 @@ import type {
 
 // ---- what play can reach ----
 
-/** Cash, payouts, prices and losses, either sign. */
-const moneyLimit = 1e15;
-/** Game and real time stamps, ms. */
-const timeLimit = 1e15;
-/** Medals, fuel, miles, vouchers, boosts and other tallies. */
-const countLimit = 1e12;
-/** Crew of one role. */
-const crewLimit = 1_000_000;
 /** Local day numbers (year 2700 and earlier). */
 const dayLimit = 300_000;
 /** The longest leg: round the world at the slowest class's speed, with room for every delay. */
@@ -88,8 +81,6 @@ const maxTier = Math.max(...shipClasses.map((c) => c.tier));
 const maxLaneKm = 60_000;
 const maxPassSeason = 99;
 const maxPassMult = passSeasonGrowth ** 15;
-/** Ad pacing times and the interstitial gap, ms. */
-const adTimeLimit = 86_400_000;
 /** Deeper than any record of the game, far shallower than what writing the save back can nest. */
 const unknownValueDepthLimit = 64;
 
@@ -730,7 +721,7 @@ const saveFields: FieldTable = {
   lastRewardedAt: freshField,
   adIntervalMs: numberField(0, adTimeLimit),
   adRewardedCooldownMs: numberField(0, adTimeLimit),
-  adMinActions: wholeField(0, 1_000),
+  adMinActions: wholeField(0, maxAdMinActions),
   activeAd: freshField,
   adLoading: freshField,
   interstitialWarmupUntil: freshField,

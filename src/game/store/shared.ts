@@ -2,6 +2,7 @@
 
 import { rng } from '../seams';
 import { formatGrouped, formatMoney } from '../content/units';
+import { timeLimit } from './saveLimits';
 import type { GameState, GetState, SetState } from './types';
 
 /** Names of delivered ships, in fleet order (see `shipNameFor`). */
@@ -52,10 +53,6 @@ export function notEnoughMedalsMessage(cost: number, medals: number): string {
 // Raised while the Fleet Manager acts, so its orders do not count toward interstitial pacing.
 let managerActing = false;
 
-export function isManagerActing(): boolean {
-  return managerActing;
-}
-
 /** Runs fn with `managerActing` raised, restoring the previous value afterwards. */
 export function whileManagerActing<T>(fn: () => T): T {
   const before = managerActing;
@@ -90,4 +87,14 @@ export function randomPick<T>(list: readonly T[]): T | undefined {
 /** True for a number that may be written into the state (not NaN, not ±Infinity). */
 export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** True for a time the game clock can show: a tick step given anything else does nothing. */
+export function isGameTime(value: unknown): value is number {
+  return isFiniteNumber(value) && value >= 0 && value <= timeLimit;
+}
+
+/** True for a list whose every entry is a text (ids handed to an action). */
+export function isTextList(value: unknown): value is readonly string[] {
+  return Array.isArray(value) && value.every((x) => typeof x === 'string');
 }

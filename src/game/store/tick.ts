@@ -1,4 +1,4 @@
-// The simulation tick: the one chain of steps that the map view runs every second, that the
+// The simulation tick: the one chain of steps that the game loop runs every second, that the
 // return to the foreground runs once, and that tests and benchmarks run. The clock settles
 // first, the game time is read once, and every step gets that time and sees the state the
 // step before it wrote. The whole chain is one batch: one store write, one save.

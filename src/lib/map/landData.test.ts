@@ -2,11 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { MultiPolygon, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
 import land50m from 'world-atlas/land-50m.json';
-import { landFeatures, prepareLandGeometry } from './landData';
+import { landFeatures } from './landData';
 
 const maxStep = (ring: Position[]) => Math.max(...ring.slice(1).map((p, i) => Math.abs(p[0] - ring[i][0])));
 
-describe('prepareLandGeometry', () => {
+/** Every polygon of the prepared land: those that are not caps first, then each cap. */
+const polygonsOf = (geometry: MultiPolygon | Polygon): Position[][][] =>
+  landFeatures(geometry).flatMap((f) => (f.geometry.type === 'MultiPolygon' ? f.geometry.coordinates : f.geometry.type === 'Polygon' ? [f.geometry.coordinates] : []));
+
+describe('landFeatures', () => {
   const plain: Position[] = [
     [0, 0],
     [0, 10],
@@ -34,17 +38,18 @@ describe('prepareLandGeometry', () => {
   ];
 
   it('leaves ordinary rings untouched and makes a crossing ring continuous', () => {
-    const out = prepareLandGeometry({ type: 'MultiPolygon', coordinates: [[plain], [fiji]] }) as MultiPolygon;
-    expect(out.coordinates[0]).toEqual([plain]);
-    const ring = out.coordinates[1][0];
+    const out = polygonsOf({ type: 'MultiPolygon', coordinates: [[plain], [fiji]] });
+    expect(out).toHaveLength(2);
+    expect(out[0]).toEqual([plain]);
+    const ring = out[1][0];
     expect(maxStep(ring)).toBeLessThan(180);
     expect(ring[0]).toEqual(ring[ring.length - 1]);
     expect(ring[2][0]).toBeCloseTo(180.1, 6);
   });
 
   it('closes a ring round the pole along the map edge, wound like the other outer rings', () => {
-    const out = prepareLandGeometry({ type: 'MultiPolygon', coordinates: [[plain], [cap]] }) as MultiPolygon;
-    const ring = out.coordinates[1][0];
+    const out = polygonsOf({ type: 'MultiPolygon', coordinates: [[plain], [cap]] });
+    const ring = out[1][0];
     expect(maxStep(ring)).toBeLessThanOrEqual(360);
     expect(ring.some((p) => p[1] === -89.9)).toBe(true);
     expect(ring[0]).toEqual(ring[ring.length - 1]);
@@ -57,7 +62,7 @@ describe('prepareLandGeometry', () => {
     expect(more).toEqual([]);
     expect(rest).toMatchObject({ properties: {}, geometry: { type: 'MultiPolygon', coordinates: [[plain]] } });
     expect(capPolygon.properties).toEqual({ cap: true });
-    expect(capPolygon.geometry).toEqual({ type: 'Polygon', coordinates: (prepareLandGeometry({ type: 'MultiPolygon', coordinates: [[plain], [cap]] }) as MultiPolygon).coordinates[1] });
+    expect(capPolygon.geometry.type).toBe('Polygon');
     expect(coast.properties).toEqual({ coast: true });
     expect(coast.geometry.type).toBe('LineString');
     const line = coast.geometry.coordinates as Position[];
@@ -88,15 +93,16 @@ describe('prepareLandGeometry', () => {
       [48, 46],
       [48, 40],
     ];
-    const out = prepareLandGeometry({ type: 'Polygon', coordinates: [continent, sea] }) as Polygon;
-    const [outerLo, outerHi] = extent(out.coordinates[0]);
-    const [holeLo, holeHi] = extent(out.coordinates[1]);
-    expect(maxStep(out.coordinates[0])).toBeLessThan(180);
+    const out = polygonsOf({ type: 'Polygon', coordinates: [continent, sea] });
+    expect(out).toHaveLength(1);
+    const [outerLo, outerHi] = extent(out[0][0]);
+    const [holeLo, holeHi] = extent(out[0][1]);
+    expect(maxStep(out[0][0])).toBeLessThan(180);
     expect(outerLo).toBeLessThan(180);
     expect(outerHi).toBeGreaterThan(-180);
     expect(holeLo).toBeGreaterThanOrEqual(outerLo);
     expect(holeHi).toBeLessThanOrEqual(outerHi);
-    expect(out.coordinates[1]).toEqual(sea);
+    expect(out[0][1]).toEqual(sea);
   });
 
   it('keeps every hole of the shipped land inside its outer ring, and every ring on the map', () => {
@@ -104,7 +110,7 @@ describe('prepareLandGeometry', () => {
     const collection = feature(topology, topology.objects.land) as unknown as { features: { geometry: MultiPolygon }[] };
     let holes = 0;
     for (const f of collection.features) {
-      for (const polygon of (prepareLandGeometry(f.geometry) as MultiPolygon).coordinates) {
+      for (const polygon of polygonsOf(f.geometry)) {
         const [lo, hi] = extent(polygon[0]);
         expect(lo).toBeLessThan(180);
         expect(hi).toBeGreaterThan(-180);

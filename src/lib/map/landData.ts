@@ -73,21 +73,6 @@ function turnsToward(mid: number, target: number): number {
 }
 
 /**
- * The source data is cut for a globe, not a flat map: rings that step across the 180th
- * meridian (Chukotka, Fiji) would draw as bands around the whole world, and the polar cap
- * is a ring that goes round the pole. Rings that cross and come back are made continuous
- * (the renderer wraps longitudes beyond ±180) and kept mostly on the map's own world; their
- * holes move with them, since a hole left on another world copy is bridged to its outer ring
- * by the fill's triangulation and paints a band of land round the globe (the Caspian's did,
- * at 37-47° N). A ring round the pole is closed along the bottom edge of the map, wound like
- * the other outer rings.
- */
-export function prepareLandGeometry(geometry: MultiPolygon | Polygon): MultiPolygon | Polygon {
-  const { fixed } = preparePolygons(geometry);
-  return geometry.type === 'Polygon' ? { type: 'Polygon', coordinates: fixed[0] } : { type: 'MultiPolygon', coordinates: fixed };
-}
-
-/**
  * The prepared land as features: the polygons that are not caps in one, each cap in its own
  * (property `cap`), and each cap's coast as a line (property `coast`).
  */
@@ -103,6 +88,16 @@ export function landFeatures(geometry: MultiPolygon | Polygon): Feature<MultiPol
   return out;
 }
 
+/**
+ * The source data is cut for a globe, not a flat map: rings that step across the 180th
+ * meridian (Chukotka, Fiji) would draw as bands around the whole world, and the polar cap
+ * is a ring that goes round the pole. Rings that cross and come back are made continuous
+ * (the renderer wraps longitudes beyond ±180) and kept mostly on the map's own world; their
+ * holes move with them, since a hole left on another world copy is bridged to its outer ring
+ * by the fill's triangulation and paints a band of land round the globe (the Caspian's did,
+ * at 37-47° N). A ring round the pole is closed along the bottom edge of the map, wound like
+ * the other outer rings.
+ */
 function preparePolygons(geometry: MultiPolygon | Polygon): { fixed: Position[][][]; caps: Map<number, Position[]> } {
   const polygons = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates;
   const outerSign = Math.sign(signedArea(polygons[0]?.[0] ?? [])) || 1;

@@ -3,6 +3,7 @@
 // two kinds of card: a network offer with its list of fitting idle ships, and an expansion offer
 // that unlocks the port it needs.
 import { memo, type ReactNode } from 'react';
+import { portName } from '../../game/atlas/ports';
 import { shipClassById } from '../../game/content/ships';
 import { formatGrouped, formatMoney, formatMoneyShort } from '../../game/content/units';
 import { round } from '../../game/math';
@@ -10,7 +11,7 @@ import type { Contract, Ship } from '../../game/store/types';
 import { RouteThumbnail } from '../../lib/map/RouteThumbnail';
 import { Icon } from '../../lib/Icon';
 import { ShipPhoto } from '../../lib/ShipPhoto';
-import { contractTimer, portName, smallestClassFor, urgentSeconds, urgentShare } from './contractRules';
+import { contractTimer, smallestClassFor, urgentSeconds, urgentShare } from './contractRules';
 
 export function ContractSectionHeader({ title, caption, count }: { title: string; caption: string; count: number }) {
   return (

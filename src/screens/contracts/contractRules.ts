@@ -57,10 +57,6 @@ export function unlockCostOf(portId: string): number {
   return portById.get(portId)?.unlockCost ?? 0;
 }
 
-export function portName(id: string): string {
-  return portById.get(id)?.name ?? '?';
-}
-
 /** The board's two groups, each in the store's order. */
 export function contractGroups(contracts: readonly Contract[], ports: OwnedPorts): { ready: Contract[]; expansion: Contract[] } {
   const ready: Contract[] = [];

@@ -3,8 +3,9 @@
 import { shipClassById } from '../../game/content/ships';
 import { formatMoney } from '../../game/content/units';
 import { round } from '../../game/math';
+import { formatServiceTime } from '../../lib/format';
 import { ShipPhoto } from '../../lib/ShipPhoto';
-import { bayLabel, dockConditionGrade, formatServiceTime, type DockBay } from './dryDockView';
+import { bayLabel, dockConditionGrade, type DockBay } from './dryDockView';
 
 export interface DockBayCardProps {
   bay: DockBay;

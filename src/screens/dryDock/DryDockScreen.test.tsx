@@ -7,7 +7,7 @@ import type { GameState, Ship } from '../../game/store/types';
 import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { DryDockScreen } from './DryDockScreen';
-import { dockConditionGrade, formatServiceTime, priorityLabel } from './dryDockView';
+import { dockConditionGrade, priorityLabel } from './dryDockView';
 
 beforeEach(() => setUpHudTest());
 afterEach(() => tearDownHudTest());
@@ -57,19 +57,7 @@ describe('service priority', () => {
   });
 });
 
-describe('service times and hull grades', () => {
-  it.each([
-    [313_200, 1, '5m 13s'],
-    [313_200, 10, '31s'],
-    [59_400, 1, '59s'],
-    [59_500, 1, '1m 00s'],
-    [0, 2, '0s'],
-    [-4_000, 1, '0s'],
-    [120_000, 0, '2m 00s'],
-  ])('%d game ms at %d× reads %s', (ms, speed, text) => {
-    expect(formatServiceTime(ms, speed)).toBe(text);
-  });
-
+describe('hull grades', () => {
   it.each([
     [100, 'Seaworthy'],
     [70, 'Seaworthy'],

@@ -29,14 +29,6 @@ function needsService(ship: Ship): boolean {
   return ship.brokenDown === true || ship.condition < seaworthyCondition;
 }
 
-/** "5m 13s" from a minute on, else "45s": game ms shown as real time at the game speed. */
-export function formatServiceTime(gameMs: number, speed: number): string {
-  const s = Math.max(0, round(gameMs / Math.max(1, speed) / 1000));
-  if (s < 60) return `${s}s`;
-  const sec = s % 60;
-  return `${Math.floor(s / 60)}m ${sec < 10 ? '0' : ''}${sec}s`;
-}
-
 export function priorityLabel(priority: number): ServicePriority {
   if (priority < 0.34) return 'Economy';
   if (priority > 0.66) return 'Express';

@@ -1,6 +1,6 @@
 // What the fleet screen shows about ships, routes and the shipyard, as pure functions of the
 // store's records: status chips, condition grades, route labels and the route projection.
-import { portById } from '../../game/atlas/ports';
+import { portName } from '../../game/atlas/ports';
 import { criticalCondition, seaworthyCondition } from '../../game/content/condition';
 import type { CrewCounts } from '../../game/content/crew';
 import { freightPayout } from '../../game/content/freight';
@@ -54,8 +54,6 @@ export function shipStatusLabel(ship: Ship, now: number, gameSpeed: number, awai
   const p = Math.min(100, round((elapsed / v.durationMs) * 100));
   return { label: `Sailing ${v.leg === 'return' ? '←' : '→'} ${Math.max(0, p)}%`, tone: 'sail' };
 }
-
-const portName = (id: string): string => portById.get(id)?.name ?? '?';
 
 /** "Origin ⇄ Destination" of a route's ports ("?" for a port not in the table). */
 export function routePortsLabel(route: Pick<Route, 'originId' | 'destId'>): string {

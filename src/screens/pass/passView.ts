@@ -19,9 +19,6 @@ export const rewardKindStyles: Readonly<Record<PassRewardKind, string>> = {
   skin: '#a457c9',
 };
 
-/** Side of a reward cell, px. */
-export const rewardCellSize = 122;
-
 /** The picture of a reward, or null. */
 export function rewardImage(reward: PassReward): string | null {
   switch (reward.kind) {

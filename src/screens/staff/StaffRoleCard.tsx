@@ -21,9 +21,10 @@ import { clamp, round } from '../../game/math';
 import { gameStore } from '../../game/store/gameStore';
 import type { StaffEntry, TrainingRecord } from '../../game/store/types';
 import { staffPortraits } from '../../lib/assets';
+import { formatServiceTime } from '../../lib/format';
 import { Icon } from '../../lib/Icon';
 import { reportResult } from '../../lib/reportResult';
-import { formatServiceTime, moraleColor, staffEffectText, trainingLeft } from './staffView';
+import { moraleColor, staffEffectText, trainingLeft } from './staffView';
 
 export const roleLooks: Readonly<Record<StaffRole, { emoji: string; color: string }>> = {
   captain: { emoji: '⚓', color: '#d4a03c' },

@@ -7,7 +7,7 @@ import { testVoyage } from '../../game/store/testing';
 import { clock, setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { StaffScreen } from './StaffScreen';
-import { formatServiceTime, nextPayrollLeft, pushToast, staffEffectText, trainingLeft, type StaffToast } from './staffView';
+import { nextPayrollLeft, pushToast, staffEffectText, trainingLeft, type StaffToast } from './staffView';
 
 beforeEach(() => setUpHudTest());
 afterEach(() => tearDownHudTest());
@@ -111,15 +111,6 @@ describe('staff texts', () => {
     ['rating', 3, null],
   ])('%s at effectiveness %d', (role, e, text) => {
     expect(staffEffectText(role, e)).toBe(text);
-  });
-
-  it.each([
-    [59_400, 1, '59s'],
-    [59_600, 1, '1m 00s'],
-    [360_000, 2, '3m 00s'],
-    [-5, 1, '0s'],
-  ])('%d game ms at %d× reads %s', (ms, speed, text) => {
-    expect(formatServiceTime(ms, speed)).toBe(text);
   });
 });
 

@@ -35,14 +35,6 @@ export function staffEffectText(role: StaffRole | string, e: number): string | n
   }
 }
 
-/** "3m 05s" from a minute on, else "45s": game ms shown as real time at the game speed. */
-export function formatServiceTime(gameMs: number, speed: number): string {
-  const s = Math.max(0, round(gameMs / Math.max(1, speed) / 1000));
-  if (s < 60) return `${s}s`;
-  const sec = s % 60;
-  return `${Math.floor(s / 60)}m ${sec < 10 ? '0' : ''}${sec}s`;
-}
-
 /**
  * Real ms to the next payroll at the game speed; a full period while none has run yet. The
  * screen's clock may lag a stamp the tick has just written (it re-stamps every tick while the

@@ -2,11 +2,9 @@
 // the SDK. The branch is decided when the bundle is built, so a release build carries neither
 // the key nor the read.
 
+import { readStored } from '../../lib/deviceStorage';
+
 export function adBypassOn(): boolean {
   if (!import.meta.env.DEV) return false;
-  try {
-    return window.localStorage.getItem('debug_bypass_ads') === 'true';
-  } catch {
-    return false;
-  }
+  return readStored('debug_bypass_ads') === 'true';
 }

@@ -1,32 +1,9 @@
 // Reports made once per install keep a flag in local storage. Storage is optional: a failure to
-// read or write the flag lets the report go ahead.
+// read or write the flag lets the report go ahead (and it may repeat on a later launch).
+import { readStored, writeStored } from '../../lib/deviceStorage';
 
 export const REGISTRATION_FIRED_KEY = 'brinewick_registration_fired';
 export const TUTORIAL_COMPLETE_FIRED_KEY = 'brinewick_tutorial_complete_fired';
-
-function storage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
-export function readStored(key: string): string | null {
-  try {
-    return storage()?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
-
-export function writeStored(key: string, value: string): void {
-  try {
-    storage()?.setItem(key, value);
-  } catch {
-    // Full or blocked storage: the report goes ahead and may repeat on a later launch.
-  }
-}
 
 /**
  * True the first time on this install (and whenever the flag cannot be read); the flag is

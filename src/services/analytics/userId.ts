@@ -1,14 +1,7 @@
 // The install id: the one user id of analytics, ads, crash reports and remote config.
+import { readStored, writeStored } from '../../lib/deviceStorage';
 
 export const USER_ID_STORAGE_KEY = 'analytics_user_id';
-
-function storage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 function newInstallId(): string {
   return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
@@ -19,38 +12,37 @@ function newInstallId(): string {
 
 /** The stored id, or a new one stored for next time; a storage failure only loses the storing. */
 export function getOrCreateUserId(): string {
-  const store = storage();
-  try {
-    const stored = store?.getItem(USER_ID_STORAGE_KEY);
-    if (typeof stored === 'string' && stored !== '') return stored;
-  } catch {
-    // Unreadable storage: make an id for this call.
-  }
+  const stored = readStored(USER_ID_STORAGE_KEY);
+  if (stored) return stored;
   const id = newInstallId();
-  try {
-    store?.setItem(USER_ID_STORAGE_KEY, id);
-  } catch {
-    // Full or blocked storage: the id lives for this call only.
-  }
+  writeStored(USER_ID_STORAGE_KEY, id);
   return id;
 }
 
-let userIdSource: (() => string) | undefined;
-
-/** The configured user-id source (`configure` sets it); none falls back to the install id. */
-export function setUserIdSource(source: (() => string) | undefined): void {
-  userIdSource = typeof source === 'function' ? source : undefined;
+/** The one user id of the services: the configured source's answer, else the install id. */
+export interface AnalyticsUserId {
+  /** The configured user-id source (`configure` sets it); none falls back to the install id. */
+  setSource(source: (() => string) | undefined): void;
+  /** The source's answer trimmed when not empty; else, or when it throws, the install id. */
+  resolve(): string;
 }
 
-/** The source's answer trimmed when not empty; else, or when it throws, the install id. */
-export function resolveAnalyticsUserId(): string {
-  if (userIdSource) {
-    try {
-      const id = userIdSource();
-      if (typeof id === 'string' && id.trim() !== '') return id.trim();
-    } catch (error) {
-      console.warn('[AnalyticsManager] getUserId failed; using install ID:', error);
-    }
-  }
-  return getOrCreateUserId();
+export function createAnalyticsUserId(): AnalyticsUserId {
+  let source: (() => string) | undefined;
+  return {
+    setSource(next) {
+      source = typeof next === 'function' ? next : undefined;
+    },
+    resolve() {
+      if (source) {
+        try {
+          const id = source();
+          if (typeof id === 'string' && id.trim() !== '') return id.trim();
+        } catch (error) {
+          console.warn('[AnalyticsManager] getUserId failed; using install ID:', error);
+        }
+      }
+      return getOrCreateUserId();
+    },
+  };
 }

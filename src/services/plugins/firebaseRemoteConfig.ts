@@ -3,7 +3,7 @@
 
 export type RemoteConfigDefaultValue = string | number | boolean;
 
-/** Where a value came from, as the plugin reports it: a number (see `valueSourceOf`). */
+/** Where a value came from, as the plugin reports it: a number (see `firebaseValueSource`). */
 export interface RemoteConfigRead<T> {
   value?: T;
   source?: number;

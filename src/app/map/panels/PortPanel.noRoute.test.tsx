@@ -5,7 +5,7 @@ import { portById, type PortDef } from '../../../game/atlas/ports';
 import { gameStore } from '../../../game/store/gameStore';
 import { currentNotice } from '../../../lib/notices';
 import { setUpHudTest, tearDownHudTest } from '../../../lib/hudTestSetup';
-import { noSeaRoute, PortPanel } from './PortPanel';
+import { PortPanel } from './PortPanel';
 
 // A pair that no way joins: the atlas offers no routing at all.
 vi.mock('../../../game/atlas/detours', async (importOriginal) => ({
@@ -43,7 +43,7 @@ it('a connect tap with no routing says there is no sea route and lays nothing', 
     />,
   );
   fireEvent.click(screen.getByRole('button', { name: 'Connect New York → Norfolk' }));
-  expect(currentNotice()).toMatchObject({ message: noSeaRoute, tone: 'error' });
+  expect(currentNotice()).toMatchObject({ message: 'No sea route found', tone: 'error' });
   expect(gameStore.getState().routes).toEqual({});
   expect(onClose).not.toHaveBeenCalled();
   expect(onRouteCreated).not.toHaveBeenCalled();

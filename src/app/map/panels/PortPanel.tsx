@@ -4,10 +4,10 @@
 import { useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { routeOptions, type RouteOption } from '../../../game/atlas/detours';
-import { portById, portSizeLabels, regionLabels, type PortDef } from '../../../game/atlas/ports';
+import { portById, portName, portSizeLabels, regionLabels, type PortDef } from '../../../game/atlas/ports';
 import { seaRouteBetween } from '../../../game/atlas/seaRoutes';
 import { formatGrouped, formatMoney } from '../../../game/content/units';
-import { ownEntry } from '../../../game/store/actions/network';
+import { noSeaRoute, ownEntry } from '../../../game/store/actions/network';
 import { gameStore } from '../../../game/store/gameStore';
 import type { Route } from '../../../game/store/types';
 import { clickFeedback, resultFeedback } from '../../../lib/feedback';
@@ -18,9 +18,6 @@ import { idleShipsOf } from '../../assign/idleShips';
 import { RouteRiskBox } from '../../../lib/RouteRiskBox';
 import { Sheet, SheetClose } from './Sheet';
 import { MetalButton } from '../../../lib/MetalButton';
-
-/** The store's own words when two ports have no sea lane between them. */
-export const noSeaRoute = 'No sea route found';
 
 const plural = (n: number, word: string): string => `${word}${n > 1 ? 's' : ''}`;
 
@@ -123,7 +120,6 @@ function PortSheet({ port, routeOrigin, onStartRoute, onEndRouteDraft, onRouteCr
     if (result.routeId) onRouteCreated(result.routeId, true);
   };
 
-  const portName = (id: string) => portById.get(id)?.name ?? '?';
   const tone = home ? 'green' : owned ? 'blue' : 'grey';
   const short = view.portVouchers <= 0 && view.cash < port.unlockCost;
 

@@ -8,7 +8,8 @@ import { portIds } from '../../atlas/ports';
 import { seaLanesReady, seaRouteKm } from '../../atlas/seaRoutes';
 import { round, uniform } from '../../math';
 import { rng } from '../../seams';
-import { isFiniteNumber, randomPick } from '../shared';
+import { isFiniteNumber, isGameTime, isTextList, randomPick } from '../shared';
+import { isRecord } from '../saveReaders';
 import { buyableUpToTier, demandFor, marketId, stepDemand, stepFuelPrices, stepUsedMarket, topFleetTier } from './markets';
 import type { Contract, GameState, GetState, SetState } from '../types';
 
@@ -60,8 +61,9 @@ export function generateContract(
   t: number,
   wantExpansion: boolean,
 ): Contract | undefined {
+  if (!isTextList(owned) || !isTextList(locked) || !isGameTime(t) || !isRecord(demand)) return undefined;
   let expansion: boolean;
-  if (owned.length >= 2 && locked.length > 0) expansion = wantExpansion;
+  if (owned.length >= 2 && locked.length > 0) expansion = wantExpansion === true;
   else if (owned.length >= 1 && locked.length > 0) expansion = true;
   else if (owned.length >= 2) expansion = false;
   else return undefined;
@@ -134,7 +136,7 @@ export function createContractActions(set: SetState, get: GetState): ContractAct
     generateContract,
 
     processContracts: (t) => {
-      if (!isFiniteNumber(t)) return;
+      if (!isGameTime(t)) return;
       const s = get();
       const patch: Partial<GameState> = {};
       let changed = false;

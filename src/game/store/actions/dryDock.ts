@@ -5,7 +5,7 @@ import { shipClassById, xpAwards } from '../../content/ships';
 import { defaultServiceRush, fullCondition, rushServicePrice, serviceCost, serviceDuration } from '../../content/condition';
 import { passMileAwards } from '../../content/pass';
 import { clamp, round } from '../../math';
-import { bumpedActions, isFiniteNumber, notEnoughCashMessage } from '../shared';
+import { bumpedActions, isFiniteNumber, isGameTime, notEnoughCashMessage } from '../shared';
 import { ownEntry } from './network';
 import { applyXp } from './progression';
 import type { ActionResult, GameState, GetState, SetState, Ship } from '../types';
@@ -144,7 +144,7 @@ export function createDryDockActions(set: SetState, get: GetState): DryDockActio
     },
 
     processServices: (t) => {
-      if (!isFiniteNumber(t)) return;
+      if (!isGameTime(t)) return;
       const s = get();
       let ships: GameState['ships'] | null = null;
       for (const id in s.ships) {

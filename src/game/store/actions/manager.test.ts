@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { isManagerActing } from '../shared';
+import { bumpedActions } from '../shared';
 import { initialStaff } from '../initialState';
 import { runForegroundTick, runTick } from '../tick';
 import { servicePrice } from './dryDock';
@@ -289,27 +289,25 @@ describe('Fleet Manager and the player-action count', () => {
     expect(s().ships.worn.serviceUntil).toBeDefined();
     expect(s().fuel).toBeGreaterThan(10);
     expect(s().actionsSinceAd).toBe(3);
-    expect(isManagerActing()).toBe(false);
     // The player's own orders still count.
     expect(s().buyFuel(1)).toMatchObject({ ok: true });
     expect(s().actionsSinceAd).toBe(4);
   });
 
-  it('lowers the acting flag when a step throws', () => {
+  it("counts nothing while it acts, and the player's orders again after one of its steps throws", () => {
     company([lane(A, B, 3_000)], [ship('s1')], { actionsSinceAd: 0, fuel: 500 });
-    let seen = false;
+    let countedInside: number | undefined;
     store.setState({
       planVoyages: () => ({
         assign: () => {
-          seen = isManagerActing();
+          countedInside = bumpedActions({ actionsSinceAd: 0 });
           throw new Error('boom');
         },
         commit: () => {},
       }),
     } as Partial<GameStore>);
     expect(() => run()).toThrow('boom');
-    expect(seen).toBe(true);
-    expect(isManagerActing()).toBe(false);
+    expect(countedInside).toBe(0);
     expect(s().buyFuel(1)).toMatchObject({ ok: true });
     expect(s().actionsSinceAd).toBe(1);
   });

@@ -11,7 +11,7 @@ import { defaultServiceRush, seaworthyCondition } from '../../content/condition'
 import { crewRoles, maxSalaryMult, payrollTuning } from '../../content/crew';
 import { chokepointById } from '../../atlas/hazards';
 import { round } from '../../math';
-import { isFiniteNumber, whileManagerActing } from '../shared';
+import { isFiniteNumber, isGameTime, whileManagerActing } from '../shared';
 import { inDryDock, serviceableAt, shipCondition } from './dryDock';
 import { demandFor } from './markets';
 import { routeHazards } from './network';
@@ -186,7 +186,7 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
   return {
     runManager: (t) => {
       const s = get();
-      if (!s.managerOn || !s.storyDone || !isFiniteNumber(t)) return;
+      if (!s.managerOn || !s.storyDone || !isGameTime(t)) return;
       whileManagerActing(() => {
         const wearOn = get().featureOn('maintenance');
         if (wearOn) maintain(t);

@@ -36,6 +36,9 @@ export function ownEntry<T>(map: Readonly<Record<string, T>>, id: unknown): T | 
   return typeof id === 'string' && Object.hasOwn(map, id) ? map[id] : undefined;
 }
 
+/** Said when no sea lane joins two ports, by the store and by the port sheet before it asks. */
+export const noSeaRoute = 'No sea route found';
+
 const noHazards: RouteHazards = { chokepoints: [], piracy: [], basins: [] };
 
 /** Hazard lists that are safe to scan, whatever an edited save or a caller handed in. */
@@ -152,7 +155,7 @@ export function createNetworkActions(set: SetState, get: GetState): NetworkActio
       const refusal = laneRefusal(s, originId, destId);
       if (refusal) return refusal;
       const sea = seaRouteBetween(originId, destId);
-      if (!sea) return { ok: false, reason: 'No sea route found' };
+      if (!sea) return { ok: false, reason: noSeaRoute };
       return writeRoute({
         id: routeIdFor(originId, destId),
         originId,

@@ -5,11 +5,14 @@
 import { fuelCapacity, maxFuelCapLevel } from '../../content/fuel';
 import { companyRanks } from '../../content/ranks';
 import { passThresholds } from '../../content/pass';
+import { maxPlayerLevel } from '../../content/ships';
 import { liveries } from '../../content/liveries';
 import type { StaffRole } from '../../content/crew';
 import { homePortId, portIds } from '../../atlas/ports';
 import { clamp } from '../../math';
 import { bumpedActions, isFiniteNumber, shipNameFor } from '../shared';
+import { countLimit, moneyLimit } from '../saveLimits';
+import { isRecord } from '../saveReaders';
 import { ownEntry } from './network';
 import type { ActionResult, GameState, GetState, PortEntry, RenderStats, SetState, Ship, StaffEntry } from '../types';
 
@@ -141,6 +144,9 @@ function scenarioStaff(table: Scenario['staff']): Record<StaffRole, StaffEntry> 
   return staff;
 }
 
+/** A marker count the map can show: whole, not below zero. */
+const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
+
 export function createQaActions(set: SetState, get: GetState): QaActions {
   return {
     applyScenario: (preset) => {
@@ -176,17 +182,18 @@ export function createQaActions(set: SetState, get: GetState): QaActions {
 
     debugSetLevel: (level) => {
       if (!isFiniteNumber(level)) return;
-      set({ level: Math.max(1, Math.floor(level)), xp: 0 });
+      set({ level: clamp(Math.floor(level), 1, maxPlayerLevel), xp: 0 });
     },
 
     debugAddCash: (amount) => {
       if (!isFiniteNumber(amount)) return;
-      set({ cash: Math.max(0, get().cash + amount) });
+      set({ cash: clamp(get().cash + amount, 0, moneyLimit) });
     },
 
+    // Medals are whole: a fraction of one is dropped.
     debugAddGems: (amount) => {
       if (!isFiniteNumber(amount)) return;
-      set({ gems: Math.max(0, get().gems + amount) });
+      set({ gems: clamp(Math.floor(get().gems + Math.trunc(amount)), 0, countLimit) });
     },
 
     setDebugFps: (fps) => {
@@ -196,6 +203,7 @@ export function createQaActions(set: SetState, get: GetState): QaActions {
     },
 
     setRenderStats: (stats) => {
+      if (!isRecord(stats) || !isCount(stats.ports) || !isCount(stats.ships) || !isCount(stats.routes)) return;
       const before = get().renderStats;
       if (before && before.ports === stats.ports && before.ships === stats.ships && before.routes === stats.routes) return;
       set({ renderStats: { ports: stats.ports, ships: stats.ships, routes: stats.routes } });

@@ -5,7 +5,7 @@
 import { isSafeKey } from '../saveReaders';
 import { buyableClassIds, classUnlockLevelFor, deliveryTime, shipClassById, xpAwards, type ShipClass } from '../../content/ships';
 import { now } from '../../seams';
-import { bumpedActions, isFiniteNumber, notEnoughCashMessage, shipNameFor } from '../shared';
+import { bumpedActions, isFiniteNumber, isGameTime, notEnoughCashMessage, shipNameFor } from '../shared';
 import { applyXp } from './progression';
 import type { ActionResult, Delivery, GameState, GetState, SetState, Ship } from '../types';
 
@@ -153,7 +153,7 @@ export function createShipyardActions(set: SetState, get: GetState): ShipyardAct
     },
 
     processDeliveries: (t) => {
-      if (!isFiniteNumber(t)) return;
+      if (!isGameTime(t)) return;
       const s = get();
       if (s.deliveries.length === 0) return;
       const done = deliverDue(s, t);

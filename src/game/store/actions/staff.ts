@@ -18,7 +18,7 @@ import {
 import { formatMoney } from '../../content/units';
 import { shipClasses } from '../../content/ships';
 import { now, rng } from '../../seams';
-import { bumpedActions, isFiniteNumber, notEnoughCashMessage } from '../shared';
+import { bumpedActions, isFiniteNumber, isGameTime, notEnoughCashMessage } from '../shared';
 import {
   anyShipAtSea,
   canCrewTierOf,
@@ -213,6 +213,7 @@ export function createStaffActions(set: SetState, get: GetState): StaffActions {
     payrollPerPeriod: () => payrollPerPeriodOf(get().staff),
 
     processTraining: (t) => {
+      if (!isGameTime(t)) return;
       const s = get();
       let finished = false;
       for (const tr of s.training) if (tr.readyAt <= t) finished = true;
@@ -232,7 +233,7 @@ export function createStaffActions(set: SetState, get: GetState): StaffActions {
     },
 
     processPayroll: (t) => {
-      if (!isFiniteNumber(t)) return;
+      if (!isGameTime(t)) return;
       const s = get();
       if (!s.featureOn('crew')) return;
       // Not started yet, or stamped later than t (the game clock was set back): count from t.
@@ -257,7 +258,7 @@ export function createStaffActions(set: SetState, get: GetState): StaffActions {
     },
 
     skipPayrollGap: (t) => {
-      const at = isFiniteNumber(t) ? t : get().gameNow();
+      const at = isGameTime(t) ? t : get().gameNow();
       if (get().lastPayrollAt !== at) set({ lastPayrollAt: at });
     },
   };

@@ -16,7 +16,7 @@ import { chokepointById, gameMonthOf } from '../../atlas/hazards';
 import { assessRouteRisk, insuredLossFactor, piracyCargoLoss, stormCargoLoss, type RouteRisk } from '../../atlas/risk';
 import { round } from '../../math';
 import { now, rng } from '../../seams';
-import { bumpedActions, isFiniteNumber, msPerSeaHour } from '../shared';
+import { bumpedActions, isFiniteNumber, isGameTime, msPerSeaHour } from '../shared';
 import { activeEventDefsAt, ownEntry, riskFlagsAt, routeHazards, routeIdFor } from './network';
 import { applyXp } from './progression';
 import { inDryDock, shipCondition } from './dryDock';
@@ -262,6 +262,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
     },
 
     unassignShips: (shipIds) => {
+      if (!Array.isArray(shipIds)) return 0;
       const s = get();
       let ships: Record<string, Ship> | null = null;
       let asked = 0;
@@ -277,7 +278,7 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
     },
 
     processVoyages: (t) => {
-      if (!isFiniteNumber(t)) return;
+      if (!isGameTime(t)) return;
       const s = get();
       const ships = s.ships;
 

@@ -2,6 +2,7 @@
 // have ended and may start a new one.
 
 import { rng } from '../../seams';
+import { isGameTime } from '../shared';
 import { rollWorldEventMonth } from '../../atlas/worldEvents';
 import type { GetState, SetState } from '../types';
 
@@ -13,6 +14,7 @@ export interface WorldEventActions {
 export function createWorldEventActions(set: SetState, get: GetState): WorldEventActions {
   return {
     rollWorldEvents(t) {
+      if (!isGameTime(t)) return;
       const s = get();
       const next = rollWorldEventMonth(t, { worldEvents: s.worldEvents, lastEventMonth: s.lastEventMonth }, rng);
       if (next) set({ worldEvents: next.worldEvents, lastEventMonth: next.lastEventMonth });

@@ -1,0 +1,15 @@
+// What play can reach: the merge holds every saved number to these, and actions given a figure
+// beyond them refuse or bound it, so nothing an action writes is changed by the next load.
+
+/** Cash, payouts, prices and losses, either sign. */
+export const moneyLimit = 1e15;
+/** Game and real time stamps, ms. */
+export const timeLimit = 1e15;
+/** Medals, fuel, miles, vouchers, boosts and other tallies. */
+export const countLimit = 1e12;
+/** Crew of one role. */
+export const crewLimit = 1_000_000;
+/** Ad pacing times and the interstitial gap, ms. */
+export const adTimeLimit = 86_400_000;
+/** Player actions between interstitials. */
+export const maxAdMinActions = 1_000;
