@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeOptions } from '../../../game/atlas/detours';
-import { seaRouteBetween } from '../../../game/atlas/seaRoutes';
+import { loadSeaLanes, seaRouteBetween } from '../../../game/atlas/seaRoutes';
 import { shipClassById, type ShipClass } from '../../../game/content/ships';
 import { gameStore } from '../../../game/store/gameStore';
 import type { Route, Ship, Voyage } from '../../../game/store/types';
@@ -10,6 +10,8 @@ import { testVoyage } from '../../../game/store/testing';
 import { setUpHudTest, tearDownHudTest } from '../../../lib/hudTestSetup';
 import { ShipPanel } from './ShipPanel';
 import { voyageSummary } from './voyageSummary';
+
+beforeAll(() => loadSeaLanes());
 
 beforeEach(() => {
   setUpHudTest();
