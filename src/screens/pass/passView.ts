@@ -19,13 +19,6 @@ export const rewardKindStyles: Readonly<Record<PassRewardKind, string>> = {
   skin: '#a457c9',
 };
 
-/** What a reward cell says to assistive technology: its tier, its track, its reward and its state. */
-export function passCellName(tier: number, premium: boolean, reward: PassReward, state: CellState): string {
-  const where = `Tier ${tier}, ${premium ? 'premium' : 'free'} track`;
-  if (reward.kind === 'none') return `${where}: no reward`;
-  return `${where}: ${rewardLabel(reward)}, ${state === 'claimable' ? 'claim' : state}`;
-}
-
 /** Side of a reward cell, px. */
 export const rewardCellSize = 122;
 
@@ -99,4 +92,11 @@ export function boostsBadge(boosts: Readonly<Record<string, number>>, portVouche
   let n = 0;
   for (const b of boostDefs) n += held(boosts, b.id);
   return n + Math.max(0, portVouchers || 0) + Math.max(0, hullVouchers || 0);
+}
+
+/** What a reward cell says to assistive technology: its tier, its track, its reward and its state. */
+export function passCellName(tier: number, premium: boolean, reward: PassReward, state: CellState): string {
+  const where = `Tier ${tier}, ${premium ? 'premium' : 'free'} track`;
+  if (reward.kind === 'none') return `${where}: no reward`;
+  return `${where}: ${rewardLabel(reward)}, ${state === 'claimable' ? 'claim' : state}`;
 }
