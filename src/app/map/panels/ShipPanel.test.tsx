@@ -108,6 +108,8 @@ describe('ShipPanel', () => {
     expect(screen.getByTestId('ship-status').textContent).toBe('At Sea');
     expect(screen.getByText('300 km')).toBeTruthy();
     expect(screen.getByText('600 km')).toBeTruthy();
+    const bar = screen.getByRole('progressbar', { name: 'Voyage progress' });
+    expect([bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuetext')]).toEqual(['50', '50%, 300 of 600 km']);
     const cond = screen.getByTestId('ship-condition');
     expect(cond.textContent).toBe('55%');
     expect(cond.className).toContain('hv-tone-amber');
