@@ -31,7 +31,7 @@ describe('App: what is covered is out of reach', () => {
   it('under the shop the speed control and the top bar sleep; Escape closes it, they wake, and focus is back on the cash pill', async () => {
     render(<App services={services()} />);
     const speed2 = screen.getByRole('button', { name: /^Speed 2×/ });
-    const cash = screen.getByRole('button', { name: /Buy cash/ });
+    const cash = screen.getByRole('button', { name: /buy cash/i });
     expect(asleep(speed2)).toBe(false);
     cash.focus();
     fireEvent.click(cash);
