@@ -8,6 +8,9 @@ import { saveKey } from '../src/game/store/persistence';
 import { memoryBackend, testStore, type MemoryBackend } from '../src/game/store/testing';
 import type { GameStoreApi, Ship, VoyagePhase } from '../src/game/store/types';
 import { benchShip, benchShipClass, benchVoyage, fullCrew, portsAndLanes } from './largeCompany';
+import { loadSeaLanes } from '../src/game/atlas/seaRoutes';
+
+await loadSeaLanes();
 
 let realNow = Date.UTC(2026, 0, 15, 12, 0, 0);
 setSeams({ now: () => realNow, rng: seededRng(13) });

@@ -7,6 +7,9 @@ import { seededRng, setSeams } from '../src/game/seams';
 import { portIds } from '../src/game/atlas/ports';
 import { testStore } from '../src/game/store/testing';
 import type { Delivery, GameStoreApi, PortEntry, Ship } from '../src/game/store/types';
+import { loadSeaLanes } from '../src/game/atlas/seaRoutes';
+
+await loadSeaLanes();
 
 const realNow = Date.UTC(2026, 0, 15, 12, 0, 0);
 setSeams({ now: () => realNow, rng: seededRng(5) });

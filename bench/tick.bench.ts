@@ -10,6 +10,9 @@ import { createGameLoop } from '../src/app/gameLoop';
 import { saveKey } from '../src/game/store/persistence';
 import { memoryBackend, testStore, testVoyage } from '../src/game/store/testing';
 import type { GameStoreApi, PortEntry, Route, Ship } from '../src/game/store/types';
+import { loadSeaLanes } from '../src/game/atlas/seaRoutes';
+
+await loadSeaLanes();
 
 let realNow = Date.UTC(2026, 0, 15, 12, 0, 0);
 setSeams({ now: () => realNow, rng: seededRng(11) });

@@ -8,6 +8,9 @@ import { runTick } from '../src/game/store/tick';
 import { testStore } from '../src/game/store/testing';
 import type { GameState, Ship, VoyagePhase } from '../src/game/store/types';
 import { benchNow, benchShip, benchShipClass, benchVoyage, fullCrew, portsAndLanes, restart } from './largeCompany';
+import { loadSeaLanes } from '../src/game/atlas/seaRoutes';
+
+await loadSeaLanes();
 
 setSeams({ now: () => benchNow, rng: seededRng(5) });
 

@@ -4,7 +4,7 @@
 // rank's claim. It must service worn hulls, tow and repair one that broke down, take contracts
 // from the board and reach the third rank (Continental Line), the one past the contracts goal.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../game/seams';
 import { applyUnits, detectUnits } from '../game/content/units';
 import { classUnlockLevelFor, shipClassById } from '../game/content/ships';
@@ -14,6 +14,9 @@ import { startTestClock, testStore } from '../game/store/testing';
 import type { GameStoreApi, Ship } from '../game/store/types';
 import { contractGroups, lockedPortOf, unlockCostOf } from '../screens/contracts/contractRules';
 import { dockFigures } from '../screens/dryDock/dryDockView';
+import { loadSeaLanes } from '../game/atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 afterEach(() => resetSeams());
 

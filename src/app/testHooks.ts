@@ -6,6 +6,7 @@ import { runTick } from '../game/store/tick';
 import type { LonLat } from '../game/atlas/geometry';
 import { readStored } from '../lib/deviceStorage';
 import { harborMapViewOn } from './map/harborMapView';
+import { mapPerf } from './map/mapPerf';
 
 export function installTestHooks(): void {
   if (readStored('hv-test-hooks') !== '1') return;
@@ -15,6 +16,8 @@ export function installTestHooks(): void {
   (window as unknown as { hvTest: object }).hvTest = {
     store: gameStore,
     tick: () => runTick(gameStore),
+    /** Ticks the game loop has run: a check that shows nothing happens waits on these, not on a sleep. */
+    ticks: () => mapPerf.ticks,
     /** A lane picture as the route cards get it. */
     thumbnail: async (line: LonLat[]) => {
       const [{ renderRouteThumbnail }, { thumbnailKey, unwrapLongitudes }] = await Promise.all([import('../lib/map/thumbnails'), import('../lib/map/thumbnailPoints')]);

@@ -7,6 +7,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { formatMoneyShort } from '../game/content/units';
 import { now } from '../game/seams';
 import { useGame } from '../lib/useGame';
+import { useFocusScope } from '../lib/focusScope';
 import { Icon } from '../lib/Icon';
 import { appLayers } from '../lib/layers';
 import type { LtvTelemetry } from '../services/telemetry/ltvTelemetry';
@@ -77,6 +78,8 @@ export function DebugPanel({ open, onClose, onShowDaily, services }: DebugPanelP
   const [texts, setTexts] = useState({ snapshotName: '', importText: '', notifSearch: '', stepSearch: '' });
   const [testSend, setTestSend] = useState<TestSendState>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const panel = useRef<HTMLDivElement>(null);
+  useFocusScope(panel, { active: open, onEscape: onClose, layer: appLayers.debugPanel });
 
   const fps = useFrameRate(open);
   const clock = useClock(open);
@@ -127,6 +130,7 @@ export function DebugPanel({ open, onClose, onShowDaily, services }: DebugPanelP
     <AnimatePresence>
       {open && (
         <motion.div
+          ref={panel}
           className="hv-dbg"
           role="dialog"
           aria-modal="true"

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 // The map view's own logic against a stand-in renderer (jsdom has no WebGL): when the tick runs,
 // how readiness is reached, what a style change and the tutorial lock do, and where taps go.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSettings';
 import { testStore } from '../../game/store/testing';
 import type { GameStoreApi } from '../../game/store/types';
 import type { TickHook } from '../gameLoop';
 import { portTable } from '../../game/atlas/ports';
+import { loadSeaLanes } from '../../game/atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 type Handler = (e?: unknown) => void;
 

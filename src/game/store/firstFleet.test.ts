@@ -2,7 +2,7 @@
 // Feeder from the shipyard, a worn hull from the used market through the dry dock, bunkers
 // filled, a contract accepted and delivered, and the markets surviving a reload.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
 import { applyUnits, detectUnits } from '../content/units';
 import { fuelCapacity } from '../content/fuel';
@@ -10,6 +10,9 @@ import { runTick } from './tick';
 import { memoryBackend, startTestClock, testStore } from './testing';
 import { servicePrice, serviceTime } from './actions/dryDock';
 import type { GameStoreApi } from './types';
+import { loadSeaLanes } from '../atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 afterEach(() => resetSeams());
 

@@ -2,12 +2,15 @@
 // second on a fixed clock and a seeded random source while the starter works its first lane,
 // then time away in the background, which is never billed.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
 import { applyUnits, detectUnits } from '../content/units';
 import { payrollPeriodMs } from '../content/crew';
 import { runForegroundTick, runTick } from './tick';
 import { memoryBackend, startTestClock, testStore } from './testing';
+import { loadSeaLanes } from '../atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 afterEach(() => resetSeams());
 

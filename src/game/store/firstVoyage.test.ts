@@ -1,7 +1,7 @@
 // A whole first voyage played headless, the way the game loop drives it: one tick a second on
 // a fixed clock and a seeded random source, then a reload three hours later.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
 import { round } from '../math';
 import { applyUnits, detectUnits } from '../content/units';
@@ -10,6 +10,9 @@ import { fuelForLeg } from '../content/fuel';
 import { runTick } from './tick';
 import { memoryBackend, startTestClock, testStore } from './testing';
 import type { Voyage } from './types';
+import { loadSeaLanes } from '../atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 afterEach(() => resetSeams());
 

@@ -2,7 +2,7 @@
 // clock advanced one second per tick, a seeded random source and the tick chain only. The
 // state must stay sound all the way, the company must earn, and a reload must give it back.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
 import { applyUnits, detectUnits } from '../content/units';
 import { maxSalaryMult, minSalaryMult, maxSkill, staffRoles } from '../content/crew';
@@ -13,6 +13,9 @@ import { runTick } from './tick';
 import { memoryBackend, startTestClock, testStore } from './testing';
 import { initialGameState } from './initialState';
 import type { GameState, GameStoreApi } from './types';
+import { loadSeaLanes } from '../atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 afterEach(() => {
   resetSeams();

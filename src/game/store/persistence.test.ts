@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { resetSeams } from '../seams';
@@ -10,10 +10,12 @@ import { createGameStore } from './gameStore';
 import { saveBackupKey, saveKey } from './persistence';
 import { refreshDetourRoutes } from './saveMerge';
 import { routeOptions } from '../atlas/detours';
-import { seaRouteBetween } from '../atlas/seaRoutes';
+import { loadSeaLanes, seaRouteBetween } from '../atlas/seaRoutes';
 import { hazardsAlongLine } from '../atlas/hazards';
 import type { Route } from './types';
 import { memoryBackend, startTestClock, testStore, type TestClock } from './testing';
+
+beforeAll(() => loadSeaLanes());
 
 const oldSaveText = readFileSync(resolve(__dirname, 'fixtures/oldSave.json'), 'utf8');
 /** The fixture's real-time anchor: 2026-01-15 12:00 UTC. */

@@ -6,7 +6,8 @@ import { nonFinitePath, refusedWriteReason } from './frame';
 import type { GameStore } from './gameStore';
 import type { GameStoreApi } from './types';
 
-const chain = [
+/** The one order the tick runs its steps in. */
+const tickOrder = [
   'processVoyages',
   'processContracts',
   'rollWorldEvents',
@@ -15,9 +16,9 @@ const chain = [
   'processTraining',
   'processBoosts',
   'processPayroll',
-  'skipPayrollGap',
   'runManager',
 ] as const;
+const chain = [...tickOrder, 'skipPayrollGap'] as const;
 
 let clock: TestClock;
 let store: GameStoreApi;
@@ -49,12 +50,8 @@ describe('the tick', () => {
     clock.advance(2_000);
     const t = runTick(store);
     expect(t).toBe(2_000);
-    expect(calls).toEqual(
-      ['processVoyages', 'processContracts', 'rollWorldEvents', 'processDeliveries', 'processServices', 'processTraining', 'processBoosts', 'processPayroll', 'runManager'].map(
-        (n) => `${n}@2000`,
-      ),
-    );
-    expect(store.getState().xp).toBe(9);
+    expect(calls).toEqual(tickOrder.map((n) => `${n}@2000`));
+    expect(store.getState().xp).toBe(tickOrder.length);
     expect(store.getState().gameTime).toBe(2_000);
   });
 
@@ -62,14 +59,7 @@ describe('the tick', () => {
     clock.advance(500);
     runForegroundTick(store);
     expect(calls.map((c) => c.split('@')[0])).toEqual([
-      'processVoyages',
-      'processContracts',
-      'rollWorldEvents',
-      'processDeliveries',
-      'processServices',
-      'processTraining',
-      'processBoosts',
-      'runManager',
+      ...tickOrder.filter((n) => n !== 'processPayroll'),
       'skipPayrollGap',
     ]);
   });

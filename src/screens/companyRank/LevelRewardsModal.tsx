@@ -64,7 +64,8 @@ export function LevelRewardsModal({ open, onClose }: OpenCloseProps) {
                 ✕
               </button>
             </header>
-            <ol className="hv-lr-list">
+            {/* The list scrolls inside the card, so a keyboard can reach it to scroll it. */}
+            <ol className="hv-lr-list" tabIndex={0} aria-labelledby="hv-lr-title">
               {rows.map((row) => (
                 <li key={row.level} ref={row.state === 'current' ? currentRow : undefined} className={`hv-lr-row hv-lr-${row.state}`} data-testid="level-row">
                   <span className="hv-lr-badge hv-display">

@@ -96,7 +96,15 @@ function ShipConsole({ shipId, onClose }: { shipId: string; onClose(): void }) {
             </div>
           </div>
           <p className="hv-console-eta hv-tnum">Arrives in {formatDuration(summary.leftMs)}</p>
-          <div className="hv-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={round(summary.progress)}>
+          <div
+            className="hv-progress"
+            role="progressbar"
+            aria-label="Voyage progress"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={round(summary.progress)}
+            aria-valuetext={`${round(summary.progress)}%, ${formatGrouped(summary.doneKm)} of ${formatGrouped(summary.totalKm)} km`}
+          >
             <span style={{ width: `${summary.progress}%` }} />
           </div>
           <div className="hv-console-km hv-tnum">
