@@ -17,8 +17,9 @@ afterEach(async () => {
 });
 
 // A green run is quiet: a test fails on console output it did not declare with expectConsole.
+// Benchmarks report their figures there, so they go unguarded.
 const { guardConsole } = await import('./vitest.console');
-guardConsole();
+if (!expect.getState().testPath?.endsWith('.bench.ts')) guardConsole();
 if (typeof document !== 'undefined') {
   // jsdom plays no media and says so on the console; the music only needs play to settle.
   HTMLMediaElement.prototype.play = () => Promise.resolve();
