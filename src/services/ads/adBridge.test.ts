@@ -19,9 +19,6 @@ function fakeAds() {
 let reports: string[];
 beforeEach(() => {
   reports = [];
-  // The soundtrack resumes when an ad ends; the test DOM has no media playback.
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   setServiceHooks({
     reportRewardedStarted: (p) => void reports.push(`started ${p}`),
     reportRewardedCompleted: (p) => void reports.push(`completed ${p}`),
