@@ -1,7 +1,7 @@
 // Serves a built folder on loopback as a web host would: text (HTML, scripts, styles, JSON, SVG)
 // compressed by the request's Accept-Encoding (brotli, else gzip), media and fonts as they are.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -32,6 +32,14 @@ export async function serveCompressed(dir, port = 0) {
   const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) throw new Error(`${root} has no index.html: build it first`);
   const cache = new Map();
+  const encode = (raw, encoding) => (encoding === 'br' ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }) : encoding === 'gzip' ? gzipSync(raw, { level: 9 }) : raw);
+  // Compressed ahead, as a host serves files it has ready: the first tab waits for no encoder.
+  for (const entry of await readdir(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !COMPRESSED.has(extname(entry.name))) continue;
+    const file = join(entry.parentPath ?? entry.path, entry.name);
+    const raw = await readFile(file);
+    for (const encoding of ['br', 'gzip']) cache.set(`${file}|${encoding}`, encode(raw, encoding));
+  }
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -48,7 +56,7 @@ export async function serveCompressed(dir, port = 0) {
       let body = cache.get(key);
       if (!body) {
         const raw = await readFile(file);
-        body = encoding === 'br' ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }) : encoding === 'gzip' ? gzipSync(raw, { level: 9 }) : raw;
+        body = encode(raw, encoding);
         cache.set(key, body);
       }
       const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' };

@@ -13,6 +13,8 @@ import type { CoachMarksProps } from './onboarding/CoachMarks';
 import type { FleetScreenProps } from '../screens/fleet/FleetScreen';
 import { tabEntry, viewEntry, type ScreenTable } from './screenRegistry';
 import { withScreens } from './screenRegistryTesting';
+import { titleHandOverMs } from './backstage';
+import { gameLoop } from './gameLoop';
 
 // The map needs WebGL; these checks are about the App's routing around it.
 vi.mock('./map/HarborMap', () => ({
@@ -182,5 +184,40 @@ describe('App', () => {
     fireEvent.click(skip());
     expect(screen.queryByText('Skip tutorial ✕')).toBeNull();
     expect(frame.style.getPropertyValue('--story-strip')).toBe('0px');
+  });
+
+  it("draws a new player's title alone, and the game behind it once the title is answered and the form is up", async () => {
+    vi.useFakeTimers();
+    try {
+      gameStore.setState({ storyDone: false, storyStep: 0, ports: {} });
+      const { container } = render(<App screens={stubbed()} />);
+      const depart = screen.getByRole('button', { name: 'Clear to depart' });
+      expect(screen.queryByTestId('harbor-map')).toBeNull();
+      expect(container.querySelector('header')).toBeNull();
+      // Its home port waits for the map too, which is first drawn without one and then flies there.
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(screen.queryByTestId('harbor-map')).toBeNull();
+      expect(Object.keys(gameStore.getState().ports)).toEqual([]);
+      expect(gameLoop.running()).toBe(false);
+      fireEvent.click(depart);
+      expect(gameStore.getState().storyStep).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(titleHandOverMs - 50));
+      expect(screen.queryByTestId('harbor-map')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByTestId('harbor-map')).toBeTruthy();
+      expect(container.querySelector('header')).not.toBeNull();
+      expect(Object.values(gameStore.getState().ports).some((p) => p.isHome)).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(gameLoop.running()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws everything at once for a player whose story is past the title', () => {
+    gameStore.setState({ storyDone: false, storyStep: 2 });
+    const { container } = render(<App screens={stubbed()} />);
+    expect(screen.getByTestId('harbor-map')).toBeTruthy();
+    expect(container.querySelector('header')).not.toBeNull();
   });
 });

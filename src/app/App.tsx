@@ -12,6 +12,7 @@ import { useDailyDoubleNotice } from './lifecycle/useDailyDoubleNotice';
 import { coachPanelOf } from './onboarding/coachTargets';
 import { SlotBoundary } from './SlotBoundary';
 import { appHooks } from './appHooks';
+import { useBackstage } from './backstage';
 import { gameLoop, startAfterLanes } from './gameLoop';
 import { loadSeaLanes } from '../game/atlas/seaRoutes';
 import { entryOpen, screenRegistry, type AnyScreenEntry, type ScreenContext, type ScreenTable } from './screenRegistry';
@@ -83,6 +84,8 @@ export function App({ screens = screenRegistry }: AppProps) {
   const patch = useCallback((p: Partial<NavState>) => setNav((n) => ({ ...n, ...p })), [setNav]);
 
   const story = useGame(useShallow((s) => ({ storyDone: s.storyDone, storyStep: s.storyStep })));
+  // A new player's title is drawn alone first; the game behind it comes once it is answered.
+  const backstage = useBackstage(story);
   const adOnScreen = useGame((s) => s.activeAd !== null);
   // Amounts drawn here take the currency sign in force.
   useGame((s) => s.units.currency);
@@ -94,8 +97,10 @@ export function App({ screens = screenRegistry }: AppProps) {
   const openByKey = useCallback((key: ViewKey) => setNav((n) => openView(n, key)), [setNav]);
 
   // The lane data loads after the first frame (the title needs no lane); the one-second tick
-  // starts once it is in, or failed to come, whether or not the map ever loads.
-  useEffect(() => startAfterLanes(loadSeaLanes, gameLoop), []);
+  // starts once it is in, or failed to come, whether or not the map ever loads, and not before
+  // the game behind a new player's title is drawn.
+  useEffect(() => void loadSeaLanes().catch(() => undefined), []);
+  useEffect(() => (backstage ? startAfterLanes(loadSeaLanes, gameLoop) : undefined), [backstage]);
 
   // The fleet window event: subscribed once, always acting on the latest navigation.
   const navigateRef = useRef(navigateTo);
@@ -131,7 +136,7 @@ export function App({ screens = screenRegistry }: AppProps) {
 
   // Story, start-up, reports, rating, home port, daily check, music, the page's turns and the save watch.
   const lifecycleNav = useMemo(() => ({ patch, open: openByKey }), [patch, openByKey]);
-  useAppLifecycle(nav, lifecycleNav);
+  useAppLifecycle(nav, lifecycleNav, backstage);
 
   const { storyDone, storyStep } = story;
   const skipShown = !storyDone && storyStep >= StoryStep.PICK_PORT;
@@ -164,6 +169,7 @@ export function App({ screens = screenRegistry }: AppProps) {
     <div className="hv-app">
       <div className="app-frame hv-frame" data-testid="app-frame" style={frameStyle}>
         {Object.entries(screens).map(([key, entry]) => {
+          if (!backstage && !entry.overTitle) return null;
           if (entry.when && !entry.when(context)) return null;
           if (entry.opens) return <OpenedEntry key={key} entry={entry} open={entryOpen(key, nav)} context={context} />;
           return <PlainEntry key={key} entry={entry} context={context} />;

@@ -14,6 +14,8 @@
 //    opening and then stays mounted (only hidden), so its local choices last until the app
 //    restarts; one that cannot load or draw shows a retry in its place. Other entries mount
 //    while `when(c)` holds (always, without it).
+//  - `overTitle`: an entry that must show over a new player's title (the title itself, the
+//    gates, the notices); every other entry is drawn once the title has been answered.
 import type { ComponentType } from 'react';
 import { portById } from '../game/atlas/ports';
 import { StoryStep } from '../game/content/story';
@@ -81,6 +83,8 @@ export interface ScreenEntry<P extends object> {
   /** An entry that opens mounts on first opening unless 'always'; the others always do. */
   mount?: 'always';
   when?(c: ScreenContext): boolean;
+  /** Drawn while a new player's title covers the frame; the others wait until it has been answered (backstage.ts). */
+  overTitle?: true;
   props(c: ScreenContext): P;
 }
 
@@ -257,10 +261,10 @@ export const screenRegistry: ScreenTable = {
   }),
   levelRewards: viewEntry('levelRewards', lazyNamed(() => import('../screens/companyRank/LevelRewardsModal'), 'LevelRewardsModal'), 'levelRewards'),
   mapStyle: viewEntry('mapStyle', lazyNamed(() => import('../screens/mapStyles/MapStyleSheet'), 'MapStyleSheet'), 'mapStyleSheet'),
-  offlineGate: entry({ component: OfflineGate, layer: 'offlineGate', props: () => ({}) }),
-  vpnGate: entry({ component: VpnGate, layer: 'vpnGate', props: () => ({}) }),
+  offlineGate: entry({ component: OfflineGate, layer: 'offlineGate', overTitle: true, props: () => ({}) }),
+  vpnGate: entry({ component: VpnGate, layer: 'vpnGate', overTitle: true, props: () => ({}) }),
   // Another tab took the save over: this page covers itself and writes nothing.
-  saveElsewhereGate: entry({ component: SaveElsewhereGate, layer: 'saveElsewhereGate', props: () => ({}) }),
+  saveElsewhereGate: entry({ component: SaveElsewhereGate, layer: 'saveElsewhereGate', overTitle: true, props: () => ({}) }),
   rating: { ...viewEntry('rating', RatingPrompt, 'ratingPrompt'), mount: 'always' },
   // Closing the shop drops the focus it was opened with.
   shop: entry({
@@ -297,7 +301,7 @@ export const screenRegistry: ScreenTable = {
     props: (c) => ({ level: c.nav.levelUpToastLevel, onClose: () => c.patch({ levelUpToastLevel: null }) }),
   }),
   hazardToast: entry({ component: HazardToast, layer: 'toast', props: () => ({}) }),
-  notice: entry({ component: NoticeDialog, layer: 'notice', props: () => ({}) }),
+  notice: entry({ component: NoticeDialog, layer: 'notice', overTitle: true, props: () => ({}) }),
   // The debug menu shows only where debug access is allowed.
   settings: entry({
     component: lazyNamed(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen'),
@@ -348,6 +352,6 @@ export const screenRegistry: ScreenTable = {
   interstitialCountdown: entry({ component: InterstitialCountdown, layer: 'interstitialCountdown', props: () => ({}) }),
   coachMarks: entry({ component: CoachMarks, layer: 'coachMarks', when: (c) => !c.storyDone, props: (c) => ({ openPanel: c.openPanel }) }),
   skipTutorial: entry({ component: SkipTutorial, layer: 'skipTutorial', when: (c) => c.skip.shown, props: (c) => ({ inStrip: c.skip.inStrip }) }),
-  title: entry({ component: TitleScreen, layer: 'titleScreen', props: () => ({}) }),
+  title: entry({ component: TitleScreen, layer: 'titleScreen', overTitle: true, props: () => ({}) }),
   featureHints: entry({ component: FeatureHints, layer: 'featureHints', props: () => ({}) }),
 };

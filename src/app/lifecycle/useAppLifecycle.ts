@@ -17,12 +17,13 @@ export interface LifecycleNav {
   open(view: ViewKey): void;
 }
 
-export function useAppLifecycle(nav: NavState, { patch, open }: LifecycleNav): void {
+/** `backstage`: the game behind a new player's title is drawn (backstage.ts). */
+export function useAppLifecycle(nav: NavState, { patch, open }: LifecycleNav, backstage = true): void {
   useStoryDriver(nav, patch);
   useServicesStart();
   useProgressReports(patch);
   useRatingTimer(nav, open);
-  useDefaultHomePort();
+  useDefaultHomePort(backstage);
   useDailyRewardAtLaunch(open);
   useMusic();
   usePageVisibility();
