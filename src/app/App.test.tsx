@@ -194,10 +194,10 @@ describe('App', () => {
       const depart = screen.getByRole('button', { name: 'Clear to depart' });
       expect(screen.queryByTestId('harbor-map')).toBeNull();
       expect(container.querySelector('header')).toBeNull();
-      // Its home port waits for the map too, which is first drawn without one and then flies there.
+      // The game itself starts at once: a fresh game has its home port before the title is left.
       await act(() => vi.advanceTimersByTimeAsync(5000));
       expect(screen.queryByTestId('harbor-map')).toBeNull();
-      expect(Object.keys(gameStore.getState().ports)).toEqual([]);
+      expect(Object.values(gameStore.getState().ports).some((p) => p.isHome)).toBe(true);
       expect(gameLoop.running()).toBe(false);
       fireEvent.click(depart);
       expect(gameStore.getState().storyStep).toBe(1);
@@ -206,7 +206,6 @@ describe('App', () => {
       await act(() => vi.advanceTimersByTimeAsync(1000));
       expect(screen.getByTestId('harbor-map')).toBeTruthy();
       expect(container.querySelector('header')).not.toBeNull();
-      expect(Object.values(gameStore.getState().ports).some((p) => p.isHome)).toBe(true);
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(gameLoop.running()).toBe(true);
     } finally {

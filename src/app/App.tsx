@@ -136,7 +136,7 @@ export function App({ screens = screenRegistry }: AppProps) {
 
   // Story, start-up, reports, rating, home port, daily check, music, the page's turns and the save watch.
   const lifecycleNav = useMemo(() => ({ patch, open: openByKey }), [patch, openByKey]);
-  useAppLifecycle(nav, lifecycleNav, backstage);
+  useAppLifecycle(nav, lifecycleNav);
 
   const { storyDone, storyStep } = story;
   const skipShown = !storyDone && storyStep >= StoryStep.PICK_PORT;

@@ -14,18 +14,15 @@ export function useServicesStart(): void {
   }, []);
 }
 
-/**
- * A fresh game gets its home port and starter ship (the store acts only on a fresh game), once
- * the map behind the title is drawn: the map, made first without a home, then flies to it.
- */
-export function useDefaultHomePort(backstage = true): void {
+/** A fresh game gets its home port and starter ship (the store acts only on a fresh game). */
+export function useDefaultHomePort(): void {
   const hasHome = useGame((s) => {
     for (const id in s.ports) if (s.ports[id].isHome) return true;
     return false;
   });
   useEffect(() => {
-    if (!hasHome && backstage) gameStore.getState().setHomePort(homePortId);
-  }, [hasHome, backstage]);
+    if (!hasHome) gameStore.getState().setHomePort(homePortId);
+  }, [hasHome]);
 }
 
 /** The daily reward at launch, only once the story is done; a return from the background does not repeat it. */

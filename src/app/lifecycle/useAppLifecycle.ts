@@ -17,13 +17,12 @@ export interface LifecycleNav {
   open(view: ViewKey): void;
 }
 
-/** `backstage`: the game behind a new player's title is drawn (backstage.ts). */
-export function useAppLifecycle(nav: NavState, { patch, open }: LifecycleNav, backstage = true): void {
+export function useAppLifecycle(nav: NavState, { patch, open }: LifecycleNav): void {
   useStoryDriver(nav, patch);
   useServicesStart();
   useProgressReports(patch);
   useRatingTimer(nav, open);
-  useDefaultHomePort(backstage);
+  useDefaultHomePort();
   useDailyRewardAtLaunch(open);
   useMusic();
   usePageVisibility();
