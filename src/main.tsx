@@ -7,6 +7,9 @@ import { installTestHooks } from './app/testHooks';
 import { installRealClock } from './app/realClock';
 import './app/app.css';
 import { applyBuildSettings, buildSettingsFromEnv } from './game/content/appSettings';
+import { gameStore } from './game/store/gameStore';
+import { createServices } from './services/gameServices';
+import { bridgePlugins } from './services/plugins/registry';
 
 // The save has been read by the device clock; from here the game's clock runs on the monotonic one.
 installRealClock();
@@ -22,8 +25,10 @@ applyBuildSettings(
     VITE_IP_INFO_ENDPOINT: import.meta.env.VITE_IP_INFO_ENDPOINT,
   }),
 );
-wireRemoteConfig();
-wireServices();
+// The services of the run, built once here and handed down.
+const services = createServices({ plugins: bridgePlugins(), store: gameStore });
+wireRemoteConfig(services.remoteConfigStore, gameStore);
+wireServices(services);
 // Only the build the end-to-end checks play carries the hooks; the constant drops them from a release.
 if (import.meta.env.MODE === 'checks') installTestHooks();
 
@@ -31,7 +36,7 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <App services={services} />
     </StrictMode>,
   );
 }

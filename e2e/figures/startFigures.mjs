@@ -169,6 +169,8 @@ function lighthouse(dir, url) {
     cwd: dir,
     env: { ...process.env, CHROME_PATH: findChromium() },
     encoding: 'utf8',
+    // A run that hangs on a busy machine is given up, not waited on.
+    timeout: 240_000,
   });
   try {
     if (run.status !== 0) throw new Error(run.stderr || `lighthouse exited ${run.status}`);
@@ -211,9 +213,13 @@ try {
   if (process.env.LIGHTHOUSE) {
     for (let r = 0; r < 3; r++) {
       for (const { build, host } of hosts) {
-        const lh = { build: build.label, ...lighthouse(process.env.LIGHTHOUSE, host.url) };
-        runs.lighthouse.push(lh);
-        console.log(JSON.stringify({ round: r, ...lh }));
+        try {
+          const lh = { build: build.label, ...lighthouse(process.env.LIGHTHOUSE, host.url) };
+          runs.lighthouse.push(lh);
+          console.log(JSON.stringify({ round: r, ...lh }));
+        } catch (err) {
+          console.warn(`lighthouse on ${build.label} failed:`, String(err).split('\n')[0]);
+        }
       }
     }
   }

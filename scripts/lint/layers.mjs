@@ -1,6 +1,11 @@
 // The house points one way: src/game, then src/lib and src/services, then src/screens and
 // src/qa, then src/app, which alone composes them. This lint rule resolves every relative import
 // of a file under src/ and refuses the ones that point the other way.
+//
+// Native plugins come from the injectable plugin registry (src/services/plugins), so tests use
+// recording fakes: outside it no file imports a Capacitor package for its code, haptics and
+// notifications included (they receive their plugin from the composition root). Type imports
+// bring no code and may come from anywhere.
 import { dirname, relative, resolve, sep } from 'node:path';
 
 const srcDir = resolve(import.meta.dirname, '..', '..', 'src');
@@ -17,6 +22,15 @@ function placeOf(path) {
   if (top === 'screens') return { layer: 'screens', part: parts.length > 2 ? second : '' };
   if (top === 'lib' || top === 'services' || top === 'qa' || top === 'app') return { layer: top, part: '' };
   return { layer: 'entry', part: '' };
+}
+
+const pluginsDir = resolve(srcDir, 'services', 'plugins');
+const nativeMessage = 'Native plugins come only through the plugin registry (src/services/plugins); haptics and notifications receive theirs from the composition root.';
+
+/** Whether the file may import a Capacitor package for its code. */
+function mayReachNative(file) {
+  const rel = relative(pluginsDir, file);
+  return rel !== '' && !rel.startsWith('..') && !rel.startsWith(sep);
 }
 
 const may = {
@@ -49,7 +63,11 @@ export const layersRule = {
     const file = context.filename;
     const from = placeOf(file);
     if (!from) return {};
-    const check = (node, spec) => {
+    const check = (node, spec, kind) => {
+      if (typeof spec === 'string' && spec.startsWith('@capacitor/')) {
+        if (kind !== 'type' && !mayReachNative(file)) context.report({ node, message: nativeMessage });
+        return;
+      }
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const to = placeOf(resolve(dirname(file), spec));
       if (!to) return;
@@ -57,9 +75,9 @@ export const layersRule = {
       if (message) context.report({ node, message });
     };
     return {
-      ImportDeclaration: (node) => check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportDeclaration: (node) => check(node.source, node.source.value, node.importKind),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value, node.exportKind),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value, node.exportKind),
       ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
     };
   },

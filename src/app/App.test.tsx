@@ -15,6 +15,10 @@ import { tabEntry, viewEntry, type ScreenTable } from './screenRegistry';
 import { withScreens } from './screenRegistryTesting';
 import { titleHandOverMs } from './backstage';
 import { gameLoop } from './gameLoop';
+import { testServices } from '../services/servicesTesting';
+
+/** Fresh services on a plain browser's fakes for each App drawn; their start-up is not what these checks are about. */
+const appServices = () => ({ ...testServices('web', { store: gameStore }).services, startServices: () => Promise.resolve() });
 
 // The map needs WebGL; these checks are about the App's routing around it.
 vi.mock('./map/HarborMap', () => ({
@@ -66,7 +70,7 @@ describe('App', () => {
   });
 
   it('starts on the harbor map with everything closed and sets the layout variables', () => {
-    render(<App screens={stubbed()} />);
+    render(<App services={appServices()} screens={stubbed()} />);
     expect(screen.getByTestId('harbor-map').dataset.visible).toBe('true');
     expect(screen.queryByTestId('shop')).toBeNull();
     const frame = screen.getByTestId('app-frame');
@@ -74,7 +78,7 @@ describe('App', () => {
   });
 
   it('on "hv:open-fleet-ship" closes the bunker market and the shop and shows the ship on the fleet overview', () => {
-    render(<App screens={stubbed()} />);
+    render(<App services={appServices()} screens={stubbed()} />);
     fireEvent.click(screen.getByText('fuel'));
     fireEvent.click(screen.getByText('cash'));
     expect(screen.getByTestId('bunker').dataset.open).toBe('true');
@@ -88,7 +92,7 @@ describe('App', () => {
   });
 
   it('gives the interstitial pacing one call when the last blocking view closes, none for the first of two', () => {
-    render(<App screens={stubbed()} />);
+    render(<App services={appServices()} screens={stubbed()} />);
     fireEvent.click(screen.getByText('fuel'));
     fireEvent.click(screen.getByLabelText('Fleet manager'));
     fireEvent.click(screen.getByText('close bunker'));
@@ -98,7 +102,7 @@ describe('App', () => {
   });
 
   it('keeps a screen mounted after its first opening, only hidden', () => {
-    render(<App screens={stubbed()} />);
+    render(<App services={appServices()} screens={stubbed()} />);
     expect(screen.queryByTestId('settings')).toBeNull();
     fireEvent.click(screen.getByLabelText('Settings'));
     expect(screen.getByTestId('settings').dataset.open).toBe('true');
@@ -108,7 +112,7 @@ describe('App', () => {
 
   it('during the story still draws the settings and Voyage Pass buttons, and each opens its screen', () => {
     gameStore.setState({ storyDone: false, storyStep: 2 });
-    render(<App screens={stubbed({ pass: tabEntry('pass', screenStub('pass'), 'screen') })} />);
+    render(<App services={appServices()} screens={stubbed({ pass: tabEntry('pass', screenStub('pass'), 'screen') })} />);
     fireEvent.click(screen.getByLabelText('Settings'));
     expect(screen.getByTestId('settings').dataset.open).toBe('true');
     fireEvent.click(screen.getByText('close settings'));
@@ -125,6 +129,7 @@ describe('App', () => {
     };
     render(
       <App
+        services={appServices()}
         screens={stubbed({ topBar, exchange: viewEntry('exchange', screenStub('exchange'), 'screen'), levelRewards: viewEntry('levelRewards', screenStub('levels'), 'levelRewards') })}
       />,
     );
@@ -143,7 +148,7 @@ describe('App', () => {
       </div>
     );
     const coachMarks = ({ openPanel }: CoachMarksProps) => <div data-testid="coach" data-panel={openPanel ?? ''} />;
-    render(<App screens={stubbed({ dashboard, coachMarks, companyRank: viewEntry('companyRank', screenStub('rank'), 'screen'), dryDock: viewEntry('dryDock', screenStub('dock'), 'screen') })} />);
+    render(<App services={appServices()} screens={stubbed({ dashboard, coachMarks, companyRank: viewEntry('companyRank', screenStub('rank'), 'screen'), dryDock: viewEntry('dryDock', screenStub('dock'), 'screen') })} />);
     expect(screen.getByTestId('coach').dataset.panel).toBe('');
     fireEvent.click(screen.getByText('rank card'));
     expect(screen.getByTestId('coach').dataset.panel).toBe('milestones');
@@ -154,7 +159,7 @@ describe('App', () => {
 
   it('during the story hides the Fleet Manager and map style buttons and offers to skip the tutorial', () => {
     gameStore.setState({ storyDone: false, storyStep: 2 });
-    render(<App screens={stubbed()} />);
+    render(<App services={appServices()} screens={stubbed()} />);
     expect(screen.queryByLabelText('Fleet manager')).toBeNull();
     expect(screen.queryByLabelText('Map style')).toBeNull();
     fireEvent.click(screen.getByText('Skip tutorial ✕'));
@@ -164,7 +169,7 @@ describe('App', () => {
 
   it('over a management screen during the story moves "Skip tutorial ✕" into the strip the screen leaves above its header', () => {
     gameStore.setState({ storyDone: false, storyStep: 19 });
-    render(<App screens={stubbed()} />);
+    render(<App services={appServices()} screens={stubbed()} />);
     const frame = screen.getByTestId('app-frame');
     const skip = () => screen.getByText('Skip tutorial ✕');
     expect(skip().classList.contains('hv-skip-tutorial-strip')).toBe(false);
@@ -190,7 +195,7 @@ describe('App', () => {
     vi.useFakeTimers();
     try {
       gameStore.setState({ storyDone: false, storyStep: 0, ports: {} });
-      const { container } = render(<App screens={stubbed()} />);
+      const { container, unmount } = render(<App services={appServices()} screens={stubbed()} />);
       const depart = screen.getByRole('button', { name: 'Clear to depart' });
       expect(screen.queryByTestId('harbor-map')).toBeNull();
       expect(container.querySelector('header')).toBeNull();
@@ -208,6 +213,9 @@ describe('App', () => {
       expect(container.querySelector('header')).not.toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(gameLoop.running()).toBe(true);
+      // Nothing scheduled on the test's clock is left waiting for the checks after this one.
+      unmount();
+      await act(() => vi.runOnlyPendingTimersAsync());
     } finally {
       vi.useRealTimers();
     }
@@ -215,7 +223,7 @@ describe('App', () => {
 
   it('draws everything at once for a player whose story is past the title', () => {
     gameStore.setState({ storyDone: false, storyStep: 2 });
-    const { container } = render(<App screens={stubbed()} />);
+    const { container } = render(<App services={appServices()} screens={stubbed()} />);
     expect(screen.getByTestId('harbor-map')).toBeTruthy();
     expect(container.querySelector('header')).not.toBeNull();
   });

@@ -1,18 +1,22 @@
 // The App root: the phone-sized frame, the one navigation state, and the screen registry drawn
 // in its order (screenRegistry.tsx says what each entry is and how to add one).
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { StoryStep } from '../game/content/story';
 import { gameStore } from '../game/store/gameStore';
 import { useGame } from '../lib/useGame';
 import { onOpenFleetShip } from '../lib/fleetShipEvent';
 import { appLayers } from '../lib/layers';
+import { CoverReportContext, type CoverReporter } from '../lib/coverReport';
+import { currentNotice, subscribeNotices } from '../lib/notices';
 import { useAppLifecycle } from './lifecycle/useAppLifecycle';
 import { useDailyDoubleNotice } from './lifecycle/useDailyDoubleNotice';
 import { coachPanelOf } from './onboarding/coachTargets';
+import { coverRegistry, layerState, overlaysNow } from './coverLayers';
 import { SlotBoundary } from './SlotBoundary';
-import { appHooks } from './appHooks';
-import { useBackstage } from './backstage';
+import { titleEntries, useBackstage } from './backstage';
+import type { Services } from '../services/gameServices';
+import { useDebugAccessAllowed } from '../services/debugAccess/debugAccessStore';
 import { gameLoop, startAfterLanes } from './gameLoop';
 import { loadSeaLanes } from '../game/atlas/seaRoutes';
 import { entryOpen, screenRegistry, type AnyScreenEntry, type ScreenContext, type ScreenTable } from './screenRegistry';
@@ -66,6 +70,20 @@ function PlainEntry({ entry, context }: { entry: AnyScreenEntry; context: Screen
   );
 }
 
+/**
+ * One slot of the frame: it adds no box of its own (the entry places itself on its layer), and
+ * while covered or closed its whole content is out of reach of Tab, taps and assistive technology.
+ */
+function SlotFrame({ name, inert, reporter, children }: { name: string; inert: boolean; reporter: CoverReporter; children: ReactNode }) {
+  return (
+    <div className="hv-slot" data-slot={name} inert={inert}>
+      <CoverReportContext value={reporter}>{children}</CoverReportContext>
+    </div>
+  );
+}
+
+const noticeShown = () => currentNotice() !== null;
+
 /** Height of the strip that management screens leave free at the top for "Skip tutorial ✕". */
 const storyStripHeight = '1.9rem';
 
@@ -73,11 +91,13 @@ const storyStripHeight = '1.9rem';
 const openKey = (key: NavKey, n: NavState): NavState => (isTabKey(key) ? { ...n, tab: key } : openView(n, key));
 
 export interface AppProps {
+  /** The services built once in main.tsx; tests hand in fresh ones. */
+  services: Services;
   /** The table drawn; tests hand in their own. */
   screens?: ScreenTable;
 }
 
-export function App({ screens = screenRegistry }: AppProps) {
+export function App({ services, screens = screenRegistry }: AppProps) {
   const [nav, setNavRaw] = useState<NavState>(initialNav);
   const [bannerHeight, setBannerHeight] = useState(0);
   const setNav = useCallback((change: (n: NavState) => NavState) => setNavRaw((prev) => settleNav(prev, change(prev))), []);
@@ -87,10 +107,15 @@ export function App({ screens = screenRegistry }: AppProps) {
   // A new player's title is drawn alone first; the game behind it comes once it is answered.
   const backstage = useBackstage(story);
   const adOnScreen = useGame((s) => s.activeAd !== null);
+  const adLoading = useGame((s) => s.adLoading !== null);
+  const notice = useSyncExternalStore(subscribeNotices, noticeShown, noticeShown);
+  // What dialogs report from inside their slots (a gate's own check, a dialog within a screen).
+  const [reported, setReported] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [covers] = useState(() => coverRegistry(setReported));
   // Amounts drawn here take the currency sign in force.
   useGame((s) => s.units.currency);
   const features = useGame(useShallow((s) => ({ fuel: s.featureOn('fuel'), contracts: s.featureOn('contracts'), rankComplete: s.rankComplete() })));
-  const debugAllowed = appHooks.useDebugAccessAllowed();
+  const debugAllowed = useDebugAccessAllowed(services.debugAccess);
 
   const navigateTo = useCallback((key: NavPick) => setNav((n) => navigateToState(n, key)), [setNav]);
   const openShop = useCallback((focus: ShopFocus | null) => setNav((n) => openShopState(n, focus)), [setNav]);
@@ -136,7 +161,7 @@ export function App({ screens = screenRegistry }: AppProps) {
 
   // Story, start-up, reports, rating, home port, daily check, music, the page's turns and the save watch.
   const lifecycleNav = useMemo(() => ({ patch, open: openByKey }), [patch, openByKey]);
-  useAppLifecycle(nav, lifecycleNav);
+  useAppLifecycle(nav, lifecycleNav, services);
 
   const { storyDone, storyStep } = story;
   const skipShown = !storyDone && storyStep >= StoryStep.PICK_PORT;
@@ -146,6 +171,7 @@ export function App({ screens = screenRegistry }: AppProps) {
     [bannerHeight, skipInStrip],
   );
 
+  const openPanel = coachPanelOf(nav);
   const context: ScreenContext = {
     nav,
     setNav,
@@ -158,21 +184,28 @@ export function App({ screens = screenRegistry }: AppProps) {
     storyStep,
     features,
     // The coach marks' view of the open panel (map panels count on the harbor tab only).
-    openPanel: coachPanelOf(nav),
+    openPanel,
     bannerSuppressed: bannerSuppressed(nav, adOnScreen),
     debugAllowed,
     skip: { shown: skipShown, inStrip: skipInStrip },
     setBannerHeight,
+    services,
+    overlays: overlaysNow({ storyStep, storyDone, openPanel, notice, ad: adOnScreen, adLoading }),
   };
+  // Until the title has been answered only what shows over it is drawn.
+  const drawn = useMemo(() => (backstage ? screens : titleEntries(screens)), [backstage, screens]);
+  const { slots, inert } = layerState(drawn, context, reported);
 
   return (
     <div className="hv-app">
       <div className="app-frame hv-frame" data-testid="app-frame" style={frameStyle}>
-        {Object.entries(screens).map(([key, entry]) => {
-          if (!backstage && !entry.overTitle) return null;
-          if (entry.when && !entry.when(context)) return null;
-          if (entry.opens) return <OpenedEntry key={key} entry={entry} open={entryOpen(key, nav)} context={context} />;
-          return <PlainEntry key={key} entry={entry} context={context} />;
+        {slots.map(({ key }) => {
+          const entry = drawn[key];
+          return (
+            <SlotFrame key={key} name={key} inert={inert.has(key)} reporter={covers.reporterFor(key)}>
+              {entry.opens ? <OpenedEntry entry={entry} open={entryOpen(key, nav)} context={context} /> : <PlainEntry entry={entry} context={context} />}
+            </SlotFrame>
+          );
         })}
       </div>
     </div>

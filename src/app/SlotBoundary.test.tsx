@@ -13,6 +13,10 @@ import type { TopBarProps } from './hud/TopBar';
 import type { BunkerMarketScreenProps } from '../screens/bunker/BunkerMarketScreen';
 import type { FunctionComponent } from 'react';
 import { withScreens } from './screenRegistryTesting';
+import { testServices } from '../services/servicesTesting';
+
+/** Fresh services on a plain browser's fakes for each App drawn; their start-up is not what these checks are about. */
+const appServices = () => ({ ...testServices('web', { store: gameStore }).services, startServices: () => Promise.resolve() });
 
 /** A lazy screen settles within a few renders of the whole App; a busy machine needs more than a second for that. */
 const slowLoad = { timeout: 5_000 };
@@ -65,7 +69,7 @@ describe('a lazy screen that cannot load', () => {
 
   it('shows a retry in its place while the map, the HUD and the other screens keep working', async () => {
     const fleet = flakyFleet();
-    render(<App screens={tableWith(fleet.Screen)} />);
+    render(<App services={appServices()} screens={tableWith(fleet.Screen)} />);
     fireEvent.click(screen.getByText('nav fleet'));
     expect(await screen.findByText('This screen could not open', {}, slowLoad)).toBeTruthy();
     const failedLoads = fleet.chunk.loads;
@@ -83,7 +87,7 @@ describe('a lazy screen that cannot load', () => {
 
   it('"Close" uses the screen\'s own close, and opening it again tries again', async () => {
     const fleet = flakyFleet();
-    render(<App screens={tableWith(fleet.Screen)} />);
+    render(<App services={appServices()} screens={tableWith(fleet.Screen)} />);
     fireEvent.click(screen.getByText('nav fleet'));
     fireEvent.click(await screen.findByText('Close', {}, slowLoad));
     expect(screen.queryByText('This screen could not open')).toBeNull();

@@ -4,6 +4,7 @@
 // transition React renders in slices between frames, so neither screen waits for it.
 import { startTransition, useEffect, useState } from 'react';
 import { StoryStep } from '../game/content/story';
+import type { AnyScreenEntry, ScreenTable } from './screenRegistry';
 
 /** How long the title takes to hand over to the company profile form (one view leaves, the next enters), ms. */
 export const titleHandOverMs = 600;
@@ -57,4 +58,12 @@ export function useBackstage(story: { storyDone: boolean; storyStep: number }, t
     };
   }, [shown, answered, timers]);
   return shown;
+}
+
+/** The entries of a table that are drawn over a new player's title (`overTitle`). */
+export function titleEntries(table: ScreenTable): ScreenTable {
+  const kept: Record<string, AnyScreenEntry> = {};
+  for (const [key, entry] of Object.entries(table)) if (entry.overTitle) kept[key] = entry;
+  // Only these are drawn while the title covers the frame; no view of the navigation opens then.
+  return kept as ScreenTable;
 }

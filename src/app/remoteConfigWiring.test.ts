@@ -3,9 +3,13 @@ import { resetSeams, setSeams } from '../game/seams';
 import { gameStore } from '../game/store/gameStore';
 import { DEFAULT_AD_CONFIG } from '../services/remoteConfig/adConfig';
 import { DEFAULT_RATING_CONFIG } from '../services/remoteConfig/ratingConfig';
-import { remoteConfigStore, resetRemoteConfigStore } from '../services/remoteConfig/remoteConfigStore';
+import { fakePlugins } from '../services/plugins/fakePlugins';
+import { createRemoteConfigManager } from '../services/remoteConfig/remoteConfigManager';
+import { createRemoteConfigStore, type RemoteConfigStore } from '../services/remoteConfig/remoteConfigStore';
 import { getRatingConfigNow, setRatingConfigSource, watchRatingConfig } from './rating/ratingConfig';
 import { wireRemoteConfig } from './remoteConfigWiring';
+
+let settings: RemoteConfigStore;
 
 const T0 = Date.UTC(2026, 5, 1, 12, 0, 0);
 const minute = 60_000;
@@ -13,12 +17,13 @@ const minute = 60_000;
 beforeEach(() => {
   setSeams({ now: () => T0 });
   gameStore.setState({ ...gameStore.getInitialState(), gameAnchor: T0, gameTime: 0 }, true);
-  wireRemoteConfig();
+  const plugins = fakePlugins('web').source;
+  settings = createRemoteConfigStore(createRemoteConfigManager(plugins), plugins);
+  wireRemoteConfig(settings, gameStore);
 });
 afterEach(() => {
   setRatingConfigSource(null);
   gameStore.getState().registerAdPacingConfig(null);
-  resetRemoteConfigStore();
   resetSeams();
 });
 
@@ -26,7 +31,7 @@ describe('remote config steering the game', () => {
   it('gives the rating prompt the loaded rating settings and tells it of every load', () => {
     let heard = 0;
     const stop = watchRatingConfig(() => (heard += 1));
-    remoteConfigStore.setState({ rating: { ...DEFAULT_RATING_CONFIG, enabled: false, minLevel: 7, mode: 'in_app_review' } });
+    settings.store.setState({ rating: { ...DEFAULT_RATING_CONFIG, enabled: false, minLevel: 7, mode: 'in_app_review' } });
     stop();
     expect(getRatingConfigNow()).toMatchObject({ enabled: false, minLevel: 7, mode: 'in_app_review' });
     expect(heard).toBe(1);
@@ -52,7 +57,7 @@ describe('remote config steering the game', () => {
     ['a first-interstitial buffer longer than the time since the prompt', {}, { firstInterstitialBufferMs: 15 * minute }, false],
   ])('pacing with %s schedules an interstitial: %s', async (_case, ads, rating, scheduled) => {
     paceable();
-    remoteConfigStore.setState({ ads: { ...DEFAULT_AD_CONFIG, ...ads }, rating: { ...DEFAULT_RATING_CONFIG, ...rating } });
+    settings.store.setState({ ads: { ...DEFAULT_AD_CONFIG, ...ads }, rating: { ...DEFAULT_RATING_CONFIG, ...rating } });
     await gameStore.getState().maybeInterstitial();
     expect(gameStore.getState().interstitialWarmupUntil !== null).toBe(scheduled);
   });

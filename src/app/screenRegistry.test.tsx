@@ -3,6 +3,7 @@ import { appLayers } from '../lib/layers';
 import { initialNav, openView, viewTable, type NavState } from './navigation';
 import { entryOpen, screenRegistry, tabEntry, viewEntry, type ScreenContext, type ScreenTable } from './screenRegistry';
 import { withScreens } from './screenRegistryTesting';
+import { testServices } from '../services/servicesTesting';
 
 /** A context that records every key an entry opens with `open`. */
 function recordingContext(nav: NavState = initialNav) {
@@ -27,6 +28,8 @@ function recordingContext(nav: NavState = initialNav) {
     debugAllowed: true,
     skip: { shown: true, inStrip: false },
     setBannerHeight: noop,
+    services: testServices('web').services,
+    overlays: { title: false, coachBlocks: false, notice: false, ad: false, adLoading: false },
   };
   return { c, opened };
 }

@@ -16,6 +16,10 @@
 //    while `when(c)` holds (always, without it).
 //  - `overTitle`: an entry that must show over a new player's title (the title itself, the
 //    gates, the notices); every other entry is drawn once the title has been answered.
+//  - Covering: a view's row says whether it covers the frame while shown; another entry says
+//    so with `covers(c)`. Whatever is drawn beneath the top-most cover is out of reach (inert),
+//    and so is a view kept mounted while closed (coverLayers.ts). A dialog a component opens on
+//    its own reports itself through the kit's focus scope.
 import type { ComponentType } from 'react';
 import { portById } from '../game/atlas/ports';
 import { StoryStep } from '../game/content/story';
@@ -43,10 +47,11 @@ import { CoachMarks } from './onboarding/CoachMarks';
 import { SkipTutorial } from './onboarding/SkipTutorial';
 import { TitleScreen } from './onboarding/TitleScreen';
 import { FeatureHints } from './onboarding/FeatureHints';
-import { BannerSlot } from '../services/ads/BannerSlot';
-import { SimulatedAdScreen } from '../services/ads/SimulatedAdScreen';
-import { AdLoadingModal } from '../services/ads/AdLoadingModal';
-import { InterstitialCountdown } from '../services/ads/InterstitialCountdown';
+import { BannerSlot } from './ads/BannerSlot';
+import { SimulatedAdScreen } from './ads/SimulatedAdScreen';
+import { AdLoadingModal } from './ads/AdLoadingModal';
+import { InterstitialCountdown } from './ads/InterstitialCountdown';
+import type { Services } from '../services/gameServices';
 import { closeViews, isOpen, isShown, pickPort, pickShip, viewTable, type NavKey, type NavPick, type NavState, type OpenPanel, type ShopFocus, type TabKey, type ViewKey } from './navigation';
 
 export type AppLayer = keyof typeof appLayers;
@@ -73,6 +78,22 @@ export interface ScreenContext {
   /** "Skip tutorial ✕" is drawn, and in the strip above a management screen's header. */
   skip: { shown: boolean; inStrip: boolean };
   setBannerHeight(px: number): void;
+  /** The services built in main.tsx. */
+  services: Services;
+  /** What shows over the frame besides the navigation's views. */
+  overlays: Overlays;
+}
+
+export interface Overlays {
+  /** The title screen or the company profile form. */
+  title: boolean;
+  /** A coach mark that blocks the whole frame (a step that only explains something). */
+  coachBlocks: boolean;
+  notice: boolean;
+  /** A simulated ad on screen. */
+  ad: boolean;
+  /** A rewarded ad being readied, or the word that none came. */
+  adLoading: boolean;
 }
 
 export interface ScreenEntry<P extends object> {
@@ -85,6 +106,8 @@ export interface ScreenEntry<P extends object> {
   when?(c: ScreenContext): boolean;
   /** Drawn while a new player's title covers the frame; the others wait until it has been answered (backstage.ts). */
   overTitle?: true;
+  /** An entry that is no view of the navigation: whether it covers the frame now. */
+  covers?(c: ScreenContext): boolean;
   props(c: ScreenContext): P;
 }
 
@@ -282,6 +305,7 @@ export const screenRegistry: ScreenTable = {
     component: AssignDialog,
     layer: 'assignDialog',
     when: (c) => c.nav.assignRouteId !== null,
+    covers: () => true,
     props: (c) => ({
       routeId: c.nav.assignRouteId,
       justCreated: c.nav.assignJustCreated,
@@ -301,7 +325,7 @@ export const screenRegistry: ScreenTable = {
     props: (c) => ({ level: c.nav.levelUpToastLevel, onClose: () => c.patch({ levelUpToastLevel: null }) }),
   }),
   hazardToast: entry({ component: HazardToast, layer: 'toast', props: () => ({}) }),
-  notice: entry({ component: NoticeDialog, layer: 'notice', overTitle: true, props: () => ({}) }),
+  notice: entry({ component: NoticeDialog, layer: 'notice', covers: (c) => c.overlays.notice, overTitle: true, props: () => ({}) }),
   // The debug menu shows only where debug access is allowed.
   settings: entry({
     component: lazyNamed(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen'),
@@ -311,6 +335,7 @@ export const screenRegistry: ScreenTable = {
       open: isOpen(c.nav, 'settings'),
       onClose: c.close('settings'),
       onOpenDebug: c.debugAllowed ? c.open('debug') : undefined,
+      services: c.services,
     }),
   }),
   daily: viewEntry('daily', lazyNamed(() => import('../screens/daily/DailyRewardModal'), 'DailyRewardModal'), 'dailyReward'),
@@ -324,10 +349,11 @@ export const screenRegistry: ScreenTable = {
       open: isOpen(c.nav, 'debug'),
       onClose: c.close('debug'),
       onShowDaily: c.open('daily', (n) => closeViews(n, 'debug')),
+      services: c.services,
     }),
   }),
   // The banner gives way to any blocking view, the rating prompt and a full-screen ad.
-  banner: entry({ component: BannerSlot, layer: 'banner', props: (c) => ({ suppressed: c.bannerSuppressed, onHeight: c.setBannerHeight }) }),
+  banner: entry({ component: BannerSlot, layer: 'banner', props: (c) => ({ services: c.services, suppressed: c.bannerSuppressed, onHeight: c.setBannerHeight }) }),
   speed: entry({
     component: SpeedControl,
     layer: 'speedControl',
@@ -347,11 +373,18 @@ export const screenRegistry: ScreenTable = {
     }),
   }),
   // Where no ad network is present the store puts its own ads up here; a rewarded one pays only on its claim.
-  simulatedAd: entry({ component: SimulatedAdScreen, layer: 'simulatedAd', props: () => ({}) }),
-  adLoading: entry({ component: AdLoadingModal, layer: 'adLoading', props: () => ({}) }),
+  simulatedAd: entry({ component: SimulatedAdScreen, layer: 'simulatedAd', covers: (c) => c.overlays.ad, props: () => ({}) }),
+  adLoading: entry({ component: AdLoadingModal, layer: 'adLoading', covers: (c) => c.overlays.adLoading, props: () => ({}) }),
   interstitialCountdown: entry({ component: InterstitialCountdown, layer: 'interstitialCountdown', props: () => ({}) }),
-  coachMarks: entry({ component: CoachMarks, layer: 'coachMarks', when: (c) => !c.storyDone, props: (c) => ({ openPanel: c.openPanel }) }),
+  // Only a step that explains something covers: the control a step asks for stays in reach.
+  coachMarks: entry({
+    component: CoachMarks,
+    layer: 'coachMarks',
+    when: (c) => !c.storyDone,
+    covers: (c) => c.overlays.coachBlocks,
+    props: (c) => ({ openPanel: c.openPanel }),
+  }),
   skipTutorial: entry({ component: SkipTutorial, layer: 'skipTutorial', when: (c) => c.skip.shown, props: (c) => ({ inStrip: c.skip.inStrip }) }),
-  title: entry({ component: TitleScreen, layer: 'titleScreen', overTitle: true, props: () => ({}) }),
+  title: entry({ component: TitleScreen, layer: 'titleScreen', covers: (c) => c.overlays.title, overTitle: true, props: () => ({}) }),
   featureHints: entry({ component: FeatureHints, layer: 'featureHints', props: () => ({}) }),
 };

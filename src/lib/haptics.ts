@@ -1,7 +1,6 @@
 // Haptic pulses through the native "Haptics" plugin, with the web's vibration function as the
-// fallback wherever the plugin is missing or a call fails at once.
-import { Capacitor } from '@capacitor/core';
-import { Haptics } from '@capacitor/haptics';
+// fallback wherever the plugin is missing or a call fails at once. The plugin comes from the
+// services' plugin registry: the composition root hands its source in (`setNativeHapticsSource`).
 import { currentSettings } from './playerSettings';
 
 export type HapticName = 'light' | 'medium' | 'heavy' | 'selection' | 'success' | 'warning' | 'error';
@@ -27,25 +26,23 @@ export interface NativeHaptics {
   vibrate?: (options: { duration: number }) => Promise<void> | void;
 }
 
-function platformHaptics(): NativeHaptics | null {
-  try {
-    if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Haptics')) return Haptics as unknown as NativeHaptics;
-  } catch {
-    // No bridge: behave as a browser.
-  }
-  return null;
-}
+const noPlugin = (): NativeHaptics | null => null;
 
-let hapticsSource: () => NativeHaptics | null = platformHaptics;
+let hapticsSource: () => NativeHaptics | null = noPlugin;
 
 /** The native plugin on a native platform whose shell exposes it, else null. */
 export function nativeHaptics(): NativeHaptics | null {
-  return hapticsSource();
+  try {
+    return hapticsSource();
+  } catch {
+    // A source that cannot answer: behave as a browser.
+    return null;
+  }
 }
 
-/** Replaces where the plugin comes from (tests pass a recording fake); null restores the platform's. */
+/** Where the plugin comes from (the composition root, or a test's recording fake); null: none, as in a browser. */
 export function setNativeHapticsSource(source: (() => NativeHaptics | null) | null): void {
-  hapticsSource = source ?? platformHaptics;
+  hapticsSource = source ?? noPlugin;
 }
 
 function isHapticName(name: unknown): name is HapticName {

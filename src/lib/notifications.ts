@@ -1,9 +1,8 @@
 // Comeback notifications: nine local notifications, 4 hours to 15 days after the player leaves,
 // scheduled on the way to the background and withdrawn on the way back. Local only, through the
-// shell's "LocalNotifications" plugin; a plain browser schedules nothing. Every failure ends in
-// silence: nothing here reaches the player or the caller.
-import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+// shell's "LocalNotifications" plugin, which comes from the services' plugin registry (the
+// composition root hands its source in); a plain browser schedules nothing. Every failure ends
+// in silence: nothing here reaches the player or the caller.
 import { deviceNow, rng } from '../game/seams';
 
 const hour = 3_600_000;
@@ -145,30 +144,26 @@ export interface ScheduledNotification {
   isExactNotification: boolean;
 }
 
-function platformPlugin(): LocalNotificationsPlugin | null {
-  try {
-    if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('LocalNotifications')) {
-      return LocalNotifications as unknown as LocalNotificationsPlugin;
-    }
-  } catch {
-    // No bridge: a plain browser.
-  }
-  return null;
-}
+const noPlugin = (): LocalNotificationsPlugin | null => null;
 
-let pluginSource: () => LocalNotificationsPlugin | null = platformPlugin;
+let pluginSource: () => LocalNotificationsPlugin | null = noPlugin;
 
 /**
  * The native plugin where the shell exposes it, else null. Synchronous on purpose: a plugin proxy
  * answers to `then`, so it must never be the result of an async function.
  */
 export function localNotifications(): LocalNotificationsPlugin | null {
-  return pluginSource();
+  try {
+    return pluginSource();
+  } catch {
+    // A source that cannot answer: a plain browser.
+    return null;
+  }
 }
 
-/** Replaces where the plugin comes from (tests pass a recording fake); null restores the platform's. */
+/** Where the plugin comes from (the composition root, or a test's recording fake); null: none, as in a browser. */
 export function setLocalNotificationsSource(source: (() => LocalNotificationsPlugin | null) | null): void {
-  pluginSource = source ?? platformPlugin;
+  pluginSource = source ?? noPlugin;
 }
 
 export async function ensureComebackChannel(plugin: LocalNotificationsPlugin): Promise<void> {

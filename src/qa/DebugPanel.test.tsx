@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../game/store/gameStore';
 import { clock, setUpHudTest, tearDownHudTest } from '../lib/hudTestSetup';
-import { installFakePlugins, type FakePluginSet } from '../services/plugins/fakePlugins';
+import { testServices, type TestServices } from '../services/servicesTesting';
 import { DebugPanel } from './DebugPanel';
 import { DebugButton } from './debugControls';
 
@@ -15,13 +15,18 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
 afterEach(() => {
+  phoneServices = null;
   vi.useRealTimers();
   tearDownHudTest();
   localStorage.clear();
 });
 
+/** The services the panel is drawn with: a plain browser's unless a test gives a phone's. */
+let phoneServices: TestServices | null = null;
+const browserServices = testServices('web', { store: gameStore }).services;
+
 function Panel({ open = true, onClose = () => {} }: { open?: boolean; onClose?: () => void }) {
-  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} />;
+  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} services={phoneServices?.services ?? browserServices} />;
 }
 
 describe('DebugButton', () => {
@@ -78,6 +83,33 @@ describe('DebugPanel', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  const firstSections = [
+    ['Profiles', 'QA snapshots'],
+    ['Presets', 'One-tap scenarios'],
+    ['Perf', 'Performance'],
+    ['Economy', 'Currencies'],
+    ['Progress', 'Player level'],
+    ['Ads', 'AppLovin'],
+    ['LTV', 'Live totals'],
+    ['Rewards', 'Daily rewards'],
+    ['Notifs', 'Fire a notification'],
+    ['Haptics', 'Haptics (Settings mirror)'],
+    ['Fleet', 'Crew · condition · deliveries'],
+    ['Remote', 'Kit Remote Config (live)'],
+    ['Diag', 'Diagnostics'],
+  ] as const;
+
+  it('every tab of the strip draws its own sections', () => {
+    render(<Panel />);
+    for (const [label, heading] of firstSections) {
+      fireEvent.click(screen.getByRole('tab', { name: label }));
+      expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
+      expect(screen.getAllByRole('heading', { level: 3 })[0].firstChild?.textContent).toBe(heading);
+    }
+  });
+});
+
+describe('Profiles tab', () => {
   it('a blank snapshot name saves nothing', () => {
     render(<Panel />);
     fireEvent.change(screen.getByPlaceholderText('Snapshot name'), { target: { value: '   ' } });
@@ -146,15 +178,21 @@ describe('DebugPanel', () => {
     expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
   });
+});
 
-  it('in a browser "Mediation Debugger" says the ad SDK has none to show', async () => {
+describe('Presets tab', () => {
+  it('"Ad lab" leaves an old rating time as it was and sets short pacing', () => {
+    gameStore.setState({ ratingSeen: true, ratingSeenAt: 1234 });
     render(<Panel />);
-    fireEvent.click(screen.getByRole('tab', { name: 'Ads' }));
-    fireEvent.click(button(/Mediation Debugger/));
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByRole('status').textContent).toBe('Mediation debugger not available (no ad SDK here)');
+    fireEvent.click(screen.getByRole('tab', { name: 'Presets' }));
+    fireEvent.click(button(/Ad lab/));
+    fireEvent.click(button('Tap again…'));
+    expect(s()).toMatchObject({ ratingSeenAt: 1234, adIntervalMs: 20_000, adRewardedCooldownMs: 15_000, adMinActions: 1, storyDone: true });
+    expect(screen.getByRole('status').textContent).toBe('Ad-lab ready');
   });
+});
 
+describe('Progress tab', () => {
   it('"Restart FTUE" restarts the story and closes the panel', () => {
     s().finishStory();
     const onClose = vi.fn();
@@ -164,6 +202,16 @@ describe('DebugPanel', () => {
     fireEvent.click(button('Tap again…'));
     expect(s().storyDone).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Ads tab', () => {
+  it('in a browser "Mediation Debugger" says the ad SDK has none to show', async () => {
+    render(<Panel />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Ads' }));
+    fireEvent.click(button(/Mediation Debugger/));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('status').textContent).toBe('Mediation debugger not available (no ad SDK here)');
   });
 
   it("the readiness band counts down the saved rewarded cooldown after a rewarded ad, on the game's clock", () => {
@@ -176,7 +224,9 @@ describe('DebugPanel', () => {
     expect(screen.getByTestId('debug-readiness').textContent).toMatch(/^BLOCKED — wait (89|90)s \(post-rewarded\)$/);
     device.mockRestore();
   });
+});
 
+describe('Diag tab', () => {
   it('in a browser the crash-report tests are disabled and the status says so', () => {
     render(<Panel />);
     fireEvent.click(screen.getByRole('tab', { name: 'Diag' }));
@@ -186,19 +236,20 @@ describe('DebugPanel', () => {
   });
 
   it.each([
-    ['is there', () => installFakePlugins('android'), null],
-    ['is missing from the shell', () => installFakePlugins('android', { unavailable: ['FirebaseCrashlytics'] }), 'Crashlytics plugin missing'],
+    ['is there', () => testServices('android'), null],
+    ['is missing from the shell', () => testServices('android', { unavailable: ['FirebaseCrashlytics'] }), 'Crashlytics plugin missing'],
     [
       'refuses the call',
       () => {
-        const set = installFakePlugins('ios');
+        const set = testServices('ios');
         set.fakes.FirebaseCrashlytics.fail('crash', new Error('"FirebaseCrashlytics" plugin is not implemented on ios'));
         return set;
       },
       'Crashlytics plugin missing',
     ],
   ] as const)('on a phone whose crash reporter %s, the confirmed test crash asks it to crash, or says it is missing', async (_case, phone, status) => {
-    const set: FakePluginSet = phone();
+    const set = phone();
+    phoneServices = set;
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => void unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
@@ -217,17 +268,6 @@ describe('DebugPanel', () => {
     } finally {
       process.off('unhandledRejection', onUnhandled);
       confirm.mockRestore();
-      set.restore();
     }
-  });
-
-  it('"Ad lab" leaves an old rating time as it was and sets short pacing', () => {
-    gameStore.setState({ ratingSeen: true, ratingSeenAt: 1234 });
-    render(<Panel />);
-    fireEvent.click(screen.getByRole('tab', { name: 'Presets' }));
-    fireEvent.click(button(/Ad lab/));
-    fireEvent.click(button('Tap again…'));
-    expect(s()).toMatchObject({ ratingSeenAt: 1234, adIntervalMs: 20_000, adRewardedCooldownMs: 15_000, adMinActions: 1, storyDone: true });
-    expect(screen.getByRole('status').textContent).toBe('Ad-lab ready');
   });
 });

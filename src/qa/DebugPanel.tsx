@@ -7,28 +7,14 @@ import { AnimatePresence, motion } from 'motion/react';
 import { formatMoneyShort } from '../game/content/units';
 import { now } from '../game/seams';
 import { useGame } from '../lib/useGame';
+import { useFocusScope } from '../lib/focusScope';
 import { Icon } from '../lib/Icon';
 import { appLayers } from '../lib/layers';
-import { subscribeLtv } from '../services/telemetry/ltvTelemetry';
+import type { LtvTelemetry } from '../services/telemetry/ltvTelemetry';
 import { debugActions } from './liveDebugActions';
-import { DebugTab, type DebugTabKey, type PanelApi, type TestSendState } from './debugTabs';
+import { debugTabBody, debugTabs, type DebugTabKey } from './debugTabs';
+import type { PanelApi, QaServices, TestSendState } from './panelApi';
 import './debugPanel.css';
-
-export const debugTabs: readonly { key: DebugTabKey; label: string }[] = [
-  { key: 'profiles', label: 'Profiles' },
-  { key: 'presets', label: 'Presets' },
-  { key: 'perf', label: 'Perf' },
-  { key: 'economy', label: 'Economy' },
-  { key: 'progress', label: 'Progress' },
-  { key: 'ads', label: 'Ads' },
-  { key: 'ltv', label: 'LTV' },
-  { key: 'rewards', label: 'Rewards' },
-  { key: 'notif', label: 'Notifs' },
-  { key: 'haptics', label: 'Haptics' },
-  { key: 'fleet', label: 'Fleet' },
-  { key: 'remote', label: 'Remote' },
-  { key: 'diag', label: 'Diag' },
-];
 
 /** How long a status message stays. */
 export const statusMs = 1_500;
@@ -38,6 +24,7 @@ export interface DebugPanelProps {
   onClose(): void;
   /** Closes the panel and opens the daily reward. */
   onShowDaily(): void;
+  services: QaServices;
 }
 
 /** Counts frames while open and reports a rate about four times a second. */
@@ -74,9 +61,9 @@ function useClock(open: boolean): number {
 }
 
 /** Redraws on every telemetry change, and every 250 ms while the LTV tab is showing. */
-function useLtvRedraw(live: boolean): void {
+function useLtvRedraw(telemetry: LtvTelemetry, live: boolean): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => subscribeLtv(redraw), []);
+  useEffect(() => telemetry.subscribeLtv(redraw), [telemetry]);
   useEffect(() => {
     if (!live) return;
     const id = setInterval(redraw, 250);
@@ -84,17 +71,19 @@ function useLtvRedraw(live: boolean): void {
   }, [live]);
 }
 
-export function DebugPanel({ open, onClose, onShowDaily }: DebugPanelProps) {
+export function DebugPanel({ open, onClose, onShowDaily, services }: DebugPanelProps) {
   const [tab, setTab] = useState<DebugTabKey>('profiles');
   const [status, setStatusText] = useState('');
   const [profiles, setProfiles] = useState<string[]>([]);
   const [texts, setTexts] = useState({ snapshotName: '', importText: '', notifSearch: '', stepSearch: '' });
   const [testSend, setTestSend] = useState<TestSendState>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const panel = useRef<HTMLDivElement>(null);
+  useFocusScope(panel, { active: open, onEscape: onClose, layer: appLayers.debugPanel });
 
   const fps = useFrameRate(open);
   const clock = useClock(open);
-  useLtvRedraw(open && tab === 'ltv');
+  useLtvRedraw(services.telemetry, open && tab === 'ltv');
 
   const cash = useGame((s) => s.cash);
   const gems = useGame((s) => s.gems);
@@ -112,8 +101,10 @@ export function DebugPanel({ open, onClose, onShowDaily }: DebugPanelProps) {
     };
   }, []);
 
+  const TabBody = debugTabBody[tab];
   const api: PanelApi = {
     actions: debugActions,
+    services,
     clock,
     fps,
     profiles,
@@ -139,6 +130,7 @@ export function DebugPanel({ open, onClose, onShowDaily }: DebugPanelProps) {
     <AnimatePresence>
       {open && (
         <motion.div
+          ref={panel}
           className="hv-dbg"
           role="dialog"
           aria-modal="true"
@@ -184,7 +176,7 @@ export function DebugPanel({ open, onClose, onShowDaily }: DebugPanelProps) {
                 {status}
               </p>
             )}
-            <DebugTab tab={tab} api={api} />
+            <TabBody api={api} />
           </div>
         </motion.div>
       )}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams } from '../game/seams';
-import { saveKey } from '../game/store/persistence';
+import { saveBackupKeys, saveKey } from '../game/store/persistence';
 import { memoryBackend, startTestClock, testShip, testStore, type MemoryBackend } from '../game/store/testing';
 import { answerOf, busyCompany, expectSoundState, hostileVariants } from '../game/store/hostileArguments';
 import { countLimit, moneyLimit, timeLimit } from '../game/store/saveLimits';
@@ -11,7 +11,8 @@ import { beforeImportName, beforeImportNames, createDebugActions, diagnosticsOf,
 afterEach(() => resetSeams());
 
 function setup(initial: Record<string, string> = {}) {
-  startTestClock();
+  // At the time the fixtures were saved: loaded earlier, their stamps would lie in the future.
+  startTestClock(midGameSave.state.gameAnchor);
   const backend: MemoryBackend = memoryBackend(initial);
   const store = testStore(backend);
   const reload = vi.fn();
@@ -305,6 +306,39 @@ describe('QA actions given what no button passes', () => {
     actions.setGems(0.5);
     actions.advanceTime(1e308);
     expect(store.getState()).toMatchObject({ cash: moneyLimit, fuel: countLimit, gems: 0, gameTime: timeLimit });
+  });
+});
+
+describe('QA grants at the limits', () => {
+  const grants: [string, (a: DebugActions) => unknown][] = [
+    ['cash', (a) => a.addCash(10_000)],
+    ['medals', (a) => a.addGems(10)],
+    ['fuel', (a) => a.addFuel(5_000)],
+    ['miles', (a) => a.addMiles(20_000)],
+    ['a filled pass', (a) => a.fillPass()],
+    ['boosts', (a) => a.grantAllBoosts(3)],
+    ['a port voucher', (a) => a.addPortVoucher()],
+    ['a hull voucher', (a) => a.addHullVoucher()],
+  ];
+  const fields = ['cash', 'gems', 'fuel', 'passMiles', 'boosts', 'portVouchers', 'hullVouchers'] as const;
+  const picked = (s: object) => JSON.parse(JSON.stringify(Object.fromEntries(fields.map((k) => [k, (s as Record<string, unknown>)[k]])))) as unknown;
+
+  it.each(grants)('%s: written as the next load reads it, nothing kept aside', (_case, grant) => {
+    const { actions, store, backend } = setup();
+    store.setState({
+      cash: moneyLimit,
+      gems: countLimit,
+      fuel: countLimit,
+      passMiles: countLimit,
+      boosts: { timeWarp: countLimit },
+      portVouchers: countLimit,
+      hullVouchers: countLimit,
+    });
+    grant(actions);
+    const written = picked(store.getState());
+    const next = testStore(backend);
+    expect(saveBackupKeys.filter((key) => backend.data.has(key))).toEqual([]);
+    expect(picked(next.getState())).toEqual(written);
   });
 });
 

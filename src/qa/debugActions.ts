@@ -8,7 +8,7 @@ import { companyRanks } from '../game/content/ranks';
 import { speedTiers } from '../game/content/speeds';
 import { StoryStep } from '../game/content/story';
 import { clamp } from '../game/math';
-import { countLimit, crewLimit, moneyLimit, timeLimit } from '../game/store/saveLimits';
+import { countLimit, crewLimit, moneyLimit, timeLimit, withinLimit } from '../game/store/saveLimits';
 import { isFiniteNumber } from '../game/store/shared';
 import { boostDefs } from '../game/content/boosts';
 import { crewRoles } from '../game/content/crew';
@@ -17,7 +17,7 @@ import { worldEventDefs } from '../game/atlas/worldEvents';
 import { gameMonthIndexOf, gameMonthMs } from '../game/atlas/hazards';
 import { now as realNow, rng } from '../game/seams';
 import { deliverDue } from '../game/store/actions/shipyard';
-import type { AdPacingValues } from '../game/store/actions/ads';
+import type { AdPacingValues } from '../game/store/actions/interstitialAds';
 import type { GameStore } from '../game/store/gameStore';
 import type { ActionResult, AdRewardType, GameSpeed, GameState, GameStoreApi, PortEntry } from '../game/store/types';
 
@@ -290,7 +290,7 @@ export function createDebugActions(deps: DebugActionDeps) {
       const due = deliverDue({ ships: s.ships, deliveries: s.deliveries.map((d) => ({ ...d, readyAt: 0 })) }, s.gameNow());
       if (due) set({ ships: due.ships, deliveries: due.deliveries });
     },
-    fillPass: () => set({ passMiles: get().passMiles + 126_000 }),
+    fillPass: () => set({ passMiles: withinLimit(get().passMiles + 126_000, countLimit) }),
     resetPass: () => set({ passMiles: 0, claimedFree: [], claimedPremium: [] }),
     grantAllBoosts: (n = 3) => {
       if (!isFiniteNumber(n)) return;
@@ -298,8 +298,8 @@ export function createDebugActions(deps: DebugActionDeps) {
       for (const def of boostDefs) boosts[def.id] = clamp((boosts[def.id] ?? 0) + Math.trunc(n), 0, countLimit);
       set({ boosts });
     },
-    addPortVoucher: () => set({ portVouchers: get().portVouchers + 1 }),
-    addHullVoucher: () => set({ hullVouchers: get().hullVouchers + 1 }),
+    addPortVoucher: () => set({ portVouchers: withinLimit(get().portVouchers + 1, countLimit) }),
+    addHullVoucher: () => set({ hullVouchers: withinLimit(get().hullVouchers + 1, countLimit) }),
     forceInterstitial: () => get().forceInterstitial(),
     resetAdCounters: () => set({ actionsSinceAd: 0, lastInterstitialAt: realNow() }),
     bumpAction: () => set({ actionsSinceAd: get().actionsSinceAd + 1 }),

@@ -1,51 +1,41 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePluginSet } from './plugins/fakePlugins';
+import { appServicesConfigFrom } from './config/appServicesConfig';
+import { testServices } from './servicesTesting';
 
 // The App's reports made before the start-up has analytics up, through the real services on a
 // device: they wait for the gate, and the start's own level property goes out ahead of them.
-async function freshDevice() {
-  vi.resetModules();
-  vi.stubEnv('VITE_APPSFLYER_DEV_KEY', 'AfDevKey0123456789abcd');
-  vi.doMock('./telemetry/ltvTelemetry', () => ({ startLtvRuntime: () => Promise.resolve() }));
-  vi.doMock('./debugAccess/debugAccessStore', () => ({ refreshDebugAccess: () => Promise.resolve(false) }));
-  const { installFakePlugins } = await import('./plugins/fakePlugins');
-  set = installFakePlugins('android');
+function freshDevice() {
+  const set = testServices('android', {
+    appConfig: appServicesConfigFrom({ VITE_APPSFLYER_DEV_KEY: 'AfDevKey0123456789abcd' }),
+    hooks: { startTelemetry: () => Promise.resolve(), refreshDebugAccess: () => Promise.resolve(false) },
+  });
   set.fakes.AppsFlyer.answer('initSdk', { initialized: true });
   set.fakes.FacebookSDK.answer('initialize', { initialized: true });
   set.fakes.App.answer('getInfo', { version: '1.2.0', build: '31' });
-  const startup = await import('./startup');
-  const reports = await import('./analytics/appReports');
-  const { gameStore } = await import('../game/store/gameStore');
-  return { set, startup, reports, gameStore };
+  return { set, services: set.services, reports: set.services.reports, gameStore: set.store };
 }
 
-let set: FakePluginSet | null = null;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  set?.restore();
-  set = null;
   localStorage.clear();
   vi.useRealTimers();
-  vi.unstubAllEnvs();
-  vi.doUnmock('./telemetry/ltvTelemetry');
-  vi.doUnmock('./debugAccess/debugAccessStore');
   vi.restoreAllMocks();
 });
 
-describe('reports across the start-up', { timeout: 30_000 }, () => {
+describe('reports across the start-up', () => {
   it('wait for analytics, go out after the version and start properties, and keep the crash key set after the reporter starts', async () => {
-    const { set, startup, reports, gameStore } = await freshDevice();
+    const { set, services, reports, gameStore } = freshDevice();
     // What the App's reactions do before the start-up gets far: a rise to 10 (then on to 12).
     reports.setCrashPlayerLevel(10);
     reports.reportLevelReached(10);
     reports.reportRegistration();
     gameStore.setState({ level: 12 });
-    await startup.startServices();
+    await services.startServices();
     await vi.advanceTimersByTimeAsync(0);
 
     const firebase = set.fakes.FirebaseAnalytics.calls.map((c) => `${c.method} ${JSON.stringify(c.options)}`);

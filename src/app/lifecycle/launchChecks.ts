@@ -4,14 +4,14 @@ import { homePortId } from '../../game/atlas/ports';
 import { dailyRewardState } from '../../game/content/daily';
 import { gameStore } from '../../game/store/gameStore';
 import { useGame } from '../../lib/useGame';
-import { startServices } from '../../services/startup';
+import type { Services } from '../../services/gameServices';
 import type { ViewKey } from '../navigation';
 
 /** Once, not awaited; its trouble never reaches the App. */
-export function useServicesStart(): void {
+export function useServicesStart(startServices: Services['startServices']): void {
   useEffect(() => {
     startServices().catch(() => undefined);
-  }, []);
+  }, [startServices]);
 }
 
 /** A fresh game gets its home port and starter ship (the store acts only on a fresh game). */

@@ -29,9 +29,8 @@ vi.mock('../../lib/music', () => ({
   setMusicOn: (on: boolean) => void calls.push(`setMusicOn(${on})`),
   playMusic: () => void calls.push('playMusic'),
 }));
-vi.mock('../../services/startup', () => ({
-  startServices: async () => void calls.push('startServices'),
-}));
+/** The start-up as the App hands it in: recorded, nothing started. */
+const services = { startServices: async () => void calls.push('startServices') };
 vi.mock('../../game/store/tick', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../game/store/tick')>();
   return {
@@ -59,7 +58,7 @@ function Harness({ start, children }: { start?: Partial<NavState>; children?: Re
   harness.open = (view) => act(() => open(view));
   harness.close = (view) => act(() => setNav((n) => closeViews(n, view)));
   useDailyDoubleNotice(isOpen(nav, 'daily'));
-  useAppLifecycle(nav, { patch, open });
+  useAppLifecycle(nav, { patch, open }, services);
   return <>{children}</>;
 }
 

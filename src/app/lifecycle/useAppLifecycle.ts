@@ -2,6 +2,7 @@
 // at mount and again when what each watches changes. What hangs on that order is inside the
 // hooks (the story's snapshot before its driving, the reports in the order they are sent); the
 // page's turns hang on no order of hooks, since one handler runs all their steps.
+import type { Services } from '../../services/gameServices';
 import type { NavState, ViewKey } from '../navigation';
 import { useDailyRewardAtLaunch, useDefaultHomePort, useServicesStart } from './launchChecks';
 import { useMusic } from './useMusic';
@@ -17,9 +18,9 @@ export interface LifecycleNav {
   open(view: ViewKey): void;
 }
 
-export function useAppLifecycle(nav: NavState, { patch, open }: LifecycleNav): void {
+export function useAppLifecycle(nav: NavState, { patch, open }: LifecycleNav, services: Pick<Services, 'startServices'>): void {
   useStoryDriver(nav, patch);
-  useServicesStart();
+  useServicesStart(services.startServices);
   useProgressReports(patch);
   useRatingTimer(nav, open);
   useDefaultHomePort();

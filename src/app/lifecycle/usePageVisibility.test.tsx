@@ -7,6 +7,7 @@ import { now } from '../../game/seams';
 import { gameStore } from '../../game/store/gameStore';
 import { saveKey } from '../../game/store/persistence';
 import { clock, setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
+import { testServices } from '../../services/servicesTesting';
 import { App } from '../App';
 import { installRealClock } from '../realClock';
 import { usePageVisibility } from './usePageVisibility';
@@ -21,7 +22,6 @@ vi.mock('../../lib/music', () => ({
   setMusicOn: (on: boolean) => void calls.push(`setMusicOn(${on})`),
   playMusic: () => void calls.push('playMusic'),
 }));
-vi.mock('../../services/startup', () => ({ startServices: async () => undefined }));
 // The map needs WebGL.
 vi.mock('../map/HarborMap', () => ({ HarborMap: () => null }));
 // The steps that live elsewhere run for real, and say when they run.
@@ -114,7 +114,9 @@ describe("the page's one visibility handler", () => {
     const added = [vi.spyOn(document, 'addEventListener'), vi.spyOn(window, 'addEventListener')];
     const removed = [vi.spyOn(document, 'removeEventListener'), vi.spyOn(window, 'removeEventListener')];
     const count = (spies: typeof added) => spies.reduce((n, spy) => n + spy.mock.calls.filter(([type]) => type === 'visibilitychange').length, 0);
-    const { unmount } = render(<App />);
+    // The App's own services, without their start-up: this check is about the App's listeners.
+    const services = { ...testServices('web', { store: gameStore }).services, startServices: () => Promise.resolve() };
+    const { unmount } = render(<App services={services} />);
     expect(count(added) - count(removed)).toBe(1);
     // The one listener runs the VPN gate's check too: the gate itself does not listen.
     calls.length = 0;

@@ -223,9 +223,6 @@ export function createHarborMapView(
   };
 
   const createMap = async () => {
-    // The library (and its worker) loads at once; building the map waits for the first paint.
-    const library = import('../../lib/map/maplibre');
-    library.catch(() => undefined);
     await gate.painted;
     if (destroyed) return;
     const s0 = store.getState();
@@ -233,7 +230,7 @@ export function createHarborMapView(
     const key = styleKeyFor(styleId);
     // The map comes up even when the lane table cannot load: lanes draw straight until it does.
     const lanesIn = loadSeaLanes().catch(() => undefined);
-    const [loaded, resolved] = await Promise.all([library, resolveStyle(key, styleId), gate.open, lanesIn]);
+    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), gate.open, lanesIn]);
     if (destroyed) return;
     lib = loaded.mapLib;
     styleKey = key;

@@ -13,7 +13,7 @@ import { useGame } from '../../lib/useGame';
 import { appLayers } from '../../lib/layers';
 import type { OpenPanel } from '../navigation';
 import { boxWithin, findVisibleAnchor, inScrollingArea, outsideOverlay, sameBox, type Box } from './anchors';
-import { coachTargets, infoSteps, isHeldBack, spotlightMargin } from './coachTargets';
+import { coachShows, coachTargets, infoSteps, isHeldBack, spotlightMargin } from './coachTargets';
 import { HolePanes, Spotlight, swallow } from './Spotlight';
 import '../../lib/kit.css';
 import './coach.css';
@@ -37,7 +37,7 @@ export function CoachMarks({ openPanel }: CoachMarksProps) {
 
   const target = coachTargets[step];
   const heldBack = isHeldBack(step, openPanel);
-  const raw = !storyDone && !heldBack ? coachTextFor(step) : undefined;
+  const raw = coachShows(step, storyDone, openPanel) ? coachTextFor(step) : undefined;
   const text =
     raw === undefined ? undefined : fillCoachText(raw, { name: playerName, amount: lastAmount !== null ? formatMoneyShort(lastAmount) : undefined });
   const info = infoSteps[step];

@@ -114,9 +114,14 @@ function NameView() {
 
 const titleRings = [240, 460, 680, 900] as const;
 
+/** The title covers the frame at the story's first two steps. */
+export function titleShown(step: number, storyDone: boolean): boolean {
+  return !storyDone && (step === StoryStep.LETTER || step === StoryStep.NAME);
+}
+
 export function TitleScreen() {
   const { step, storyDone } = useGame(useShallow((s) => ({ step: s.storyStep, storyDone: s.storyDone })));
-  const shown = !storyDone && (step === StoryStep.LETTER || step === StoryStep.NAME);
+  const shown = titleShown(step, storyDone);
   return (
     <AnimatePresence>
       {shown ? (

@@ -1,6 +1,7 @@
 // What "Yes" on the rating prompt opens: the platform's review sheet or the store page. The
-// services' review manager fills this seam at start-up (`setReviewActions`); until then, and in
-// a plain browser, the review sheet is unavailable and the store page opens in a new window.
+// composition root fills this seam with the services' review manager (`setReviewActions`, on
+// every platform); until then the review sheet is unavailable and the store page opens in a new
+// window once a package name is known.
 
 export interface ReviewActions {
   /** Asks for the platform's in-app review sheet. Never rejects. */
@@ -9,7 +10,7 @@ export interface ReviewActions {
   openStoreListing(): Promise<boolean>;
 }
 
-/** The Android store's details page; the package name is set by the services configuration. */
+/** The Android store's details page of that fallback; without a package name it opens nothing. */
 export const storePage = { detailsBase: 'https://play.google.com/store/apps/details', packageName: '' };
 
 function browserStoreListing(): Promise<boolean> {

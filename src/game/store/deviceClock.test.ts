@@ -1,7 +1,7 @@
 // The game clock against a device clock that the player moves: while the page is shown, game
 // time follows the monotonic clock; the device clock is read for the time away on a return
 // from the background and across a reload.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { now, realClockHidden, realClockShown, resetSeams, seededRng, setSeams } from '../seams';
 import { applyUnits, detectUnits } from '../content/units';
 import { resetLocalOffset, setLocalOffset } from '../content/daily';
@@ -61,6 +61,24 @@ function setup(withMonotonic = true) {
 
 type Page = ReturnType<typeof setup>;
 
+// What is left of each timed thing, and its full length.
+const timers: [string, (s: GameStore) => void, (s: GameStore, at: number) => number, number][] = [
+  ['Fair Winds', (s) => s.activateBoost('fairWinds'), (s, at) => s.incomeBoostUntil - at, 15 * minute],
+  ['insurance', (s) => s.buyGemOffer('insurance'), (s, at) => s.insuredUntil - at, 15 * minute],
+  ['escort', (s) => s.buyGemOffer('escort'), (s, at) => s.escortedUntil - at, 15 * minute],
+  ['Fair Winds from the exchange', (s) => s.buyGemOffer('fairWinds'), (s, at) => s.incomeBoostUntil - at, 15 * minute],
+  ['a bought 2×', (s) => s.buySpeed2(), (s, at) => s.speedUntil - at, 2 * minute],
+  ['a free 5×', (s) => s.useFreeFive(), (s, at) => s.speedUntil - at, 5 * minute],
+  ['an ad-unlocked 5×', (s) => s.activateAdSpeed(5), (s, at) => s.speedUntil - at, 5 * minute],
+  ['a Time Warp', (s) => s.activateBoost('timeWarp'), (s, at) => s.speedUntil - at, 10 * minute],
+  ['the 10× of the exchange', (s) => s.buyGemOffer('speed'), (s, at) => s.speedUntil - at, 10 * minute],
+  ['the cash-ad cooldown', (s) => s.grantAdReward('cashBoost'), (s, at) => s.cashAdUntil - at, 2 * minute],
+  ['the "Ad in" countdown', (s) => s.forceInterstitial(), (s, at) => (s.interstitialWarmupUntil ?? 0) - at, 3 * second],
+  ['the gap after an interstitial', (s) => s.forceInterstitial(), (s, at) => s.lastInterstitialAt + s.adIntervalMs - at, adTimingDefaults.interstitialIntervalMs],
+  ['the quiet time after a rewarded ad', (s) => s.resolveRewarded(false), (s, at) => s.lastRewardedAt + s.adRewardedCooldownMs - at, adTimingDefaults.rewardedCooldownMs],
+  ['the quiet time after the rating prompt', (s) => s.markRatingSeen(), (s, at) => s.ratingSeenAt + 3 * minute - at, 3 * minute],
+];
+
 describe('the device clock moved while the game is shown', () => {
   it.each<[string, 1 | 10, (p: Page) => void]>([
     [
@@ -87,24 +105,6 @@ describe('the device clock moved while the game is shown', () => {
     expect(p.s().gameTime - start).toBe(25 * second * speed);
     expect(p.s().gameNow() - start).toBe(25 * second * speed);
   });
-
-  // What is left of each timed thing, and its full length.
-  const timers: [string, (s: GameStore) => void, (s: GameStore, at: number) => number, number][] = [
-    ['Fair Winds', (s) => s.activateBoost('fairWinds'), (s, at) => s.incomeBoostUntil - at, 15 * minute],
-    ['insurance', (s) => s.buyGemOffer('insurance'), (s, at) => s.insuredUntil - at, 15 * minute],
-    ['escort', (s) => s.buyGemOffer('escort'), (s, at) => s.escortedUntil - at, 15 * minute],
-    ['Fair Winds from the exchange', (s) => s.buyGemOffer('fairWinds'), (s, at) => s.incomeBoostUntil - at, 15 * minute],
-    ['a bought 2×', (s) => s.buySpeed2(), (s, at) => s.speedUntil - at, 2 * minute],
-    ['a free 5×', (s) => s.useFreeFive(), (s, at) => s.speedUntil - at, 5 * minute],
-    ['an ad-unlocked 5×', (s) => s.activateAdSpeed(5), (s, at) => s.speedUntil - at, 5 * minute],
-    ['a Time Warp', (s) => s.activateBoost('timeWarp'), (s, at) => s.speedUntil - at, 10 * minute],
-    ['the 10× of the exchange', (s) => s.buyGemOffer('speed'), (s, at) => s.speedUntil - at, 10 * minute],
-    ['the cash-ad cooldown', (s) => s.grantAdReward('cashBoost'), (s, at) => s.cashAdUntil - at, 2 * minute],
-    ['the "Ad in" countdown', (s) => s.forceInterstitial(), (s, at) => (s.interstitialWarmupUntil ?? 0) - at, 3 * second],
-    ['the gap after an interstitial', (s) => s.forceInterstitial(), (s, at) => s.lastInterstitialAt + s.adIntervalMs - at, adTimingDefaults.interstitialIntervalMs],
-    ['the quiet time after a rewarded ad', (s) => s.resolveRewarded(false), (s, at) => s.lastRewardedAt + s.adRewardedCooldownMs - at, adTimingDefaults.rewardedCooldownMs],
-    ['the quiet time after the rating prompt', (s) => s.markRatingSeen(), (s, at) => s.ratingSeenAt + 3 * minute - at, 3 * minute],
-  ];
 
   it.each(timers)('%s: 30 days back while shown, and 2 s later exactly 2 s of it have gone', (_label, start, left, full) => {
     const p = setup();
@@ -179,10 +179,30 @@ describe('a return from the background', () => {
 });
 
 describe('a reload', () => {
+  // A save stamped later than the load is bounded, and the load says so as it keeps the original aside.
+  let warn: MockInstance<typeof console.warn>;
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    for (const [message] of warn.mock.calls) expect(message).toMatch(/^\[Save\] /);
+    vi.restoreAllMocks();
+  });
+
   function reload(p: Page): GameStoreApi {
     p.c.mono = 0;
     return openPage(p.c, p.backend);
   }
+
+  it.each(timers)('%s: set back 30 days while closed, the load itself leaves at most its full length', (_label, start, left, full) => {
+    const p = setup();
+    start(p.s());
+    // the page hides before it goes
+    p.s().snapshotSpeedTimer();
+    p.move(-30 * day);
+    const next = reload(p);
+    expect(left(next.getState(), now())).toBeLessThanOrEqual(full);
+  });
 
   it.each<[string, (p: Page) => void, number]>([
     ['with the device clock set back 30 days while closed', (p) => p.move(-30 * day), 0],

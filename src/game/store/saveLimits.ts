@@ -13,3 +13,11 @@ export const crewLimit = 1_000_000;
 export const adTimeLimit = 86_400_000;
 /** Player actions between interstitials. */
 export const maxAdMinActions = 1_000;
+
+/**
+ * A figure an action writes (cash, medals, fuel, miles, vouchers, boosts), held to ±`limit`,
+ * so the next load reads it back as written instead of clamping it and keeping the save aside.
+ */
+export function withinLimit(value: number, limit: number): number {
+  return value > limit ? limit : value < -limit ? -limit : value;
+}

@@ -229,6 +229,17 @@ const badSaves: BadSave[] = [
     check: (store) => expect(store.getState().playerName).toBe('Blue Anchor Line \u{1F6A2}\u{1F6A2}\u{1F6A2}'),
   },
   {
+    label: 'a storm stamped an hour after the load (the device clock was set back before it)',
+    patch: { lastHazard: { kind: 'storm', ship: 'MV Aurora', loss: 12_000, at: (mid.state.gameAnchor as number) + 3_600_000 } },
+    // an incident that cannot be placed in time shows no banner at start-up
+    check: (store) => expect(store.getState().lastHazard).toBeNull(),
+  },
+  {
+    label: 'the rating prompt seen a day after the load',
+    patch: { ratingSeenAt: (mid.state.gameAnchor as number) + 86_400_000 },
+    check: (store) => expect(store.getState().ratingSeenAt).toBe(mid.state.gameAnchor),
+  },
+  {
     label: 'two ships saved on one lane',
     patch: { ships: { ...midShips, [sailing[1]]: { ...midShips[sailing[1]], voyage: midShips[sailing[0]].voyage } } },
     check: (store) => {

@@ -26,7 +26,7 @@ import { hazardsAlongLine, type RouteHazards } from '../atlas/hazards';
 import { seaLanesReady, seaRouteBetween } from '../atlas/seaRoutes';
 import type { LonLat } from '../atlas/geometry';
 import { fiveBankLimitMs, laterDaysAsToday, timedSpeedLimitMs } from './actions/clock';
-import { passSeasonGrowth } from './actions/pass';
+import { maxPassMult, maxPassSeason } from './actions/pass';
 import { nextShipId } from './actions/shipyard';
 import { routeIdFor } from './actions/network';
 import { cutPlayerName } from './actions/progression';
@@ -79,8 +79,6 @@ const maxLegMs = 4 * sailingTime(40_075, Math.min(...shipClasses.map((c) => c.sp
 const maxCapacity = Math.max(...shipClasses.map((c) => c.capacityTons));
 const maxTier = Math.max(...shipClasses.map((c) => c.tier));
 const maxLaneKm = 60_000;
-const maxPassSeason = 99;
-const maxPassMult = passSeasonGrowth ** 15;
 /** Deeper than any record of the game, far shallower than what writing the save back can nest. */
 const unknownValueDepthLimit = 64;
 
@@ -549,6 +547,11 @@ function readHazard(v: unknown, c: MergeContext): HazardIncident | null {
     return null;
   }
   knownFields(c, 'lastHazard', v, hazardIncidentFields);
+  // Stamped after the load (the device clock went back): its age is unknown, so it is no news to show.
+  if (typeof v.at === 'number' && v.at > c.now) {
+    c.lost('lastHazard');
+    return null;
+  }
   return {
     kind: v.kind,
     ship: str(c, 'lastHazard', v.ship, ''),
@@ -733,7 +736,8 @@ const saveFields: FieldTable = {
   ratingDone: booleanField,
   ratingSeen: booleanField,
   ratingReprompt: booleanField,
-  ratingSeenAt: numberField(0, timeLimit),
+  // Seen after the load (the device clock went back) counts as seen now, as it does while playing.
+  ratingSeenAt: (v, c) => num(c, 'ratingSeenAt', v, c.initial.ratingSeenAt, 0, c.now),
   storyDone: booleanField,
   storyStep: (v, c) => int(c, 'storyStep', v, c.out.storyDone ? storyTo : storyFrom, storyFrom, storyTo),
   dailyLastClaim: wholeField(-1, dayLimit),

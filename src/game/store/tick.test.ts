@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams } from '../seams';
 import { runForegroundTick, runTick } from './tick';
-import { startTestClock, testStore, type TestClock } from './testing';
+import { fixturePorts, fleetCompany, startTestClock, testLane, testShip, testStore, type TestClock } from './testing';
 import { nonFinitePath, refusedWriteReason } from './frame';
 import type { GameStore } from './gameStore';
 import type { GameStoreApi } from './types';
@@ -114,15 +114,15 @@ describe('the write frame', () => {
 
   it('an action whose write holds a non-finite number inside a record keeps nothing and reports a refusal', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    // a multiplier no save can carry any more, set directly: every cash reward becomes Infinity
-    store.setState({ passMiles: 1e9, passMult: 1e308 });
+    // a lane no save can carry, set directly: the voyage's sailing time becomes Infinity
+    const lane = testLane(fixturePorts[0], fixturePorts[1], 1e308);
+    fleetCompany(store, [lane], [testShip('a')], { fuel: 1e300 });
     const before = store.getState();
-    expect(store.getState().claimAllPass()).toEqual({ ok: false, reason: refusedWriteReason });
+    expect(store.getState().assignVoyage('a', lane.id)).toEqual({ ok: false, reason: refusedWriteReason });
     expect(store.getState()).toBe(before);
-    expect(store.getState().claimedFree).toEqual([]);
     // inside the tick's batch too: the working state keeps the refused write out
-    store.getState().batchWrites(() => store.getState().claimAllPass());
-    expect(store.getState().claimedFree).toEqual([]);
+    store.getState().batchWrites(() => store.getState().assignVoyage('a', lane.id));
+    expect(store.getState().ships.a.voyage).toBeNull();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });

@@ -1,5 +1,6 @@
-// Route thumbnails: lanes drawn one at a time on one shared, hidden map and kept as PNG images
-// for the life of the page, so a list of many cards costs one render per distinct lane.
+// Route thumbnails: lanes drawn one at a time on one shared, hidden map and kept as PNG images,
+// so a list of many cards costs one render per distinct lane. The most recently used pictures
+// are kept, not all: a phone's web view has little memory to spare.
 import type { FeatureCollection } from 'geojson';
 import type { LonLat } from '../../game/atlas/geometry';
 import { buildSettings } from '../../game/content/appSettings';
@@ -11,14 +12,38 @@ export const thumbnailSize = { width: 680, height: 150 };
 export const thumbnailLoadTimeoutMs = 10_000;
 export const thumbnailIdleTimeoutMs = 4_000;
 
+/**
+ * Pictures kept. A phone shows three or four route cards at once; a big company's route picker
+ * lists a few dozen free lanes and the contracts board five more, so moving between them draws
+ * nothing again. Each picture is 20 to 55 KB of data URL text, so the cache stays near 2 MB.
+ */
+export const thumbnailCacheLimit = 48;
+
+// In order of use, the least recently used first.
 const cache = new Map<string, string>();
 /** Renders actually drawn (cache hits are not counted), for the tools and checks. */
 export const thumbnailStats = { renders: 0 };
 let chain: Promise<unknown> = Promise.resolve();
 let mapPromise: Promise<MapLibreMap> | null = null;
 
+/** The kept picture of a lane, now the most recently used; undefined when it is not kept. */
 export function cachedThumbnail(key: string): string | undefined {
-  return cache.get(key);
+  const hit = cache.get(key);
+  if (hit !== undefined) {
+    cache.delete(key);
+    cache.set(key, hit);
+  }
+  return hit;
+}
+
+function keepThumbnail(key: string, url: string): void {
+  cache.delete(key);
+  cache.set(key, url);
+  while (cache.size > thumbnailCacheLimit) {
+    const oldest = cache.keys().next();
+    if (oldest.done) break;
+    cache.delete(oldest.value);
+  }
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
@@ -93,7 +118,7 @@ function waitIdle(map: MapLibreMap, ms: number): Promise<void> {
 }
 
 async function renderOne(points: readonly LonLat[], key: string): Promise<string> {
-  const hit = cache.get(key);
+  const hit = cachedThumbnail(key);
   if (hit !== undefined) return hit;
   const map = await thumbnailMap();
   const first = points[0];
@@ -127,13 +152,13 @@ async function renderOne(points: readonly LonLat[], key: string): Promise<string
   await waitIdle(map, thumbnailIdleTimeoutMs);
   const url = map.getCanvas().toDataURL('image/png');
   thumbnailStats.renders++;
-  cache.set(key, url);
+  keepThumbnail(key, url);
   return url;
 }
 
 /** The PNG data URL of a lane picture, or "" (no line, or the render failed). Renders run one at a time, in order. */
 export function renderRouteThumbnail(points: readonly LonLat[], key: string): Promise<string> {
-  const hit = cache.get(key);
+  const hit = cachedThumbnail(key);
   if (hit !== undefined) return Promise.resolve(hit);
   if (points.length < 2 || key === '') return Promise.resolve('');
   const job = chain.then(() => renderOne(points, key)).catch(() => '');

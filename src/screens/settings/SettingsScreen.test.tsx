@@ -7,6 +7,7 @@ import { gameStore } from '../../game/store/gameStore';
 import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { vibrationPatterns } from '../../lib/haptics';
 import { nameNotAllowedMessage, nameWarningDelayMs } from '../../lib/useNameFilterWarning';
+import { testServices } from '../../services/servicesTesting';
 import { SettingsScreen } from './SettingsScreen';
 import { mapCredits, photoCredits } from './credits';
 import { mailLink, shortAddress, webAddress } from './links';
@@ -35,7 +36,7 @@ afterEach(() => {
 });
 
 function props(over: Partial<Parameters<typeof SettingsScreen>[0]> = {}) {
-  return { open: true, onClose: vi.fn(), ...over };
+  return { open: true, onClose: vi.fn(), services: testServices('web').services, ...over };
 }
 
 const field = () => screen.getByLabelText('Shipping line') as HTMLInputElement;

@@ -14,9 +14,8 @@ import { haptic } from '../../lib/haptics';
 import { Icon } from '../../lib/Icon';
 import { applyMusicVolume, setMusicOn } from '../../lib/music';
 import { useGame } from '../../lib/useGame';
-import { resolveAnalyticsUserId } from '../../services/analytics/userId';
-import { resolveAppVersion } from '../../services/appInfo/appVersion';
 import { useVersionLabel } from '../../services/appInfo/useVersionLabel';
+import type { Services } from '../../services/gameServices';
 import { deviceMailSources, openSupportMail } from '../../services/support/supportMail';
 import { nameNotAllowedMessage, useNameFilterWarning } from '../../lib/useNameFilterWarning';
 import { fleetImageryCredit, mapCredits, photoCredits, type MapCredit } from './credits';
@@ -25,9 +24,13 @@ import { ResetGameDialog } from './ResetGameDialog';
 import { SegmentedPicker } from './SegmentedPicker';
 import './settings.css';
 
+/** The app version (footer and support mail), the user id and the device plugin of the support mail. */
+export type SettingsServices = Pick<Services, 'appVersion' | 'analytics' | 'plugins'>;
+
 export interface SettingsScreenProps extends OpenCloseProps {
   /** Opens the debug menu; given only where this device may open it. */
   onOpenDebug?(): void;
+  services: SettingsServices;
 }
 
 const maxNameLength = 24;
@@ -79,8 +82,8 @@ function CreditSentence({ credit }: { credit: MapCredit }) {
   );
 }
 
-export function SettingsScreen({ open, onClose, onOpenDebug }: SettingsScreenProps) {
-  const versionLabel = useVersionLabel();
+export function SettingsScreen({ open, onClose, onOpenDebug, services }: SettingsScreenProps) {
+  const versionLabel = useVersionLabel(services.appVersion.store);
   const v = useGame(
     useShallow((s) => ({
       sfx: s.settings.sfx,
@@ -227,7 +230,8 @@ export function SettingsScreen({ open, onClose, onOpenDebug }: SettingsScreenPro
                     onClick={() => {
                       clickFeedback();
                       // The mail carries the debug block support needs (version, device, company).
-                      const sources = { ...deviceMailSources(resolveAppVersion, resolveAnalyticsUserId), open: openMail };
+                      const mail = deviceMailSources(services.plugins, services.appVersion.resolveAppVersion, services.analytics.resolveAnalyticsUserId);
+                      const sources = { ...mail, open: openMail };
                       openSupportMail(gameStore.getState(), sources).catch((err: unknown) => console.warn('[Settings] support mail failed:', err));
                     }}
                   />

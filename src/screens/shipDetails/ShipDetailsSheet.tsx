@@ -1,6 +1,7 @@
 // The bottom sheet over the fleet screen for one ship class: what the hull's condition costs,
 // the class figures, the crew it needs and, for a ship on sale, the buy button. It changes
 // nothing itself; buying is handed back to the fleet screen.
+import { useRef } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
 import {
@@ -14,10 +15,14 @@ import {
 import { classUnlockLevelFor, shipClassById, type ShipClass } from '../../game/content/ships';
 import { formatGrouped, formatMoney } from '../../game/content/units';
 import { round } from '../../game/math';
+import { useFocusScope } from '../../lib/focusScope';
 import { ShipPhoto } from '../../lib/ShipPhoto';
 import { useGame } from '../../lib/useGame';
 import { crewNeedsLabel, type ShipDetailTarget } from '../fleet/fleetRules';
 import './shipDetails.css';
+
+/** Over the fleet screen and the bottom navigation. */
+export const shipDetailsLayer = 46;
 
 export interface ShipDetailsSheetProps {
   target: ShipDetailTarget | null;
@@ -150,12 +155,15 @@ export function ShipDetailsSheet(props: ShipDetailsSheetProps) {
   const { target, onClose } = props;
   const cls = target ? shipClassById.get(target.tierId) : undefined;
   const shown = target !== null && cls !== undefined;
+  const sheet = useRef<HTMLElement>(null);
+  useFocusScope(sheet, { active: shown, onEscape: onClose, layer: shipDetailsLayer });
   return (
     <AnimatePresence>
       {shown && (
         <motion.div
           key="ship-details"
           className="hv-sd-backdrop"
+          style={{ zIndex: shipDetailsLayer }}
           data-testid="ship-details-backdrop"
           initial={{ opacity: 0 }}
           animate={{ opacity: 1 }}
@@ -163,6 +171,7 @@ export function ShipDetailsSheet(props: ShipDetailsSheetProps) {
           onClick={onClose}
         >
           <motion.section
+            ref={sheet}
             className="hv-sd-sheet"
             role="dialog"
             aria-label={target.shipName ?? cls.name}

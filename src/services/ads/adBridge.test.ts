@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetServiceHooks, setServiceHooks } from '../serviceHooks';
-import { createAdBridge } from './adBridge';
+import { createGameStore } from '../../game/store/gameStore';
+import { isAdAudioSuppressed } from '../../lib/sound';
+import { testServices } from '../servicesTesting';
+import { createAdBridge, installAdBridge } from './adBridge';
 import { AD_AUDIO_SUPPRESSION_END_EVENT, AD_AUDIO_SUPPRESSION_START_EVENT } from './adAudioEvents';
 
 /** A manager double: each member answers from the test. */
@@ -17,16 +19,15 @@ function fakeAds() {
 }
 
 let reports: string[];
+const hooks = {
+  reportRewardedStarted: (p: string) => void reports.push(`started ${p}`),
+  reportRewardedCompleted: (p: string) => void reports.push(`completed ${p}`),
+  reportInterstitialShown: () => void reports.push('interstitial shown'),
+};
 beforeEach(() => {
   reports = [];
-  setServiceHooks({
-    reportRewardedStarted: (p) => void reports.push(`started ${p}`),
-    reportRewardedCompleted: (p) => void reports.push(`completed ${p}`),
-    reportInterstitialShown: () => void reports.push('interstitial shown'),
-  });
 });
 afterEach(() => {
-  resetServiceHooks();
   vi.restoreAllMocks();
 });
 
@@ -38,7 +39,7 @@ describe('ad bridge', () => {
   ])('a rewarded ad %s reaches the store as %s', async (_case, show, expected, expectedReports) => {
     const ads = fakeAds();
     ads.showRewardedAd.mockImplementation(show);
-    const bridge = createAdBridge(ads);
+    const bridge = createAdBridge(ads, hooks);
     await expect(bridge.rewarded()).resolves.toBe(expected);
     expect(ads.showRewardedAd).toHaveBeenCalledWith();
     expect(reports).toEqual(expectedReports);
@@ -50,7 +51,7 @@ describe('ad bridge', () => {
   ])('an interstitial answering %s is reported only when shown', async (shown, expected) => {
     const ads = fakeAds();
     ads.showInterstitialAd.mockResolvedValue(shown);
-    await expect(createAdBridge(ads).interstitial()).resolves.toBe(shown);
+    await expect(createAdBridge(ads, hooks).interstitial()).resolves.toBe(shown);
     expect(reports).toEqual(expected);
   });
 
@@ -58,7 +59,7 @@ describe('ad bridge', () => {
     const ads = fakeAds();
     let finish: () => void = () => undefined;
     ads.preloadAd.mockImplementation(() => new Promise<void>((done) => (finish = done)));
-    const bridge = createAdBridge(ads);
+    const bridge = createAdBridge(ads, hooks);
     for (let i = 0; i < 5; i += 1) expect(await bridge.rewardedReady()).toBe(false);
     expect(ads.preloadAd).toHaveBeenCalledTimes(1);
     finish();
@@ -69,7 +70,7 @@ describe('ad bridge', () => {
 
   it('interstitial readiness starts a load on every call that finds none', async () => {
     const ads = fakeAds();
-    const bridge = createAdBridge(ads);
+    const bridge = createAdBridge(ads, hooks);
     for (let i = 0; i < 3; i += 1) await bridge.interstitialReady();
     expect(ads.preloadInterstitialAd).toHaveBeenCalledTimes(3);
     ads.checkInterstitialAdReady.mockResolvedValue(true);
@@ -81,51 +82,41 @@ describe('ad bridge', () => {
     const ads = fakeAds();
     ads.checkAdReady.mockRejectedValue(new Error('x'));
     ads.checkInterstitialAdReady.mockRejectedValue(new Error('x'));
-    const bridge = createAdBridge(ads);
+    const bridge = createAdBridge(ads, hooks);
     await expect(bridge.rewardedReady()).resolves.toBe(false);
     await expect(bridge.interstitialReady()).resolves.toBe(false);
   });
 });
 
-describe('installing the bridge', { timeout: 30_000 }, () => {
-  // Fresh modules: the bridge installs once per process.
-  async function fresh(platform: 'web' | 'android') {
-    vi.resetModules();
-    const plugins = await import('../plugins/fakePlugins');
-    const set = plugins.installFakePlugins(platform);
-    const { installAdBridge } = await import('./adBridge');
-    const { gameStore: store } = await import('../../game/store/gameStore');
-    const sound = await import('../../lib/sound');
-    return { set, installAdBridge, store, sound };
+describe('installing the bridge', () => {
+  function onPlatform(platform: 'web' | 'android') {
+    const store = createGameStore({ storage: null, scheduleWrite: null });
+    const { services } = testServices(platform, { store });
+    const register = vi.spyOn(store.getState(), 'registerAdBridge');
+    const uninstall = installAdBridge(store, services.ads, services.hooks, platform !== 'web');
+    return { register, uninstall };
   }
 
-  it('on a device fills the four store slots once and mutes audio around full-screen ads', async () => {
-    const { set, installAdBridge, store, sound } = await fresh('android');
+  it('on a device fills the four store slots and mutes audio around full-screen ads', () => {
+    const { register, uninstall } = onPlatform('android');
     try {
-      const register = vi.spyOn(store.getState(), 'registerAdBridge');
-      installAdBridge();
-      installAdBridge();
       expect(register).toHaveBeenCalledTimes(1);
       expect(Object.keys(register.mock.calls[0][0] ?? {}).sort()).toEqual(['interstitial', 'interstitialReady', 'rewarded', 'rewardedReady']);
       window.dispatchEvent(new Event(AD_AUDIO_SUPPRESSION_START_EVENT));
-      expect(sound.isAdAudioSuppressed()).toBe(true);
+      expect(isAdAudioSuppressed()).toBe(true);
       window.dispatchEvent(new Event(AD_AUDIO_SUPPRESSION_END_EVENT));
-      expect(sound.isAdAudioSuppressed()).toBe(false);
+      expect(isAdAudioSuppressed()).toBe(false);
     } finally {
-      set.restore();
+      uninstall();
     }
+    window.dispatchEvent(new Event(AD_AUDIO_SUPPRESSION_START_EVENT));
+    expect(isAdAudioSuppressed()).toBe(false);
   });
 
-  it('on the web leaves the store slots empty and the audio deaf to ad events', async () => {
-    const { set, installAdBridge, store, sound } = await fresh('web');
-    try {
-      const register = vi.spyOn(store.getState(), 'registerAdBridge');
-      installAdBridge();
-      expect(register).not.toHaveBeenCalled();
-      window.dispatchEvent(new Event(AD_AUDIO_SUPPRESSION_START_EVENT));
-      expect(sound.isAdAudioSuppressed()).toBe(false);
-    } finally {
-      set.restore();
-    }
+  it('on the web leaves the store slots empty and the audio deaf to ad events', () => {
+    const { register } = onPlatform('web');
+    expect(register).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event(AD_AUDIO_SUPPRESSION_START_EVENT));
+    expect(isAdAudioSuppressed()).toBe(false);
   });
 });

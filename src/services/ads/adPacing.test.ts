@@ -5,31 +5,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams, setSeams } from '../../game/seams';
 import { gameStore } from '../../game/store/gameStore';
-import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
+import { testServices } from '../servicesTesting';
 import { createAdBridge } from './adBridge';
-import { createAdManager } from './adManager';
-import { setAdUnitIds } from './adUnits';
-import { resetFullscreenAds } from './fullscreenAds';
 
 const T0 = Date.UTC(2026, 5, 1, 12, 0, 0);
 const minute = 60_000;
-let set: FakePluginSet;
 
 async function deviceBridge() {
-  set = installFakePlugins('android');
-  const max = set.fakes.AppLovinMAX;
+  const { services, fakes } = testServices('android', { store: gameStore });
+  const max = fakes.AppLovinMAX;
   max.answer('initialize', { initialized: true });
   max.answer('loadRewardedAd', { loaded: true });
-  const ads = createAdManager();
-  await ads.initialize();
-  gameStore.getState().registerAdBridge(createAdBridge(ads));
+  services.ads.setAdUnitIds({ rewarded: 'rw-unit', interstitial: 'in-unit' });
+  await services.ads.initialize();
+  gameStore.getState().registerAdBridge(createAdBridge(services.ads, services.hooks));
   return max;
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
   setSeams({ now: () => Date.now() });
-  setAdUnitIds({ rewarded: 'rw-unit', interstitial: 'in-unit' });
   // Past the story and the prompt, many actions since the last interstitial long ago.
   gameStore.setState(
     {
@@ -51,10 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   gameStore.getState().registerAdBridge(null);
-  set?.restore();
   resetSeams();
-  resetFullscreenAds();
-  setAdUnitIds(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,16 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
-import { setRemoteConfigOptions } from '../remoteConfig/remoteConfigManager';
-import { resetServiceHooks, setServiceHooks } from '../serviceHooks';
-import { createAdManager, type AdManagerApi } from './adManager';
-import { nativeBannerMetricsOf } from './adState';
-import { setAdUnitIds } from './adUnits';
-import { bannerHeightOf, getBannerHeight, resetBannerSlotState, setBannerHeight, watchBannerHeight } from './bannerSlotState';
+import type { Platform } from '../plugins/platform';
+import { testServices, type TestServices } from '../servicesTesting';
+import type { AdManager } from './adManager';
 import { deviceTierOf } from './deviceTier';
 
-let set: FakePluginSet;
-let ads: AdManagerApi;
+let set: TestServices;
+let ads: AdManager;
 let readings: number[];
 let crashKeys: string[];
 let diagnostics: string[];
@@ -20,16 +16,29 @@ function withMemory(gb: number | undefined) {
   Object.defineProperty(navigator, 'deviceMemory', { value: gb, configurable: true });
 }
 
+/** Fresh services on the platform's fakes, the memory readings and the reports recorded. */
+function on(platform: Platform): TestServices {
+  set = testServices(platform, {
+    hooks: {
+      memorySnapshot: async () => (readings.length ? { freeMb: readings.shift()! } : null),
+      setCrashKey: (key, value) => void crashKeys.push(`${key}=${value}`),
+      logDiagnosticEvent: (name, params) => void diagnostics.push(`${name} ${JSON.stringify(params)}`),
+    },
+  });
+  ads = set.services.ads;
+  ads.setAdUnitIds({ banner: 'bn-unit' });
+  return set;
+}
+
 async function startedWith(defaults: Record<string, string | number> = {}) {
-  set = installFakePlugins('android');
-  setRemoteConfigOptions({ defaults });
+  on('android');
+  set.services.remoteConfig.setRemoteConfigOptions({ defaults });
   const max = set.fakes.AppLovinMAX;
   max.answer('initialize', { initialized: true });
   max.answer('createBanner', { created: true });
   max.answer('showBanner', { shown: true });
   max.answer('hideBanner', { hidden: true });
   max.answer('destroyBanner', { destroyed: true });
-  ads = createAdManager();
   await ads.initialize();
   return max;
 }
@@ -42,45 +51,17 @@ beforeEach(() => {
   crashKeys = [];
   diagnostics = [];
   withMemory(4);
-  setAdUnitIds({ banner: 'bn-unit' });
-  setServiceHooks({
-    memorySnapshot: async () => (readings.length ? { freeMb: readings.shift()! } : null),
-    setCrashKey: (key, value) => void crashKeys.push(`${key}=${value}`),
-    logDiagnosticEvent: (name, params) => void diagnostics.push(`${name} ${JSON.stringify(params)}`),
-  });
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
   ads?.stopBannerMemoryGate();
-  set?.restore();
-  setRemoteConfigOptions({});
-  resetServiceHooks();
-  resetBannerSlotState();
-  setAdUnitIds(undefined);
   withMemory(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-describe('banner height', () => {
-  it.each([
-    [{ bannerHeightPx: 150, bottomInsetPx: 0, density: 3 }, 50],
-    [{ bannerHeightPx: 100, bottomInsetPx: 20, density: 2 }, 60],
-    [{ bannerHeightPx: 50, bottomInsetPx: 0, density: 0 }, 50],
-    [{ bannerHeightPx: 'tall', density: 'x' }, 0],
-  ])('metrics %o keep %i style pixels free', (event, px) => {
-    expect(bannerHeightOf(nativeBannerMetricsOf(event as never))).toBe(px);
-  });
-
-  it('rounds, never goes below 0, and tells subscribers only of a change', () => {
-    const heard: number[] = [];
-    watchBannerHeight((h) => heard.push(h));
-    for (const px of [49.6, 50.2, -5, Number.NaN, 48]) setBannerHeight(px);
-    expect(heard).toEqual([50, 0, 48]);
-    expect(getBannerHeight()).toBe(48);
-  });
-
+describe('banner metrics', () => {
   it('publishes the native size only while the banner is loaded and shown', async () => {
     const max = await startedWith();
     const seen: string[] = [];
@@ -184,11 +165,9 @@ describe('memory gate', () => {
   });
 
   it('never starts on a plain browser, and once only on a device', async () => {
-    set = installFakePlugins('web');
-    ads = createAdManager();
+    on('web');
     ads.startBannerMemoryGate();
     expect(ads.state.bannerGateStarted).toBe(false);
-    set.restore();
     await startedWith(activeGate);
     readings = [400, 400, 400];
     ads.startBannerMemoryGate();
@@ -200,8 +179,7 @@ describe('memory gate', () => {
 
 describe('banner operations', () => {
   it('answer false and touch nothing before the start or on a plain browser', async () => {
-    set = installFakePlugins('web');
-    ads = createAdManager();
+    on('web');
     await ads.initialize();
     expect(await ads.showBanner()).toBe(false);
     expect(await ads.hideBanner()).toBe(false);

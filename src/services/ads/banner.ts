@@ -1,13 +1,9 @@
 // The banner at the bottom of the map and the memory gate that takes it away on devices low on
 // free memory (players of the "treatment" cohort of an enabled gate only), bringing it back
 // once free memory has recovered past the threshold by the hysteresis margin.
-import type { AppLovinMaxPlugin } from '../plugins/appLovinMax';
-import { isNativePlatform } from '../plugins/platform';
 import { parseBannerMemoryConfig, DEFAULT_BANNER_MEMORY_CONFIG, type BannerMemoryConfig } from '../remoteConfig/bannerMemoryConfig';
-import { RemoteConfigManager } from '../remoteConfig/remoteConfigManager';
 import { STANDARD_REMOTE_CONFIG_KEYS } from '../remoteConfig/remoteConfigKeys';
-import { serviceHooks } from '../serviceHooks';
-import { adUnitIds } from './adUnits';
+import { quietly, type AdContext } from './adContext';
 import { nativeBannerMetricsOf, type AdState, type BannerMetrics, type BannerMetricsListener } from './adState';
 import { adBypassOn } from './debugBypass';
 import { detectDeviceTier } from './deviceTier';
@@ -30,19 +26,11 @@ export interface BannerOps {
   onBannerMetricsChanged(event: unknown): void;
 }
 
-/** Fire and forget: a report that throws or rejects never reaches the banner. */
-function quietly(report: () => unknown): void {
-  try {
-    const result = report();
-    if (result instanceof Promise) result.catch(() => undefined);
-  } catch {
-    // Reports are best effort.
-  }
-}
-
-export function createBannerOps(state: AdState, sdk: () => AppLovinMaxPlugin): BannerOps {
-  const usable = () => state.initialized && isNativePlatform();
-  const unit = () => ({ adUnitId: adUnitIds().banner });
+export function createBannerOps(ctx: AdContext): BannerOps {
+  const { state, sdk } = ctx;
+  const rc = ctx.deps.remoteConfig;
+  const usable = () => state.initialized && ctx.native();
+  const unit = () => ({ adUnitId: ctx.units().banner });
 
   const ops: BannerOps = {
     publishBannerMetrics() {
@@ -156,11 +144,11 @@ export function createBannerOps(state: AdState, sdk: () => AppLovinMaxPlugin): B
 
     async configureBannerMemoryGate() {
       state.deviceTier = detectDeviceTier();
-      const text = await RemoteConfigManager.getString(STANDARD_REMOTE_CONFIG_KEYS.bannerMemory);
+      const text = await rc.getString(STANDARD_REMOTE_CONFIG_KEYS.bannerMemory);
       let config: BannerMemoryConfig = parseBannerMemoryConfig(text);
       let source: AdState['bannerMemoryConfigSource'] = text.trim() !== '' ? 'bundle' : 'default';
       if (source === 'default') {
-        const legacy = await readLegacyGateConfig();
+        const legacy = await readLegacyGateConfig(rc);
         if (legacy) {
           config = legacy;
           source = 'legacy';
@@ -173,7 +161,7 @@ export function createBannerOps(state: AdState, sdk: () => AppLovinMaxPlugin): B
       state.bannerMemoryHysteresisMb = config.hysteresisMb;
       state.bannerMemoryPollIntervalMs = config.pollIntervalMs;
       state.bannerMemoryConfigSource = source;
-      const hooks = serviceHooks();
+      const hooks = ctx.deps.hooks;
       quietly(() => hooks.setUserProperty('banner_memory_gate_cohort', config.cohort));
       quietly(() => hooks.setUserProperty('capability_tier', state.deviceTier));
       quietly(() => hooks.setCrashKey('capability_tier', state.deviceTier));
@@ -185,7 +173,7 @@ export function createBannerOps(state: AdState, sdk: () => AppLovinMaxPlugin): B
     isBannerGateActive: () => state.bannerGateEnabled && state.bannerGateCohort === 'treatment',
 
     startBannerMemoryGate() {
-      if (state.bannerGateStarted || !isNativePlatform()) return;
+      if (state.bannerGateStarted || !ctx.native()) return;
       state.bannerGateStarted = true;
       const run = async () => {
         await ops.configureBannerMemoryGate();
@@ -203,7 +191,7 @@ export function createBannerOps(state: AdState, sdk: () => AppLovinMaxPlugin): B
     },
 
     async evaluateBannerMemoryGate() {
-      const hooks = serviceHooks();
+      const hooks = ctx.deps.hooks;
       let reading: { freeMb: number } | null;
       try {
         reading = await hooks.memorySnapshot();
@@ -262,8 +250,7 @@ export function createBannerOps(state: AdState, sdk: () => AppLovinMaxPlugin): B
 const positiveOrNull = (value: number): number | null => (value > 0 ? value : null);
 
 /** The gate's settings from the keys used before "banner_memory_config"; null when none is set. */
-async function readLegacyGateConfig(): Promise<BannerMemoryConfig | null> {
-  const rc = RemoteConfigManager;
+async function readLegacyGateConfig(rc: AdContext['deps']['remoteConfig']): Promise<BannerMemoryConfig | null> {
   const [enabledText, cohortText, low, mid, high] = await Promise.all([
     rc.getString('banner_memory_gate_enabled'),
     rc.getString('banner_memory_ab_cohort'),

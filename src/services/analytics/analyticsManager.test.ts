@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
+import type { FakePluginSet } from '../plugins/fakePlugins';
 import type { Platform } from '../plugins/platform';
-import { setRemoteConfigOptions } from '../remoteConfig/remoteConfigManager';
-import { AnalyticsManager as am } from './analyticsManager';
-import { setAnalyticsCredentials, setAnalyticsTiers, type AnalyticsCredentials } from './analyticsSettings';
+import { testServices, type TestServices } from '../servicesTesting';
+import type { AnalyticsManager } from './analyticsManager';
+import type { AnalyticsCredentials } from './analyticsSettings';
 
 const DEV_KEY = 'AfDevKey0123456789abcd';
 const credentials: AnalyticsCredentials = {
@@ -14,8 +14,19 @@ const credentials: AnalyticsCredentials = {
   getUserId: () => 'player-1',
 };
 
-let set: FakePluginSet;
+let set: TestServices;
+let am: AnalyticsManager;
 let consoleCalls: unknown[][];
+
+/** Fresh services on the platform's fakes; `am` is their analytics manager. */
+function on(platform: Platform): TestServices {
+  set = testServices(platform);
+  am = set.services.analytics;
+  return set;
+}
+
+const setAnalyticsCredentials = (c: AnalyticsCredentials) => set.services.analyticsSettings.setAnalyticsCredentials(c);
+const setAnalyticsTiers: TestServices['services']['analyticsSettings']['setAnalyticsTiers'] = (lists) => set.services.analyticsSettings.setAnalyticsTiers(lists);
 
 function everyProviderUp(s: FakePluginSet): void {
   s.fakes.AppsFlyer.answer('initSdk', { initialized: true });
@@ -24,8 +35,8 @@ function everyProviderUp(s: FakePluginSet): void {
   s.fakes.TikTokSDK.answer('initialize', { initialized: true });
 }
 
-async function started(platform: Platform = 'android', c: AnalyticsCredentials = credentials, up = everyProviderUp): Promise<FakePluginSet> {
-  set = installFakePlugins(platform);
+async function started(platform: Platform = 'android', c: AnalyticsCredentials = credentials, up = everyProviderUp): Promise<TestServices> {
+  on(platform);
   up(set);
   setAnalyticsCredentials(c);
   await am.initialize();
@@ -51,17 +62,13 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
-  set?.restore();
-  setAnalyticsTiers(undefined);
-  setAnalyticsCredentials({});
-  setRemoteConfigOptions({});
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 
 describe('analytics start', () => {
   it('on a device starts each provider in order, then hands every one the user id', async () => {
-    set = installFakePlugins('android');
+    on('android');
     everyProviderUp(set);
     setAnalyticsCredentials(credentials);
     await am.initialize();
@@ -88,7 +95,7 @@ describe('analytics start', () => {
   });
 
   it('on iOS takes the iOS key, ids and the store id as the TikTok app id', async () => {
-    set = installFakePlugins('ios');
+    on('ios');
     everyProviderUp(set);
     setAnalyticsCredentials(credentials);
     await am.initialize();
@@ -97,7 +104,7 @@ describe('analytics start', () => {
   });
 
   it('on a plain browser only tries Facebook; every flag stays off and sends do nothing', async () => {
-    set = installFakePlugins('web');
+    on('web');
     set.fakes.FacebookSDK.fail('initialize', new Error('not implemented on web'));
     setAnalyticsCredentials(credentials);
     await am.initialize();
@@ -110,7 +117,7 @@ describe('analytics start', () => {
   });
 
   it('is shared until the credentials are set again', async () => {
-    set = installFakePlugins('android');
+    on('android');
     everyProviderUp(set);
     setAnalyticsCredentials(credentials);
     const first = am.initialize();
@@ -125,7 +132,7 @@ describe('analytics start', () => {
   });
 
   it('a provider whose start fails stays off without stopping the later ones', async () => {
-    set = installFakePlugins('android');
+    on('android');
     everyProviderUp(set);
     set.fakes.FacebookSDK.fail('initialize');
     set.fakes.FirebaseAnalytics.fail('setEnabled');
@@ -138,10 +145,10 @@ describe('analytics start', () => {
     ['brought devtodev up', { initialized: true }, true],
     ['tried and failed', { initialized: false }, false],
   ])('with devtodev as the remote-config provider whose start %s, takes that answer without a second start', async (_case, answer, up) => {
-    set = installFakePlugins('android');
+    on('android');
     everyProviderUp(set);
     set.fakes.DevToDev.answer('initializeWithRemoteConfig', answer);
-    setRemoteConfigOptions({ provider: 'devtodev', devtodev: { androidAppId: 'd2d-android' } });
+    set.services.remoteConfig.setRemoteConfigOptions({ provider: 'devtodev', devtodev: { androidAppId: 'd2d-android' } });
     setAnalyticsCredentials(credentials);
     const starting = am.initialize();
     // devtodev's remote config waits for its first values before the start goes on.
@@ -196,7 +203,7 @@ describe('the conversion listener and the log', () => {
 
   it('never writes a key, token or advertising id, whatever fails', async () => {
     vi.stubEnv('DEV', true);
-    set = installFakePlugins('android');
+    on('android');
     everyProviderUp(set);
     set.fakes.TikTokSDK.fail('initialize', new Error('rejected'));
     set.fakes.AppsFlyer.answer('getAdvertisingId', { advertisingId: 'GAID-SECRET-1' });

@@ -1,14 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createAnalyticsReadyGate } from './analyticsReady';
 
-// The gate opens once per run: every test loads a fresh one.
-async function freshGate() {
-  vi.resetModules();
-  return import('./analyticsReady');
-}
+// The gate opens once per run: every test makes a fresh one.
+const freshGate = createAnalyticsReadyGate;
 
 describe('analytics-ready gate', () => {
   it('holds work until released, then runs it in order once the releasing code has finished', async () => {
-    const gate = await freshGate();
+    const gate = freshGate();
     const ran: string[] = [];
     gate.whenAnalyticsReady(() => ran.push('first'));
     gate.whenAnalyticsReady(() => ran.push('second'));
@@ -22,7 +20,7 @@ describe('analytics-ready gate', () => {
   });
 
   it('a second release does nothing more, and a failing piece does not stop the rest', async () => {
-    const gate = await freshGate();
+    const gate = freshGate();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const ran: string[] = [];
     gate.whenAnalyticsReady(() => {
@@ -40,7 +38,7 @@ describe('analytics-ready gate', () => {
   });
 
   it('waits without limit while never released', async () => {
-    const gate = await freshGate();
+    const gate = freshGate();
     const work = vi.fn();
     gate.whenAnalyticsReady(work);
     await new Promise((resolve) => setTimeout(resolve, 20));

@@ -3,8 +3,13 @@
 
 export type AnalyticsWork = () => unknown;
 
-let released = false;
-const waiting: AnalyticsWork[] = [];
+export interface AnalyticsReadyGate {
+  /** Runs the work now when the gate is open, else queues it. */
+  whenAnalyticsReady(work: AnalyticsWork): void;
+  /** Opens the gate for good; the queued work runs in order once the caller's own work has finished. */
+  markAnalyticsReady(): void;
+  analyticsReadyReleased(): boolean;
+}
 
 function run(work: AnalyticsWork): void {
   try {
@@ -15,23 +20,23 @@ function run(work: AnalyticsWork): void {
   }
 }
 
-/** Runs the work now when the gate is open, else queues it. */
-export function whenAnalyticsReady(work: AnalyticsWork): void {
-  if (released) run(work);
-  else waiting.push(work);
-}
-
-/** Opens the gate for good; the queued work runs in order once the caller's own work has finished. */
-export function markAnalyticsReady(): void {
-  if (released) return;
-  released = true;
-  const queued = waiting.splice(0);
-  if (queued.length === 0) return;
-  void Promise.resolve().then(() => {
-    for (const work of queued) run(work);
-  });
-}
-
-export function analyticsReadyReleased(): boolean {
-  return released;
+export function createAnalyticsReadyGate(): AnalyticsReadyGate {
+  let released = false;
+  const waiting: AnalyticsWork[] = [];
+  return {
+    whenAnalyticsReady(work) {
+      if (released) run(work);
+      else waiting.push(work);
+    },
+    markAnalyticsReady() {
+      if (released) return;
+      released = true;
+      const queued = waiting.splice(0);
+      if (queued.length === 0) return;
+      void Promise.resolve().then(() => {
+        for (const work of queued) run(work);
+      });
+    },
+    analyticsReadyReleased: () => released,
+  };
 }

@@ -1,7 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { classifyAnalyticsEvent, setAnalyticsTiers } from './analyticsSettings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createAnalyticsSettings, type AnalyticsSettings } from './analyticsSettings';
+import { createAnalyticsUserId } from './userId';
 
-afterEach(() => setAnalyticsTiers(undefined));
+let settings: AnalyticsSettings;
+let classifyAnalyticsEvent: AnalyticsSettings['classifyAnalyticsEvent'];
+let setAnalyticsTiers: AnalyticsSettings['setAnalyticsTiers'];
+beforeEach(() => {
+  settings = createAnalyticsSettings(createAnalyticsUserId());
+  ({ classifyAnalyticsEvent, setAnalyticsTiers } = settings);
+});
 
 describe('event tiers', () => {
   it('send every event as tier 1 while no lists are configured', () => {

@@ -1,6 +1,6 @@
 // What the analytics manager is configured with: the providers' credentials, the user-id
 // source, and the event tier lists that decide which events are sent at all.
-import { setUserIdSource } from './userId';
+import type { AnalyticsUserId } from './userId';
 
 export interface AnalyticsCredentials {
   appsflyer?: { androidDevKey?: string; iosDevKey?: string };
@@ -42,10 +42,6 @@ export const BUILT_IN_TIER1_EVENTS: readonly string[] = [
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-let credentials: ResolvedAnalyticsCredentials = resolveCredentials({});
-let credentialsGeneration = 0;
-let tiers: { tier1: ReadonlySet<string>; tier2: ReadonlySet<string> } | null = null;
-
 function resolveCredentials(c: AnalyticsCredentials): ResolvedAnalyticsCredentials {
   return {
     appsflyerAndroidDevKey: text(c.appsflyer?.androidDevKey),
@@ -61,40 +57,48 @@ function resolveCredentials(c: AnalyticsCredentials): ResolvedAnalyticsCredentia
   };
 }
 
-/** Stores the credentials; the analytics start begins afresh after this (see `analyticsCredentialsGeneration`). */
-export function setAnalyticsCredentials(next: AnalyticsCredentials): void {
-  credentials = resolveCredentials(next ?? {});
-  setUserIdSource(next?.getUserId);
-  credentialsGeneration += 1;
+/** What `configure` sets and the analytics manager reads. */
+export interface AnalyticsSettings {
+  /** Stores the credentials and the user-id source; the analytics start begins afresh after this. */
+  setAnalyticsCredentials(next: AnalyticsCredentials): void;
+  credentials(): ResolvedAnalyticsCredentials;
+  /** Changes with every `setAnalyticsCredentials`; the manager's memoised start is valid for one value. */
+  credentialsGeneration(): number;
+  /** No lists: classification off. Throws when a name stands in both lists, changing nothing. */
+  setAnalyticsTiers(lists: AnalyticsTierLists | undefined): void;
+  classifyAnalyticsEvent(name: string): AnalyticsTier;
 }
 
-export function analyticsCredentials(): ResolvedAnalyticsCredentials {
-  return credentials;
-}
-
-/** Changes with every `setAnalyticsCredentials`; the manager's memoised start is valid for one value. */
-export function analyticsCredentialsGeneration(): number {
-  return credentialsGeneration;
-}
-
-/** No lists: classification off. Throws when a name stands in both lists, changing nothing. */
-export function setAnalyticsTiers(lists: AnalyticsTierLists | undefined): void {
-  if (!lists) {
-    tiers = null;
-    return;
-  }
-  const tier1 = new Set([...BUILT_IN_TIER1_EVENTS, ...(lists.tier1Events ?? [])]);
-  const tier2 = new Set(lists.tier2Events ?? []);
-  for (const name of tier2) {
-    if (tier1.has(name)) throw new Error(`[GameServices] Analytics event "${name}" cannot be in both tier lists.`);
-  }
-  tiers = { tier1, tier2 };
-}
-
-export function classifyAnalyticsEvent(name: string): AnalyticsTier {
-  if (!tiers) return 'tier1';
-  if (name === 'af_ltv' || name.startsWith('af_ltv_')) return 'tier1';
-  if (tiers.tier1.has(name)) return 'tier1';
-  if (tiers.tier2.has(name)) return 'tier2';
-  return 'drop';
+export function createAnalyticsSettings(userId: AnalyticsUserId): AnalyticsSettings {
+  let credentials = resolveCredentials({});
+  let generation = 0;
+  let tiers: { tier1: ReadonlySet<string>; tier2: ReadonlySet<string> } | null = null;
+  return {
+    setAnalyticsCredentials(next) {
+      credentials = resolveCredentials(next ?? {});
+      userId.setSource(next?.getUserId);
+      generation += 1;
+    },
+    credentials: () => credentials,
+    credentialsGeneration: () => generation,
+    setAnalyticsTiers(lists) {
+      if (!lists) {
+        tiers = null;
+        return;
+      }
+      const tier1 = new Set([...BUILT_IN_TIER1_EVENTS, ...(lists.tier1Events ?? [])]);
+      const tier2 = new Set(lists.tier2Events ?? []);
+      for (const name of tier2) {
+        if (tier1.has(name)) throw new Error(`[GameServices] Analytics event "${name}" cannot be in both tier lists.`);
+      }
+      tiers = { tier1, tier2 };
+    },
+    classifyAnalyticsEvent(name) {
+      if (!tiers) return 'tier1';
+      if (name === 'af_ltv' || name.startsWith('af_ltv_')) return 'tier1';
+      if (tiers.tier1.has(name)) return 'tier1';
+      if (tiers.tier2.has(name)) return 'tier2';
+      return 'drop';
+    },
+  };
 }

@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
-import { applovinUserEvents, formatEventValue, trackAppLovinEvent } from './appLovinEvents';
+import { fakePlugins } from '../plugins/fakePlugins';
+import type { Platform } from '../plugins/platform';
+import { createAppLovinUserEvents, formatEventValue } from './appLovinEvents';
 
-let set: FakePluginSet | null = null;
 afterEach(() => {
-  set?.restore();
-  set = null;
   vi.restoreAllMocks();
 });
+
+function on(platform: Platform) {
+  const set = fakePlugins(platform);
+  return { ...set, events: createAppLovinUserEvents(set.source) };
+}
 
 describe('formatEventValue', () => {
   it.each([
@@ -29,9 +32,9 @@ describe('formatEventValue', () => {
 
 describe('AppLovin user events', () => {
   it('on a device go to the ad SDK with text values', async () => {
-    set = installFakePlugins('android');
-    await applovinUserEvents.trackLevelComplete(12.7);
-    await applovinUserEvents.trackRewardedAdOpportunity('rewarded');
+    const set = on('android');
+    await set.events.trackLevelComplete(12.7);
+    await set.events.trackRewardedAdOpportunity('rewarded');
     expect(set.fakes.AppLovinMAX.optionsOf('trackEvent')).toEqual([
       { eventName: 'level_complete', eventData: { level: '12' } },
       { eventName: 'rewarded_ad_opportunity', eventData: { placement: 'rewarded' } },
@@ -39,16 +42,16 @@ describe('AppLovin user events', () => {
   });
 
   it('in a plain browser send nothing', async () => {
-    set = installFakePlugins('web');
-    await trackAppLovinEvent('tutorial_complete');
+    const set = on('web');
+    await set.events.trackAppLovinEvent('tutorial_complete');
     expect(set.log).toEqual([]);
   });
 
   it('a failing send is a warning naming the event, never a rejection', async () => {
-    set = installFakePlugins('ios');
+    const set = on('ios');
     set.fakes.AppLovinMAX.fail('trackEvent');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(trackAppLovinEvent('tutorial_complete')).resolves.toBeUndefined();
+    await expect(set.events.trackAppLovinEvent('tutorial_complete')).resolves.toBeUndefined();
     expect(warn.mock.calls[0][0]).toBe('[AppLovin] trackEvent failed for tutorial_complete:');
   });
 });

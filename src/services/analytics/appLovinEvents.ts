@@ -1,7 +1,6 @@
 // AppLovin user events: a sixth analytics channel that goes through the ad SDK's plugin. Only a
 // device has the SDK; in a plain browser every send does nothing.
-import { isNativePlatform } from '../plugins/platform';
-import { plugin } from '../plugins/registry';
+import { isNativeOn, type PluginSource } from '../plugins/registry';
 
 export const AppLovinEvent = {
   REWARDED_AD_OPPORTUNITY: 'rewarded_ad_opportunity',
@@ -37,51 +36,43 @@ export function formatEventValue(value: number): string {
   return String(Math.trunc(held));
 }
 
-/** Sends one user event to the ad SDK; never rejects. */
-export async function trackAppLovinEvent(eventName: string, eventData?: Readonly<Record<string, string>>): Promise<void> {
-  if (!isNativePlatform()) return;
-  try {
-    await plugin('AppLovinMAX').trackEvent(eventData ? { eventName, eventData } : { eventName });
-  } catch (error) {
-    console.warn(`[AppLovin] trackEvent failed for ${eventName}:`, error);
-  }
+export interface AppLovinUserEvents {
+  /** Sends one user event to the ad SDK; never rejects. */
+  trackAppLovinEvent(eventName: string, eventData?: Readonly<Record<string, string>>): Promise<void>;
+  trackAppOpen(): Promise<void>;
+  trackLevelStart(level: number): Promise<void>;
+  trackLevelComplete(level: number): Promise<void>;
+  trackResourceTransaction(resource: AppLovinResourceType, amount: number, reason?: string): Promise<void>;
+  trackShopEnter(): Promise<void>;
+  trackUseProp(prop: string, amount?: number): Promise<void>;
+  trackTutorialComplete(): Promise<void>;
+  trackRewardedAdOpportunity(placement: string): Promise<void>;
+  trackAdView(adType: string): Promise<void>;
+  trackAdClicked(adType: string): Promise<void>;
 }
 
-export const trackAppOpen = (): Promise<void> => trackAppLovinEvent(AppLovinEvent.APP_OPEN);
-
-export const trackLevelStart = (level: number): Promise<void> =>
-  trackAppLovinEvent(AppLovinEvent.LEVEL_START, { level: formatEventValue(level) });
-
-export const trackLevelComplete = (level: number): Promise<void> =>
-  trackAppLovinEvent(AppLovinEvent.LEVEL_COMPLETE, { level: formatEventValue(level) });
-
-export const trackResourceTransaction = (resource: AppLovinResourceType, amount: number, reason = ''): Promise<void> =>
-  trackAppLovinEvent(AppLovinEvent.VIRTUAL_RESOURCE_TRANSACTION, { resource, amount: formatEventValue(amount), reason });
-
-export const trackShopEnter = (): Promise<void> => trackAppLovinEvent(AppLovinEvent.GAME_SHOP_ENTER);
-
-export const trackUseProp = (prop: string, amount = 1): Promise<void> =>
-  trackAppLovinEvent(AppLovinEvent.USE_PROP, { prop, amount: formatEventValue(amount) });
-
-export const trackTutorialComplete = (): Promise<void> => trackAppLovinEvent(AppLovinEvent.TUTORIAL_COMPLETE);
-
-export const trackRewardedAdOpportunity = (placement: string): Promise<void> =>
-  trackAppLovinEvent(AppLovinEvent.REWARDED_AD_OPPORTUNITY, { placement });
-
-export const trackAdView = (adType: string): Promise<void> => trackAppLovinEvent(AppLovinEvent.AD_VIEW, { ad_type: adType });
-
-export const trackAdClicked = (adType: string): Promise<void> => trackAppLovinEvent(AppLovinEvent.AD_CLICKED, { ad_type: adType });
-
 /** The per-event senders, as the facade offers them. */
-export const applovinUserEvents = {
-  trackAppOpen,
-  trackLevelStart,
-  trackLevelComplete,
-  trackResourceTransaction,
-  trackShopEnter,
-  trackUseProp,
-  trackTutorialComplete,
-  trackRewardedAdOpportunity,
-  trackAdView,
-  trackAdClicked,
-};
+export function createAppLovinUserEvents(plugins: PluginSource): AppLovinUserEvents {
+  const track = async (eventName: string, eventData?: Readonly<Record<string, string>>): Promise<void> => {
+    if (!isNativeOn(plugins)) return;
+    try {
+      await plugins.get('AppLovinMAX').trackEvent(eventData ? { eventName, eventData } : { eventName });
+    } catch (error) {
+      console.warn(`[AppLovin] trackEvent failed for ${eventName}:`, error);
+    }
+  };
+  return {
+    trackAppLovinEvent: track,
+    trackAppOpen: () => track(AppLovinEvent.APP_OPEN),
+    trackLevelStart: (level) => track(AppLovinEvent.LEVEL_START, { level: formatEventValue(level) }),
+    trackLevelComplete: (level) => track(AppLovinEvent.LEVEL_COMPLETE, { level: formatEventValue(level) }),
+    trackResourceTransaction: (resource, amount, reason = '') =>
+      track(AppLovinEvent.VIRTUAL_RESOURCE_TRANSACTION, { resource, amount: formatEventValue(amount), reason }),
+    trackShopEnter: () => track(AppLovinEvent.GAME_SHOP_ENTER),
+    trackUseProp: (prop, amount = 1) => track(AppLovinEvent.USE_PROP, { prop, amount: formatEventValue(amount) }),
+    trackTutorialComplete: () => track(AppLovinEvent.TUTORIAL_COMPLETE),
+    trackRewardedAdOpportunity: (placement) => track(AppLovinEvent.REWARDED_AD_OPPORTUNITY, { placement }),
+    trackAdView: (adType) => track(AppLovinEvent.AD_VIEW, { ad_type: adType }),
+    trackAdClicked: (adType) => track(AppLovinEvent.AD_CLICKED, { ad_type: adType }),
+  };
+}

@@ -1,25 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePluginSet } from '../plugins/fakePlugins';
+import { testServices } from '../servicesTesting';
 
-// The gate, the providers' flags and the crash reporter live for the run: fresh modules per test.
+// The gate, the providers' flags and the crash reporter live for the run: fresh services per test.
 async function fresh(options: { analyticsUp?: boolean } = {}) {
-  vi.resetModules();
-  const { installFakePlugins } = await import('../plugins/fakePlugins');
-  set = installFakePlugins('android');
+  const set = testServices('android');
+  const { services } = set;
   set.fakes.AppsFlyer.answer('initSdk', { initialized: true });
   set.fakes.FacebookSDK.answer('initialize', { initialized: true });
   set.fakes.DevToDev.answer('initialize', { initialized: true });
-  const { setAnalyticsCredentials } = await import('./analyticsSettings');
-  setAnalyticsCredentials({ appsflyer: { androidDevKey: 'k' }, devtodev: { androidAppId: 'd' }, getUserId: () => 'player-1' });
-  const { AnalyticsManager } = await import('./analyticsManager');
-  if (options.analyticsUp !== false) await AnalyticsManager.initialize();
-  const { CrashlyticsManager } = await import('../crash/crashlyticsManager');
-  const gate = await import('./analyticsReady');
-  const reports = await import('./appReports');
+  services.analyticsSettings.setAnalyticsCredentials({ appsflyer: { androidDevKey: 'k' }, devtodev: { androidAppId: 'd' }, getUserId: () => 'player-1' });
+  if (options.analyticsUp !== false) await services.analytics.initialize();
   for (const fake of Object.values(set.fakes)) fake.calls.length = 0;
   set.log.length = 0;
-  return { set, gate, reports, crash: CrashlyticsManager, analytics: AnalyticsManager };
+  return { set, gate: services.analyticsReady, reports: services.reports, crash: services.crashlytics, analytics: services.analytics };
 }
 
 /** Lets queued work and the manager's chained provider calls settle. */
@@ -29,14 +24,11 @@ async function settle(): Promise<void> {
 
 const appsFlyerEvents = (s: FakePluginSet) => (s.fakes.AppsFlyer.optionsOf('logEvent') as Array<{ eventName: string; eventValues: unknown }>).map((o) => o.eventName);
 
-let set: FakePluginSet | null = null;
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  set?.restore();
-  set = null;
   localStorage.clear();
   vi.restoreAllMocks();
 });

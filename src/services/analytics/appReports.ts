@@ -2,69 +2,86 @@
 // registration and the native ad shows. Each waits for the analytics-ready gate; inside it the
 // manager's calls start one after another without waiting for each other. The crash key of the
 // level is set at once (crash reporting keeps no keys from before its start anyway).
-import { CrashlyticsManager } from '../crash/crashlyticsManager';
-import { AnalyticsManager } from './analyticsManager';
-import { whenAnalyticsReady } from './analyticsReady';
+import type { CrashlyticsManager } from '../crash/crashlyticsManager';
+import type { AnalyticsManager } from './analyticsManager';
+import type { AnalyticsReadyGate } from './analyticsReady';
 import { firstTimeOnInstall, REGISTRATION_FIRED_KEY, TUTORIAL_COMPLETE_FIRED_KEY } from './installFlags';
 
 /** The story step the tutorial reports once the story is done. */
 export const TUTORIAL_DONE_STEP = -2;
 
-export function reportLevelReached(level: number): void {
-  whenAnalyticsReady(() => {
-    void AnalyticsManager.logLevelAchieved(level);
-    void AnalyticsManager.setUserProperty('player_level', String(level));
-    if (level === 10) void AnalyticsManager.logEvent('reach_level_10', { level });
-  });
+export interface AppReports {
+  reportLevelReached(level: number): void;
+  reportStartProperties(level: number): void;
+  reportTutorialStep(step: number): void;
+  reportTutorialComplete(): void;
+  reportRegistration(): void;
+  reportRewardedStarted(placement: string): void;
+  reportRewardedCompleted(placement: string): void;
+  reportInterstitialShown(): void;
+  setCrashPlayerLevel(level: number): void;
 }
 
-export function reportStartProperties(level: number): void {
-  whenAnalyticsReady(() => {
-    void AnalyticsManager.setUserProperty('player_level', String(level));
-  });
-}
+export function createAppReports(analytics: AnalyticsManager, crashlytics: Pick<CrashlyticsManager, 'setCustomKey'>, gate: AnalyticsReadyGate): AppReports {
+  const { whenAnalyticsReady } = gate;
+  return {
+    reportLevelReached(level) {
+      whenAnalyticsReady(() => {
+        void analytics.logLevelAchieved(level);
+        void analytics.setUserProperty('player_level', String(level));
+        if (level === 10) void analytics.logEvent('reach_level_10', { level });
+      });
+    },
 
-export function reportTutorialStep(step: number): void {
-  whenAnalyticsReady(() => {
-    void AnalyticsManager.logTutorialStep(step);
-  });
-}
+    reportStartProperties(level) {
+      whenAnalyticsReady(() => {
+        void analytics.setUserProperty('player_level', String(level));
+      });
+    },
 
-export function reportTutorialComplete(): void {
-  if (!firstTimeOnInstall(TUTORIAL_COMPLETE_FIRED_KEY)) return;
-  whenAnalyticsReady(() => {
-    void AnalyticsManager.logTutorialComplete();
-    void AnalyticsManager.logTutorialStep(TUTORIAL_DONE_STEP);
-  });
-}
+    reportTutorialStep(step) {
+      whenAnalyticsReady(() => {
+        void analytics.logTutorialStep(step);
+      });
+    },
 
-export function reportRegistration(): void {
-  if (!firstTimeOnInstall(REGISTRATION_FIRED_KEY)) return;
-  whenAnalyticsReady(() => {
-    void AnalyticsManager.logEvent('af_complete_registration', { method: 'guest' });
-  });
-}
+    reportTutorialComplete() {
+      if (!firstTimeOnInstall(TUTORIAL_COMPLETE_FIRED_KEY)) return;
+      whenAnalyticsReady(() => {
+        void analytics.logTutorialComplete();
+        void analytics.logTutorialStep(TUTORIAL_DONE_STEP);
+      });
+    },
 
-export function reportRewardedStarted(placement: string): void {
-  whenAnalyticsReady(() => {
-    void AnalyticsManager.logEvent('ad_rewarded_started', { placement });
-  });
-}
+    reportRegistration() {
+      if (!firstTimeOnInstall(REGISTRATION_FIRED_KEY)) return;
+      whenAnalyticsReady(() => {
+        void analytics.logEvent('af_complete_registration', { method: 'guest' });
+      });
+    },
 
-export function reportRewardedCompleted(placement: string): void {
-  whenAnalyticsReady(() => {
-    void AnalyticsManager.logEvent('ad_rewarded_completed', { placement });
-    void AnalyticsManager.logAdView('rewarded');
-  });
-}
+    reportRewardedStarted(placement) {
+      whenAnalyticsReady(() => {
+        void analytics.logEvent('ad_rewarded_started', { placement });
+      });
+    },
 
-export function reportInterstitialShown(): void {
-  whenAnalyticsReady(() => {
-    void AnalyticsManager.logEvent('ad_interstitial_shown', {});
-    void AnalyticsManager.logAdView('interstitial');
-  });
-}
+    reportRewardedCompleted(placement) {
+      whenAnalyticsReady(() => {
+        void analytics.logEvent('ad_rewarded_completed', { placement });
+        void analytics.logAdView('rewarded');
+      });
+    },
 
-export function setCrashPlayerLevel(level: number): void {
-  void CrashlyticsManager.setCustomKey('player_level', level);
+    reportInterstitialShown() {
+      whenAnalyticsReady(() => {
+        void analytics.logEvent('ad_interstitial_shown', {});
+        void analytics.logAdView('interstitial');
+      });
+    },
+
+    setCrashPlayerLevel(level) {
+      void crashlytics.setCustomKey('player_level', level);
+    },
+  };
 }

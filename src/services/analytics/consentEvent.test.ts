@@ -1,24 +1,20 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePluginSet } from '../plugins/fakePlugins';
 import type { ConsentFlowResult } from '../plugins/appLovinMax';
+import { testServices } from '../servicesTesting';
+import { buildConsentEventParams, normalizeConsentGeography } from './consentEvent';
 
 async function fresh(platform: 'android' | 'ios' | 'web' = 'android') {
-  vi.resetModules();
-  const { installFakePlugins } = await import('../plugins/fakePlugins');
-  set = installFakePlugins(platform);
+  const set = testServices(platform);
+  const { services } = set;
   set.fakes.AppsFlyer.answer('initSdk', { initialized: true });
   set.fakes.FacebookSDK.answer('initialize', { initialized: true });
   set.fakes.DevToDev.answer('initialize', { initialized: true });
-  const { setAnalyticsCredentials } = await import('./analyticsSettings');
-  setAnalyticsCredentials({ appsflyer: { androidDevKey: 'k', iosDevKey: 'k' }, devtodev: { androidAppId: 'd', iosAppId: 'd' }, getUserId: () => 'p' });
-  const { AnalyticsManager } = await import('./analyticsManager');
-  await AnalyticsManager.initialize();
-  const gate = await import('./analyticsReady');
-  const consent = await import('./consentEvent');
+  services.analyticsSettings.setAnalyticsCredentials({ appsflyer: { androidDevKey: 'k', iosDevKey: 'k' }, devtodev: { androidAppId: 'd', iosAppId: 'd' }, getUserId: () => 'p' });
+  await services.analytics.initialize();
   for (const fake of Object.values(set.fakes)) fake.calls.length = 0;
   set.log.length = 0;
-  return { set, gate, consent };
+  return { set, gate: services.analyticsReady, consent: { buildConsentEventParams, normalizeConsentGeography, ...services.consent } };
 }
 
 async function settle(): Promise<void> {
@@ -27,11 +23,8 @@ async function settle(): Promise<void> {
 
 const granted: ConsentFlowResult = { success: true, consentDecision: 'granted', gdprApplies: 1, dataUsage: true, adsPersonalization: false, formShown: true, consentStatus: 3 };
 
-let set: FakePluginSet | null = null;
 beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
 afterEach(() => {
-  set?.restore();
-  set = null;
   localStorage.clear();
   vi.restoreAllMocks();
 });

@@ -3,9 +3,9 @@
 // the latest handling is kept in memory for the QA panel.
 import { readStored, writeStored } from '../../lib/deviceStorage';
 import type { ConsentFlowResult } from '../plugins/appLovinMax';
-import { currentPlatform, type Platform } from '../plugins/platform';
-import { AnalyticsManager } from './analyticsManager';
-import { whenAnalyticsReady } from './analyticsReady';
+import type { Platform } from '../plugins/platform';
+import type { AnalyticsManager } from './analyticsManager';
+import type { AnalyticsReadyGate } from './analyticsReady';
 
 export const LAST_CONSENT_DECISION_KEY = 'brinewick_last_consent_decision_v1';
 export const CONSENT_EVENT = 'advertising_consent';
@@ -35,14 +35,6 @@ export interface ConsentEventParams {
 
 const NO_FINAL_DECISION = 'no_final_decision';
 
-let lastRecord: ConsentRecord | undefined;
-let readGeography: () => unknown = () => undefined;
-
-/** Where the consent geography that the ad SDK's start reported is read from. */
-export function setConsentGeographySource(read: (() => unknown) | null): void {
-  readGeography = read ?? (() => undefined);
-}
-
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
 
 export function normalizeConsentGeography(value: unknown): ConsentGeography {
@@ -65,29 +57,44 @@ export function buildConsentEventParams(result: ConsentFlowResult, geography: un
   };
 }
 
-/** The consent handler the start-up hands to the ad manager. */
-export function recordConsentDecision(result: ConsentFlowResult | null | undefined): void {
-  const at = Date.now();
-  const gdprApplies = numberOr(result?.gdprApplies, -1);
-  const formShown = result?.formShown === true;
-  const given = result?.consentDecision;
-  const decision = typeof given === 'string' && given ? given : NO_FINAL_DECISION;
-  if (!result || decision === NO_FINAL_DECISION) {
-    lastRecord = { at, gdprApplies, formShown, decision: result ? decision : 'none', outcome: 'skipped_no_decision' };
-    return;
-  }
-  if (readStored(LAST_CONSENT_DECISION_KEY) === decision) {
-    lastRecord = { at, gdprApplies, formShown, decision, outcome: 'skipped_unchanged' };
-    return;
-  }
-  const params = buildConsentEventParams(result, readGeography(), currentPlatform());
-  lastRecord = { at, gdprApplies, formShown, decision, outcome: 'sent' };
-  whenAnalyticsReady(async () => {
-    await AnalyticsManager.logEvent(CONSENT_EVENT, { ...params });
-    writeStored(LAST_CONSENT_DECISION_KEY, decision);
-  });
+export interface ConsentRecorder {
+  /** Where the consent geography that the ad SDK's start reported is read from. */
+  setConsentGeographySource(read: (() => unknown) | null): void;
+  /** The consent handler the start-up hands to the ad manager. */
+  recordConsentDecision(result: ConsentFlowResult | null | undefined): void;
+  getLastConsentRecord(): ConsentRecord | undefined;
 }
 
-export function getLastConsentRecord(): ConsentRecord | undefined {
-  return lastRecord;
+export function createConsentRecorder(analytics: Pick<AnalyticsManager, 'logEvent'>, gate: AnalyticsReadyGate, platform: () => Platform): ConsentRecorder {
+  let lastRecord: ConsentRecord | undefined;
+  let readGeography: () => unknown = () => undefined;
+  return {
+    setConsentGeographySource(read) {
+      readGeography = read ?? (() => undefined);
+    },
+
+    recordConsentDecision(result) {
+      const at = Date.now();
+      const gdprApplies = numberOr(result?.gdprApplies, -1);
+      const formShown = result?.formShown === true;
+      const given = result?.consentDecision;
+      const decision = typeof given === 'string' && given ? given : NO_FINAL_DECISION;
+      if (!result || decision === NO_FINAL_DECISION) {
+        lastRecord = { at, gdprApplies, formShown, decision: result ? decision : 'none', outcome: 'skipped_no_decision' };
+        return;
+      }
+      if (readStored(LAST_CONSENT_DECISION_KEY) === decision) {
+        lastRecord = { at, gdprApplies, formShown, decision, outcome: 'skipped_unchanged' };
+        return;
+      }
+      const params = buildConsentEventParams(result, readGeography(), platform());
+      lastRecord = { at, gdprApplies, formShown, decision, outcome: 'sent' };
+      gate.whenAnalyticsReady(async () => {
+        await analytics.logEvent(CONSENT_EVENT, { ...params });
+        writeStored(LAST_CONSENT_DECISION_KEY, decision);
+      });
+    },
+
+    getLastConsentRecord: () => lastRecord,
+  };
 }

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getOrCreateUserId, resolveAnalyticsUserId, setUserIdSource, USER_ID_STORAGE_KEY } from './userId';
+import { createAnalyticsUserId, getOrCreateUserId, USER_ID_STORAGE_KEY } from './userId';
 
 afterEach(() => {
-  setUserIdSource(undefined);
   localStorage.clear();
   vi.restoreAllMocks();
 });
@@ -43,12 +42,13 @@ describe('analytics user id', () => {
   ])('%s', (_case, source, expected) => {
     localStorage.setItem(USER_ID_STORAGE_KEY, 'install');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    setUserIdSource(source);
-    expect(resolveAnalyticsUserId()).toBe(expected);
+    const userId = createAnalyticsUserId();
+    userId.setSource(source);
+    expect(userId.resolve()).toBe(expected);
   });
 
   it('is the install id without a source', () => {
     localStorage.setItem(USER_ID_STORAGE_KEY, 'install');
-    expect(resolveAnalyticsUserId()).toBe('install');
+    expect(createAnalyticsUserId().resolve()).toBe('install');
   });
 });

@@ -19,22 +19,30 @@ export function getOrCreateUserId(): string {
   return id;
 }
 
-let userIdSource: (() => string) | undefined;
-
-/** The configured user-id source (`configure` sets it); none falls back to the install id. */
-export function setUserIdSource(source: (() => string) | undefined): void {
-  userIdSource = typeof source === 'function' ? source : undefined;
+/** The one user id of the services: the configured source's answer, else the install id. */
+export interface AnalyticsUserId {
+  /** The configured user-id source (`configure` sets it); none falls back to the install id. */
+  setSource(source: (() => string) | undefined): void;
+  /** The source's answer trimmed when not empty; else, or when it throws, the install id. */
+  resolve(): string;
 }
 
-/** The source's answer trimmed when not empty; else, or when it throws, the install id. */
-export function resolveAnalyticsUserId(): string {
-  if (userIdSource) {
-    try {
-      const id = userIdSource();
-      if (typeof id === 'string' && id.trim() !== '') return id.trim();
-    } catch (error) {
-      console.warn('[AnalyticsManager] getUserId failed; using install ID:', error);
-    }
-  }
-  return getOrCreateUserId();
+export function createAnalyticsUserId(): AnalyticsUserId {
+  let source: (() => string) | undefined;
+  return {
+    setSource(next) {
+      source = typeof next === 'function' ? next : undefined;
+    },
+    resolve() {
+      if (source) {
+        try {
+          const id = source();
+          if (typeof id === 'string' && id.trim() !== '') return id.trim();
+        } catch (error) {
+          console.warn('[AnalyticsManager] getUserId failed; using install ID:', error);
+        }
+      }
+      return getOrCreateUserId();
+    },
+  };
 }

@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePluginSet } from '../plugins/fakePlugins';
 import type { Platform } from '../plugins/platform';
+import { testServices } from '../servicesTesting';
 import { formatAppVersionLabel } from './appMetadata';
 import { normalizeAppVersion } from './appVersion';
 
-// The metadata and the version record resolve once per run: fresh modules per test.
-async function fresh(platform: Platform) {
-  vi.resetModules();
-  const { installFakePlugins } = await import('../plugins/fakePlugins');
-  set = installFakePlugins(platform);
-  const metadata = await import('./appMetadata');
-  const version = await import('./appVersion');
-  return { set, metadata, version };
+// The metadata and the version record resolve once per run: fresh services per test.
+function fresh(platform: Platform) {
+  const set = testServices(platform);
+  return { set, metadata: set.services.appMetadata, version: set.services.appVersion, services: set.services };
 }
 
-let set: FakePluginSet | null = null;
 beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => {
-  set?.restore();
-  set = null;
   vi.restoreAllMocks();
 });
 
@@ -48,16 +41,16 @@ describe('normalizeAppVersion', () => {
 
 describe('the app version record', () => {
   it('on a plain browser resolves to 0.6.0(6), platform web, asking nothing', async () => {
-    const { set, version } = await fresh('web');
-    expect(version.appVersionStore.getState()).toMatchObject({ resolved: false, label: '0.6.0(6)' });
+    const { set, version } = fresh('web');
+    expect(version.store.getState()).toMatchObject({ resolved: false, label: '0.6.0(6)' });
     const info = await version.resolveAppVersion();
     expect(info).toEqual({ version: '0.6.0', build: '6', platform: 'web', saveVersion: 1 });
-    expect(version.appVersionStore.getState()).toMatchObject({ resolved: true, label: '0.6.0(6)', platform: 'web' });
+    expect(version.store.getState()).toMatchObject({ resolved: true, label: '0.6.0(6)', platform: 'web' });
     expect(set.log).toEqual([]);
   });
 
   it('on a device takes the installed version; a build of blanks ends the label in "(0)"', async () => {
-    const { set, version } = await fresh('android');
+    const { set, version } = fresh('android');
     set.fakes.App.answer('getInfo', { version: ' 1.3.0 ', build: '   ' });
     const heard: string[] = [];
     const stop = version.versionLabel((label) => heard.push(label));
@@ -65,33 +58,32 @@ describe('the app version record', () => {
     stop();
     expect(version.versionLabelOf()).toBe('1.3.0(0)');
     expect(heard).toEqual(['0.6.0(6)', '1.3.0(0)']);
-    expect(version.appVersionStore.getState().platform).toBe('android');
+    expect(version.store.getState().platform).toBe('android');
   });
 
   it('a failing app plugin gives the fallback values with the platform name', async () => {
-    const { set, version } = await fresh('ios');
+    const { set, version } = fresh('ios');
     set.fakes.App.fail('getInfo');
     expect(await version.resolveAppVersion()).toEqual({ version: '0.0.0', build: '0', platform: 'ios', saveVersion: 1 });
   });
 
   it('a second resolve asks nothing of the platform, and concurrent ones share one read', async () => {
-    const { set, version, metadata } = await fresh('android');
+    const { set, version, metadata } = fresh('android');
     set.fakes.App.answer('getInfo', { version: '1.0.0', build: '12' });
-    const [a, b] = await Promise.all([metadata.resolveAppMetadata(), metadata.resolveAppMetadata()]);
+    const [a, b] = await Promise.all([metadata.resolve(), metadata.resolve()]);
     expect(a).toEqual(b);
     await version.resolveAppVersion();
     await version.resolveAppVersion();
     expect(set.fakes.App.optionsOf('getInfo')).toHaveLength(1);
-    expect(metadata.getAppMetadataSnapshot()).toEqual({ version: '1.0.0', build: '12', platform: 'android' });
-    expect(metadata.getAppMetadataFallback()).toEqual({ version: '0.0.0', build: '0', platform: 'web' });
+    expect(metadata.getSnapshot()).toEqual({ version: '1.0.0', build: '12', platform: 'android' });
+    expect(metadata.getFallback()).toEqual({ version: '0.0.0', build: '0', platform: 'web' });
   });
 
   it('reports the version as four user properties once analytics is up', async () => {
-    const { set, version } = await fresh('android');
+    const { set, version, services } = fresh('android');
     set.fakes.App.answer('getInfo', { version: '1.0.0', build: '12' });
-    const { AnalyticsManager } = await import('../analytics/analyticsManager');
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    await AnalyticsManager.initialize();
+    await services.analytics.initialize();
     await version.reportVersionProperties();
     await Promise.resolve();
     expect(set.fakes.FirebaseAnalytics.optionsOf('setUserProperty')).toEqual([

@@ -1,48 +1,45 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adUnitIds, setAdUnitIds } from '../ads/adUnits';
-import { analyticsCredentials, analyticsCredentialsGeneration, classifyAnalyticsEvent, setAnalyticsTiers } from '../analytics/analyticsSettings';
-import { resolveAnalyticsUserId } from '../analytics/userId';
-import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
-import { RemoteConfigManager, setRemoteConfigOptions } from '../remoteConfig/remoteConfigManager';
-import { InAppReviewManager } from '../review/inAppReviewManager';
-import { reviewStoreIds, setReviewStoreIds } from '../review/reviewStoreIds';
+import type { Platform } from '../plugins/platform';
+import { testServices, type TestServices } from '../servicesTesting';
 import { appServicesConfigFrom } from './appServicesConfig';
-import { configure, getConfig, isConfigured } from './configure';
 import type { GameServicesConfig } from './gameServicesConfig';
 import { startupServicesConfig } from './startupServicesConfig';
 
-let set: FakePluginSet | null = null;
+let set: TestServices;
+/** Fresh services on the platform's fakes (a plain browser's unless a test says otherwise). */
+function on(platform: Platform): TestServices {
+  set = testServices(platform);
+  return set;
+}
+const services = () => set.services;
+const configure = (config: GameServicesConfig) => services().configure(config);
+const adUnitIds = () => services().ads.adUnitIds();
+const analyticsCredentials = () => services().analyticsSettings.credentials();
+const reviewStoreIds = () => services().review.reviewStoreIds();
+
+beforeEach(() => void on('web'));
 afterEach(() => {
-  set?.restore();
-  set = null;
-  setRemoteConfigOptions({});
-  setAnalyticsTiers(undefined);
-  setAdUnitIds(undefined);
-  setReviewStoreIds(undefined);
   vi.restoreAllMocks();
 });
 
 const units = (tag: string) => ({ rewarded: `${tag}-rw`, interstitial: `${tag}-int`, banner: `${tag}-ban` });
 
 describe('configure', () => {
-  it('is not configured before the first call', async () => {
-    // Modules are shared between the tests of a file: look at a fresh copy.
-    vi.resetModules();
-    const fresh = await import('./configure');
-    expect(fresh.isConfigured()).toBe(false);
-    expect(fresh.getConfig()).toBeNull();
+  it('is not configured before the first call', () => {
+    expect(services().isConfigured()).toBe(false);
+    expect(services().getConfig()).toBeNull();
   });
 
   it('with only an app id: empty unit ids and credentials, Firebase, every event tier 1, the package from the app id', async () => {
-    set = installFakePlugins('android');
-    setAnalyticsTiers({ tier1Events: ['kept'] });
+    on('android');
+    services().analyticsSettings.setAnalyticsTiers({ tier1Events: ['kept'] });
     await configure({ appId: 'com.example.game' });
-    expect(isConfigured()).toBe(true);
-    expect(getConfig()).toEqual({ appId: 'com.example.game' });
+    expect(services().isConfigured()).toBe(true);
+    expect(services().getConfig()).toEqual({ appId: 'com.example.game' });
     expect(adUnitIds()).toEqual({ rewarded: '', interstitial: '', banner: '' });
     expect(analyticsCredentials()).toMatchObject({ appsflyerAndroidDevKey: '', devtodevAndroidAppId: '', tiktokAndroidAccessToken: '', iosAppStoreId: '' });
-    expect(RemoteConfigManager.getProvider()).toBe('firebase');
-    expect(classifyAnalyticsEvent('anything_at_all')).toBe('tier1');
+    expect(services().remoteConfig.getProvider()).toBe('firebase');
+    expect(services().analyticsSettings.classifyAnalyticsEvent('anything_at_all')).toBe('tier1');
     expect(reviewStoreIds()).toEqual({ androidPackageName: 'com.example.game', iosAppStoreId: '' });
   });
 
@@ -51,36 +48,36 @@ describe('configure', () => {
     ['android', 'android'],
     ['web', 'android'],
   ] as const)('on %s takes the %s ad unit ids', async (platform, side) => {
-    set = installFakePlugins(platform);
+    on(platform);
     await configure({ applovin: { android: units('android'), ios: units('ios') } });
     expect(adUnitIds()).toEqual(units(side));
   });
 
   it('gives iOS the Android unit ids from the app configuration', async () => {
-    set = installFakePlugins('ios');
+    on('ios');
     const app = appServicesConfigFrom({ VITE_APPLOVIN_REWARDED_AD_UNIT_ID: 'a1', VITE_APPLOVIN_INTERSTITIAL_AD_UNIT_ID: 'a2', VITE_APPLOVIN_BANNER_AD_UNIT_ID: 'a3' });
     await configure(startupServicesConfig(app));
     expect(adUnitIds()).toEqual({ rewarded: 'a1', interstitial: 'a2', banner: 'a3' });
   });
 
   it('hands the user-id source to analytics, and a new configuration restarts the analytics start', async () => {
-    set = installFakePlugins('android');
-    const before = analyticsCredentialsGeneration();
+    on('android');
+    const before = services().analyticsSettings.credentialsGeneration();
     await configure({ getUserId: () => '  player-9 ' });
-    expect(resolveAnalyticsUserId()).toBe('player-9');
-    expect(analyticsCredentialsGeneration()).toBe(before + 1);
+    expect(services().userId).toBe('player-9');
+    expect(services().analyticsSettings.credentialsGeneration()).toBe(before + 1);
   });
 
   it('prefers the package name over the app id for the review, and keeps the iOS store id', async () => {
-    set = installFakePlugins('android');
+    on('android');
     await configure({ appId: 'com.example.game', store: { androidPackageName: 'com.example.store', iosAppStoreId: '123456' } });
     expect(reviewStoreIds()).toEqual({ androidPackageName: 'com.example.store', iosAppStoreId: '123456' });
   });
 
   it('rejects an event in both tier lists: credentials are set, remote config and review ids are not', async () => {
-    set = installFakePlugins('android');
-    setRemoteConfigOptions({ provider: 'devtodev' });
-    setReviewStoreIds({ androidPackageName: 'before' });
+    on('android');
+    services().remoteConfig.setRemoteConfigOptions({ provider: 'devtodev' });
+    services().review.setReviewStoreIds({ androidPackageName: 'before' });
     const config: GameServicesConfig = {
       appId: 'com.example.game',
       appsflyer: { androidDevKey: 'dev-key' },
@@ -88,9 +85,9 @@ describe('configure', () => {
       remoteConfig: { provider: 'firebase' },
     };
     await expect(configure(config)).rejects.toThrow('[GameServices] Analytics event "shop_open" cannot be in both tier lists.');
-    expect(isConfigured()).toBe(true);
+    expect(services().isConfigured()).toBe(true);
     expect(analyticsCredentials().appsflyerAndroidDevKey).toBe('dev-key');
-    expect(RemoteConfigManager.getProvider()).toBe('devtodev');
+    expect(services().remoteConfig.getProvider()).toBe('devtodev');
     expect(reviewStoreIds().androidPackageName).toBe('before');
   });
 
@@ -99,22 +96,22 @@ describe('configure', () => {
   });
 
   it('rejects an unknown remote-config provider after the tiers took effect, leaving the review ids', async () => {
-    set = installFakePlugins('android');
-    setReviewStoreIds({ androidPackageName: 'before' });
+    on('android');
+    services().review.setReviewStoreIds({ androidPackageName: 'before' });
     const config: GameServicesConfig = { appId: 'x', analytics: { tier1Events: ['kept'] }, remoteConfig: { provider: 'amplitude' } };
     await expect(configure(config)).rejects.toThrow('[RemoteConfig] Unsupported provider: amplitude');
-    expect(classifyAnalyticsEvent('kept')).toBe('tier1');
-    expect(classifyAnalyticsEvent('unlisted')).toBe('drop');
+    expect(services().analyticsSettings.classifyAnalyticsEvent('kept')).toBe('tier1');
+    expect(services().analyticsSettings.classifyAnalyticsEvent('unlisted')).toBe('drop');
     expect(reviewStoreIds().androidPackageName).toBe('before');
   });
 
   it('passes the remote-config options on, so the next start uses them', async () => {
-    set = installFakePlugins('android');
+    on('android');
     set.fakes.FirebaseRemoteConfig.fail('fetchAndActivate');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await configure({ remoteConfig: { defaults: { ad_config: '{"bannerMinLevel":5}' } } });
-    await RemoteConfigManager.initialize();
-    expect((await RemoteConfigManager.getAdConfig()).bannerMinLevel).toBe(5);
+    await services().remoteConfig.initialize();
+    expect((await services().remoteConfig.getAdConfig()).bannerMinLevel).toBe(5);
   });
 });
 
@@ -148,10 +145,10 @@ describe('the start-up configuration', () => {
     ['ios', '987654321'],
     ['android', 'com.example.game'],
   ] as const)('on %s opens the store page of the build\'s own listing (%s)', async (platform, listing) => {
-    set = installFakePlugins(platform);
+    on(platform);
     set.fakes.InAppReview.answer('openStoreListing', { opened: true });
     await configure(startupServicesConfig(appServicesConfigFrom({ VITE_APP_ID: 'com.example.game', VITE_IOS_APP_STORE_ID: '987654321' })));
-    await expect(InAppReviewManager.openStoreListing()).resolves.toBe(true);
+    await expect(services().review.openStoreListing()).resolves.toBe(true);
     expect(set.fakes.InAppReview.optionsOf('openStoreListing')).toEqual([{ packageName: listing }]);
   });
 
@@ -169,10 +166,10 @@ describe('configuration stays out of the log', () => {
   });
 
   it('configure and the remote-config start write no key or id anywhere', async () => {
-    set = installFakePlugins('android');
+    on('android');
     set.fakes.FirebaseRemoteConfig.fail('fetchAndActivate', new Error('offline'));
     await configure({ appsflyer: { androidDevKey: 'SECRET-AF' }, admob: { appId: 'SECRET-ADMOB' }, applovin: { sdkKey: 'SECRET-SDK' } });
-    await RemoteConfigManager.initialize();
+    await services().remoteConfig.initialize();
     const written = JSON.stringify(
       (['log', 'info', 'warn', 'error', 'debug'] as const).flatMap((level) => (console[level] as unknown as { mock: { calls: unknown[] } }).mock.calls),
       (_k, v) => (v instanceof Error ? v.message : v),

@@ -1,20 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePluginSet } from '../plugins/fakePlugins';
+import { fakePlugins } from '../plugins/fakePlugins';
 import type { Platform } from '../plugins/platform';
+import { createCrashlyticsManager } from './crashlyticsManager';
 
-// The manager and its ration live for the run: every test loads fresh modules.
-async function fresh(platform: Platform) {
-  vi.resetModules();
-  const { installFakePlugins } = await import('../plugins/fakePlugins');
-  set = installFakePlugins(platform);
-  const { setUserIdSource } = await import('../analytics/userId');
-  setUserIdSource(() => 'player-1');
-  const { CrashlyticsManager } = await import('./crashlyticsManager');
-  return { set, crash: CrashlyticsManager };
+// The manager and its ration live for the run: every test makes a fresh one.
+function fresh(platform: Platform) {
+  const set = fakePlugins(platform);
+  return { set, crash: createCrashlyticsManager(set.source, () => 'player-1') };
 }
 
-let set: FakePluginSet | null = null;
 const added: Array<[string, EventListener]> = [];
 let errorLog: ReturnType<typeof vi.spyOn>;
 
@@ -30,15 +25,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const [type, listener] of added.splice(0)) window.removeEventListener(type, listener);
-  set?.restore();
-  set = null;
   localStorage.clear();
   vi.restoreAllMocks();
 });
 
 describe('crash reporting start', () => {
   it('on a device enables the reporter, installs the handlers, sets the user id and the platform key', async () => {
-    const { set, crash } = await fresh('android');
+    const { set, crash } = fresh('android');
     await crash.initialize();
     expect(set.log).toEqual(['FirebaseCrashlytics.setEnabled', 'FirebaseCrashlytics.setUserId', 'FirebaseCrashlytics.setCustomKey']);
     expect(set.fakes.FirebaseCrashlytics.optionsOf('setUserId')).toEqual([{ userId: 'player-1' }]);
@@ -48,7 +41,7 @@ describe('crash reporting start', () => {
   });
 
   it('on a plain browser is skipped, asks nothing and installs nothing', async () => {
-    const { set, crash } = await fresh('web');
+    const { set, crash } = fresh('web');
     await crash.initialize();
     await crash.setCustomKey('player_level', 3);
     await crash.recordException('boom');
@@ -58,7 +51,7 @@ describe('crash reporting start', () => {
   });
 
   it('shares a start in flight and may try again after a failed one', async () => {
-    const { set, crash } = await fresh('ios');
+    const { set, crash } = fresh('ios');
     set.fakes.FirebaseCrashlytics.fail('setEnabled', new Error('no google services file'));
     const first = crash.initialize();
     expect(crash.initialize()).toBe(first);
@@ -73,7 +66,7 @@ describe('crash reporting start', () => {
   });
 
   it('stays initialised when a later start step fails, and installs the handlers once', async () => {
-    const { set, crash } = await fresh('android');
+    const { set, crash } = fresh('android');
     set.fakes.FirebaseCrashlytics.fail('setUserId');
     await crash.initialize();
     expect(crash.initialized).toBe(true);
@@ -84,7 +77,7 @@ describe('crash reporting start', () => {
 
 describe('custom keys', () => {
   it('set before the start are lost; the same key set afterwards arrives, as text', async () => {
-    const { set, crash } = await fresh('android');
+    const { set, crash } = fresh('android');
     await crash.setCustomKey('player_level', 4);
     expect(set.fakes.FirebaseCrashlytics.optionsOf('setCustomKey')).toEqual([]);
     await crash.initialize();
@@ -97,7 +90,7 @@ describe('custom keys', () => {
   });
 
   it('a failing key is logged and never rejects', async () => {
-    const { set, crash } = await fresh('android');
+    const { set, crash } = fresh('android');
     await crash.initialize();
     set.fakes.FirebaseCrashlytics.fail('setCustomKey');
     await expect(crash.setCustomKey('app_active', true)).resolves.toBeUndefined();
@@ -107,7 +100,7 @@ describe('custom keys', () => {
 
 describe('non-fatal reports', () => {
   it('the 21st distinct report of a run is not sent, across every report path', async () => {
-    const { set, crash } = await fresh('android');
+    const { set, crash } = fresh('android');
     await crash.initialize();
     for (let i = 0; i < 15; i += 1) await crash.recordException(`manual report ${i}`);
     for (let i = 0; i < 6; i += 1) window.dispatchEvent(new ErrorEvent('error', { message: `script error ${i}` }));
@@ -117,7 +110,7 @@ describe('non-fatal reports', () => {
   });
 
   it('repeats of one message start give one report', async () => {
-    const { set, crash } = await fresh('android');
+    const { set, crash } = fresh('android');
     await crash.initialize();
     const start = 'TypeError: cannot read properties of undefined (reading "voyages") in tick step ';
     await crash.recordException(`${start}at 1`);
@@ -130,7 +123,7 @@ describe('non-fatal reports', () => {
     ['an error event with a message only', () => new ErrorEvent('error', { message: 'Script error.' }), 'Script error.'],
     ['an empty error event', () => new ErrorEvent('error'), 'Unknown JS error'],
   ])('an uncaught error, %s, reports its best text', async (_case, make, message) => {
-    const { set, crash } = await fresh('android');
+    const { set, crash } = fresh('android');
     await crash.initialize();
     window.dispatchEvent(make());
     expect(set.fakes.FirebaseCrashlytics.optionsOf('recordException')).toEqual([{ message }]);
@@ -143,7 +136,7 @@ describe('non-fatal reports', () => {
     ['nothing', undefined, 'Unhandled promise rejection'],
     ['an empty text', '', 'Unhandled promise rejection'],
   ])('an unhandled rejection with %s reports "%s"', async (_case, reason, message) => {
-    const { set, crash } = await fresh('android');
+    const { set, crash } = fresh('android');
     await crash.initialize();
     const event = new Event('unhandledrejection') as Event & { reason?: unknown };
     event.reason = reason;
@@ -152,7 +145,7 @@ describe('non-fatal reports', () => {
   });
 
   it('a failing report from a handler is swallowed', async () => {
-    const { set, crash } = await fresh('android');
+    const { set, crash } = fresh('android');
     await crash.initialize();
     set.fakes.FirebaseCrashlytics.fail('recordException');
     window.dispatchEvent(new ErrorEvent('error', { message: 'first' }));

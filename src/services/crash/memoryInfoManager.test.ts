@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePluginSet } from '../plugins/fakePlugins';
+import { fakePlugins } from '../plugins/fakePlugins';
 import type { Platform } from '../plugins/platform';
-import { snapshotOf } from './memoryInfoManager';
+import { createMemoryInfoManager, snapshotOf } from './memoryInfoManager';
 
-async function fresh(platform: Platform) {
-  vi.resetModules();
-  const { installFakePlugins } = await import('../plugins/fakePlugins');
-  set = installFakePlugins(platform);
-  const { MemoryInfoManager } = await import('./memoryInfoManager');
-  return { set, memory: MemoryInfoManager };
+function fresh(platform: Platform) {
+  const set = fakePlugins(platform);
+  return { set, memory: createMemoryInfoManager(set.source) };
 }
 
-let set: FakePluginSet | null = null;
 beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => {
-  set?.restore();
-  set = null;
   vi.restoreAllMocks();
 });
 
@@ -33,7 +27,7 @@ describe('memory snapshot', () => {
 
 describe('memory reads', () => {
   it('on a device answer the reading and keep it', async () => {
-    const { set, memory } = await fresh('android');
+    const { set, memory } = fresh('android');
     set.fakes.MemoryInfo.answer('getMemoryInfo', { totalMemoryMb: 2048, freeMemoryMb: 512.4, lowMemory: false });
     expect(memory.getCachedSnapshot()).toBeUndefined();
     const snapshot = await memory.getSnapshot();
@@ -42,7 +36,7 @@ describe('memory reads', () => {
   });
 
   it('after the first failure give nothing without asking the plugin again', async () => {
-    const { set, memory } = await fresh('ios');
+    const { set, memory } = fresh('ios');
     set.fakes.MemoryInfo.fail('getMemoryInfo', new Error('not implemented'));
     expect(await memory.getSnapshot()).toBeUndefined();
     expect(console.warn).toHaveBeenCalledWith('[MemoryInfo] Snapshot unavailable; disabling memory reads:', expect.any(Error));
@@ -54,14 +48,14 @@ describe('memory reads', () => {
   });
 
   it('on a plain browser are off from the start', async () => {
-    const { set, memory } = await fresh('web');
+    const { set, memory } = fresh('web');
     expect(memory.disabled).toBe(true);
     expect(await memory.getSnapshot()).toBeUndefined();
     expect(set.log).toEqual([]);
   });
 
   it('threshold crossings are reported once going down and re-armed going up', async () => {
-    const { memory } = await fresh('android');
+    const { memory } = fresh('android');
     expect(memory.evaluateThresholdCrossings(500)).toEqual([]);
     expect(memory.evaluateThresholdCrossings(180)).toEqual([300, 200]);
     expect(memory.evaluateThresholdCrossings(150)).toEqual([]);

@@ -1,8 +1,7 @@
 // The device's memory as the system reports it, for the banner's memory gate. Native only; the
 // first failing read turns reads off for the rest of the run (a shell without the plugin would
 // otherwise be asked, and fail, on every check).
-import { isNativePlatform } from '../plugins/platform';
-import { plugin } from '../plugins/registry';
+import { isNativeOn, type PluginSource } from '../plugins/registry';
 
 export interface MemorySnapshot {
   freeMemoryMb: number;
@@ -14,12 +13,6 @@ export interface MemorySnapshot {
 
 /** Free-memory lines reported once each time they are crossed downward. */
 export const memoryThresholdsMb: readonly number[] = [300, 200, 100, 50, 0];
-
-const state = {
-  disabled: false,
-  last: undefined as MemorySnapshot | undefined,
-  armed: new Set<number>(memoryThresholdsMb),
-};
 
 function wholeMb(value: unknown): number {
   const n = typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0;
@@ -33,44 +26,57 @@ export function snapshotOf(answer: { totalMemoryMb?: unknown; freeMemoryMb?: unk
   return { freeMemoryMb, totalMemoryMb, freeMemoryPerc, lowMemory: answer.lowMemory === true };
 }
 
-export const MemoryInfoManager = {
-  get disabled(): boolean {
-    return state.disabled || !isNativePlatform();
-  },
-
+export interface MemoryInfoManager {
+  readonly disabled: boolean;
   /** A fresh reading, or nothing when reads are off. Never rejects. */
-  async getSnapshot(): Promise<MemorySnapshot | undefined> {
-    if (MemoryInfoManager.disabled) {
-      state.disabled = true;
-      return undefined;
-    }
-    try {
-      const answer = await plugin('MemoryInfo').getMemoryInfo();
-      const snapshot = snapshotOf(answer ?? {});
-      state.last = snapshot;
-      return snapshot;
-    } catch (error) {
-      state.disabled = true;
-      console.warn('[MemoryInfo] Snapshot unavailable; disabling memory reads:', error);
-      return undefined;
-    }
-  },
-
-  getCachedSnapshot(): MemorySnapshot | undefined {
-    return state.last;
-  },
-
+  getSnapshot(): Promise<MemorySnapshot | undefined>;
+  getCachedSnapshot(): MemorySnapshot | undefined;
   /** The thresholds crossed downward by this reading; a line is armed again once free memory is above it. */
-  evaluateThresholdCrossings(freeMb: number): number[] {
-    const crossed: number[] = [];
-    for (const line of memoryThresholdsMb) {
-      if (state.armed.has(line) && freeMb <= line) {
-        state.armed.delete(line);
-        crossed.push(line);
-      } else if (!state.armed.has(line) && freeMb > line) {
-        state.armed.add(line);
+  evaluateThresholdCrossings(freeMb: number): number[];
+}
+
+export function createMemoryInfoManager(plugins: PluginSource): MemoryInfoManager {
+  const state = {
+    disabled: false,
+    last: undefined as MemorySnapshot | undefined,
+    armed: new Set<number>(memoryThresholdsMb),
+  };
+  const manager: MemoryInfoManager = {
+    get disabled(): boolean {
+      return state.disabled || !isNativeOn(plugins);
+    },
+
+    async getSnapshot() {
+      if (manager.disabled) {
+        state.disabled = true;
+        return undefined;
       }
-    }
-    return crossed;
-  },
-};
+      try {
+        const answer = await plugins.get('MemoryInfo').getMemoryInfo();
+        const snapshot = snapshotOf(answer ?? {});
+        state.last = snapshot;
+        return snapshot;
+      } catch (error) {
+        state.disabled = true;
+        console.warn('[MemoryInfo] Snapshot unavailable; disabling memory reads:', error);
+        return undefined;
+      }
+    },
+
+    getCachedSnapshot: () => state.last,
+
+    evaluateThresholdCrossings(freeMb) {
+      const crossed: number[] = [];
+      for (const line of memoryThresholdsMb) {
+        if (state.armed.has(line) && freeMb <= line) {
+          state.armed.delete(line);
+          crossed.push(line);
+        } else if (!state.armed.has(line) && freeMb > line) {
+          state.armed.add(line);
+        }
+      }
+      return crossed;
+    },
+  };
+  return manager;
+}

@@ -6,7 +6,7 @@ export const NON_FATAL_PREFIX_LENGTH = 80;
 
 export type NonFatalRation = (message: string) => boolean;
 
-/** A fresh ration; the run's one is `shouldReportNonFatal`. */
+/** A fresh ration; the crash reporter keeps one for its run. */
 export function createNonFatalRation(limit = NON_FATAL_LIMIT, prefixLength = NON_FATAL_PREFIX_LENGTH): NonFatalRation {
   const sent = new Set<string>();
   let count = 0;
@@ -19,6 +19,3 @@ export function createNonFatalRation(limit = NON_FATAL_LIMIT, prefixLength = NON
     return true;
   };
 }
-
-/** Shared by every report path of the run; never reset. */
-export const shouldReportNonFatal: NonFatalRation = createNonFatalRation();

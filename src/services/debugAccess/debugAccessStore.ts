@@ -3,7 +3,6 @@
 // advertising id on a phone). Nothing about it is saved, and the advertising id is never kept.
 
 import { useSyncExternalStore } from 'react';
-import { GameServices } from '../gameServices';
 import type { DebugAccessResult } from '../remoteConfig/debugAccess';
 
 export interface DebugAccessState {
@@ -12,44 +11,56 @@ export interface DebugAccessState {
   reason: string;
 }
 
-type Listener = () => void;
+export interface DebugAccessStore {
+  getState(): DebugAccessState;
+  setAllowed(allowed: boolean, reason: string): void;
+  subscribe(listener: () => void): () => void;
+}
 
-function createDebugAccessStore() {
+export interface DebugAccess {
+  readonly store: DebugAccessStore;
+  /**
+   * Asks for a fresh decision and stores it; answers whether access is allowed. An evaluation
+   * that fails as a whole leaves the decision as it was. Overlapping calls: the last to finish wins.
+   */
+  refreshDebugAccess(): Promise<boolean>;
+}
+
+function createDebugAccessStore(): DebugAccessStore {
   let state: DebugAccessState = { allowed: false, reason: 'pending' };
-  const listeners = new Set<Listener>();
+  const listeners = new Set<() => void>();
   return {
-    getState: (): DebugAccessState => state,
-    setAllowed(allowed: boolean, reason: string): void {
+    getState: () => state,
+    setAllowed(allowed, reason) {
       if (state.allowed === allowed && state.reason === reason) return;
       state = { allowed, reason };
       for (const l of [...listeners]) l();
     },
-    subscribe(listener: Listener): () => void {
+    subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
   };
 }
 
-export const debugAccessStore = createDebugAccessStore();
-
-/**
- * Asks for a fresh decision and stores it; answers whether access is allowed. An evaluation
- * that fails as a whole leaves the decision as it was. Overlapping calls: the last to finish wins.
- */
-export async function refreshDebugAccess(
-  evaluate: () => Promise<DebugAccessResult> = () => GameServices.remoteConfig.evaluateDebugAccess(),
-): Promise<boolean> {
-  try {
-    const result = await evaluate();
-    debugAccessStore.setAllowed(result.enabled === true, String(result.reason));
-    return debugAccessStore.getState().allowed;
-  } catch {
-    return debugAccessStore.getState().allowed;
-  }
+export function createDebugAccess(evaluate: () => Promise<DebugAccessResult>): DebugAccess {
+  const store = createDebugAccessStore();
+  return {
+    store,
+    async refreshDebugAccess() {
+      try {
+        const result = await evaluate();
+        store.setAllowed(result.enabled === true, String(result.reason));
+      } catch {
+        // The decision stays as it was.
+      }
+      return store.getState().allowed;
+    },
+  };
 }
 
 /** True while this device may use the QA panel; redraws the component when it changes. */
-export function useDebugAccessAllowed(): boolean {
-  return useSyncExternalStore(debugAccessStore.subscribe, () => debugAccessStore.getState().allowed);
+export function useDebugAccessAllowed(access: DebugAccess): boolean {
+  const { store } = access;
+  return useSyncExternalStore(store.subscribe, () => store.getState().allowed);
 }

@@ -5,8 +5,8 @@
 // Like a real plugin proxy, a fake answers any method name; awaiting the fake itself throws, so a
 // service that returns a proxy from an async function fails its tests instead of hanging.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { setPlatformOverride, type Platform } from './platform';
-import { SERVICE_PLUGIN_NAMES, setPluginSource, type ServicePluginName, type ServicePlugins } from './registry';
+import type { Platform } from './platform';
+import { SERVICE_PLUGIN_NAMES, type PluginSource, type ServicePluginName, type ServicePlugins } from './registry';
 
 export interface FakeCall {
   plugin: string;
@@ -132,34 +132,30 @@ export function createFakePlugin<T>(name: string, log: string[] = []): FakePlugi
 export type FakePlugins = { [N in ServicePluginName]: FakePlugin<ServicePlugins[N]> };
 
 export interface FakePluginSet {
+  /** What the services under test are built on: these fakes, on the pretended platform. */
+  readonly source: PluginSource;
   /** One fake per plugin name. */
   readonly fakes: FakePlugins;
   /** "Plugin.method" of every call across all fakes, oldest first. */
   readonly log: string[];
-  /** Back to the native bridge and the shell's own platform. */
-  restore(): void;
 }
 
 /**
- * Replaces every plugin with a fresh recording fake and pretends to run on `platform`.
- * Plugins named in `unavailable` are still handed out but report that the shell lacks them.
+ * A fresh recording fake for every plugin, on a device that reports `platform`. Plugins named in
+ * `unavailable` are still handed out but report that the shell lacks them.
  */
-export function installFakePlugins(platform: Platform, options: { unavailable?: readonly ServicePluginName[] } = {}): FakePluginSet {
+export function fakePlugins(platform: Platform, options: { unavailable?: readonly ServicePluginName[] } = {}): FakePluginSet {
   const log: string[] = [];
   const fakes = {} as Record<ServicePluginName, FakePlugin<unknown>>;
   for (const name of SERVICE_PLUGIN_NAMES) fakes[name] = createFakePlugin(name, log);
   const missing = new Set(options.unavailable ?? []);
-  setPluginSource({
-    get: (name) => fakes[name].proxy as never,
-    available: (name) => !missing.has(name),
-  });
-  setPlatformOverride(platform);
   return {
+    source: {
+      get: (name) => fakes[name].proxy as never,
+      available: (name) => !missing.has(name),
+      platform: () => platform,
+    },
     fakes: fakes as unknown as FakePlugins,
     log,
-    restore() {
-      setPluginSource(null);
-      setPlatformOverride(null);
-    },
   };
 }

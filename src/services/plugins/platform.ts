@@ -9,25 +9,11 @@ export function platformOf(name: unknown): Platform {
   return name === 'ios' || name === 'android' ? name : 'web';
 }
 
-function shellPlatform(): Platform {
+/** What the native shell reports; "web" without a shell. */
+export function shellPlatform(): Platform {
   try {
     return platformOf(Capacitor.getPlatform());
   } catch {
     return 'web';
   }
-}
-
-let override: Platform | null = null;
-
-export function currentPlatform(): Platform {
-  return override ?? shellPlatform();
-}
-
-export function isNativePlatform(): boolean {
-  return currentPlatform() !== 'web';
-}
-
-/** Pretends to run on a platform (tests); null goes back to what the shell reports. */
-export function setPlatformOverride(platform: Platform | null): void {
-  override = platform;
 }

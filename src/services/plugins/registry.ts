@@ -1,7 +1,8 @@
-// Every native plugin the services call, reached by name. Third-party plugins go through
+// Every native plugin the game calls, reached by name through a `PluginSource`: the services,
+// and through the composition root haptics and notifications too. Third-party plugins go through
 // `registerPlugin` (only their types are ours; their web code never enters the bundle); the
-// shell's official App and Device plugins come from their packages. Tests swap the whole source
-// for recording fakes (`installFakePlugins`).
+// shell's official plugins come from their packages. The source also tells the platform, so a
+// test's set of recording fakes (`fakePlugins`) pretends a whole device.
 //
 // A plugin proxy answers every property, `then` included, so awaiting one, or returning it from
 // an async function, never settles: proxies are handed out synchronously and only their
@@ -9,6 +10,10 @@
 import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Haptics } from '@capacitor/haptics';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import type { NativeHaptics } from '../../lib/haptics';
+import type { LocalNotificationsPlugin } from '../../lib/notifications';
 import type { AppLovinMaxPlugin } from './appLovinMax';
 import type { AppStatePlugin } from './appState';
 import type { AppsFlyerPlugin } from './appsFlyer';
@@ -20,6 +25,7 @@ import type { FirebaseCrashlyticsPlugin } from './firebaseCrashlytics';
 import type { FirebaseRemoteConfigPlugin } from './firebaseRemoteConfig';
 import type { InAppReviewPlugin } from './inAppReview';
 import type { MemoryInfoPlugin } from './memoryInfo';
+import { shellPlatform, type Platform } from './platform';
 import type { TikTokSdkPlugin } from './tikTokSdk';
 
 export interface ServicePlugins {
@@ -35,6 +41,8 @@ export interface ServicePlugins {
   MemoryInfo: MemoryInfoPlugin;
   App: AppStatePlugin;
   Device: DeviceInfoPlugin;
+  Haptics: NativeHaptics;
+  LocalNotifications: LocalNotificationsPlugin;
 }
 
 export type ServicePluginName = keyof ServicePlugins;
@@ -52,18 +60,37 @@ export const SERVICE_PLUGIN_NAMES: readonly ServicePluginName[] = [
   'MemoryInfo',
   'App',
   'Device',
+  'Haptics',
+  'LocalNotifications',
 ];
 
 /** Where plugins come from: the native bridge, or a set of fakes. */
 export interface PluginSource {
+  /** The plugin of that name; synchronous on purpose (see the note at the top). */
   get<N extends ServicePluginName>(name: N): ServicePlugins[N];
   /** Whether the shell exposes the plugin (a fake set: every plugin it holds). */
   available(name: ServicePluginName): boolean;
+  /** The platform the shell reports; "web" in a plain browser. */
+  platform(): Platform;
 }
 
-const shellPlugins: Partial<ServicePlugins> = { App, Device };
+export function isNativeOn(plugins: PluginSource): boolean {
+  return plugins.platform() !== 'web';
+}
 
-function bridgeSource(): PluginSource {
+/** The plugin where the game runs in a native shell that exposes it, else null. */
+export function nativePlugin<N extends ServicePluginName>(plugins: PluginSource, name: N): ServicePlugins[N] | null {
+  return isNativeOn(plugins) && plugins.available(name) ? plugins.get(name) : null;
+}
+
+const shellPlugins: Partial<ServicePlugins> = {
+  App,
+  Device,
+  Haptics: Haptics as unknown as NativeHaptics,
+  LocalNotifications: LocalNotifications as unknown as LocalNotificationsPlugin,
+};
+
+function makeBridgeSource(): PluginSource {
   const made: Partial<ServicePlugins> = { ...shellPlugins };
   return {
     get<N extends ServicePluginName>(name: N): ServicePlugins[N] {
@@ -81,23 +108,14 @@ function bridgeSource(): PluginSource {
         return false;
       }
     },
+    platform: shellPlatform,
   };
 }
 
-// Made once: the bridge refuses to register a plugin name twice.
-const bridge = bridgeSource();
-let source: PluginSource = bridge;
+let bridge: PluginSource | null = null;
 
-/** The plugin of that name; synchronous on purpose (see the note at the top). */
-export function plugin<N extends ServicePluginName>(name: N): ServicePlugins[N] {
-  return source.get(name);
-}
-
-export function pluginAvailable(name: ServicePluginName): boolean {
-  return source.available(name);
-}
-
-/** Installs where plugins come from (tests); null goes back to the native bridge. */
-export function setPluginSource(next: PluginSource | null): void {
-  source = next ?? bridge;
+/** The native bridge's plugins; one source for the process, since the bridge refuses to register a name twice. */
+export function bridgePlugins(): PluginSource {
+  bridge ??= makeBridgeSource();
+  return bridge;
 }

@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
+import { fakePlugins } from '../plugins/fakePlugins';
 import type { Platform } from '../plugins/platform';
 import { ALL_ZERO_AD_ID } from './debugAccess';
-import { RemoteConfigManager, setRemoteConfigOptions } from './remoteConfigManager';
+import { createRemoteConfigManager } from './remoteConfigManager';
 
-let set: FakePluginSet | null = null;
 afterEach(() => {
-  set?.restore();
-  set = null;
-  setRemoteConfigOptions({});
   vi.unstubAllEnvs();
 });
 
@@ -16,14 +12,14 @@ const ID = '3F2504E0-4F89-11D3-9A0C-0305E82C3301';
 
 /** A started manager whose "debug_config" holds the document, and an advertising id lookup. */
 async function device(platform: Platform, doc: unknown, adId: string | Error | undefined) {
-  set = installFakePlugins(platform);
-  setRemoteConfigOptions({});
+  const set = fakePlugins(platform);
+  const manager = createRemoteConfigManager(set.source);
   const rc = set.fakes.FirebaseRemoteConfig;
   rc.answer('getString', ({ key }) => (key === 'debug_config' ? { value: JSON.stringify(doc), source: 2 } : { source: 0 }));
   if (adId instanceof Error) set.fakes.AppsFlyer.fail('getAdvertisingId', adId);
   else set.fakes.AppsFlyer.answer('getAdvertisingId', { advertisingId: adId });
-  await RemoteConfigManager.initialize();
-  return set;
+  await manager.initialize();
+  return { ...set, manager };
 }
 
 describe('debug access', () => {
@@ -44,21 +40,22 @@ describe('debug access', () => {
     ['ios', { allowedIdfas: [ID] }, ALL_ZERO_AD_ID, false, 'IDFA unavailable (ATT not authorized or lookup failed)'],
     ['ios', { allowedIdfas: [ID] }, new Error('no id'), false, 'IDFA lookup failed'],
   ] as const)('%s, list %j, id %j: %s (%s)', async (platform, doc, adId, enabled, reason) => {
-    await device(platform, doc, adId);
-    await expect(RemoteConfigManager.evaluateDebugAccess()).resolves.toEqual({ enabled, reason, platform });
+    const { manager } = await device(platform, doc, adId);
+    await expect(manager.evaluateDebugAccess()).resolves.toEqual({ enabled, reason, platform });
   });
 
   it('asks for the advertising id only when the allowlist has entries', async () => {
-    const { fakes } = await device('android', { allowedGaids: [] }, ID);
-    await RemoteConfigManager.evaluateDebugAccess();
+    const { fakes, manager } = await device('android', { allowedGaids: [] }, ID);
+    await manager.evaluateDebugAccess();
     expect(fakes.AppsFlyer.calls).toEqual([]);
   });
 
   it('opens the panel on the web in a development build only, without asking any plugin', async () => {
-    set = installFakePlugins('web');
-    await expect(RemoteConfigManager.evaluateDebugAccess()).resolves.toEqual({ enabled: true, reason: 'web development', platform: 'web' });
+    const set = fakePlugins('web');
+    const manager = createRemoteConfigManager(set.source);
+    await expect(manager.evaluateDebugAccess()).resolves.toEqual({ enabled: true, reason: 'web development', platform: 'web' });
     vi.stubEnv('DEV', false);
-    await expect(RemoteConfigManager.evaluateDebugAccess()).resolves.toEqual({ enabled: false, reason: 'web production', platform: 'web' });
+    await expect(manager.evaluateDebugAccess()).resolves.toEqual({ enabled: false, reason: 'web production', platform: 'web' });
     expect(set.log).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // Who may open the QA panel: on the web only a development build; on a device only when its
 // advertising id is on the platform's allowlist in "debug_config".
-import { plugin } from '../plugins/registry';
-import { currentPlatform, type Platform } from '../plugins/platform';
+import type { Platform } from '../plugins/platform';
+import type { PluginSource } from '../plugins/registry';
 import type { DebugConfig } from './debugConfig';
 
 export interface DebugAccessResult {
@@ -18,8 +18,8 @@ function isDevelopmentBuild(): boolean {
 }
 
 /** Never rejects: every failure is a refusal with its reason. */
-export async function evaluateDebugAccessWith(readDebugConfig: () => Promise<DebugConfig>): Promise<DebugAccessResult> {
-  const platform = currentPlatform();
+export async function evaluateDebugAccessWith(plugins: PluginSource, readDebugConfig: () => Promise<DebugConfig>): Promise<DebugAccessResult> {
+  const platform = plugins.platform();
   if (platform === 'web') {
     const enabled = isDevelopmentBuild();
     return { enabled, reason: enabled ? 'web development' : 'web production', platform };
@@ -35,7 +35,7 @@ export async function evaluateDebugAccessWith(readDebugConfig: () => Promise<Deb
   if (allowlist.length === 0) return { enabled: false, reason: 'allowlist empty', platform };
   let id: string;
   try {
-    const answer = await plugin('AppsFlyer').getAdvertisingId();
+    const answer = await plugins.get('AppsFlyer').getAdvertisingId();
     id = typeof answer?.advertisingId === 'string' ? answer.advertisingId.trim().toUpperCase() : '';
   } catch {
     return { enabled: false, reason: `${idName} lookup failed`, platform };

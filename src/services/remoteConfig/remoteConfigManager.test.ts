@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
+import { fakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
 import type { Platform } from '../plugins/platform';
-import { RemoteConfigManager as rc, setRemoteConfigOptions, type RemoteConfigOptions } from './remoteConfigManager';
+import { createRemoteConfigManager, type RemoteConfigManager, type RemoteConfigOptions } from './remoteConfigManager';
 
-let set: FakePluginSet;
+let rc: RemoteConfigManager;
 let warn: ReturnType<typeof vi.spyOn>;
 let info: ReturnType<typeof vi.spyOn>;
 
 function on(platform: Platform, options: RemoteConfigOptions = {}): FakePluginSet {
-  set = installFakePlugins(platform);
-  setRemoteConfigOptions(options);
+  const set = fakePlugins(platform);
+  rc = createRemoteConfigManager(set.source);
+  rc.setRemoteConfigOptions(options);
   return set;
 }
 
@@ -27,8 +28,6 @@ beforeEach(() => {
   info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  set?.restore();
-  setRemoteConfigOptions({});
   vi.restoreAllMocks();
 });
 
@@ -161,7 +160,7 @@ describe('the Firebase start', () => {
     fakes.FirebaseRemoteConfig.answer('fetchAndActivate', () => new Promise((r) => (release = r)));
     const stale = rc.initialize();
     await vi.waitFor(() => expect(fakes.FirebaseRemoteConfig.optionsOf('fetchAndActivate')).toHaveLength(1));
-    setRemoteConfigOptions({});
+    rc.setRemoteConfigOptions({});
     release({ activated: true });
     await stale;
     expect(rc.initialized).toBe(false);
@@ -170,11 +169,13 @@ describe('the Firebase start', () => {
 });
 
 describe('options and listeners', () => {
+  beforeEach(() => void on('web'));
+
   it('refuse a provider they do not know, naming it', () => {
-    expect(() => setRemoteConfigOptions({ provider: 'Firebase' })).toThrow('[RemoteConfig] Unsupported provider: Firebase');
-    expect(() => setRemoteConfigOptions({ provider: 'devtodev' })).not.toThrow();
+    expect(() => rc.setRemoteConfigOptions({ provider: 'Firebase' })).toThrow('[RemoteConfig] Unsupported provider: Firebase');
+    expect(() => rc.setRemoteConfigOptions({ provider: 'devtodev' })).not.toThrow();
     expect(rc.getProvider()).toBe('devtodev');
-    setRemoteConfigOptions({});
+    rc.setRemoteConfigOptions({});
     expect(rc.getProvider()).toBe('firebase');
   });
 
@@ -232,7 +233,7 @@ describe('the DevToDev provider', () => {
     await vi.waitFor(() => expect(fakes.DevToDev.listenerCount('remoteConfigChanged')).toBe(1));
     fakes.DevToDev.emit('remoteConfigChanged');
     await start;
-    setRemoteConfigOptions({});
+    rc.setRemoteConfigOptions({});
     await vi.waitFor(() => expect(fakes.DevToDev.listenerCount('remoteConfigChanged')).toBe(0));
   });
 

@@ -1,29 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams, setSeams } from '../../game/seams';
 import { DEFAULT_LTV_CONFIG } from '../telemetry/ltvConfig';
-import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
+import { fakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
 import type { Platform } from '../plugins/platform';
 import { DEFAULT_AD_CONFIG } from './adConfig';
 import { DEFAULT_BANNER_MEMORY_CONFIG } from './bannerMemoryConfig';
 import { DEFAULT_PARTNER_AD_CONFIG } from './partnerAdConfig';
 import { DEFAULT_RATING_CONFIG } from './ratingConfig';
-import { RemoteConfigManager, setRemoteConfigOptions } from './remoteConfigManager';
-import {
-  getAdConfigNow,
-  getRatingConfigNow,
-  installResumeRefresh,
-  loadRemoteConfigs,
-  refreshRemoteConfig,
-  remoteConfigLastRefreshAttemptAt,
-  remoteConfigStore,
-  resetRemoteConfigStore,
-  unthrottleRemoteConfig,
-  watchAdConfig,
-  watchRatingConfig,
-  watchRemoteConfigFetchedAt,
-} from './remoteConfigStore';
+import { createRemoteConfigManager, type RemoteConfigManager } from './remoteConfigManager';
+import { createRemoteConfigStore, type RemoteConfigStore } from './remoteConfigStore';
 
-let set: FakePluginSet | null = null;
+let set: FakePluginSet;
+let manager: RemoteConfigManager;
+let rcs: RemoteConfigStore;
 let clock = 1_000_000;
 let warn: ReturnType<typeof vi.spyOn>;
 
@@ -34,26 +23,30 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  set?.restore();
-  set = null;
   resetSeams();
-  resetRemoteConfigStore();
-  setRemoteConfigOptions({});
   vi.restoreAllMocks();
 });
 
+/** A fresh settings store over a fresh manager on these fakes. */
+function on(platform: Platform): FakePluginSet {
+  set = fakePlugins(platform);
+  manager = createRemoteConfigManager(set.source);
+  rcs = createRemoteConfigStore(manager, set.source);
+  return set;
+}
+
 /** A device whose provider holds these documents (fetched); returns the fakes. */
 async function device(platform: Platform, documents: Record<string, string>): Promise<FakePluginSet> {
-  set = installFakePlugins(platform);
-  setRemoteConfigOptions({});
+  on(platform);
   set.fakes.FirebaseRemoteConfig.answer('getString', ({ key }) => (key in documents ? { value: documents[key], source: 2 } : { source: 0 }));
-  await RemoteConfigManager.initialize();
+  await manager.initialize();
   return set;
 }
 
 describe('before the first load', () => {
   it('every read gives the default records, the telemetry factor from the default source', () => {
-    const s = remoteConfigStore.getState();
+    on('web');
+    const s = rcs.store.getState();
     expect(s).toEqual({
       ads: DEFAULT_AD_CONFIG,
       rating: DEFAULT_RATING_CONFIG,
@@ -64,9 +57,9 @@ describe('before the first load', () => {
       loaded: false,
       lastFetchedAt: 0,
     });
-    expect(getAdConfigNow()).toEqual(DEFAULT_AD_CONFIG);
-    expect(getAdConfigNow()).not.toBe(DEFAULT_AD_CONFIG);
-    expect(getRatingConfigNow()).toEqual(DEFAULT_RATING_CONFIG);
+    expect(rcs.getAdConfigNow()).toEqual(DEFAULT_AD_CONFIG);
+    expect(rcs.getAdConfigNow()).not.toBe(DEFAULT_AD_CONFIG);
+    expect(rcs.getRatingConfigNow()).toEqual(DEFAULT_RATING_CONFIG);
   });
 });
 
@@ -81,11 +74,11 @@ describe('loading', () => {
       ltv_config: '{"iapNetRevenueFactor":0.5}',
     });
     const updates: unknown[] = [];
-    const stop = remoteConfigStore.subscribe((s) => updates.push(s));
-    await loadRemoteConfigs();
+    const stop = rcs.store.subscribe((s) => updates.push(s));
+    await rcs.loadRemoteConfigs();
     stop();
     expect(updates).toHaveLength(1);
-    const s = remoteConfigStore.getState();
+    const s = rcs.store.getState();
     expect(s.loaded).toBe(true);
     expect(s.ads.bannerMinLevel).toBe(4);
     expect(s.rating.mode).toBe('in_app_review');
@@ -96,10 +89,10 @@ describe('loading', () => {
   });
 
   it('is loaded on the web, from defaults, without touching a plugin', async () => {
-    set = installFakePlugins('web');
-    await RemoteConfigManager.initialize();
-    await loadRemoteConfigs();
-    expect(remoteConfigStore.getState()).toMatchObject({ loaded: true, ads: DEFAULT_AD_CONFIG, ltvConfig: { source: 'default' }, lastFetchedAt: 0 });
+    on('web');
+    await manager.initialize();
+    await rcs.loadRemoteConfigs();
+    expect(rcs.store.getState()).toMatchObject({ loaded: true, ads: DEFAULT_AD_CONFIG, ltvConfig: { source: 'default' }, lastFetchedAt: 0 });
     expect(set.log).toEqual([]);
   });
 
@@ -107,10 +100,10 @@ describe('loading', () => {
     await device('android', { ad_config: '{"bannerMinLevel":4}' });
     const ads: unknown[] = [];
     const ratings: unknown[] = [];
-    const stopAds = watchAdConfig((c) => ads.push(c));
-    const stopRating = watchRatingConfig((c) => ratings.push(c));
-    await loadRemoteConfigs();
-    await loadRemoteConfigs();
+    const stopAds = rcs.watchAdConfig((c) => ads.push(c));
+    const stopRating = rcs.watchRatingConfig((c) => ratings.push(c));
+    await rcs.loadRemoteConfigs();
+    await rcs.loadRemoteConfigs();
     stopAds();
     stopRating();
     expect(ads).toHaveLength(2);
@@ -125,14 +118,14 @@ describe('loading', () => {
     fakes.FirebaseRemoteConfig.answer('getString', ({ key }) =>
       key === 'ad_config' ? new Promise((r) => releases.push(r)) : { source: 0 },
     );
-    const first = loadRemoteConfigs();
-    const second = loadRemoteConfigs();
+    const first = rcs.loadRemoteConfigs();
+    const second = rcs.loadRemoteConfigs();
     await vi.waitFor(() => expect(releases).toHaveLength(2));
     releases[1]({ value: '{"bannerMinLevel":2}', source: 2 });
     await second;
     releases[0]({ value: '{"bannerMinLevel":1}', source: 2 });
     await first;
-    expect(getAdConfigNow().bannerMinLevel).toBe(1);
+    expect(rcs.getAdConfigNow().bannerMinLevel).toBe(1);
   });
 });
 
@@ -140,43 +133,42 @@ describe('refreshing', () => {
   it('notes the attempt and the fetch on success, and reloads the documents', async () => {
     const { fakes } = await device('android', { ad_config: '{"bannerMinLevel":4}' });
     const fetched: number[] = [];
-    const stop = watchRemoteConfigFetchedAt((at) => fetched.push(at));
+    const stop = rcs.watchRemoteConfigFetchedAt((at) => fetched.push(at));
     clock = 2_000_000;
-    await expect(refreshRemoteConfig()).resolves.toBe(true);
+    await expect(rcs.refreshRemoteConfig()).resolves.toBe(true);
     stop();
-    expect(remoteConfigLastRefreshAttemptAt()).toBe(2_000_000);
-    expect(remoteConfigStore.getState()).toMatchObject({ lastFetchedAt: 2_000_000, loaded: true });
-    expect(getAdConfigNow().bannerMinLevel).toBe(4);
+    expect(rcs.remoteConfigLastRefreshAttemptAt()).toBe(2_000_000);
+    expect(rcs.store.getState()).toMatchObject({ lastFetchedAt: 2_000_000, loaded: true });
+    expect(rcs.getAdConfigNow().bannerMinLevel).toBe(4);
     expect(fetched).toEqual([2_000_000]);
     expect(fakes.FirebaseRemoteConfig.optionsOf('fetchAndActivate')).toHaveLength(2);
   });
 
   it('after a failure moves the attempt time but not the fetch time, and still reloads', async () => {
     const { fakes } = await device('android', { rating_config: '{"enabled":false}' });
-    remoteConfigStore.setState({ lastFetchedAt: 5 });
+    rcs.store.setState({ lastFetchedAt: 5 });
     fakes.FirebaseRemoteConfig.fail('fetchAndActivate', new Error('offline'));
     clock = 3_000_000;
-    await expect(refreshRemoteConfig()).resolves.toBe(false);
-    expect(remoteConfigLastRefreshAttemptAt()).toBe(3_000_000);
-    expect(remoteConfigStore.getState()).toMatchObject({ lastFetchedAt: 5, loaded: true, rating: { enabled: false } });
+    await expect(rcs.refreshRemoteConfig()).resolves.toBe(false);
+    expect(rcs.remoteConfigLastRefreshAttemptAt()).toBe(3_000_000);
+    expect(rcs.store.getState()).toMatchObject({ lastFetchedAt: 5, loaded: true, rating: { enabled: false } });
   });
 
   it('counts a rejecting manager as a failed fetch', async () => {
-    set = installFakePlugins('android');
-    vi.spyOn(RemoteConfigManager, 'refresh').mockRejectedValue(new Error('bug'));
-    await expect(refreshRemoteConfig()).resolves.toBe(false);
-    expect(remoteConfigStore.getState()).toMatchObject({ lastFetchedAt: 0, loaded: true });
+    on('android');
+    vi.spyOn(manager, 'refresh').mockRejectedValue(new Error('bug'));
+    await expect(rcs.refreshRemoteConfig()).resolves.toBe(false);
+    expect(rcs.store.getState()).toMatchObject({ lastFetchedAt: 0, loaded: true });
   });
 
   it('unthrottles the provider on a device only, and carries on when that fails', async () => {
-    set = installFakePlugins('android');
+    on('android');
     set.fakes.FirebaseRemoteConfig.fail('setSettings', new Error('nope'));
-    await unthrottleRemoteConfig();
+    await rcs.unthrottleRemoteConfig();
     expect(set.fakes.FirebaseRemoteConfig.optionsOf('setSettings')).toEqual([{ minimumFetchIntervalInSeconds: 0 }]);
     expect(warn).toHaveBeenCalledWith('[RemoteConfig] setSettings failed; values may stay cached up to 12h:', expect.any(Error));
-    set.restore();
-    set = installFakePlugins('web');
-    await unthrottleRemoteConfig();
+    on('web');
+    await rcs.unthrottleRemoteConfig();
     expect(set.log).toEqual([]);
   });
 });
@@ -184,14 +176,14 @@ describe('refreshing', () => {
 describe('the resume refresh', () => {
   async function resumeAfter(seconds: number, active = true) {
     const s = await device('android', {});
-    installResumeRefresh();
-    const installedAt = remoteConfigLastRefreshAttemptAt();
+    rcs.installResumeRefresh();
+    const installedAt = rcs.remoteConfigLastRefreshAttemptAt();
     const fetches = () => s.fakes.FirebaseRemoteConfig.optionsOf('fetchAndActivate').length;
     const fetchesBefore = fetches();
     clock += seconds * 1_000;
     s.fakes.App.emit('appStateChange', { isActive: active });
     // A refresh notes its attempt at once; the fetch follows after the interval setting.
-    const refreshed = remoteConfigLastRefreshAttemptAt() !== installedAt;
+    const refreshed = rcs.remoteConfigLastRefreshAttemptAt() !== installedAt;
     if (refreshed) await vi.waitFor(() => expect(fetches()).toBe(fetchesBefore + 1));
     return { refreshed, installedAt };
   }
@@ -209,11 +201,11 @@ describe('the resume refresh', () => {
 
   it('counts from the last attempt, a failed one included', async () => {
     const { fakes } = await device('android', {});
-    installResumeRefresh();
+    rcs.installResumeRefresh();
     fakes.FirebaseRemoteConfig.fail('fetchAndActivate', new Error('offline'));
     clock += 300_000;
     fakes.App.emit('appStateChange', { isActive: true });
-    await vi.waitFor(() => expect(remoteConfigLastRefreshAttemptAt()).toBe(clock));
+    await vi.waitFor(() => expect(rcs.remoteConfigLastRefreshAttemptAt()).toBe(clock));
     await vi.waitFor(() => expect(fakes.FirebaseRemoteConfig.optionsOf('getString').length).toBeGreaterThan(0));
     const fetches = () => fakes.FirebaseRemoteConfig.optionsOf('fetchAndActivate').length;
     const afterFirst = fetches();
@@ -226,13 +218,11 @@ describe('the resume refresh', () => {
 
   it('is installed once a run, and never on the web', async () => {
     const { fakes } = await device('ios', {});
-    installResumeRefresh();
-    installResumeRefresh();
+    rcs.installResumeRefresh();
+    rcs.installResumeRefresh();
     expect(fakes.App.listenerCount('appStateChange')).toBe(1);
-    set?.restore();
-    resetRemoteConfigStore();
-    set = installFakePlugins('web');
-    installResumeRefresh();
+    on('web');
+    rcs.installResumeRefresh();
     expect(set.log).toEqual([]);
   });
 });

@@ -2,17 +2,16 @@
 // and the QA views read a complete record synchronously from the first frame (defaults until
 // the first load). Loaded at start-up and after every refresh; refreshed on return to the
 // foreground at least 5 minutes after the last attempt.
-import { createStore } from 'zustand/vanilla';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { now } from '../../game/seams';
-import { isNativePlatform } from '../plugins/platform';
-import { plugin } from '../plugins/registry';
+import { isNativeOn, type PluginSource } from '../plugins/registry';
 import { DEFAULT_LTV_CONFIG, resolveLtvConfigFromRemote, type LtvConfig } from '../telemetry/ltvConfig';
 import { DEFAULT_AD_CONFIG, type AdConfig } from './adConfig';
 import { DEFAULT_BANNER_MEMORY_CONFIG, type BannerMemoryConfig } from './bannerMemoryConfig';
 import { DEFAULT_DEBUG_CONFIG, type DebugConfig } from './debugConfig';
 import { DEFAULT_PARTNER_AD_CONFIG, type PartnerAdConfig } from './partnerAdConfig';
 import { DEFAULT_RATING_CONFIG, type RatingConfig } from './ratingConfig';
-import { RemoteConfigManager } from './remoteConfigManager';
+import type { RemoteConfigManager } from './remoteConfigManager';
 import { STANDARD_REMOTE_CONFIG_KEYS } from './remoteConfigKeys';
 
 export interface LtvConfigEntry {
@@ -54,11 +53,6 @@ function initialState(): RemoteConfigState {
   };
 }
 
-export const remoteConfigStore = createStore<RemoteConfigState>()(() => initialState());
-
-let lastRefreshAttemptAt = 0;
-let resumeRefreshInstalled = false;
-
 /** The "ltv_config" text as the store holds it: any failure, an empty text included, is the default. */
 export function ltvConfigFromText(text: unknown): LtvConfigEntry {
   try {
@@ -69,104 +63,109 @@ export function ltvConfigFromText(text: unknown): LtvConfigEntry {
   }
 }
 
-export async function loadLtvConfig(): Promise<LtvConfigEntry> {
-  try {
-    return ltvConfigFromText(await RemoteConfigManager.getString(STANDARD_REMOTE_CONFIG_KEYS.ltv));
-  } catch {
-    return defaultLtvEntry();
-  }
+export interface RemoteConfigStore {
+  /** The parsed documents; a new record replaces a whole document. */
+  readonly store: StoreApi<RemoteConfigState>;
+  loadLtvConfig(): Promise<LtvConfigEntry>;
+  /** Reads all six documents at once and writes them, whole, in one update. Never rejects. */
+  loadRemoteConfigs(): Promise<void>;
+  /** A zero minimum fetch interval on a device, so the start's fetch is not served from a 12-hour cache. */
+  unthrottleRemoteConfig(): Promise<void>;
+  markRemoteConfigFetched(): void;
+  /** Fetches again and reloads the documents (also after a failure); answers whether the fetch succeeded. */
+  refreshRemoteConfig(): Promise<boolean>;
+  /** Real ms of the last refresh attempt (or of installing the resume refresh). */
+  remoteConfigLastRefreshAttemptAt(): number;
+  /** On a device, once a run: refresh whenever the app becomes active 5 minutes or more after the last attempt. */
+  installResumeRefresh(): void;
+  getAdConfigNow(): AdConfig;
+  getRatingConfigNow(): RatingConfig;
+  /** Calls the listener with every newly loaded `ads` record; answers its remover. */
+  watchAdConfig(listener: (config: AdConfig) => void): () => void;
+  watchRatingConfig(listener: (config: RatingConfig) => void): () => void;
+  watchRemoteConfigFetchedAt(listener: (at: number) => void): () => void;
 }
 
-/** Reads all six documents at once and writes them, whole, in one update. Never rejects. */
-export async function loadRemoteConfigs(): Promise<void> {
-  const [ads, rating, bannerMemory, partnerAds, debug, ltvConfig] = await Promise.all([
-    RemoteConfigManager.getAdConfig(),
-    RemoteConfigManager.getRatingConfig(),
-    RemoteConfigManager.getBannerMemoryConfig(),
-    RemoteConfigManager.getPartnerAdConfig(),
-    RemoteConfigManager.getDebugConfig(),
-    loadLtvConfig(),
-  ]);
-  remoteConfigStore.setState({ ads, rating, bannerMemory, partnerAds, debug, ltvConfig, loaded: true });
-}
+export function createRemoteConfigStore(remoteConfig: RemoteConfigManager, plugins: PluginSource): RemoteConfigStore {
+  const store = createStore<RemoteConfigState>()(() => initialState());
+  let lastRefreshAttemptAt = 0;
+  let resumeRefreshInstalled = false;
 
-/** A zero minimum fetch interval on a device, so the start's fetch is not served from a 12-hour cache. */
-export async function unthrottleRemoteConfig(): Promise<void> {
-  if (!isNativePlatform()) return;
-  try {
-    await plugin('FirebaseRemoteConfig').setSettings({ minimumFetchIntervalInSeconds: 0 });
-  } catch (error) {
-    console.warn('[RemoteConfig] setSettings failed; values may stay cached up to 12h:', error);
-  }
-}
+  const watch = <T>(pick: (s: RemoteConfigState) => T, listener: (value: T) => void): (() => void) =>
+    store.subscribe((next, prev) => {
+      if (pick(next) !== pick(prev)) listener(pick(next));
+    });
 
-export function markRemoteConfigFetched(): void {
-  remoteConfigStore.setState({ lastFetchedAt: now() });
-}
+  const settings: RemoteConfigStore = {
+    store,
 
-/** Fetches again and reloads the documents (also after a failure); answers whether the fetch succeeded. */
-export async function refreshRemoteConfig(): Promise<boolean> {
-  lastRefreshAttemptAt = now();
-  let ok = false;
-  try {
-    ok = (await RemoteConfigManager.refresh()) === true;
-  } catch {
-    ok = false;
-  }
-  if (ok) markRemoteConfigFetched();
-  await loadRemoteConfigs();
-  return ok;
-}
+    async loadLtvConfig() {
+      try {
+        return ltvConfigFromText(await remoteConfig.getString(STANDARD_REMOTE_CONFIG_KEYS.ltv));
+      } catch {
+        return defaultLtvEntry();
+      }
+    },
 
-/** Real ms of the last refresh attempt (or of installing the resume refresh). */
-export function remoteConfigLastRefreshAttemptAt(): number {
-  return lastRefreshAttemptAt;
-}
+    async loadRemoteConfigs() {
+      const [ads, rating, bannerMemory, partnerAds, debug, ltvConfig] = await Promise.all([
+        remoteConfig.getAdConfig(),
+        remoteConfig.getRatingConfig(),
+        remoteConfig.getBannerMemoryConfig(),
+        remoteConfig.getPartnerAdConfig(),
+        remoteConfig.getDebugConfig(),
+        settings.loadLtvConfig(),
+      ]);
+      store.setState({ ads, rating, bannerMemory, partnerAds, debug, ltvConfig, loaded: true });
+    },
 
-/** On a device, once a run: refresh whenever the app becomes active 5 minutes or more after the last attempt. */
-export function installResumeRefresh(): void {
-  if (!isNativePlatform() || resumeRefreshInstalled) return;
-  resumeRefreshInstalled = true;
-  lastRefreshAttemptAt = now();
-  plugin('App')
-    .addListener('appStateChange', (change) => {
-      if (change?.isActive !== true) return;
-      if (now() - lastRefreshAttemptAt < RESUME_REFRESH_GAP_MS) return;
-      void refreshRemoteConfig();
-    })
-    .catch((error) => console.warn('[RemoteConfig] resume refresh unavailable:', error));
-}
+    async unthrottleRemoteConfig() {
+      if (!isNativeOn(plugins)) return;
+      try {
+        await plugins.get('FirebaseRemoteConfig').setSettings({ minimumFetchIntervalInSeconds: 0 });
+      } catch (error) {
+        console.warn('[RemoteConfig] setSettings failed; values may stay cached up to 12h:', error);
+      }
+    },
 
-export function getAdConfigNow(): AdConfig {
-  return remoteConfigStore.getState().ads;
-}
+    markRemoteConfigFetched() {
+      store.setState({ lastFetchedAt: now() });
+    },
 
-export function getRatingConfigNow(): RatingConfig {
-  return remoteConfigStore.getState().rating;
-}
+    async refreshRemoteConfig() {
+      lastRefreshAttemptAt = now();
+      let ok = false;
+      try {
+        ok = (await remoteConfig.refresh()) === true;
+      } catch {
+        ok = false;
+      }
+      if (ok) settings.markRemoteConfigFetched();
+      await settings.loadRemoteConfigs();
+      return ok;
+    },
 
-function watch<T>(pick: (s: RemoteConfigState) => T, listener: (value: T) => void): () => void {
-  return remoteConfigStore.subscribe((next, prev) => {
-    if (pick(next) !== pick(prev)) listener(pick(next));
-  });
-}
+    remoteConfigLastRefreshAttemptAt: () => lastRefreshAttemptAt,
 
-/** Calls the listener with every newly loaded `ads` record; answers its remover. */
-export function watchAdConfig(listener: (config: AdConfig) => void): () => void {
-  return watch((s) => s.ads, listener);
-}
+    installResumeRefresh() {
+      if (!isNativeOn(plugins) || resumeRefreshInstalled) return;
+      resumeRefreshInstalled = true;
+      lastRefreshAttemptAt = now();
+      plugins
+        .get('App')
+        .addListener('appStateChange', (change) => {
+          if (change?.isActive !== true) return;
+          if (now() - lastRefreshAttemptAt < RESUME_REFRESH_GAP_MS) return;
+          void settings.refreshRemoteConfig();
+        })
+        .catch((error) => console.warn('[RemoteConfig] resume refresh unavailable:', error));
+    },
 
-export function watchRatingConfig(listener: (config: RatingConfig) => void): () => void {
-  return watch((s) => s.rating, listener);
-}
-
-export function watchRemoteConfigFetchedAt(listener: (at: number) => void): () => void {
-  return watch((s) => s.lastFetchedAt, listener);
-}
-
-/** Back to the state of a fresh run (tests). */
-export function resetRemoteConfigStore(): void {
-  remoteConfigStore.setState(initialState(), true);
-  lastRefreshAttemptAt = 0;
-  resumeRefreshInstalled = false;
+    getAdConfigNow: () => store.getState().ads,
+    getRatingConfigNow: () => store.getState().rating,
+    watchAdConfig: (listener) => watch((s) => s.ads, listener),
+    watchRatingConfig: (listener) => watch((s) => s.rating, listener),
+    watchRemoteConfigFetchedAt: (listener) => watch((s) => s.lastFetchedAt, listener),
+  };
+  return settings;
 }

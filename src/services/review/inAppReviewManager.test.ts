@@ -1,16 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
+import { fakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
 import type { Platform } from '../plugins/platform';
-import { InAppReviewManager as review, storeListingLink } from './inAppReviewManager';
-import { setReviewStoreIds } from './reviewStoreIds';
+import { createInAppReviewManager, storeListingLink, type InAppReviewManager } from './inAppReviewManager';
 
 let set: FakePluginSet;
+let review: InAppReviewManager;
 let opened: unknown[][];
 
 function on(platform: Platform): FakePluginSet {
-  set = installFakePlugins(platform);
-  setReviewStoreIds({ androidPackageName: 'com.example.havrenko game', iosAppStoreId: '1234&5' });
+  set = fakePlugins(platform);
+  review = createInAppReviewManager(set.source);
+  review.setReviewStoreIds({ androidPackageName: 'com.example.havrenko game', iosAppStoreId: '1234&5' });
   return set;
 }
 
@@ -23,8 +24,6 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  set?.restore();
-  setReviewStoreIds(undefined);
   vi.restoreAllMocks();
 });
 
@@ -73,7 +72,7 @@ describe('store listing', () => {
 
   it('without any store id opens nothing and says so', async () => {
     on('web').fakes.InAppReview.fail('openStoreListing');
-    setReviewStoreIds({});
+    review.setReviewStoreIds({});
     expect(await review.openStoreListing()).toBe(false);
     expect(opened).toEqual([]);
   });

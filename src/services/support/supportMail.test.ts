@@ -1,20 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyBuildSettings } from '../../game/content/appSettings';
 import { initialGameState } from '../../game/store/initialState';
-import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
+import { fakePlugins } from '../plugins/fakePlugins';
 import { formatPlayTime, ftuxStatusText, getDeviceInfo, openSupportMail, type SupportMailSources } from './supportMail';
 
-let plugins: FakePluginSet | null = null;
 afterEach(() => {
-  plugins?.restore();
-  plugins = null;
   applyBuildSettings({ supportEmail: '' });
 });
 
 function sources(links: string[], over: Partial<SupportMailSources> = {}): SupportMailSources {
   return {
     version: async () => ({ version: '0.6.0', build: '6', platform: 'web', saveVersion: 1 }),
-    device: () => getDeviceInfo('TestBrowser/1.0'),
+    device: () => getDeviceInfo(fakePlugins('web').source, 'TestBrowser/1.0'),
     userId: () => 'install-123',
     native: () => false,
     locale: () => 'en-US',
@@ -92,12 +89,12 @@ describe('support mail', () => {
 
 describe('device information on a phone', () => {
   it('joins make and model, and falls back piece by piece', async () => {
-    plugins = installFakePlugins('android');
+    const plugins = fakePlugins('android');
     plugins.fakes.Device.answer('getInfo', { manufacturer: 'Pixel Co', model: '', operatingSystem: 'android', osVersion: '15' });
-    expect(await getDeviceInfo()).toEqual({ device: 'Pixel Co', os: 'android 15' });
+    expect(await getDeviceInfo(plugins.source)).toEqual({ device: 'Pixel Co', os: 'android 15' });
     plugins.fakes.Device.answer('getInfo', { platform: 'ios' });
-    expect(await getDeviceInfo()).toEqual({ device: 'unknown', os: 'ios unknown' });
+    expect(await getDeviceInfo(plugins.source)).toEqual({ device: 'unknown', os: 'ios unknown' });
     plugins.fakes.Device.fail('getInfo');
-    expect(await getDeviceInfo()).toEqual({ device: 'unknown', os: 'unknown' });
+    expect(await getDeviceInfo(plugins.source)).toEqual({ device: 'unknown', os: 'unknown' });
   });
 });

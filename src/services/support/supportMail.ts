@@ -6,10 +6,9 @@ import { appTitle, supportEmail } from '../../game/content/appSettings';
 import { StoryStep } from '../../game/content/story';
 import { formatGrouped } from '../../game/content/units';
 import type { GameState } from '../../game/store/types';
-import { getOrCreateUserId } from '../analytics/userId';
-import { defaultAppVersionInfo, resolveAppVersion, versionLabelOf, type AppVersionInfo } from '../appInfo/appVersion';
-import { isNativePlatform } from '../plugins/platform';
-import { plugin } from '../plugins/registry';
+import { formatAppVersionLabel } from '../appInfo/appMetadata';
+import { defaultAppVersionInfo, type AppVersionInfo } from '../appInfo/appVersion';
+import { isNativeOn, type PluginSource } from '../plugins/registry';
 
 export interface DeviceInfo {
   device: string;
@@ -62,10 +61,10 @@ export function ftuxStatusText(s: Pick<GameState, 'storyDone' | 'storyStep'>): s
 }
 
 /** The device's make and operating system; never fails. */
-export async function getDeviceInfo(userAgent = browserUserAgent()): Promise<DeviceInfo> {
-  if (!isNativePlatform()) return { device: 'web browser', os: `web (${userAgent})` };
+export async function getDeviceInfo(plugins: PluginSource, userAgent = browserUserAgent()): Promise<DeviceInfo> {
+  if (!isNativeOn(plugins)) return { device: 'web browser', os: `web (${userAgent})` };
   try {
-    const info = await plugin('Device').getInfo();
+    const info = await plugins.get('Device').getInfo();
     const device = [info.manufacturer, info.model].filter((part) => typeof part === 'string' && part.length > 0).join(' ') || 'unknown';
     const osName = info.operatingSystem || info.platform || 'unknown';
     return { device, os: `${osName} ${info.osVersion || 'unknown'}` };
@@ -75,7 +74,7 @@ export async function getDeviceInfo(userAgent = browserUserAgent()): Promise<Dev
 }
 
 export function supportSubject(v: AppVersionInfo): string {
-  return `${appTitle} v${versionLabelOf(v)} — Support`;
+  return `${appTitle} v${formatAppVersionLabel(v.version, v.build)} — Support`;
 }
 
 export interface SupportFacts {
@@ -93,7 +92,7 @@ export function supportBody(s: SupportMailState, f: SupportFacts): string {
   const plain = (n: number) => String(Math.round(n));
   return [
     '--- Debug info (please leave intact) ---',
-    `App: v${versionLabelOf(f.version)}`,
+    `App: v${formatAppVersionLabel(f.version.version, f.version.build)}`,
     `Platform: ${f.version.platform} (${f.native ? 'native' : 'web'})`,
     `Device: ${f.device.device}`,
     `OS: ${f.device.os}`,
@@ -152,13 +151,13 @@ export async function openSupportMail(state: SupportMailState, src: SupportMailS
   src.open(supportMailLink(supportEmail, supportSubject(facts.version), supportBody(state, facts)));
 }
 
-/** The browser's and device's own sources, with the app-version and install-id services. */
-export function deviceMailSources(version: () => Promise<AppVersionInfo> = resolveAppVersion, userId: () => string = getOrCreateUserId): SupportMailSources {
+/** The browser's and device's own sources, with the app-version and user-id services. */
+export function deviceMailSources(plugins: PluginSource, version: () => Promise<AppVersionInfo>, userId: () => string): SupportMailSources {
   return {
     version,
     userId,
-    device: () => getDeviceInfo(),
-    native: isNativePlatform,
+    device: () => getDeviceInfo(plugins),
+    native: () => isNativeOn(plugins),
     locale: () => (globalThis.navigator as Navigator | undefined)?.language || 'unknown',
     screen: () => `${globalThis.screen.width}x${globalThis.screen.height}`,
     now: () => new Date(),

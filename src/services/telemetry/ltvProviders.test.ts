@@ -1,19 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
+import { describe, expect, it } from 'vitest';
+import { fakePlugins } from '../plugins/fakePlugins';
 import { createLtvProviderDispatch, isDevToDevConfigured, type LtvAnalyticsFlags } from './ltvProviders';
 
-let plugins: FakePluginSet | null = null;
-
-afterEach(() => {
-  plugins?.restore();
-  plugins = null;
-});
-
 function setup(flags: Partial<LtvAnalyticsFlags> = {}, devToDev = true) {
-  plugins = installFakePlugins('android');
+  const plugins = fakePlugins('android');
   const analytics = { initialized: true, firebaseInitialized: true, d2dInitialized: true, ...flags };
-  const dispatch = createLtvProviderDispatch({ analytics: () => analytics, isDevToDevConfigured: () => devToDev });
-  return { dispatch, fakes: plugins.fakes };
+  const dispatch = createLtvProviderDispatch({ plugins: plugins.source, analytics: () => analytics, isDevToDevConfigured: () => devToDev });
+  return { dispatch, fakes: plugins.fakes, log: plugins.log };
 }
 
 describe('provider dispatch', () => {
@@ -43,9 +36,9 @@ describe('provider dispatch', () => {
   });
 
   it('a destination that is not up is not called and counts as not confirmed', async () => {
-    const { dispatch } = setup({ initialized: false, firebaseInitialized: false }, false);
+    const { dispatch, log } = setup({ initialized: false, firebaseInitialized: false }, false);
     expect(await dispatch.logEventTo('ltv', {}, ['firebase', 'devtodev', 'appsflyer'])).toEqual({ firebase: false, devtodev: false, appsflyer: false });
-    expect(plugins!.log).toEqual([]);
+    expect(log).toEqual([]);
     expect(dispatch.isDestinationReady('devtodev')).toBe(false);
   });
 
@@ -68,9 +61,9 @@ describe('provider dispatch', () => {
   });
 
   it('asks the analytics manager afresh at every send', async () => {
-    plugins = installFakePlugins('android');
+    const plugins = fakePlugins('android');
     let flags: LtvAnalyticsFlags | null = null;
-    const dispatch = createLtvProviderDispatch({ analytics: () => flags, isDevToDevConfigured: () => false });
+    const dispatch = createLtvProviderDispatch({ plugins: plugins.source, analytics: () => flags, isDevToDevConfigured: () => false });
     plugins.fakes.AppsFlyer.answer('logEvent', true);
     expect((await dispatch.logEventTo('af_ltv', {}, ['appsflyer'])).appsflyer).toBe(false);
     flags = { initialized: true, firebaseInitialized: false, d2dInitialized: false };

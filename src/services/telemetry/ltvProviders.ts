@@ -1,8 +1,8 @@
 // Provider dispatch of the revenue telemetry: it talks to the AppsFlyer, Firebase Analytics and
 // devtodev plugins directly and asks the analytics manager only whether each one is up.
 
-import { currentPlatform, type Platform } from '../plugins/platform';
-import { plugin } from '../plugins/registry';
+import type { Platform } from '../plugins/platform';
+import type { PluginSource } from '../plugins/registry';
 import type { AppsFlyerPlugin } from '../plugins/appsFlyer';
 import type { DevToDevPlugin } from '../plugins/devToDev';
 import { LTV_DESTINATIONS, type LtvDestination, type ProviderResults } from './ltvRuntimeTypes';
@@ -21,7 +21,7 @@ export interface DevToDevAppIds {
 }
 
 /** Whether the build carries a real devtodev app id for the platform (not empty, not a placeholder). */
-export function isDevToDevConfigured(ids: DevToDevAppIds | undefined, platform: Platform = currentPlatform()): boolean {
+export function isDevToDevConfigured(ids: DevToDevAppIds | undefined, platform: Platform): boolean {
   const id = (platform === 'ios' ? ids?.iosAppId : ids?.androidAppId) ?? '';
   const text = String(id).trim().toUpperCase();
   return text !== '' && !text.startsWith('YOUR_') && !text.includes('PLACEHOLDER');
@@ -33,6 +33,7 @@ function confirmed(answer: unknown): boolean {
 }
 
 export interface LtvProviderOptions {
+  plugins: PluginSource;
   /** The analytics manager (or nothing yet): every destination counts as not ready without it. */
   analytics: () => LtvAnalyticsFlags | null | undefined;
   isDevToDevConfigured: () => boolean;
@@ -47,8 +48,9 @@ export interface LtvProviderDispatch {
 export function createLtvProviderDispatch(options: LtvProviderOptions): LtvProviderDispatch {
   let appsFlyer: AppsFlyerPlugin | null = null;
   let devToDev: DevToDevPlugin | null = null;
-  const appsFlyerPlugin = () => (appsFlyer ??= plugin('AppsFlyer'));
-  const devToDevPlugin = () => (devToDev ??= plugin('DevToDev'));
+  const { plugins } = options;
+  const appsFlyerPlugin = () => (appsFlyer ??= plugins.get('AppsFlyer'));
+  const devToDevPlugin = () => (devToDev ??= plugins.get('DevToDev'));
 
   function isDestinationReady(destination: LtvDestination): boolean {
     const flags = options.analytics();
@@ -61,7 +63,7 @@ export function createLtvProviderDispatch(options: LtvProviderOptions): LtvProvi
   async function sendProviderEvent(destination: LtvDestination, eventName: string, values: Readonly<Record<string, unknown>>): Promise<boolean> {
     if (destination === 'appsflyer') return confirmed(await appsFlyerPlugin().logEvent({ eventName, eventValues: values }));
     if (destination === 'firebase') {
-      await plugin('FirebaseAnalytics').logEvent({ name: eventName, params: values });
+      await plugins.get('FirebaseAnalytics').logEvent({ name: eventName, params: values });
       return true;
     }
     return confirmed(await devToDevPlugin().customEvent({ eventName, eventParams: values }));
@@ -71,7 +73,7 @@ export function createLtvProviderDispatch(options: LtvProviderOptions): LtvProvi
     if (destination === 'appsflyer') return false;
     if (destination === 'firebase') {
       const text = key === 'ltv_usd_latest' && typeof value === 'number' && Number.isFinite(value) ? value.toFixed(6) : String(value);
-      await plugin('FirebaseAnalytics').setUserProperty({ key, value: text });
+      await plugins.get('FirebaseAnalytics').setUserProperty({ key, value: text });
       return true;
     }
     return confirmed(await devToDevPlugin().setUserProperty({ key, value }));

@@ -1,18 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlugins, type FakePluginSet } from '../plugins/fakePlugins';
+import { appServicesConfigFrom } from '../config/appServicesConfig';
+import { startupServicesConfig } from '../config/startupServicesConfig';
+import { fakePlugins } from '../plugins/fakePlugins';
+import { testServices } from '../servicesTesting';
 import { createLtvProcess } from './ltvProcess';
 import { getLtvSnapshotIn, startLtvRuntimeIn } from './ltvRuntime';
 import { createLtvRuntimeDeps } from './ltvRuntimeDeps';
 import { LTV_STORAGE_KEY } from './ltvRuntimeTypes';
 
-let plugins: FakePluginSet | null = null;
-
 afterEach(() => {
-  plugins?.restore();
-  plugins = null;
   vi.unstubAllGlobals();
-  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
 });
+
+const noDevToDev = { androidAppId: '', iosAppId: '' };
 
 function memoryStorage() {
   const items = new Map<string, string>();
@@ -21,11 +22,12 @@ function memoryStorage() {
 
 describe('the runtime on the device plugins', () => {
   it('hears the app-state and ad SDK events and writes to local storage', async () => {
-    plugins = installFakePlugins('android');
+    const plugins = fakePlugins('android');
     const storage = memoryStorage();
     vi.stubGlobal('localStorage', storage);
     const proc = createLtvProcess();
-    await startLtvRuntimeIn(proc, () => createLtvRuntimeDeps({ analytics: { initialized: true, firebaseInitialized: true, d2dInitialized: false } }));
+    const analytics = { initialized: true, firebaseInitialized: true, d2dInitialized: false };
+    await startLtvRuntimeIn(proc, () => createLtvRuntimeDeps({ plugins: plugins.source, analytics, devToDevAppIds: noDevToDev }));
     const max = plugins.fakes.AppLovinMAX;
     expect(max.optionsOf('addListener')).toEqual([
       'onAdRevenuePaid',
@@ -48,19 +50,19 @@ describe('the runtime on the device plugins', () => {
   });
 
   it('on a plain browser listens to no ad SDK and reports no error for it', async () => {
-    plugins = installFakePlugins('web', { unavailable: ['AppLovinMAX'] });
+    const plugins = fakePlugins('web', { unavailable: ['AppLovinMAX'] });
     vi.stubGlobal('localStorage', memoryStorage());
     const proc = createLtvProcess();
-    await startLtvRuntimeIn(proc, () => createLtvRuntimeDeps());
+    await startLtvRuntimeIn(proc, () => createLtvRuntimeDeps({ plugins: plugins.source, analytics: null, devToDevAppIds: noDevToDev }));
     expect(plugins.fakes.AppLovinMAX.calls).toEqual([]);
     expect(getLtvSnapshotIn(proc, Date.now()).lastError).toBeNull();
   });
 
   it('a web view without local storage gives "storage-unavailable"-style errors, never a failed start', async () => {
-    plugins = installFakePlugins('web', { unavailable: ['AppLovinMAX'] });
+    const plugins = fakePlugins('web', { unavailable: ['AppLovinMAX'] });
     vi.stubGlobal('localStorage', undefined);
     const proc = createLtvProcess();
-    await expect(startLtvRuntimeIn(proc, () => createLtvRuntimeDeps())).resolves.toBeUndefined();
+    await expect(startLtvRuntimeIn(proc, () => createLtvRuntimeDeps({ plugins: plugins.source, analytics: null, devToDevAppIds: noDevToDev }))).resolves.toBeUndefined();
     expect(proc.runtime?.emissionDisabled).toBe(true);
     expect(getLtvSnapshotIn(proc, Date.now()).lastError).toEqual(expect.any(String));
   });
@@ -68,25 +70,17 @@ describe('the runtime on the device plugins', () => {
   it.each([
     ['without a devtodev app id', {}, { appsflyer: true, firebase: true, devtodev: false }],
     ['with a devtodev app id', { VITE_DEVTODEV_ANDROID_APP_ID: 'dtd-android' }, { appsflyer: true, firebase: true, devtodev: true }],
-  ])('left to itself sends to each destination once the analytics manager has it up, %s in the build', async (_case, settings, up) => {
-    vi.resetModules();
-    vi.stubEnv('VITE_APPSFLYER_DEV_KEY', 'AfDevKey0123456789abcd');
-    for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
-    const { installFakePlugins: fakes } = await import('../plugins/fakePlugins');
-    plugins = fakes('android');
-    plugins.fakes.AppsFlyer.answer('initSdk', { initialized: true }).answer('logEvent', true);
-    plugins.fakes.DevToDev.answer('initialize', { initialized: true }).answer('customEvent', true);
-    const { createLtvRuntimeDeps: freshDeps } = await import('./ltvRuntimeDeps');
-    const { configure } = await import('../config/configure');
-    const { appServicesConfig } = await import('../config/appServicesConfig');
-    const { startupServicesConfig } = await import('../config/startupServicesConfig');
-    const { AnalyticsManager } = await import('../analytics/analyticsManager');
+  ])('made by the services, sends to each destination once the analytics manager has it up, %s in the build', async (_case, settings, up) => {
+    const appConfig = appServicesConfigFrom({ VITE_APPSFLYER_DEV_KEY: 'AfDevKey0123456789abcd', ...settings });
+    const { services, fakes, source } = testServices('android', { appConfig });
+    fakes.AppsFlyer.answer('initSdk', { initialized: true }).answer('logEvent', true);
+    fakes.DevToDev.answer('initialize', { initialized: true }).answer('customEvent', true);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const deps = freshDeps();
+    const deps = createLtvRuntimeDeps({ plugins: source, analytics: services.analytics, devToDevAppIds: appConfig.devtodev });
     const everywhere = () => deps.logEventTo('af_ltv', {}, ['appsflyer', 'firebase', 'devtodev']);
     expect(await everywhere()).toEqual({ appsflyer: false, firebase: false, devtodev: false });
-    await configure(startupServicesConfig(appServicesConfig));
-    await AnalyticsManager.initialize();
+    await services.configure(startupServicesConfig(appConfig));
+    await services.analytics.initialize();
     expect(await everywhere()).toEqual(up);
     expect(deps.isDevToDevConfigured()).toBe(up.devtodev);
   });

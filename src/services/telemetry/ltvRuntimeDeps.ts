@@ -1,19 +1,18 @@
 // The telemetry runtime's outside operations on the device: the clock, local storage, timers,
 // the provider dispatch and the app-state, page, window and ad SDK events.
 
-import { AnalyticsManager } from '../analytics/analyticsManager';
-import { appServicesConfig } from '../config/appServicesConfig';
-import { plugin, pluginAvailable } from '../plugins/registry';
 import type { AppLovinAdEventName } from '../plugins/appLovinMax';
+import type { PluginSource } from '../plugins/registry';
 import { createLtvProviderDispatch, isDevToDevConfigured, type DevToDevAppIds, type LtvAnalyticsFlags } from './ltvProviders';
 import type { LtvRuntimeDeps, LtvStorage } from './ltvRuntimeTypes';
 
-/** What a test puts in place of the process's analytics manager and the build's devtodev ids. */
+/** What the runtime is built on. */
 export interface LtvRuntimeOptions {
-  /** Whose ready flags decide which destinations are sent to; null: none is ever ready. */
-  analytics?: LtvAnalyticsFlags | null;
-  /** Empty ids keep the devtodev lane off. */
-  devToDevAppIds?: DevToDevAppIds;
+  plugins: PluginSource;
+  /** Whose ready flags decide which destinations are sent to (the analytics manager); null: none is ever ready. */
+  analytics: LtvAnalyticsFlags | null;
+  /** The build's devtodev app ids; empty ones keep the devtodev lane off. */
+  devToDevAppIds: DevToDevAppIds;
 }
 
 // Reached on every call: a web view that refuses storage throws on access, and the runtime
@@ -23,11 +22,9 @@ const localStorageAdapter: LtvStorage = {
   setItem: (key, text) => globalThis.localStorage.setItem(key, text),
 };
 
-export function createLtvRuntimeDeps(options: LtvRuntimeOptions = {}): LtvRuntimeDeps {
-  const analytics = options.analytics === undefined ? AnalyticsManager : options.analytics;
-  const devToDevAppIds = options.devToDevAppIds ?? appServicesConfig.devtodev;
-  const devToDevConfigured = () => isDevToDevConfigured(devToDevAppIds);
-  const providers = createLtvProviderDispatch({ analytics: () => analytics, isDevToDevConfigured: devToDevConfigured });
+export function createLtvRuntimeDeps({ plugins, analytics, devToDevAppIds }: LtvRuntimeOptions): LtvRuntimeDeps {
+  const devToDevConfigured = () => isDevToDevConfigured(devToDevAppIds, plugins.platform());
+  const providers = createLtvProviderDispatch({ plugins, analytics: () => analytics, isDevToDevConfigured: devToDevConfigured });
   return {
     now: () => Date.now(),
     storage: localStorageAdapter,
@@ -37,11 +34,11 @@ export function createLtvRuntimeDeps(options: LtvRuntimeOptions = {}): LtvRuntim
     setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
     clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
     events: {
-      onAppStateChange: (listener) => plugin('App').addListener('appStateChange', (state) => listener(state?.isActive === true)),
+      onAppStateChange: (listener) => plugins.get('App').addListener('appStateChange', (state) => listener(state?.isActive === true)),
       // Without the ad SDK (a plain browser) there are no ad events to hear.
       onAppLovinEvent: (eventName, listener) =>
-        pluginAvailable('AppLovinMAX')
-          ? plugin('AppLovinMAX').addListener(eventName as AppLovinAdEventName, listener)
+        plugins.available('AppLovinMAX')
+          ? plugins.get('AppLovinMAX').addListener(eventName as AppLovinAdEventName, listener)
           : Promise.resolve(null),
       document: typeof document === 'undefined' ? null : document,
       window: typeof window === 'undefined' ? null : window,

@@ -1,4 +1,4 @@
-// The telemetry runtime's records: its outside operations, the one live runtime of the process,
+// The telemetry runtime's records: its outside operations, the one live runtime of a run,
 // the send bookkeeping the QA panel reads, and the snapshot it shows.
 
 import type { LtvPayload, LtvTelemetryState, LtvTrigger, PlaytimeFlags } from './ltvTypes';
@@ -117,7 +117,7 @@ export interface OutboxLane {
   again: boolean;
 }
 
-/** Everything the telemetry keeps for the process, beside the runtime record. */
+/** Everything the telemetry keeps for the run, beside the runtime record. */
 export interface LtvProcess {
   started: boolean;
   runtime: LtvRuntime | null;

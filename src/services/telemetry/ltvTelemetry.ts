@@ -1,32 +1,35 @@
-// The revenue telemetry of the process: one runtime, started once by the services start-up.
+// The revenue telemetry of a run: one runtime and its process-level record, started once by the
+// services start-up, read by the QA panel.
 
 import { sendLtvQaTest as sendQaTestIn } from './ltvLanes';
 import { createLtvProcess } from './ltvProcess';
 import { getLtvSnapshotIn, startLtvRuntimeIn, subscribeLtvIn } from './ltvRuntime';
-import { createLtvRuntimeDeps } from './ltvRuntimeDeps';
-import type { LtvSnapshot, QaSendResult } from './ltvRuntimeTypes';
+import { createLtvRuntimeDeps, type LtvRuntimeOptions } from './ltvRuntimeDeps';
+import type { LtvProcess, LtvSnapshot, QaSendResult } from './ltvRuntimeTypes';
 
-const ltvProcess = createLtvProcess();
-
-/**
- * Starts the runtime once, over the analytics manager's ready flags and the build's devtodev
- * ids; completes when its ad listeners are attached; never fails.
- */
-export function startLtvRuntime(): Promise<void> {
-  return startLtvRuntimeIn(ltvProcess, () => createLtvRuntimeDeps());
+export interface LtvTelemetry {
+  /** The process-level record (tests and the QA panel read it). */
+  readonly process: LtvProcess;
+  /**
+   * Starts the runtime once, over the analytics manager's ready flags and the build's devtodev
+   * ids; completes when its ad listeners are attached; never fails.
+   */
+  startLtvRuntime(): Promise<void>;
+  /** With a time, a fresh snapshot as of then; without, the cached one until the next change. */
+  getLtvSnapshot(time?: number): LtvSnapshot;
+  /** Calls the listener after every change; gives the operation that removes it. */
+  subscribeLtv(listener: () => void): () => void;
+  /** The QA panel's "Send AppsFlyer test event". */
+  sendLtvQaTest(): Promise<QaSendResult>;
 }
 
-/** With a time, a fresh snapshot as of then; without, the cached one until the next change. */
-export function getLtvSnapshot(time?: number): LtvSnapshot {
-  return getLtvSnapshotIn(ltvProcess, time);
-}
-
-/** Calls the listener after every change; gives the operation that removes it. */
-export function subscribeLtv(listener: () => void): () => void {
-  return subscribeLtvIn(ltvProcess, listener);
-}
-
-/** The QA panel's "Send AppsFlyer test event". */
-export function sendLtvQaTest(): Promise<QaSendResult> {
-  return sendQaTestIn(ltvProcess);
+export function createLtvTelemetry(options: LtvRuntimeOptions): LtvTelemetry {
+  const proc = createLtvProcess();
+  return {
+    process: proc,
+    startLtvRuntime: () => startLtvRuntimeIn(proc, () => createLtvRuntimeDeps(options)),
+    getLtvSnapshot: (time) => getLtvSnapshotIn(proc, time),
+    subscribeLtv: (listener) => subscribeLtvIn(proc, listener),
+    sendLtvQaTest: () => sendQaTestIn(proc),
+  };
 }

@@ -9,6 +9,7 @@ import { formatGrouped } from '../../content/units';
 import { round } from '../../math';
 import { now } from '../../seams';
 import { bumpedActions, isFiniteNumber } from '../shared';
+import { countLimit, withinLimit } from '../saveLimits';
 import { settledClock } from './clock';
 import { deliverDue } from './shipyard';
 import { restoredShip, shipCondition } from './dryDock';
@@ -66,7 +67,7 @@ function boostEffect(boostId: string, s: ReturnType<GetState>): Effect {
     case 'bunker':
       // A voucher may fill the bunkers beyond their capacity.
       return {
-        patch: { fuel: s.fuel + bunkerVoucherFuel },
+        patch: { fuel: withinLimit(s.fuel + bunkerVoucherFuel, countLimit) },
         message: `${formatGrouped(bunkerVoucherFuel)} t of fuel added to your bunkers.`,
       };
     case 'dryDock': {

@@ -10,7 +10,7 @@ import { notEnoughCashMessage } from '../shared';
 import { adClockWithin } from '../adPacing';
 import { coverClocksWithin } from '../coverClocks';
 import type { ActionResult, GameSpeed, GameState, GetState, SetState, SpeedTimerSnapshot } from '../types';
-import type { RewardedResult } from './ads';
+import type { RewardedResult } from './rewardedAds';
 
 type ClockFields = Pick<GameState, 'gameTime' | 'gameAnchor' | 'gameSpeed' | 'speedUntil'>;
 

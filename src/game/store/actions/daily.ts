@@ -4,8 +4,9 @@
 import { dailyRewardState } from '../../content/daily';
 import { deviceNow } from '../../seams';
 import { isFiniteNumber } from '../shared';
+import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
 import { shopRewardPatch } from './shop';
-import type { RewardedResult } from './ads';
+import type { RewardedResult } from './rewardedAds';
 import type { ActionResult, GetState, PendingReward, SetState } from '../types';
 
 export interface DailyActions {
@@ -39,8 +40,8 @@ export function createDailyActions(set: SetState, get: GetState): DailyActions {
       const { cash, gems } = day.reward;
       const streak = isFiniteNumber(s.dailyStreak) && s.dailyStreak > 0 ? Math.floor(s.dailyStreak) : 0;
       set({
-        cash: s.cash + cash,
-        gems: s.gems + gems,
+        cash: withinLimit(s.cash + cash, moneyLimit),
+        gems: withinLimit(s.gems + gems, countLimit),
         dailyLastClaim: day.today,
         dailyStreak: day.consecutive ? streak + 1 : 1,
         dailyLastReward: { cash, gems },

@@ -6,6 +6,7 @@ import { defaultServiceRush, fullCondition, rushServicePrice, serviceCost, servi
 import { passMileAwards } from '../../content/pass';
 import { clamp, round } from '../../math';
 import { bumpedActions, isFiniteNumber, isGameTime, notEnoughCashMessage } from '../shared';
+import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
 import { ownEntry } from './network';
 import { applyXp } from './progression';
 import type { ActionResult, GameState, GetState, SetState, Ship } from '../types';
@@ -98,10 +99,10 @@ export function createDryDockActions(set: SetState, get: GetState): DryDockActio
       if (s.cash < price) return { ok: false, reason: notEnoughCashMessage(price, s.cash, 'service costs') };
       const xp = applyXp(s.level, s.xp, xpAwards.service);
       set({
-        cash: s.cash - price + xp.bonus,
+        cash: withinLimit(s.cash - price + xp.bonus, moneyLimit),
         level: xp.level,
         xp: xp.xp,
-        passMiles: s.passMiles + passMileAwards.service,
+        passMiles: withinLimit(s.passMiles + passMileAwards.service, countLimit),
         ships: { ...s.ships, [ship.id]: startService(ship, t, serviceTime(ship, level)) },
         actionsSinceAd: bumpedActions(s),
       });
@@ -127,7 +128,7 @@ export function createDryDockActions(set: SetState, get: GetState): DryDockActio
       set({
         cash: s.cash - total,
         ships,
-        passMiles: s.passMiles + passMileAwards.service * candidates.length,
+        passMiles: withinLimit(s.passMiles + passMileAwards.service * candidates.length, countLimit),
         actionsSinceAd: bumpedActions(s),
       });
       return { ok: true, revenue: -total };

@@ -7,6 +7,7 @@ import { bumpedActions, isFiniteNumber, notEnoughMedalsMessage } from '../shared
 import { restoredShip } from './dryDock';
 import { settledClock } from './clock';
 import { exchangeCoverMs } from '../coverClocks';
+import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
 import type { ActionResult, GameState, GetState, SetState, Ship } from '../types';
 
 export interface ExchangeActions {
@@ -20,12 +21,12 @@ function offerPatch(offerId: string, s: GameState): Partial<GameState> {
   const at = now();
   switch (offerId) {
     case 'cash1':
-      return { cash: s.cash + 500_000 };
+      return { cash: withinLimit(s.cash + 500_000, moneyLimit) };
     case 'cash2':
-      return { cash: s.cash + 2_500_000 };
+      return { cash: withinLimit(s.cash + 2_500_000, moneyLimit) };
     case 'fuel':
       // Not held to the bunker capacity.
-      return { fuel: s.fuel + 2_000 };
+      return { fuel: withinLimit(s.fuel + 2_000, countLimit) };
     case 'speed':
       // A running 5× ends here; its remainder is not banked.
       return { ...settledClock(s, at), gameSpeed: 10, speedUntil: at + exchangeWarpMs };
@@ -37,7 +38,7 @@ function offerPatch(offerId: string, s: GameState): Partial<GameState> {
       return { ships };
     }
     case 'portVoucher':
-      return { portVouchers: s.portVouchers + 1 };
+      return { portVouchers: withinLimit(s.portVouchers + 1, countLimit) };
     case 'insurance':
       return { insuredUntil: at + exchangeCoverMs };
     case 'escort':

@@ -13,6 +13,7 @@ import { fullCondition } from '../../content/condition';
 import { passMileAwards } from '../../content/pass';
 import { now } from '../../seams';
 import { bumpedActions, isFiniteNumber, notEnoughCashMessage, starterShipName } from '../shared';
+import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
 import { applyXp } from './progression';
 import type { ActionResult, GameState, GetState, PortEntry, Route, SetState, Ship } from '../types';
 
@@ -139,12 +140,12 @@ export function createNetworkActions(set: SetState, get: GetState): NetworkActio
       if (!voucher && !(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s.cash) };
       const xp = applyXp(s.level, s.xp, xpAwards.unlockPort);
       set({
-        cash: s.cash - cost + xp.bonus,
+        cash: withinLimit(s.cash - cost + xp.bonus, moneyLimit),
         level: xp.level,
         xp: xp.xp,
         ports: { ...s.ports, [portId]: { id: portId, unlockedAt: s.gameNow(), warehouse: 0 } },
         ...(voucher ? { portVouchers: s.portVouchers - 1 } : {}),
-        passMiles: s.passMiles + passMileAwards.portUnlock,
+        passMiles: withinLimit(s.passMiles + passMileAwards.portUnlock, countLimit),
         actionsSinceAd: bumpedActions(s),
       });
       return { ok: true };

@@ -5,6 +5,7 @@ import { passThresholds, passTierCount, passTierForMiles, passTiers, type PassRe
 import { isBoostId } from '../../content/boosts';
 import { isLiveryId } from '../../content/liveries';
 import { bumpedActions, isFiniteNumber, notEnoughMedalsMessage } from '../shared';
+import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
 import type { ActionResult, GameState, GetState, SetState } from '../types';
 
 export type PassTrack = 'free' | 'premium';
@@ -21,6 +22,10 @@ export const passSkipCost = 40;
 
 /** Multiplier on every pass reward per new season. */
 export const passSeasonGrowth = 4;
+/** The multiplier stops growing after fifteen new seasons. */
+export const maxPassMult = passSeasonGrowth ** 15;
+/** The season number stops counting here. */
+export const maxPassSeason = 99;
 
 /** The fields a pass reward can change. */
 export type PassRewardFields = Pick<GameState, 'cash' | 'gems' | 'fuel' | 'portVouchers' | 'hullVouchers' | 'boosts' | 'skinsOwned'>;
@@ -58,20 +63,20 @@ export function addPassReward(acc: PassRewardFields, reward: PassReward, mult: n
   const count = (reward.count ?? 0) * mult;
   switch (reward.kind) {
     case 'cash':
-      acc.cash += amount;
+      acc.cash = withinLimit(acc.cash + amount, moneyLimit);
       return;
     case 'gems':
-      acc.gems += amount;
+      acc.gems = withinLimit(acc.gems + amount, countLimit);
       return;
     case 'fuel':
       // Pass fuel may fill the bunkers beyond their capacity.
-      acc.fuel += amount;
+      acc.fuel = withinLimit(acc.fuel + amount, countLimit);
       return;
     case 'portVoucher':
-      acc.portVouchers += count;
+      acc.portVouchers = withinLimit(acc.portVouchers + count, countLimit);
       return;
     case 'hullVoucher':
-      acc.hullVouchers += count;
+      acc.hullVouchers = withinLimit(acc.hullVouchers + count, countLimit);
       return;
     case 'boost': {
       const id = reward.boost as string;
@@ -80,7 +85,7 @@ export function addPassReward(acc: PassRewardFields, reward: PassReward, mult: n
         copied.boosts = true;
       }
       const held = acc.boosts[id];
-      acc.boosts[id] = (isFiniteNumber(held) && held > 0 ? held : 0) + count;
+      acc.boosts[id] = withinLimit((isFiniteNumber(held) && held > 0 ? held : 0) + count, countLimit);
       return;
     }
     case 'skin': {
@@ -172,8 +177,8 @@ export function createPassActions(set: SetState, get: GetState): PassActions {
       if (passTierForMiles(s.passMiles) < passTierCount) return { ok: false, reason: 'Finish the pass first' };
       const seasonNo = isFiniteNumber(s.passSeason) && s.passSeason >= 1 ? Math.floor(s.passSeason) : 1;
       set({
-        passMult: safePassMult(s.passMult) * passSeasonGrowth,
-        passSeason: seasonNo + 1,
+        passMult: Math.min(maxPassMult, safePassMult(s.passMult) * passSeasonGrowth),
+        passSeason: Math.min(maxPassSeason, seasonNo + 1),
         passMiles: 0,
         passKmAccum: 0,
         claimedFree: [],

@@ -13,6 +13,7 @@ import { topFleetTier } from './markets';
 import { portById } from '../../atlas/ports';
 import { round, clamp } from '../../math';
 import { bumpedActions, isFiniteNumber } from '../shared';
+import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
 import type { ActionResult, GameState, GetState, PlayerSettings, SetState } from '../types';
 
 export interface XpResult {
@@ -52,7 +53,7 @@ export function applyXp(level: number, xp: number, added: number): XpResult {
 /** The XP fields and cash after an award, for an action's own single write. */
 export function xpAwardPatch(state: Pick<GameState, 'level' | 'xp' | 'cash'>, added: number): Pick<GameState, 'level' | 'xp' | 'cash'> {
   const r = applyXp(state.level, state.xp, added);
-  return { level: r.level, xp: r.xp, cash: state.cash + r.bonus };
+  return { level: r.level, xp: r.xp, cash: withinLimit(state.cash + r.bonus, moneyLimit) };
 }
 
 /** Cash plus the new price of every ship and ship on order plus the cost of every owned port. */
@@ -149,9 +150,9 @@ export function createProgressionActions(set: SetState, get: GetState): Progress
       const reward = companyRanks[s.rank].reward;
       set({
         rank: s.rank + 1,
-        cash: s.cash + reward.cash,
-        gems: s.gems + reward.gems,
-        passMiles: s.passMiles + passMileAwards.promotion,
+        cash: withinLimit(s.cash + reward.cash, moneyLimit),
+        gems: withinLimit(s.gems + reward.gems, countLimit),
+        passMiles: withinLimit(s.passMiles + passMileAwards.promotion, countLimit),
         actionsSinceAd: bumpedActions(s),
       });
       return { ok: true, revenue: reward.cash };

@@ -6,6 +6,7 @@ import { isSafeKey } from '../saveReaders';
 import { buyableClassIds, classUnlockLevelFor, deliveryTime, shipClassById, xpAwards, type ShipClass } from '../../content/ships';
 import { now } from '../../seams';
 import { bumpedActions, isFiniteNumber, isGameTime, notEnoughCashMessage, shipNameFor } from '../shared';
+import { moneyLimit, withinLimit } from '../saveLimits';
 import { applyXp } from './progression';
 import type { ActionResult, Delivery, GameState, GetState, SetState, Ship } from '../types';
 
@@ -100,7 +101,7 @@ export function createShipyardActions(set: SetState, get: GetState): ShipyardAct
     };
     const xp = applyXp(s.level, s.xp, xpAwards.buyShip);
     return {
-      cash: s.cash - cost + xp.bonus,
+      cash: withinLimit(s.cash - cost + xp.bonus, moneyLimit),
       level: xp.level,
       xp: xp.xp,
       deliveries: [...s.deliveries, delivery],

@@ -4,6 +4,7 @@
 import { fuelCapacity } from '../../content/fuel';
 import { isLiveryId } from '../../content/liveries';
 import { bumpedActions, isFiniteNumber, notEnoughMedalsMessage } from '../shared';
+import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
 import type { ActionResult, GameState, GetState, SetState, ShopReward } from '../types';
 
 export interface ShopActions {
@@ -46,9 +47,9 @@ export function shopRewardPatch(
   return {
     ok: true,
     patch: {
-      cash: s.cash + cash,
-      gems: s.gems + gems - cost,
-      passMiles: s.passMiles + miles,
+      cash: withinLimit(s.cash + cash, moneyLimit),
+      gems: withinLimit(s.gems + gems - cost, countLimit),
+      passMiles: withinLimit(s.passMiles + miles, countLimit),
       fuel: grantedFuel(s.fuel, fuel, fuelCapacity(s.fuelCapLevel)),
       skinsOwned: skin !== undefined ? [...s.skinsOwned, skin] : s.skinsOwned,
       actionsSinceAd: bumpedActions(s),

@@ -4,7 +4,10 @@
 // revenue telemetry, and the QA panel's AppsFlyer test send is confirmed.
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePluginSet } from './plugins/fakePlugins';
+import { gameStore } from '../game/store/gameStore';
+import { appServicesConfigFrom } from '../services/config/appServicesConfig';
+import { testServices } from '../services/servicesTesting';
+import { BannerSlot } from './ads/BannerSlot';
 
 const deviceAdId = '38400000-8cf0-11bd-b23e-10b96e40000d';
 
@@ -20,15 +23,9 @@ const build = {
   VITE_APPLOVIN_BANNER_AD_UNIT_ID: 'bn-unit',
 };
 
-let set: FakePluginSet | null = null;
-
-// The services are one per process, as the start-up is: each case loads them afresh.
-async function freshPhone(settings: Readonly<Record<string, string>>) {
-  vi.resetModules();
-  for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
-  const { installFakePlugins } = await import('./plugins/fakePlugins');
-  set = installFakePlugins('android');
-  const f = set.fakes;
+/** A phone of this build: every service real and fresh, the native plugins faked. */
+function phone(settings: Readonly<Record<string, string>>) {
+  const { services, fakes: f } = testServices('android', { store: gameStore, appConfig: appServicesConfigFrom(settings) });
   f.FirebaseRemoteConfig.answer('getString', ({ key }) => (key in remoteDocuments ? { value: remoteDocuments[key], source: 2 } : { source: 0 }));
   f.AppsFlyer.answer('initSdk', { initialized: true }).answer('getAdvertisingId', { advertisingId: deviceAdId.toUpperCase() }).answer('logEvent', true);
   f.DevToDev.answer('initialize', { initialized: true }).answer('customEvent', true).answer('setUserProperty', true);
@@ -45,17 +42,7 @@ async function freshPhone(settings: Readonly<Record<string, string>>) {
     max.emit('onAdCompleted', { adUnitId, rewarded: true });
     return { rewarded: true };
   });
-  const { gameStore } = await import('../game/store/gameStore');
-  return {
-    f,
-    gameStore,
-    startup: await import('./startup'),
-    AdManager: (await import('./ads/adManager')).AdManager,
-    BannerSlot: (await import('./ads/BannerSlot')).BannerSlot,
-    debugAccess: (await import('./debugAccess/debugAccessStore')).debugAccessStore,
-    remoteConfig: await import('./remoteConfig/remoteConfigStore'),
-    telemetry: await import('./telemetry/ltvTelemetry'),
-  };
+  return { services, f };
 }
 
 const eventNames = (calls: unknown[], field: 'eventName' | 'name') => calls.map((o) => (o as Record<string, unknown>)[field]);
@@ -68,32 +55,29 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  set?.restore();
-  set = null;
+  // The start-up filled the shared store's ad slots.
+  gameStore.getState().registerAdBridge(null);
   localStorage.clear();
   vi.useRealTimers();
-  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 
-// Loading the whole module graph afresh is slow on a busy machine.
-describe('the start-up of a phone over the real services', { timeout: 30_000 }, () => {
+describe('the start-up of a phone over the real services', () => {
   it.each([
     ['a build without a devtodev app id', {}, []],
     ['a build with a devtodev app id', { VITE_DEVTODEV_ANDROID_APP_ID: 'dtd-android' }, ['ltv', 'af_ltv']],
   ])('reaches every service, and a rewarded ad pays its milestone out (%s)', async (_build, devtodev, devToDevLtvEvents) => {
     // Every service warns or errs on the console when a plugin call of its own fails.
     const complaints = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')].map((spy) => spy.mockImplementation(() => undefined));
-    const phone = await freshPhone({ ...build, ...devtodev });
-    const { f } = phone;
-    phone.gameStore.setState({ storyDone: true, ratingSeen: true, level: 3 });
-    render(<phone.BannerSlot />);
+    const { services, f } = phone({ ...build, ...devtodev });
+    gameStore.setState({ ...gameStore.getInitialState(), storyDone: true, ratingSeen: true, level: 3 }, true);
+    render(<BannerSlot services={services} />);
 
-    await act(() => phone.startup.startServices());
+    await act(() => services.startServices());
     // The ad SDK starts 2 s after debug access on Android.
     await act(() => vi.advanceTimersByTimeAsync(2_000));
 
-    expect(phone.remoteConfig.getAdConfigNow().bannerMinLevel).toBe(2);
+    expect(services.remoteConfigStore.getAdConfigNow().bannerMinLevel).toBe(2);
     expect(f.AppsFlyer.optionsOf('initSdk')).toEqual([{ devKey: build.VITE_APPSFLYER_DEV_KEY }]);
     expect(f.FirebaseAnalytics.optionsOf('setEnabled')).toEqual([{ enabled: true }]);
     expect(f.FirebaseCrashlytics.optionsOf('setCustomKey')).toEqual(
@@ -102,19 +86,19 @@ describe('the start-up of a phone over the real services', { timeout: 30_000 }, 
         { key: 'app_active', value: 'true', type: 'string' },
       ]),
     );
-    expect(phone.debugAccess.getState()).toEqual({ allowed: true, reason: 'GAID in allowlist' });
+    expect(services.debugAccess.store.getState()).toEqual({ allowed: true, reason: 'GAID in allowlist' });
     expect(f.AppLovinMAX.optionsOf('showBanner')).toEqual([{ adUnitId: 'bn-unit' }]);
 
-    await expect(phone.AdManager.showRewardedAd('double_haul')).resolves.toBe(true);
-    await vi.waitFor(() => expect(phone.telemetry.getLtvSnapshot(Date.now()).pendingMilestoneCount).toBe(0));
+    await expect(services.ads.showRewardedAd('double_haul')).resolves.toBe(true);
+    await vi.waitFor(() => expect(services.telemetry.getLtvSnapshot(Date.now()).pendingMilestoneCount).toBe(0));
 
-    expect(phone.telemetry.getLtvSnapshot(Date.now())).toMatchObject({ rewardedLtvUsd: 0.62, rewardedImpressionCount: 1, highestQueuedUsd: 0.5, lastError: null });
+    expect(services.telemetry.getLtvSnapshot(Date.now())).toMatchObject({ rewardedLtvUsd: 0.62, rewardedImpressionCount: 1, highestQueuedUsd: 0.5, lastError: null });
     expect(eventNames(f.AppsFlyer.optionsOf('logEvent'), 'eventName').filter((n) => String(n).startsWith('af_ltv'))).toEqual(['af_ltv_0_50', 'af_ltv']);
     const firebaseLtv = f.FirebaseAnalytics.optionsOf('logEvent').filter((o) => (o as { name: string }).name === 'ltv');
     expect(firebaseLtv).toEqual([{ name: 'ltv', params: expect.objectContaining({ trigger: 'milestone', ltv_usd: 0.62 }) }]);
     expect(eventNames(f.DevToDev.optionsOf('customEvent'), 'eventName').filter((n) => n === 'ltv' || n === 'af_ltv').sort()).toEqual(devToDevLtvEvents.sort());
     // The QA panel's test send is confirmed by AppsFlyer.
-    await expect(phone.telemetry.sendLtvQaTest()).resolves.toEqual({ ok: true });
+    await expect(services.telemetry.sendLtvQaTest()).resolves.toEqual({ ok: true });
     expect(eventNames(f.AppsFlyer.optionsOf('logEvent'), 'eventName').at(-1)).toBe('af_ltv_qa_test');
     for (const complaint of complaints) expect(complaint).not.toHaveBeenCalled();
   });
