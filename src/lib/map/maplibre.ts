@@ -7,7 +7,8 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 
 setWorkerUrl(workerUrl);
-prewarm();
+// Where there are no workers (a test page) the map itself reports the failure.
+if (typeof Worker !== 'undefined') prewarm();
 
 export const mapLib = { Map, Marker, LngLat, AttributionControl };
 export type MapLib = typeof mapLib;
