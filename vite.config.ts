@@ -3,6 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/app/contentPolicy.ts';
 import { checksIpEndpoint } from './e2e/stubs.mjs';
+import { landAssetPlugin } from './scripts/build/landAsset';
 
 /** The build the end-to-end checks play: the release build plus the test hooks, in its own folder. */
 export const checksMode = 'checks';
@@ -35,7 +36,7 @@ export default defineConfig(({ mode }) => {
     checks ? [checksIpEndpoint] : [],
   );
   return {
-    plugins: [react(), contentPolicyPlugin(policy)],
+    plugins: [react(), contentPolicyPlugin(policy), landAssetPlugin()],
     base: './',
     build: {
       target: 'es2022',

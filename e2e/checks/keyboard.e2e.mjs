@@ -120,7 +120,7 @@ test('level rewards hold focus inside and give it back to the level pill; Escape
   await page.getByRole('button', { name: 'Map style' }).waitFor();
   await settle(page);
 
-  const level = page.getByTestId('top-bar').getByRole('button', { name: /Level rewards/ });
+  const level = page.getByTestId('top-bar').getByRole('button', { name: /level rewards/i });
   await level.focus();
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Level rewards' });
@@ -132,7 +132,7 @@ test('level rewards hold focus inside and give it back to the level pill; Escape
   await game.shot(page, 'keyboard-level-rewards');
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
-  await page.waitForFunction(() => /Level rewards/.test(document.activeElement?.getAttribute('aria-label') ?? ''));
+  await page.waitForFunction(() => /level rewards/i.test(document.activeElement?.getAttribute('aria-label') ?? ''));
 
   const settingsButton = page.getByRole('button', { name: 'Settings' });
   await settingsButton.focus();

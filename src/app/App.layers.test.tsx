@@ -8,6 +8,7 @@ import { StoryStep } from '../game/content/story';
 import { gameStore } from '../game/store/gameStore';
 import { testServices } from '../services/servicesTesting';
 import { App } from './App';
+import { titleHandOverMs } from './backstage';
 
 // The map needs WebGL; the music has nothing to play in a test page.
 vi.mock('./map/HarborMap', () => ({ HarborMap: () => <div data-testid="harbor-map" /> }));
@@ -47,14 +48,26 @@ describe('App: what is covered is out of reach', () => {
     expect(gameStore.getState().cash).toBe(5_000_000);
   });
 
-  it('on the title every HUD control sleeps and "Clear to depart" is awake', () => {
-    gameStore.setState({ storyDone: false, storyStep: StoryStep.LETTER });
-    render(<App services={services()} />);
-    const hud = [...screen.getByTestId('top-bar').querySelectorAll('button'), ...document.querySelectorAll('button[data-coach^="nav-"]')];
-    expect(hud.length).toBeGreaterThan(4);
-    expect(hud.filter((b) => !asleep(b))).toEqual([]);
-    expect(asleep(screen.getByRole('button', { name: 'Settings' }))).toBe(true);
-    expect(asleep(screen.getByRole('button', { name: 'Clear to depart' }))).toBe(false);
+  it('on the title every HUD control is out of reach and "Clear to depart" is awake; behind the profile form the HUD sleeps', async () => {
+    vi.useFakeTimers();
+    try {
+      gameStore.setState({ storyDone: false, storyStep: StoryStep.LETTER });
+      const { unmount } = render(<App services={services()} />);
+      const hud = () => [...document.querySelectorAll('[data-testid="top-bar"] button'), ...document.querySelectorAll('button[data-coach^="nav-"]'), ...screen.queryAllByRole('button', { name: 'Settings' })];
+      // The title is drawn alone: what it covers is not there yet.
+      expect(hud().filter((b) => !asleep(b))).toEqual([]);
+      expect(asleep(screen.getByRole('button', { name: 'Clear to depart' }))).toBe(false);
+      fireEvent.click(screen.getByRole('button', { name: 'Clear to depart' }));
+      await act(() => vi.advanceTimersByTimeAsync(titleHandOverMs + 1000));
+      expect(hud().length).toBeGreaterThan(4);
+      expect(hud().filter((b) => !asleep(b))).toEqual([]);
+      expect(asleep(screen.getByLabelText('Shipping line'))).toBe(false);
+      // Nothing scheduled on the test's clock is left waiting for the checks after this one.
+      unmount();
+      await act(() => vi.runOnlyPendingTimersAsync());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the offline gate, which the App learns of from the gate itself, puts everything under it to sleep until the network is back', async () => {

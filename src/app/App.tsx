@@ -14,6 +14,7 @@ import { useDailyDoubleNotice } from './lifecycle/useDailyDoubleNotice';
 import { coachPanelOf } from './onboarding/coachTargets';
 import { coverRegistry, layerState, overlaysNow } from './coverLayers';
 import { SlotBoundary } from './SlotBoundary';
+import { titleEntries, useBackstage } from './backstage';
 import type { Services } from '../services/gameServices';
 import { useDebugAccessAllowed } from '../services/debugAccess/debugAccessStore';
 import { gameLoop, startAfterLanes } from './gameLoop';
@@ -103,6 +104,8 @@ export function App({ services, screens = screenRegistry }: AppProps) {
   const patch = useCallback((p: Partial<NavState>) => setNav((n) => ({ ...n, ...p })), [setNav]);
 
   const story = useGame(useShallow((s) => ({ storyDone: s.storyDone, storyStep: s.storyStep })));
+  // A new player's title is drawn alone first; the game behind it comes once it is answered.
+  const backstage = useBackstage(story);
   const adOnScreen = useGame((s) => s.activeAd !== null);
   const adLoading = useGame((s) => s.adLoading !== null);
   const notice = useSyncExternalStore(subscribeNotices, noticeShown, noticeShown);
@@ -119,8 +122,10 @@ export function App({ services, screens = screenRegistry }: AppProps) {
   const openByKey = useCallback((key: ViewKey) => setNav((n) => openView(n, key)), [setNav]);
 
   // The lane data loads after the first frame (the title needs no lane); the one-second tick
-  // starts once it is in, or failed to come, whether or not the map ever loads.
-  useEffect(() => startAfterLanes(loadSeaLanes, gameLoop), []);
+  // starts once it is in, or failed to come, whether or not the map ever loads, and not before
+  // the game behind a new player's title is drawn.
+  useEffect(() => void loadSeaLanes().catch(() => undefined), []);
+  useEffect(() => (backstage ? startAfterLanes(loadSeaLanes, gameLoop) : undefined), [backstage]);
 
   // The fleet window event: subscribed once, always acting on the latest navigation.
   const navigateRef = useRef(navigateTo);
@@ -187,13 +192,15 @@ export function App({ services, screens = screenRegistry }: AppProps) {
     services,
     overlays: overlaysNow({ storyStep, storyDone, openPanel, notice, ad: adOnScreen, adLoading }),
   };
-  const { slots, inert } = layerState(screens, context, reported);
+  // Until the title has been answered only what shows over it is drawn.
+  const drawn = useMemo(() => (backstage ? screens : titleEntries(screens)), [backstage, screens]);
+  const { slots, inert } = layerState(drawn, context, reported);
 
   return (
     <div className="hv-app">
       <div className="app-frame hv-frame" data-testid="app-frame" style={frameStyle}>
         {slots.map(({ key }) => {
-          const entry = screens[key];
+          const entry = drawn[key];
           return (
             <SlotFrame key={key} name={key} inert={inert.has(key)} reporter={covers.reporterFor(key)}>
               {entry.opens ? <OpenedEntry entry={entry} open={entryOpen(key, nav)} context={context} /> : <PlainEntry entry={entry} context={context} />}

@@ -14,6 +14,8 @@
 //    opening and then stays mounted (only hidden), so its local choices last until the app
 //    restarts; one that cannot load or draw shows a retry in its place. Other entries mount
 //    while `when(c)` holds (always, without it).
+//  - `overTitle`: an entry that must show over a new player's title (the title itself, the
+//    gates, the notices); every other entry is drawn once the title has been answered.
 //  - Covering: a view's row says whether it covers the frame while shown; another entry says
 //    so with `covers(c)`. Whatever is drawn beneath the top-most cover is out of reach (inert),
 //    and so is a view kept mounted while closed (coverLayers.ts). A dialog a component opens on
@@ -102,6 +104,8 @@ export interface ScreenEntry<P extends object> {
   /** An entry that opens mounts on first opening unless 'always'; the others always do. */
   mount?: 'always';
   when?(c: ScreenContext): boolean;
+  /** Drawn while a new player's title covers the frame; the others wait until it has been answered (backstage.ts). */
+  overTitle?: true;
   /** An entry that is no view of the navigation: whether it covers the frame now. */
   covers?(c: ScreenContext): boolean;
   props(c: ScreenContext): P;
@@ -280,10 +284,10 @@ export const screenRegistry: ScreenTable = {
   }),
   levelRewards: viewEntry('levelRewards', lazyNamed(() => import('../screens/companyRank/LevelRewardsModal'), 'LevelRewardsModal'), 'levelRewards'),
   mapStyle: viewEntry('mapStyle', lazyNamed(() => import('../screens/mapStyles/MapStyleSheet'), 'MapStyleSheet'), 'mapStyleSheet'),
-  offlineGate: entry({ component: OfflineGate, layer: 'offlineGate', props: () => ({}) }),
-  vpnGate: entry({ component: VpnGate, layer: 'vpnGate', props: () => ({}) }),
+  offlineGate: entry({ component: OfflineGate, layer: 'offlineGate', overTitle: true, props: () => ({}) }),
+  vpnGate: entry({ component: VpnGate, layer: 'vpnGate', overTitle: true, props: () => ({}) }),
   // Another tab took the save over: this page covers itself and writes nothing.
-  saveElsewhereGate: entry({ component: SaveElsewhereGate, layer: 'saveElsewhereGate', props: () => ({}) }),
+  saveElsewhereGate: entry({ component: SaveElsewhereGate, layer: 'saveElsewhereGate', overTitle: true, props: () => ({}) }),
   rating: { ...viewEntry('rating', RatingPrompt, 'ratingPrompt'), mount: 'always' },
   // Closing the shop drops the focus it was opened with.
   shop: entry({
@@ -321,7 +325,7 @@ export const screenRegistry: ScreenTable = {
     props: (c) => ({ level: c.nav.levelUpToastLevel, onClose: () => c.patch({ levelUpToastLevel: null }) }),
   }),
   hazardToast: entry({ component: HazardToast, layer: 'toast', props: () => ({}) }),
-  notice: entry({ component: NoticeDialog, layer: 'notice', covers: (c) => c.overlays.notice, props: () => ({}) }),
+  notice: entry({ component: NoticeDialog, layer: 'notice', covers: (c) => c.overlays.notice, overTitle: true, props: () => ({}) }),
   // The debug menu shows only where debug access is allowed.
   settings: entry({
     component: lazyNamed(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen'),
@@ -381,6 +385,6 @@ export const screenRegistry: ScreenTable = {
     props: (c) => ({ openPanel: c.openPanel }),
   }),
   skipTutorial: entry({ component: SkipTutorial, layer: 'skipTutorial', when: (c) => c.skip.shown, props: (c) => ({ inStrip: c.skip.inStrip }) }),
-  title: entry({ component: TitleScreen, layer: 'titleScreen', covers: (c) => c.overlays.title, props: () => ({}) }),
+  title: entry({ component: TitleScreen, layer: 'titleScreen', covers: (c) => c.overlays.title, overTitle: true, props: () => ({}) }),
   featureHints: entry({ component: FeatureHints, layer: 'featureHints', props: () => ({}) }),
 };

@@ -150,7 +150,7 @@ class FakeLngLat {
 }
 
 vi.mock('../../lib/map/maplibre', () => ({ mapLib: { Map: FakeMap, Marker: FakeMarker, LngLat: FakeLngLat } }));
-vi.mock('../../lib/map/landData', () => ({ loadLand: async () => ({ type: 'FeatureCollection', features: [] }) }));
+vi.mock('../../lib/map/landData', () => ({ landDataUrl: () => 'http://127.0.0.1/land.json' }));
 const { createHarborMapView } = await import('./harborMapView');
 
 /** A stand-in for the game loop: the hooks the view added, run on demand as a tick would. */

@@ -7,7 +7,6 @@ import type { GameStore } from '../../game/store/gameStore';
 import type { GameStoreApi, GetState, PortEntry } from '../../game/store/types';
 import type { GameLoop } from '../gameLoop';
 import { createFirstFlight } from './firstFlight';
-import { loadLand } from '../../lib/map/landData';
 import type { GeoJSONSource, MapLib, MapLibreMap } from '../../lib/map/maplibre';
 import {
   defaultCenter,
@@ -231,7 +230,7 @@ export function createHarborMapView(
     const key = styleKeyFor(styleId);
     // The map comes up even when the lane table cannot load: lanes draw straight until it does.
     const lanesIn = loadSeaLanes().catch(() => undefined);
-    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), loadLand(), gate.open, lanesIn]);
+    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), gate.open, lanesIn]);
     if (destroyed) return;
     lib = loaded.mapLib;
     styleKey = key;
