@@ -20,8 +20,3 @@ afterEach(async () => {
 // Benchmarks report their figures there, so they go unguarded.
 const { guardConsole } = await import('./vitest.console');
 if (!expect.getState().testPath?.endsWith('.bench.ts')) guardConsole();
-if (typeof document !== 'undefined') {
-  // jsdom plays no media and says so on the console; the music only needs play to settle.
-  HTMLMediaElement.prototype.play = () => Promise.resolve();
-  HTMLMediaElement.prototype.pause = () => undefined;
-}

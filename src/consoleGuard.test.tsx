@@ -51,10 +51,6 @@ describe('the console guard', () => {
     expect(messages).toEqual(['[Probe] one of 2']);
   });
 
-  it('lets a media element play without a word', async () => {
-    await expect(new Audio('/sound/none.mp3').play()).resolves.toBeUndefined();
-  });
-
   // These two run in order: the first leaves its spy on the console.
   it('lets a test silence the console with its own spy', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
