@@ -39,7 +39,7 @@ import { createAdActions, type AdActions } from './actions/ads';
 import { createManagerActions, type ManagerActions } from './actions/manager';
 import { createQaActions, type QaActions } from './actions/qa';
 import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend, type WriteScheduler } from './persistence';
-import { settleLaneRoutes } from './saveMerge';
+import { settleLaneRoutes } from './laneSettlement';
 import { whenSeaLanes } from '../atlas/seaRoutes';
 import type { GameState, GameStoreApi, Ship } from './types';
 

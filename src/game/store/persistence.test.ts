@@ -8,7 +8,7 @@ import { initialGameState } from './initialState';
 import { runTick } from './tick';
 import { createGameStore } from './gameStore';
 import { saveBackupKey, saveKey } from './persistence';
-import { refreshDetourRoutes } from './saveMerge';
+import { refreshDetourRoutes } from './laneSettlement';
 import { routeOptions } from '../atlas/detours';
 import { seaRouteBetween } from '../atlas/seaRoutes';
 import { hazardsAlongLine } from '../atlas/hazards';

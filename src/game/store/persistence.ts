@@ -1,7 +1,7 @@
 // The save: the one module that touches "havrenko-save". It holds the storage adapter
 // (catching every storage failure), the coalesced write, the write freeze, the one page that
 // may write, the copies kept aside of saves the merge could not take whole, and the store's
-// merge over the field table of saveMerge.ts.
+// merge over the field table of saveFields.ts.
 
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 import { now, rng } from '../seams';
