@@ -20,8 +20,10 @@ afterEach(() => {
   localStorage.clear();
 });
 
+const counts = { ports: 137, ships: 12, routes: 9 };
+
 function Panel({ open = true, onClose = () => {} }: { open?: boolean; onClose?: () => void }) {
-  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} />;
+  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} renderCounts={() => counts} />;
 }
 
 describe('DebugButton', () => {
@@ -51,6 +53,16 @@ describe('DebugPanel', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'Profiles', 'Presets', 'Perf', 'Economy', 'Progress', 'Ads', 'LTV', 'Rewards', 'Notifs', 'Haptics', 'Fleet', 'Remote', 'Diag',
     ]);
+  });
+
+  it('shows the map\'s render counts it is handed, read afresh at each redraw', () => {
+    const { rerender } = render(<Panel />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Perf' }));
+    const shown = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+    expect([shown('Ports:'), shown('Ships:'), shown('Routes:')]).toEqual(['137', '12', '9']);
+    counts.ships = 13;
+    rerender(<Panel />);
+    expect(shown('Ships:')).toBe('13');
   });
 
   it('keeps its tab and typed texts across closing and reopening', () => {

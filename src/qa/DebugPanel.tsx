@@ -11,7 +11,7 @@ import { Icon } from '../lib/Icon';
 import { appLayers } from '../lib/layers';
 import { subscribeLtv } from '../services/telemetry/ltvTelemetry';
 import { debugActions } from './liveDebugActions';
-import { DebugTab, type DebugTabKey, type PanelApi, type TestSendState } from './debugTabs';
+import { DebugTab, type DebugTabKey, type PanelApi, type RenderCounts, type TestSendState } from './debugTabs';
 import './debugPanel.css';
 
 export const debugTabs: readonly { key: DebugTabKey; label: string }[] = [
@@ -38,6 +38,8 @@ export interface DebugPanelProps {
   onClose(): void;
   /** Closes the panel and opens the daily reward. */
   onShowDaily(): void;
+  /** What the map drew at its last tick (the map's own figures). */
+  renderCounts(): Readonly<RenderCounts>;
 }
 
 /** Counts frames while open and reports a rate about four times a second. */
@@ -84,7 +86,7 @@ function useLtvRedraw(live: boolean): void {
   }, [live]);
 }
 
-export function DebugPanel({ open, onClose, onShowDaily }: DebugPanelProps) {
+export function DebugPanel({ open, onClose, onShowDaily, renderCounts }: DebugPanelProps) {
   const [tab, setTab] = useState<DebugTabKey>('profiles');
   const [status, setStatusText] = useState('');
   const [profiles, setProfiles] = useState<string[]>([]);
@@ -116,6 +118,7 @@ export function DebugPanel({ open, onClose, onShowDaily }: DebugPanelProps) {
     actions: debugActions,
     clock,
     fps,
+    renders: renderCounts(),
     profiles,
     readProfiles: () => setProfiles(debugActions.listProfiles()),
     texts,

@@ -36,10 +36,18 @@ export interface PanelTexts {
   stepSearch: string;
 }
 
+/** What the map drew at its last tick. */
+export interface RenderCounts {
+  ports: number;
+  ships: number;
+  routes: number;
+}
+
 export interface PanelApi {
   actions: DebugActions;
   clock: number;
   fps: number;
+  renders: Readonly<RenderCounts>;
   profiles: string[];
   readProfiles(): void;
   texts: PanelTexts;
@@ -183,7 +191,8 @@ function PresetsTab({ api }: { api: PanelApi }) {
 
 function PerfTab({ api }: { api: PanelApi }) {
   const debugFps = useGame((s) => s.debugFps);
-  const stats = useGame((s) => s.renderStats);
+  // Read afresh at each redraw, which the live frame rate brings several times a second.
+  const stats = api.renders;
   const speed = useGame((s) => s.gameSpeed);
   const setDebugFps = useGame((s) => s.setDebugFps);
   return (

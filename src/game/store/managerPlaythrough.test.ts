@@ -157,7 +157,6 @@ describe('a mid-game company run by the Fleet Manager', () => {
       'lastDelivery',
       'actionsSinceAd',
       'lastInterstitialAt',
-      'renderStats',
     ];
     const before = dataOf(end);
     const after = dataOf(reloaded);

@@ -92,6 +92,15 @@ function isFeatureId(x: unknown): x is string {
 const storyFrom = StoryStep.LETTER;
 const storyTo = StoryStep.DONE;
 
+/**
+ * Fields older builds wrote that the game keeps no more, none of which lasted beyond a run:
+ * dropped on load instead of being carried along as a newer build's.
+ */
+export const retiredFields: ReadonlySet<string> = new Set([
+  // The map's render counts, now among the map's own figures.
+  'renderStats',
+]);
+
 /** Every field of the game state with its reader, in the order they are read (a reader may use the fields above it). */
 export const saveFields: FieldTable = {
   cash: numberField(-moneyLimit, moneyLimit),
@@ -186,7 +195,6 @@ export const saveFields: FieldTable = {
   pendingReward: freshField,
   pendingAdType: freshField,
   debugFps: wholeField(1, 240),
-  renderStats: freshField,
   managerOn: booleanField,
   ratingDone: booleanField,
   ratingSeen: booleanField,

@@ -49,6 +49,9 @@ describe('saves of real play', () => {
     expect(loaded.ships).toEqual(state.ships);
     expect(loaded.routes).toEqual(state.routes);
     expect(loaded.cash).toBe(state.cash);
+    // The map's counts these builds saved are dropped, not carried along as a newer build's field.
+    expect(state).toHaveProperty('renderStats');
+    expect(loaded).not.toHaveProperty('renderStats');
 
     const again = testStore(memoryBackend({ [saveKey]: saveText(loaded) }));
     expect(data(again)).toEqual(loaded);

@@ -4,7 +4,7 @@
 
 import { localDayNumber } from '../content/daily';
 import { laterDaysAsToday } from './actions/clock';
-import { saveFields } from './saveFields';
+import { retiredFields, saveFields } from './saveFields';
 import { isRecord, isSafeKey, nestsWithin, ownKeys, type Rec } from './saveReaders';
 import type { MergeContext } from './mergeContext';
 import type { GameStore } from './gameStore';
@@ -22,7 +22,7 @@ export interface MergeResult {
 /**
  * Turns the saved state (or nothing) into a complete state over `current`, the new game with
  * every action. Keys the game does not know are carried along and saved again, unless nested
- * too deep to be written back; a saved key named like an action never replaces the action.
+ * too deep to be written back or retired by this game; a saved key named like an action never replaces the action.
  * Never throws for any parsed JSON.
  */
 export function mergeSaveState(saved: unknown, current: GameStore, at: number): MergeResult {
@@ -34,7 +34,7 @@ export function mergeSaveState(saved: unknown, current: GameStore, at: number): 
 
   const result: Rec = { ...current };
   for (const key of ownKeys(s)) {
-    if (Object.hasOwn(current, key)) continue;
+    if (Object.hasOwn(current, key) || retiredFields.has(key)) continue;
     // A value too deep to be written back would stop every later write.
     if (nestsWithin(s[key], unknownValueDepthLimit)) result[key] = s[key];
     else lost.add(key);

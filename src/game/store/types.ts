@@ -223,12 +223,6 @@ export interface DailyReward {
   gems: number;
 }
 
-export interface RenderStats {
-  ports: number;
-  ships: number;
-  routes: number;
-}
-
 // ---- the state ----
 
 /** Every piece of game and player state. The first block is the new game; the second the app's own fields. */
@@ -304,7 +298,6 @@ export interface GameState {
   pendingReward: PendingReward | null;
   pendingAdType: AdRewardType | null;
   debugFps: number;
-  renderStats: RenderStats;
   managerOn: boolean;
   ratingDone: boolean;
   ratingSeen: boolean;

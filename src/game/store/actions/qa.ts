@@ -11,7 +11,7 @@ import { homePortId, portIds } from '../../atlas/ports';
 import { clamp } from '../../math';
 import { bumpedActions, isFiniteNumber, shipNameFor } from '../shared';
 import { ownEntry } from './network';
-import type { ActionResult, GameState, GetState, PortEntry, RenderStats, SetState, Ship, StaffEntry } from '../types';
+import type { ActionResult, GameState, GetState, PortEntry, SetState, Ship, StaffEntry } from '../types';
 
 export type ScenarioPreset = 'mid' | 'end';
 
@@ -23,7 +23,6 @@ export interface QaActions {
   debugAddCash(amount: number): void;
   debugAddGems(amount: number): void;
   setDebugFps(fps: number): void;
-  setRenderStats(stats: RenderStats): void;
 }
 
 interface Scenario {
@@ -193,12 +192,6 @@ export function createQaActions(set: SetState, get: GetState): QaActions {
       if (!isFiniteNumber(fps)) return;
       // The range a reload keeps, so the cap survives the save unchanged.
       set({ debugFps: clamp(fps, 1, 240) });
-    },
-
-    setRenderStats: (stats) => {
-      const before = get().renderStats;
-      if (before && before.ports === stats.ports && before.ships === stats.ships && before.routes === stats.routes) return;
-      set({ renderStats: { ports: stats.ports, ships: stats.ships, routes: stats.routes } });
     },
   };
 }
