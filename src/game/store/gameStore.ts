@@ -38,7 +38,7 @@ import { createDailyActions, type DailyActions } from './actions/daily';
 import { createAdActions, type AdActions } from './actions/ads';
 import { createManagerActions, type ManagerActions } from './actions/manager';
 import { createQaActions, type QaActions } from './actions/qa';
-import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend, type WriteScheduler } from './persistence';
+import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, savedState, type SaveBackend, type WriteScheduler } from './persistence';
 import { settleLaneRoutes } from './laneSettlement';
 import { whenSeaLanes } from '../atlas/seaRoutes';
 import type { GameState, GameStoreApi, Ship } from './types';
@@ -130,6 +130,7 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
       {
         name: saveKey,
         storage: saveStorage.persistStorage,
+        partialize: savedState,
         merge: createSaveMerge(saveStorage),
       },
     ),

@@ -8,11 +8,12 @@ import { initialGameState } from './initialState';
 import { runTick } from './tick';
 import { createGameStore } from './gameStore';
 import { saveBackupKey, saveKey } from './persistence';
+import { runOnlyFields, saveFields } from './saveFields';
 import { refreshDetourRoutes } from './laneSettlement';
 import { routeOptions } from '../atlas/detours';
 import { seaRouteBetween } from '../atlas/seaRoutes';
 import { hazardsAlongLine } from '../atlas/hazards';
-import type { Route } from './types';
+import type { GameState, Route } from './types';
 import { memoryBackend, startTestClock, testStore, type TestClock } from './testing';
 
 const oldSaveText = readFileSync(resolve(__dirname, 'fixtures/oldSave.json'), 'utf8');
@@ -240,7 +241,7 @@ describe('writes', () => {
     expect(warn.mock.calls.filter((c) => String(c[0]).startsWith('[Save]'))).toHaveLength(1);
   });
 
-  it('saves data fields only, and one write per tick', () => {
+  it('saves the data fields that last only, and one write per tick', () => {
     const backend = memoryBackend();
     const store = testStore(backend);
     const before = backend.writes;
@@ -249,7 +250,51 @@ describe('writes', () => {
     expect(backend.writes - before).toBe(1);
     const saved = JSON.parse(backend.data.get(saveKey) ?? '{}').state;
     expect(saved.gameTime).toBe(1_000);
-    expect(Object.keys(saved).sort()).toEqual(Object.keys(initialGameState()).sort());
+    expect(Object.keys(saved).sort()).toEqual(Object.keys(initialGameState()).filter((key) => !runOnlyFields.has(key)).sort());
+  });
+});
+
+describe('what the save holds', () => {
+  it('every field of the game state has its reader in the merge\'s table or is marked run-only there', () => {
+    expect(Object.keys(saveFields).sort()).toEqual(Object.keys(initialGameState()).sort());
+    for (const key of runOnlyFields) expect(Object.hasOwn(saveFields, key)).toBe(true);
+  });
+
+  // A run under way: an ad on screen, a reward pending, insurance and escort bought, a style previewed.
+  const runUnderWay: Partial<GameState> = {
+    lastPayrollAt: 4_000,
+    lastDelivery: { amount: 1_200, at: savedAnchor },
+    mapSkinPreview: 'dark',
+    insuredUntil: savedAnchor + 60_000,
+    escortedUntil: savedAnchor + 60_000,
+    pendingSpeed: 5,
+    pendingAds: 2,
+    cashAdUntil: savedAnchor + 90_000,
+    actionsSinceAd: 6,
+    lastRewardedAt: savedAnchor - 1_000,
+    activeAd: { kind: 'rewarded', reward: 'cashBoost', endsAt: savedAnchor + 15_000 },
+    adLoading: { state: 'loading' },
+    interstitialWarmupUntil: savedAnchor + 3_000,
+    pendingReward: { id: 'freeGems', gems: 5 },
+    pendingAdType: 'cashBoost',
+  };
+
+  it('a written save holds no run-only field, and loads exactly as the whole state would', () => {
+    expect(Object.keys(runUnderWay).sort()).toEqual([...runOnlyFields].sort());
+    const backend = memoryBackend();
+    const store = testStore(backend);
+    store.setState({ ...runUnderWay, cash: 4_321, speedTimerAtClose: { mult: 2, leftMs: 30_000 }, futureFeature: { kept: true } } as Partial<GameState>);
+    const text = backend.data.get(saveKey) ?? '';
+    const saved = JSON.parse(text).state as Record<string, unknown>;
+    for (const key of runOnlyFields) expect(saved).not.toHaveProperty(key);
+    expect(saved).toMatchObject({ cash: 4_321, speedTimerAtClose: { mult: 2, leftMs: 30_000 }, futureFeature: { kept: true } });
+
+    // Leaving them out changes nothing a load gives: the whole state read back is the same game.
+    clock.advance(5_000);
+    const fromSave = testStore(memoryBackend({ [saveKey]: text })).getState();
+    const fromWhole = testStore(memoryBackend({ [saveKey]: saveWith(JSON.parse(JSON.stringify(store.getState()))) })).getState();
+    expect(JSON.parse(JSON.stringify(fromSave))).toEqual(JSON.parse(JSON.stringify(fromWhole)));
+    expect(fromSave).toMatchObject({ cash: 4_321, gameSpeed: 2, activeAd: null, insuredUntil: 0, pendingReward: null });
   });
 });
 

@@ -6,8 +6,10 @@
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 import { now, rng } from '../seams';
 import { mergeSaveState } from './saveMerge';
+import { runOnlyFields } from './saveFields';
 import { isRecord } from './saveReaders';
 import type { GameStore } from './gameStore';
+import type { SavedState } from './types';
 
 /** The storage key of the save. */
 export const saveKey = 'havrenko-save';
@@ -70,7 +72,7 @@ export interface SaveStorageOptions {
 
 export interface SaveStorage {
   /** The adapter handed to the persistence layer. */
-  persistStorage: PersistStorage<GameStore>;
+  persistStorage: PersistStorage<SavedState>;
   /** Writes the pending change now, then raises the write freeze for the rest of the run. */
   freeze(): void;
   isFrozen(): boolean;
@@ -108,7 +110,7 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
   // The text of a save the merge could not take whole, while storage had no room to copy it
   // aside: the save is not overwritten until this copy is kept.
   let owedCopy: string | null = null;
-  let pending: StorageValue<GameStore> | null = null;
+  let pending: StorageValue<SavedState> | null = null;
   let scheduled = false;
   let health: SaveHealth = 'saving';
   const listeners = new Set<(health: SaveHealth) => void>();
@@ -257,7 +259,7 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     failed('the stored save could not be taken whole nor copied aside; it is not overwritten until it is');
   };
 
-  const persistStorage: PersistStorage<GameStore> = {
+  const persistStorage: PersistStorage<SavedState> = {
     getItem: (name) => {
       // A save that exists but cannot be read must not be overwritten by the new game.
       const text = readRaw(name, () => {
@@ -279,7 +281,7 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
         return null;
       }
       // The stored version is not used: the merge reads saves of every age.
-      return { state: parsed.state as unknown as GameStore, version: 0 };
+      return { state: parsed.state as SavedState, version: 0 };
     },
     setItem: (_name, value) => {
       if (frozen || !backend || health === 'elsewhere') return;
@@ -326,6 +328,20 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
       return () => listeners.delete(listener);
     },
   };
+}
+
+/**
+ * What the save holds of a state: every data field but the run-only ones of the field table,
+ * with the keys other builds saved carried along. Actions are never saved.
+ */
+export function savedState(state: GameStore): SavedState {
+  const out: Record<string, unknown> = {};
+  const fields = state as unknown as Record<string, unknown>;
+  for (const key in fields) {
+    const value = fields[key];
+    if (typeof value !== 'function' && !runOnlyFields.has(key)) out[key] = value;
+  }
+  return out as SavedState;
 }
 
 /**

@@ -1,5 +1,6 @@
 // The field table of the merge: every field of the game state with its reader, which takes the
-// saved value and falls back to the new-game value of the initial state.
+// saved value and falls back to the new-game value of the initial state, or marked run-only:
+// the same table decides what the save holds, so a load and a write can never disagree.
 
 import { offlineCatchUpMs } from '../content/speeds';
 import { featureUnlocks } from '../content/features';
@@ -39,7 +40,7 @@ import type { MergeContext } from './mergeContext';
 import type { GameSpeed, GameState } from './types';
 
 type Reader<K extends keyof GameState> = (v: unknown, c: MergeContext, key: K) => GameState[K];
-type FieldTable = { [K in keyof GameState]: Reader<K> };
+type FieldTable = { [K in keyof GameState]: Reader<K> | typeof runOnly };
 type NumberKey = { [K in keyof GameState]: GameState[K] extends number ? K : never }[keyof GameState];
 
 /** A number field held to lo..hi, else its new-game value. */
@@ -55,10 +56,8 @@ function booleanField<K extends keyof GameState>(v: unknown, c: MergeContext, ke
   return bool(c, key, v, c.initial[key] as boolean) as GameState[K];
 }
 
-/** A field that belongs to one run: always its new-game value, whatever was saved. */
-function freshField<K extends keyof GameState>(_v: unknown, c: MergeContext, key: K): GameState[K] {
-  return c.initial[key];
-}
+/** A field that belongs to one run: never written to the save, and always its new-game value on load. */
+export const runOnly = 'runOnly';
 
 /** The timed 2× or 5× recorded when the page was hidden, as it resumes now; anything else starts at 1×. */
 function resumedSpeed(c: MergeContext): { gameSpeed: GameSpeed; speedUntil: number } {
@@ -121,7 +120,7 @@ export const saveFields: FieldTable = {
     if (v !== undefined) c.lost('featureIntrosSeen');
     return featureUnlocks.filter((f) => f.rank <= (c.out.rank ?? 0)).map((f) => f.id);
   },
-  lastPayrollAt: freshField,
+  lastPayrollAt: runOnly,
   fuel: numberField(0, countLimit),
   fuelCapLevel: wholeField(0, maxFuelCapLevel),
   fuelPrices: (v, c) => {
@@ -132,7 +131,7 @@ export const saveFields: FieldTable = {
   contracts: readContracts,
   demand: readDemand,
   lastDemandTick: numberField(0, timeLimit),
-  lastDelivery: freshField,
+  lastDelivery: runOnly,
   level: wholeField(1, maxPlayerLevel),
   xp: numberField(0, countLimit),
   passMiles: wholeField(0, countLimit),
@@ -158,13 +157,13 @@ export const saveFields: FieldTable = {
     if (v !== undefined) c.lost('mapSkin');
     return c.initial.mapSkin;
   },
-  mapSkinPreview: freshField,
+  mapSkinPreview: runOnly,
   worldEvents: readWorldEvents,
   lastEventMonth: wholeField(-1, countLimit),
   lastHazard: readHazard,
   // Insurance and escort end with the run.
-  insuredUntil: freshField,
-  escortedUntil: freshField,
+  insuredUntil: runOnly,
+  escortedUntil: runOnly,
   // The time away counts at 1×, at most 8 hours of it.
   gameTime: (v, c) => {
     const anchor = num(c, 'gameAnchor', c.saved.gameAnchor, c.now, 0, timeLimit);
@@ -175,25 +174,26 @@ export const saveFields: FieldTable = {
   gameSpeed: (_v, c) => resumedSpeed(c).gameSpeed,
   speedUntil: (_v, c) => resumedSpeed(c).speedUntil,
   fiveBankedMs: numberField(0, fiveBankLimitMs),
-  speedTimerAtClose: freshField,
-  pendingSpeed: freshField,
-  pendingAds: freshField,
+  // Written as the page hides, taken up by the speed fields above, and cleared once read.
+  speedTimerAtClose: (_v, c) => c.initial.speedTimerAtClose,
+  pendingSpeed: runOnly,
+  pendingAds: runOnly,
   freeSpeed: readFreeSpeed,
   settings: readSettings,
   units: readUnits,
   nextInterstitialAt: numberField(0, timeLimit),
-  cashAdUntil: freshField,
-  actionsSinceAd: freshField,
+  cashAdUntil: runOnly,
+  actionsSinceAd: runOnly,
   lastInterstitialAt: (_v, c) => c.now,
-  lastRewardedAt: freshField,
+  lastRewardedAt: runOnly,
   adIntervalMs: numberField(0, adTimeLimit),
   adRewardedCooldownMs: numberField(0, adTimeLimit),
   adMinActions: wholeField(0, 1_000),
-  activeAd: freshField,
-  adLoading: freshField,
-  interstitialWarmupUntil: freshField,
-  pendingReward: freshField,
-  pendingAdType: freshField,
+  activeAd: runOnly,
+  adLoading: runOnly,
+  interstitialWarmupUntil: runOnly,
+  pendingReward: runOnly,
+  pendingAdType: runOnly,
   debugFps: wholeField(1, 240),
   managerOn: booleanField,
   ratingDone: booleanField,
@@ -215,3 +215,6 @@ export const saveFields: FieldTable = {
     return name;
   },
 };
+
+/** The fields of the game state that the save never holds. */
+export const runOnlyFields: ReadonlySet<string> = new Set(Object.keys(saveFields).filter((key) => saveFields[key as keyof GameState] === runOnly));

@@ -4,7 +4,7 @@
 
 import { localDayNumber } from '../content/daily';
 import { laterDaysAsToday } from './actions/clock';
-import { retiredFields, saveFields } from './saveFields';
+import { retiredFields, runOnly, saveFields } from './saveFields';
 import { isRecord, isSafeKey, nestsWithin, ownKeys, type Rec } from './saveReaders';
 import type { MergeContext } from './mergeContext';
 import type { GameStore } from './gameStore';
@@ -41,9 +41,11 @@ export function mergeSaveState(saved: unknown, current: GameStore, at: number): 
   }
   if (Object.keys(s).some((k) => !isSafeKey(k))) lost.add('state');
 
-  const fields = saveFields as Record<string, (v: unknown, c: MergeContext, key: string) => unknown>;
+  const fields = saveFields as Record<string, ((v: unknown, c: MergeContext, key: string) => unknown) | typeof runOnly>;
+  const initial = current as unknown as Rec;
   for (const key of Object.keys(fields)) {
-    const value = fields[key](Object.hasOwn(s, key) ? s[key] : undefined, c, key);
+    const field = fields[key];
+    const value = field === runOnly ? initial[key] : field(Object.hasOwn(s, key) ? s[key] : undefined, c, key);
     (out as Rec)[key] = value;
     result[key] = value;
   }

@@ -342,5 +342,8 @@ export type SetState = (
 /** The current state with every action; during a tick, the tick's working state. */
 export type GetState = () => GameStore;
 
+/** What the save holds: the data fields that last beyond a run, and keys other builds saved. */
+export type SavedState = Partial<GameState>;
+
 /** The store with its save layer (`persist`: rehydrate, options, hydration listeners). */
-export type GameStoreApi = Mutate<StoreApi<GameStore>, [['zustand/persist', GameStore]]>;
+export type GameStoreApi = Mutate<StoreApi<GameStore>, [['zustand/persist', SavedState]]>;
