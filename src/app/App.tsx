@@ -112,10 +112,7 @@ export function App({ screens = screenRegistry }: AppProps) {
   );
 
   // The Fleet Manager leaves alone the route the player is assigning.
-  useEffect(() => {
-    gameStore.getState().setOpenAssignRoute(nav.assignRouteId);
-  }, [nav.assignRouteId]);
-  useEffect(() => () => gameStore.getState().setOpenAssignRoute(null), []);
+  useEffect(() => gameLoop.hook({ heldRouteId: nav.assignRouteId }), [nav.assignRouteId]);
 
   useDailyDoubleNotice(isOpen(nav, 'daily'));
 

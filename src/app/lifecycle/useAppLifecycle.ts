@@ -202,10 +202,15 @@ export function useAppLifecycle(nav: NavState, { patch, open }: LifecycleNav): v
     if (!g.hasHome) gameStore.getState().setHomePort(defaultHomePortId);
   }, [g.hasHome]);
 
-  // Catch-up on return: the same chain as the tick without payroll, the time away waived.
+  // Catch-up on return: the same chain as the tick without payroll, the time away waived; the
+  // Fleet Manager leaves alone the lane the player is assigning, as in the loop's tick.
+  const heldRoute = useRef(assignRouteId);
+  useEffect(() => {
+    heldRoute.current = assignRouteId;
+  }, [assignRouteId]);
   useEffect(() => {
     const onVisibility = () => {
-      if (isVisible()) runForegroundTick(gameStore);
+      if (isVisible()) runForegroundTick(gameStore, { heldRouteId: heldRoute.current });
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);

@@ -28,8 +28,8 @@ function recordSteps(): void {
   calls = [];
   const patch: Partial<GameStore> = {};
   for (const name of chain) {
-    patch[name] = (t: number) => {
-      calls.push(`${name}@${t}`);
+    patch[name] = (t: number, held?: string | null) => {
+      calls.push(name === 'runManager' && held ? `${name}@${t} leaving ${held}` : `${name}@${t}`);
       const s = store.getState();
       store.setState({ xp: s.xp + 1 });
     };
@@ -72,6 +72,17 @@ describe('the tick', () => {
       'runManager',
       'skipPayrollGap',
     ]);
+  });
+
+  it.each([
+    ['tick', runTick],
+    ['foreground catch-up', runForegroundTick],
+  ] as const)('the %s hands the Fleet Manager the lane the player is assigning', (_label, run) => {
+    run(store, { heldRouteId: 'route-a-b' });
+    expect(calls.filter((c) => c.startsWith('runManager'))).toEqual(['runManager@0 leaving route-a-b']);
+    calls = [];
+    run(store);
+    expect(calls.filter((c) => c.startsWith('runManager'))).toEqual(['runManager@0']);
   });
 
   it('writes the store once and notifies once per tick', () => {
