@@ -84,8 +84,6 @@ export function App({ screens = screenRegistry }: AppProps) {
 
   const story = useGame(useShallow((s) => ({ storyDone: s.storyDone, storyStep: s.storyStep })));
   const adOnScreen = useGame((s) => s.activeAd !== null);
-  // Amounts drawn here take the currency sign in force.
-  useGame((s) => s.units.currency);
   const features = useGame(useShallow((s) => ({ fuel: s.featureOn('fuel'), contracts: s.featureOn('contracts'), rankComplete: s.rankComplete() })));
   const debugAllowed = appHooks.useDebugAccessAllowed();
 

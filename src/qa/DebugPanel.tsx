@@ -4,7 +4,7 @@
 // access is allowed, so the tab and the typed texts survive closing it; its timers run only open.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
-import { formatMoneyShort } from '../game/content/units';
+import { useFormatters } from '../lib/useFormatters';
 import { now } from '../game/seams';
 import { useGame } from '../lib/useGame';
 import { Icon } from '../lib/Icon';
@@ -87,6 +87,7 @@ function useLtvRedraw(live: boolean): void {
 }
 
 export function DebugPanel({ open, onClose, onShowDaily, renderCounts }: DebugPanelProps) {
+  const { formatMoneyShort } = useFormatters();
   const [tab, setTab] = useState<DebugTabKey>('profiles');
   const [status, setStatusText] = useState('');
   const [profiles, setProfiles] = useState<string[]>([]);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { resetSeams } from '../seams';
-import { applyUnits, currentUnits, detectUnits } from '../content/units';
 import { defaultMapStyleId } from '../content/mapStyles';
 import { initialGameState } from './initialState';
 import { runTick } from './tick';
@@ -32,14 +31,12 @@ function heldWrites() {
 
 let clock: TestClock;
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
   clock = startTestClock(savedAnchor);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   resetSeams();
   vi.restoreAllMocks();
-  applyUnits(detectUnits('en-US'));
 });
 
 describe('merge of an old save', () => {
@@ -85,7 +82,6 @@ describe('merge of an old save', () => {
 
     expect(s.settings).toEqual({ sfx: false, music: true, haptics: true, musicVolume: 1 });
     expect(s.units).toEqual({ temp: 'F', area: 'acre', currency: '£' });
-    expect(currentUnits.currency).toBe('£');
     expect(s.mapSkinsOwned).toEqual([defaultMapStyleId, 'dark']);
     expect(s.mapSkin).toBe(defaultMapStyleId);
     expect(s.skinsOwned).toEqual(['classic', 'gold']);

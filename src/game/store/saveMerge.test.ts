@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { resetSeams } from '../seams';
-import { applyUnits, detectUnits } from '../content/units';
 import { maxPlayerLevel } from '../content/ships';
 import { runTick } from './tick';
 import { nonFinitePath } from './frame';
@@ -29,14 +28,12 @@ function saveText(state: Record<string, unknown>): string {
 
 let clock: TestClock;
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
   clock = startTestClock(mid.state.gameAnchor as number);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   resetSeams();
   vi.restoreAllMocks();
-  applyUnits(detectUnits('en-US'));
 });
 
 describe('saves of real play', () => {

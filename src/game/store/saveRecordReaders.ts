@@ -7,7 +7,7 @@ import { shipClassById } from '../content/ships';
 import { cargoTypeById, demandTuning } from '../content/freight';
 import { maxSalaryMult, maxSkill, minSalaryMult, officerRoles, staffRoles, type StaffRole } from '../content/crew';
 import { boostById } from '../content/boosts';
-import { applyUnits, type Units } from '../content/units';
+import type { Units } from '../content/units';
 import { portById } from '../atlas/ports';
 import { worldEventById, type ActiveWorldEvent } from '../atlas/worldEvents';
 import { nextShipId } from './actions/shipyard';
@@ -361,7 +361,7 @@ function pick<T extends string>(c: MergeContext, what: string, v: unknown, allow
   return d;
 }
 
-/** The detected units overlaid by the saved ones; money is formatted in the saved currency from the first frame. */
+/** The detected units overlaid by the saved ones: money is written in the saved currency from the first frame. */
 export function readUnits(v: unknown, c: MergeContext): Units {
   const detected = c.initial.units;
   let units = detected;
@@ -375,7 +375,6 @@ export function readUnits(v: unknown, c: MergeContext): Units {
   } else if (v !== undefined) {
     c.lost('units');
   }
-  applyUnits(units);
   return units;
 }
 

@@ -2,7 +2,6 @@
 
 import { expect } from 'vitest';
 import { setSeams, seededRng } from '../seams';
-import { applyUnits, detectUnits } from '../content/units';
 import { createGameStore } from './gameStore';
 import type { SaveBackend } from './persistence';
 import { routeIdFor } from './actions/network';
@@ -61,7 +60,6 @@ export function testStore(backend: SaveBackend | null = null, reload: () => void
 /** Checks that run refuses with exactly this reason and writes nothing to the store. */
 /** The usual start of an action test: US units, the fixed test clock, a fresh store without a save. */
 export function freshTestStore(): { store: GameStoreApi; clock: TestClock } {
-  applyUnits(detectUnits('en-US'));
   const clock = startTestClock();
   return { store: testStore(), clock };
 }

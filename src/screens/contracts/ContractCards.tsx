@@ -4,7 +4,8 @@
 // that unlocks the port it needs.
 import { memo, type ReactNode } from 'react';
 import { shipClassById } from '../../game/content/ships';
-import { formatGrouped, formatMoney, formatMoneyShort } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { round } from '../../game/math';
 import type { Contract, Ship } from '../../game/store/types';
 import { RouteThumbnail } from '../../lib/map/RouteThumbnail';
@@ -32,6 +33,7 @@ interface HeaderProps {
 }
 
 function ContractCardHeaderView({ contract: c, now, speed, lockedName }: HeaderProps) {
+  const { formatMoneyShort } = useFormatters();
   const t = contractTimer(c, now, speed);
   return (
     <div className="hv-ct-head">
@@ -156,6 +158,7 @@ export interface ExpansionContractCardProps {
 }
 
 export function ExpansionContractCard(p: ExpansionContractCardProps) {
+  const { formatMoney } = useFormatters();
   const short = !p.voucher && p.cash < p.cost;
   const action = (
     <button

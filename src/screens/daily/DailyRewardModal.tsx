@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
-import { formatMoneyShort } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import { uiArt } from '../../lib/assets';
 import { CountUpNumber } from '../../lib/CountUpNumber';
@@ -34,7 +34,6 @@ function DailyCard({ onClose }: { onClose(): void }) {
       dailyLastReward: s.dailyLastReward,
       dailyDoubleClaimedFor: s.dailyDoubleClaimedFor,
       dailyDoubleGrant: s.dailyDoubleGrant,
-      currency: s.units.currency,
     })),
   );
   const view = dailyView(fields);
@@ -106,6 +105,7 @@ function DailyCard({ onClose }: { onClose(): void }) {
 }
 
 function DayGrid({ view }: { view: DailyView }) {
+  const { formatMoneyShort } = useFormatters();
   return (
     <ol className="hv-dr-grid">
       {view.cells.map(({ day, done, today, reward }) => {
@@ -125,7 +125,7 @@ function DayGrid({ view }: { view: DailyView }) {
           <li key={day} className={cls} data-testid={`daily-day-${day}`} data-done={done || undefined} data-today={today || undefined}>
             <small>D{day}</small>
             {icon}
-            <b className="hv-tnum">{dailyAmountText(reward)}</b>
+            <b className="hv-tnum">{dailyAmountText(reward, formatMoneyShort)}</b>
           </li>
         );
       })}
@@ -134,6 +134,7 @@ function DayGrid({ view }: { view: DailyView }) {
 }
 
 function ActionArea({ view, countUp, onClose }: { view: DailyView; countUp: boolean; onClose(): void }) {
+  const { formatMoneyShort } = useFormatters();
   const grant = useGame((s) => s.dailyDoubleGrant);
   switch (view.action) {
     case 'claim':
@@ -143,7 +144,7 @@ function ActionArea({ view, countUp, onClose }: { view: DailyView; countUp: bool
           className="hv-btn hv-btn-primary hv-dr-main"
           onClick={() => reportResult(gameStore.getState().claimDaily(), 'success')}
         >
-          Claim {dailyAmountText(view.state.reward)}
+          Claim {dailyAmountText(view.state.reward, formatMoneyShort)}
         </button>
       );
     case 'doubled':

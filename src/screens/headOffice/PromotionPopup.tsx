@@ -2,7 +2,7 @@
 // per rank: after "Later" it stays away until the rank changes.
 import { AnimatePresence, motion } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
-import { formatMoneyShort } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import { appLayers } from '../../lib/layers';
 import { resultFeedback } from '../../lib/feedback';
@@ -22,13 +22,13 @@ export interface PromotionPopupProps {
 }
 
 export function PromotionPopup({ dismissedRank, onDismiss, held = false }: PromotionPopupProps) {
+  const { formatMoneyShort } = useFormatters();
   const v = useGame(
     useShallow((s) => ({
       rank: s.rank,
       complete: s.rankComplete(),
       storyDone: s.storyDone,
       adOnScreen: s.activeAd !== null,
-      currency: s.units.currency,
     })),
   );
   const show = v.complete && v.storyDone && dismissedRank !== v.rank && !held && !v.adOnScreen;

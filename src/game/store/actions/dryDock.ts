@@ -95,7 +95,7 @@ export function createDryDockActions(set: SetState, get: GetState): DryDockActio
       if (refusal) return { ok: false, reason: refusal };
       const level = serviceRush(rush);
       const price = servicePrice(ship, level, s.staffEffects().repair);
-      if (s.cash < price) return { ok: false, reason: notEnoughCashMessage(price, s.cash, 'service costs') };
+      if (s.cash < price) return { ok: false, reason: notEnoughCashMessage(price, s, 'service costs') };
       const xp = applyXp(s.level, s.xp, xpAwards.service);
       set({
         cash: s.cash - price + xp.bonus,
@@ -121,7 +121,7 @@ export function createDryDockActions(set: SetState, get: GetState): DryDockActio
       if (candidates.length === 0) return { ok: false, reason: 'Nothing to service' };
       let total = 0;
       for (const ship of candidates) total += servicePrice(ship, level, repair);
-      if (s.cash < total) return { ok: false, reason: notEnoughCashMessage(total, s.cash, 'full service costs') };
+      if (s.cash < total) return { ok: false, reason: notEnoughCashMessage(total, s, 'full service costs') };
       const ships = { ...s.ships };
       for (const ship of candidates) ships[ship.id] = startService(ship, t, serviceTime(ship, level));
       set({
