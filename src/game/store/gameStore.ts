@@ -80,6 +80,8 @@ export interface CreateGameStoreOptions {
   reload?: () => void;
   /** When a change is written to the save; null writes at once. Defaults to the page's next idle moment. */
   scheduleWrite?: WriteScheduler | null;
+  /** Checks each save text against JSON.stringify of the state (tests). */
+  verifySaveText?: boolean;
 }
 
 function defaultReload(): void {
@@ -89,7 +91,7 @@ function defaultReload(): void {
 
 export function createGameStore(options: CreateGameStoreOptions = {}): GameStoreApi {
   const backend = options.storage === undefined ? defaultSaveBackend() : options.storage;
-  const saveStorage = createSaveStorage(backend, { schedule: options.scheduleWrite });
+  const saveStorage = createSaveStorage(backend, { schedule: options.scheduleWrite, verifyText: options.verifySaveText });
 
   const store: GameStoreApi = createStore<GameStore>()(
     persist(

@@ -6,7 +6,7 @@ import { defaultMapStyleId } from '../content/mapStyles';
 import { initialGameState } from './initialState';
 import { runTick } from './tick';
 import { createGameStore } from './gameStore';
-import { saveBackupKey, saveKey } from './persistence';
+import { saveBackupKey, saveKey, savedState } from './persistence';
 import { runOnlyFields, saveFields } from './saveFields';
 import { refreshDetourRoutes } from './laneSettlement';
 import { routeOptions } from '../atlas/detours';
@@ -251,6 +251,18 @@ describe('writes', () => {
 });
 
 describe('what the save holds', () => {
+  it('is stored exactly as JSON.stringify writes the state it keeps, tick after tick', () => {
+    const backend = memoryBackend({ [saveKey]: readFileSync(resolve(__dirname, 'fixtures/lateGameSave.json'), 'utf8') });
+    const store = createGameStore({ storage: backend, reload: () => {}, scheduleWrite: null });
+    for (let i = 0; i < 30; i++) {
+      clock.advance(1_000);
+      runTick(store);
+      if (i === 10) store.getState().setPlayerName('Harbor Lights');
+      expect(backend.data.get(saveKey)).toBe(JSON.stringify({ state: savedState(store.getState()), version: 0 }));
+    }
+    expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.playerName).toBe('Harbor Lights');
+  });
+
   it('every field of the game state has its reader in the merge\'s table or is marked run-only there', () => {
     expect(Object.keys(saveFields).sort()).toEqual(Object.keys(initialGameState()).sort());
     for (const key of runOnlyFields) expect(Object.hasOwn(saveFields, key)).toBe(true);
@@ -351,9 +363,8 @@ describe('coalesced writes', () => {
     return { backend, held, store, reload };
   }
 
-  it('a burst of actions and a tick are one stringify and one write, holding every change', () => {
+  it('a burst of actions and a tick are one write, holding every change', () => {
     const { backend, held, store } = deferredStore();
-    const stringify = vi.spyOn(JSON, 'stringify');
     const before = backend.writes;
     store.getState().setGameSpeed(10);
     store.getState().setPlayerName('Blue Anchor');
@@ -363,7 +374,6 @@ describe('coalesced writes', () => {
     expect(held.queue).toHaveLength(1);
     held.run();
     expect(backend.writes).toBe(before + 1);
-    expect(stringify.mock.calls.filter(([v]) => typeof v === 'object' && v !== null && 'state' in v)).toHaveLength(1);
     const saved = JSON.parse(backend.data.get(saveKey) ?? '{}').state;
     expect(saved).toMatchObject({ gameSpeed: 10, playerName: 'Blue Anchor', gameTime: 10_000 });
   });

@@ -6,6 +6,7 @@
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 import { now, rng } from '../seams';
 import { mergeSaveState } from './saveMerge';
+import { createSaveTextWriter } from './saveText';
 import { runOnlyFields } from './saveFields';
 import { isRecord } from './saveReaders';
 import type { GameStore } from './gameStore';
@@ -68,6 +69,11 @@ export const idleScheduler: WriteScheduler = (write) => {
 export interface SaveStorageOptions {
   /** When a change is written; null writes at once. Defaults to `idleScheduler`. */
   schedule?: WriteScheduler | null;
+  /**
+   * Checks every text built from its pieces against JSON.stringify of the whole state and throws
+   * on a difference (tests: a record changed in place would leave a stale piece in the save).
+   */
+  verifyText?: boolean;
 }
 
 export interface SaveStorage {
@@ -104,6 +110,10 @@ function newPageId(): string {
 
 export function createSaveStorage(backend: SaveBackend | null, options: SaveStorageOptions = {}): SaveStorage {
   const schedule = options.schedule === undefined ? idleScheduler : options.schedule;
+  const writer = createSaveTextWriter();
+  const verify = (value: StorageValue<SavedState>, text: string): void => {
+    if (options.verifyText && text !== JSON.stringify(value)) throw new Error(`${logPrefix} the save text built from its pieces differs from JSON.stringify of the state`);
+  };
   const pageId = newPageId();
   let frozen = false;
   let lastReadText: string | null = null;
@@ -201,11 +211,12 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     if (value === null || frozen) return;
     let text: string;
     try {
-      text = JSON.stringify(value);
+      text = writer.write(value);
     } catch (error) {
       failed('could not encode the save; the game goes on without saving', error);
       return;
     }
+    verify(value, text);
     writeRaw(saveKey, text);
   };
 
@@ -284,6 +295,8 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
       return { state: parsed.state as SavedState, version: 0 };
     },
     setItem: (_name, value) => {
+      // Without storage nothing is written; a checked store still builds each text to compare it.
+      if (!backend && options.verifyText) verify(value, writer.write(value));
       if (frozen || !backend || health === 'elsewhere') return;
       // The state is immutable: holding the latest value is enough, one stringify per burst.
       pending = value;

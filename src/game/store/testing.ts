@@ -52,9 +52,12 @@ export function startTestClock(start = Date.UTC(2026, 0, 15, 12, 0, 0), seed = 7
   return clock;
 }
 
-/** A store with no device storage (or the given backend), no page reload, and every change written at once. */
+/**
+ * A store with no device storage (or the given backend), no page reload, and every change written
+ * at once, each save text checked against JSON.stringify of the state.
+ */
 export function testStore(backend: SaveBackend | null = null, reload: () => void = () => {}): GameStoreApi {
-  return createGameStore({ storage: backend, reload, scheduleWrite: null });
+  return createGameStore({ storage: backend, reload, scheduleWrite: null, verifySaveText: true });
 }
 
 /** Checks that run refuses with exactly this reason and writes nothing to the store. */
