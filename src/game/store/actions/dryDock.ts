@@ -8,7 +8,7 @@ import { clamp, round } from '../../math';
 import { bumpedActions, isFiniteNumber, notEnoughCashMessage } from '../shared';
 import { ownEntry } from './network';
 import { applyXp } from './progression';
-import type { ActionResult, GameState, GetState, SetState, Ship } from '../types';
+import type { ActionResult, GetState, SetState, Ship } from '../types';
 
 export interface DryDockActions {
   repairShip(shipId: string, rush?: number): ActionResult;
@@ -97,12 +97,12 @@ export function createDryDockActions(set: SetState, get: GetState): DryDockActio
       const price = servicePrice(ship, level, s.staffEffects().repair);
       if (s.cash < price) return { ok: false, reason: notEnoughCashMessage(price, s, 'service costs') };
       const xp = applyXp(s.level, s.xp, xpAwards.service);
-      set({
+      // Through the ship writer: the Fleet Manager docks many hulls in one tick, copying the fleet once.
+      s.replaceShips(new Map([[ship.id, startService(ship, t, serviceTime(ship, level))]]), {
         cash: s.cash - price + xp.bonus,
         level: xp.level,
         xp: xp.xp,
         passMiles: s.passMiles + passMileAwards.service,
-        ships: { ...s.ships, [ship.id]: startService(ship, t, serviceTime(ship, level)) },
         actionsSinceAd: bumpedActions(s),
       });
       return { ok: true, revenue: -price };
@@ -146,15 +146,13 @@ export function createDryDockActions(set: SetState, get: GetState): DryDockActio
     processServices: (t) => {
       if (!isFiniteNumber(t)) return;
       const s = get();
-      let ships: GameState['ships'] | null = null;
+      const done = new Map<string, Ship>();
       for (const id in s.ships) {
         const ship = s.ships[id];
-        if (isFiniteNumber(ship.serviceUntil) && ship.serviceUntil <= t) {
-          ships ??= { ...s.ships };
-          ships[id] = servicedShip(ship);
-        }
+        if (isFiniteNumber(ship.serviceUntil) && ship.serviceUntil <= t) done.set(id, servicedShip(ship));
       }
-      if (ships) set({ ships });
+      // The tick's other ship writes share the one copy of the fleet.
+      if (done.size > 0) s.replaceShips(done);
     },
   };
 }
