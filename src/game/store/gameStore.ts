@@ -82,6 +82,9 @@ export interface CreateGameStoreOptions {
   scheduleWrite?: WriteScheduler | null;
   /** Checks each save text against JSON.stringify of the state (tests). */
   verifySaveText?: boolean;
+  /** The fine clock that times each write, and the hold after a costly one (tests). */
+  saveClock?: () => number;
+  saveWait?: (fn: () => void, ms: number) => void;
 }
 
 function defaultReload(): void {
@@ -91,7 +94,12 @@ function defaultReload(): void {
 
 export function createGameStore(options: CreateGameStoreOptions = {}): GameStoreApi {
   const backend = options.storage === undefined ? defaultSaveBackend() : options.storage;
-  const saveStorage = createSaveStorage(backend, { schedule: options.scheduleWrite, verifyText: options.verifySaveText });
+  const saveStorage = createSaveStorage(backend, {
+    schedule: options.scheduleWrite,
+    verifyText: options.verifySaveText,
+    clock: options.saveClock,
+    wait: options.saveWait,
+  });
 
   const store: GameStoreApi = createStore<GameStore>()(
     persist(

@@ -398,6 +398,68 @@ describe('coalesced writes', () => {
     expect(backend.data.get(saveKey)).toBe(written);
   });
 
+  describe('a costly write', () => {
+    /** A store whose every write takes `writeMs` on a clock the test moves, and whose holds the test runs. */
+    function pacedStore(writeMs: number) {
+      const held = heldWrites();
+      const clock = { at: 0 };
+      const holds: { ms: number; run: () => void }[] = [];
+      const backend = memoryBackend();
+      const setItem = backend.setItem;
+      backend.setItem = (key, value) => {
+        setItem(key, value);
+        if (key === saveKey) clock.at += writeMs;
+      };
+      const store = createGameStore({
+        storage: backend,
+        reload: () => {},
+        scheduleWrite: held.schedule,
+        saveClock: () => clock.at,
+        saveWait: (run, ms) => void holds.push({ ms, run }),
+      });
+      held.run();
+      return { backend, held, clock, holds, store, writes: () => backend.writes };
+    }
+
+    it('holds the next write back until its cost is spread over as many seconds as it took ms, at most ten', () => {
+      const { backend, held, clock, holds, store, writes } = pacedStore(3);
+      const name = () => JSON.parse(backend.data.get(saveKey) ?? '{}').state.playerName;
+      store.getState().setPlayerName('First');
+      held.run();
+      expect(name()).toBe('First');
+      const afterFirst = writes();
+      store.getState().setPlayerName('Second');
+      store.getState().setPlayerName('Third');
+      // No write is asked for yet: one hold, for the 3 s that a 3 ms write is spread over.
+      expect(held.queue).toHaveLength(0);
+      expect(holds.map((h) => h.ms)).toEqual([3_000]);
+      clock.at += 3_000;
+      holds[0].run();
+      expect(held.queue).toHaveLength(1);
+      held.run();
+      expect(writes()).toBe(afterFirst + 1);
+      expect(name()).toBe('Third');
+    });
+
+    it('a page hidden or closed meanwhile writes at once; a cheap write holds nothing back', () => {
+      const costly = pacedStore(40);
+      costly.store.getState().setPlayerName('First');
+      costly.held.run();
+      costly.store.getState().setPlayerName('Before hiding');
+      expect(costly.holds.map((h) => h.ms)).toEqual([10_000]);
+      const before = costly.writes();
+      costly.store.getState().flushSave();
+      expect(costly.writes()).toBe(before + 1);
+
+      const cheap = pacedStore(0.5);
+      cheap.store.getState().setPlayerName('First');
+      cheap.held.run();
+      cheap.store.getState().setPlayerName('Second');
+      expect(cheap.holds).toEqual([]);
+      expect(cheap.held.queue).toHaveLength(1);
+    });
+  });
+
   it('an imported save text is not overwritten by the change that was pending', () => {
     const { backend, held, store } = deferredStore();
     store.getState().setPlayerName('Pending');

@@ -1,7 +1,7 @@
 // The save: the one module that touches "havrenko-save". It holds the storage adapter
-// (catching every storage failure), the coalesced write, the write freeze, the one page that
-// may write, the copies kept aside of saves the merge could not take whole, and the store's
-// merge over the field table of saveFields.ts.
+// (catching every storage failure), the coalesced and paced write, the write freeze, the one
+// page that may write, the copies kept aside of saves the merge could not take whole, and the
+// store's merge over the field table of saveFields.ts.
 
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 import { now, rng } from '../seams';
@@ -20,8 +20,15 @@ export const saveBackupKey = 'havrenko-save-backup';
 export const saveBackupCount = 3;
 /** Which page writes the save: the newest page to open the game takes it over. */
 export const saveOwnerKey = 'havrenko-save-owner';
-/** The longest a change waits before it is written, ms. */
+/** The longest a change waits before it is written, ms, unless the last write was costly. */
 export const saveDelayLimitMs = 1_000;
+/**
+ * The share of the main thread the save may take, ms of each second: a write that took longer
+ * than this many ms holds the next one back until its cost is spread over that many seconds.
+ */
+export const saveBudgetMsPerSecond = 1;
+/** The longest a costly write holds the next one back, ms (hiding or closing the page writes at once). */
+export const savePaceLimitMs = 10_000;
 
 /** The backup keys, newest first. */
 export const saveBackupKeys: readonly string[] = Array.from({ length: saveBackupCount }, (_, i) => (i === 0 ? saveBackupKey : `${saveBackupKey}-${i + 1}`));
@@ -57,6 +64,11 @@ export function defaultSaveBackend(): SaveBackend | null {
   }
 }
 
+function defaultClock(): number {
+  const perf = (globalThis as { performance?: { now?: () => number } }).performance;
+  return typeof perf?.now === 'function' ? perf.now() : Date.now();
+}
+
 type IdleHost = { requestIdleCallback?: (fn: () => void, options: { timeout: number }) => unknown };
 
 /** The page's idle moment (bounded by the delay limit) where there is one, else the next turn. */
@@ -67,8 +79,12 @@ export const idleScheduler: WriteScheduler = (write) => {
 };
 
 export interface SaveStorageOptions {
-  /** When a change is written; null writes at once. Defaults to `idleScheduler`. */
+  /** When a change is written; null writes at once (and never paces). Defaults to `idleScheduler`. */
   schedule?: WriteScheduler | null;
+  /** A fine monotonic clock, ms, that times each write for the pacing. Defaults to the page's. */
+  clock?: () => number;
+  /** Runs `fn` after `ms` (the pacing's hold). Defaults to setTimeout. */
+  wait?: (fn: () => void, ms: number) => void;
   /**
    * Checks every text built from its pieces against JSON.stringify of the whole state and throws
    * on a difference (tests: a record changed in place would leave a stale piece in the save).
@@ -110,7 +126,12 @@ function newPageId(): string {
 
 export function createSaveStorage(backend: SaveBackend | null, options: SaveStorageOptions = {}): SaveStorage {
   const schedule = options.schedule === undefined ? idleScheduler : options.schedule;
+  const clock = options.clock ?? defaultClock;
+  const wait = options.wait ?? ((fn: () => void, ms: number) => void setTimeout(fn, ms));
   const writer = createSaveTextWriter();
+  // After a costly write the next waits until then (clock ms); 0 when the last write was cheap.
+  let quietUntil = 0;
+  let holding = false;
   const verify = (value: StorageValue<SavedState>, text: string): void => {
     if (options.verifyText && text !== JSON.stringify(value)) throw new Error(`${logPrefix} the save text built from its pieces differs from JSON.stringify of the state`);
   };
@@ -209,6 +230,7 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     const value = pending;
     pending = null;
     if (value === null || frozen) return;
+    const started = clock();
     let text: string;
     try {
       text = writer.write(value);
@@ -218,6 +240,26 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     }
     verify(value, text);
     writeRaw(saveKey, text);
+    // A big company's write costs milliseconds, mostly the storage's own: spread over seconds.
+    const done = clock();
+    const hold = ((done - started) * 1_000) / saveBudgetMsPerSecond;
+    quietUntil = hold > saveDelayLimitMs ? done + Math.min(hold, savePaceLimitMs) : 0;
+  };
+
+  /** Has the pending change written at the next idle moment, or once the last costly write's hold is over. */
+  const requestWrite = (): void => {
+    if (scheduled || holding || schedule === null) return;
+    const left = quietUntil - clock();
+    if (left > 0) {
+      holding = true;
+      wait(() => {
+        holding = false;
+        if (pending !== null) requestWrite();
+      }, left);
+      return;
+    }
+    scheduled = true;
+    schedule(writePending);
   };
 
   const claim = (): void => {
@@ -298,15 +340,10 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
       // Without storage nothing is written; a checked store still builds each text to compare it.
       if (!backend && options.verifyText) verify(value, writer.write(value));
       if (frozen || !backend || health === 'elsewhere') return;
-      // The state is immutable: holding the latest value is enough, one stringify per burst.
+      // The state is immutable: holding the latest value is enough, one text per burst.
       pending = value;
-      if (schedule === null) {
-        writePending();
-        return;
-      }
-      if (scheduled) return;
-      scheduled = true;
-      schedule(writePending);
+      if (schedule === null) writePending();
+      else requestWrite();
     },
     removeItem: (name) => {
       if (!backend || frozen) return;
