@@ -60,6 +60,11 @@ export function testStore(backend: SaveBackend | null = null, reload: () => void
   return createGameStore({ storage: backend, reload, scheduleWrite: null, verifySaveText: true });
 }
 
+/** A store as `testStore` makes it, writing as the game writes (no check of each text): what the benchmarks time. */
+export function benchStore(backend: SaveBackend | null = null): GameStoreApi {
+  return createGameStore({ storage: backend, reload: () => {}, scheduleWrite: null });
+}
+
 /** Checks that run refuses with exactly this reason and writes nothing to the store. */
 /** The usual start of an action test: US units, the fixed test clock, a fresh store without a save. */
 export function freshTestStore(): { store: GameStoreApi; clock: TestClock } {
