@@ -44,9 +44,19 @@ function quotedKey(key: string): string {
 
 /** JSON of a value that is not an object; undefined for what JSON leaves out (undefined, functions, symbols). */
 function scalarText(v: unknown): string | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : 'null';
-  if (typeof v === 'boolean') return v ? 'true' : 'false';
-  return JSON.stringify(v) as string | undefined;
+  switch (typeof v) {
+    case 'number':
+      return Number.isFinite(v) ? String(v) : 'null';
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'function':
+    case 'symbol':
+    case 'undefined':
+      return undefined;
+    default:
+      // Strings need JSON's quoting; a bigint throws as JSON.stringify throws.
+      return JSON.stringify(v);
+  }
 }
 
 /**
