@@ -441,7 +441,7 @@ describe('coalesced writes', () => {
       expect(name()).toBe('Third');
     });
 
-    it('a page hidden or closed meanwhile, or the export, writes at once; a cheap write holds nothing back', () => {
+    it('a page hidden or closed meanwhile writes at once; a cheap write holds nothing back', () => {
       const costly = pacedStore(40);
       costly.store.getState().setPlayerName('First');
       costly.held.run();
@@ -450,10 +450,6 @@ describe('coalesced writes', () => {
       const before = costly.writes();
       costly.store.getState().flushSave();
       expect(costly.writes()).toBe(before + 1);
-
-      // The QA tools' export takes the change held back too.
-      costly.store.getState().setPlayerName('Exported');
-      expect(JSON.parse(costly.store.getState().readSaveText() ?? '{}').state.playerName).toBe('Exported');
 
       const cheap = pacedStore(0.5);
       cheap.store.getState().setPlayerName('First');

@@ -102,7 +102,7 @@ export interface SaveStorage {
   flush(): void;
   /** Copies the text of the last read aside, newest first; without room for it, the save is not written until there is. */
   keepLastReadAside(): void;
-  /** Text of the save with the pending change written first (for the QA tools' export), null when none or unreadable. */
+  /** Text of the save as stored now (for the QA tools' export), null when none or unreadable. */
   readText(): string | null;
   /** Writes a save text as it is, unless frozen, dropping the pending change (the QA tools' import). */
   writeText(text: string): boolean;
@@ -366,11 +366,7 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     keepLastReadAside: () => {
       if (lastReadText !== null) keepAsideBeforeWriting(lastReadText);
     },
-    readText: () => {
-      // A change held back behind a costly write is in the copy too.
-      writePending();
-      return readRaw(saveKey);
-    },
+    readText: () => readRaw(saveKey),
     writeText: (text) => {
       pending = null;
       return writeRaw(saveKey, text);
