@@ -6,7 +6,7 @@ import { defaultMapStyleId } from '../content/mapStyles';
 import { initialGameState } from './initialState';
 import { runTick } from './tick';
 import { createGameStore } from './gameStore';
-import { saveBackupKey, saveKey, savedState } from './persistence';
+import { saveBackupKey, saveKey, savePaceWrites, savedState } from './persistence';
 import { runOnlyFields, saveFields } from './saveFields';
 import { refreshDetourRoutes } from './laneSettlement';
 import { routeOptions } from '../atlas/detours';
@@ -421,12 +421,21 @@ describe('coalesced writes', () => {
       return { backend, held, clock, holds, store, writes: () => backend.writes };
     }
 
+    /** Writes that cost what the store's backend costs, until the pacing has seen enough of them. */
+    function writeCostly(paced: ReturnType<typeof pacedStore>, name = 'First'): void {
+      for (let i = 1; i <= savePaceWrites; i++) {
+        paced.store.getState().setPlayerName(i === savePaceWrites ? name : `${name} ${i}`);
+        paced.held.run();
+      }
+    }
+
     it('holds the next write back until its cost is spread over as many seconds as it took ms, at most ten', () => {
-      const { backend, held, clock, holds, store, writes } = pacedStore(3);
+      const paced = pacedStore(3);
+      const { backend, held, clock, holds, store, writes } = paced;
       const name = () => JSON.parse(backend.data.get(saveKey) ?? '{}').state.playerName;
-      store.getState().setPlayerName('First');
-      held.run();
+      writeCostly(paced);
       expect(name()).toBe('First');
+      expect(holds).toEqual([]);
       const afterFirst = writes();
       store.getState().setPlayerName('Second');
       store.getState().setPlayerName('Third');
@@ -441,10 +450,9 @@ describe('coalesced writes', () => {
       expect(name()).toBe('Third');
     });
 
-    it('a page hidden or closed meanwhile writes at once; a cheap write holds nothing back', () => {
+    it('a page hidden or closed meanwhile writes at once; a cheap write, or one slow one among cheap ones, holds nothing back', () => {
       const costly = pacedStore(40);
-      costly.store.getState().setPlayerName('First');
-      costly.held.run();
+      writeCostly(costly);
       costly.store.getState().setPlayerName('Before hiding');
       expect(costly.holds.map((h) => h.ms)).toEqual([10_000]);
       const before = costly.writes();
@@ -452,11 +460,25 @@ describe('coalesced writes', () => {
       expect(costly.writes()).toBe(before + 1);
 
       const cheap = pacedStore(0.5);
-      cheap.store.getState().setPlayerName('First');
-      cheap.held.run();
+      writeCostly(cheap);
       cheap.store.getState().setPlayerName('Second');
       expect(cheap.holds).toEqual([]);
       expect(cheap.held.queue).toHaveLength(1);
+
+      // One write held up by something else (the page busy starting, say) is not the save's cost.
+      const spike = pacedStore(0.5);
+      writeCostly(spike);
+      const setItem = spike.backend.setItem;
+      spike.backend.setItem = (key, value) => {
+        setItem(key, value);
+        if (key === saveKey) spike.clock.at += 30;
+      };
+      spike.store.getState().setPlayerName('Slow once');
+      spike.held.run();
+      spike.backend.setItem = setItem;
+      spike.store.getState().setPlayerName('Next');
+      expect(spike.holds).toEqual([]);
+      expect(spike.held.queue).toHaveLength(1);
     });
   });
 

@@ -23,10 +23,12 @@ export const saveOwnerKey = 'havrenko-save-owner';
 /** The longest a change waits before it is written, ms, unless the last write was costly. */
 export const saveDelayLimitMs = 1_000;
 /**
- * The share of the main thread the save may take, ms of each second: a write that took longer
- * than this many ms holds the next one back until its cost is spread over that many seconds.
+ * The share of the main thread the save may take, ms of each second: writes that take longer
+ * than this many ms hold the next one back until their cost is spread over that many seconds.
  */
 export const saveBudgetMsPerSecond = 1;
+/** How many writes in a row must be costly before the next is held back: one slow write (a pause of the page's own) holds nothing. */
+export const savePaceWrites = 3;
 /** The longest a costly write holds the next one back, ms (hiding or closing the page writes at once). */
 export const savePaceLimitMs = 10_000;
 
@@ -129,9 +131,12 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
   const clock = options.clock ?? defaultClock;
   const wait = options.wait ?? ((fn: () => void, ms: number) => void setTimeout(fn, ms));
   const writer = createSaveTextWriter();
-  // After a costly write the next waits until then (clock ms); 0 when the last write was cheap.
+  // After costly writes the next waits until then (clock ms); 0 while writes are cheap.
   let quietUntil = 0;
   let holding = false;
+  // What the last writes cost, ms: the cheapest of them is what a write costs now.
+  const costs: number[] = Array.from({ length: savePaceWrites }, () => 0);
+  let costAt = 0;
   const verify = (value: StorageValue<SavedState>, text: string): void => {
     if (options.verifyText && text !== JSON.stringify(value)) throw new Error(`${logPrefix} the save text built from its pieces differs from JSON.stringify of the state`);
   };
@@ -242,7 +247,9 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     writeRaw(saveKey, text);
     // A big company's write costs milliseconds, mostly the storage's own: spread over seconds.
     const done = clock();
-    const hold = ((done - started) * 1_000) / saveBudgetMsPerSecond;
+    costs[costAt] = done - started;
+    costAt = (costAt + 1) % costs.length;
+    const hold = (Math.min(...costs) * 1_000) / saveBudgetMsPerSecond;
     quietUntil = hold > saveDelayLimitMs ? done + Math.min(hold, savePaceLimitMs) : 0;
   };
 
