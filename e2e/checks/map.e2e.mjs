@@ -166,9 +166,9 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   assert.match(before, /^-?\d+px,-?\d+px$/);
   await page.waitForFunction((t) => `${document.querySelector('.hv-ship').style.left},${document.querySelector('.hv-ship').style.top}` !== t, before, { timeout: 10_000 });
   assert.match(await page.locator('.hv-ship-badge').first().textContent(), /^ETA \d+:\d\d$/);
-  // The tick records the map's counts for the QA tools.
+  // The tick records the map's counts among its figures, for the QA tools.
   await page.waitForFunction(() => {
-    const r = window.hvTest.store.getState().renderStats;
+    const r = window.hvMapPerf.renders;
     return r.ports === 137 && r.ships === 1 && r.routes === 1;
   });
   // The home pin shows (owned), with its label at this zoom.

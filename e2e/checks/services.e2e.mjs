@@ -79,6 +79,12 @@ test('a new player with a fresh story sees no banner', async () => {
   const adsUp = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('[AdManager] AppLovin not available (Browser Mode):'), timeout: 20_000 });
   await page.goto(game.url);
   await page.getByTestId('app-frame').waitFor();
+  // Past the title the harbor, its banner slot and the tick are up.
+  await page.getByRole('button', { name: 'Clear to depart' }).click();
+  const field = page.getByLabel('Shipping line');
+  await field.waitFor();
+  await field.fill('Test Line');
+  await page.getByRole('button', { name: 'Set sail' }).click();
   // A banner would come once the ads are up: two ticks after that, it has had its chance.
   await adsUp;
   await afterTicks(page, 2);

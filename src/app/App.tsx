@@ -112,8 +112,6 @@ export function App({ services, screens = screenRegistry }: AppProps) {
   // What dialogs report from inside their slots (a gate's own check, a dialog within a screen).
   const [reported, setReported] = useState<ReadonlyMap<string, number>>(() => new Map());
   const [covers] = useState(() => coverRegistry(setReported));
-  // Amounts drawn here take the currency sign in force.
-  useGame((s) => s.units.currency);
   const features = useGame(useShallow((s) => ({ fuel: s.featureOn('fuel'), contracts: s.featureOn('contracts'), rankComplete: s.rankComplete() })));
   const debugAllowed = useDebugAccessAllowed(services.debugAccess);
 
@@ -142,10 +140,7 @@ export function App({ services, screens = screenRegistry }: AppProps) {
   );
 
   // The Fleet Manager leaves alone the route the player is assigning.
-  useEffect(() => {
-    gameStore.getState().setOpenAssignRoute(nav.assignRouteId);
-  }, [nav.assignRouteId]);
-  useEffect(() => () => gameStore.getState().setOpenAssignRoute(null), []);
+  useEffect(() => gameLoop.hook({ heldRouteId: nav.assignRouteId }), [nav.assignRouteId]);
 
   useDailyDoubleNotice(isOpen(nav, 'daily'));
 

@@ -6,7 +6,6 @@
 
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../game/seams';
-import { applyUnits, detectUnits } from '../game/content/units';
 import { classUnlockLevelFor, shipClassById } from '../game/content/ships';
 import { runTick } from '../game/store/tick';
 import { shipFitsContract } from '../game/store/actions/voyages';
@@ -122,7 +121,6 @@ function play(store: GameStoreApi, tick: () => void, maxTicks: number): { log: L
 
 describe('a new company at 10×, headless', () => {
   it('services, tows and repairs, takes contracts and reaches the third rank', async ({ annotate }) => {
-    applyUnits(detectUnits('en-US'));
     const clock = startTestClock(Date.UTC(2026, 3, 4, 9, 0, 0), 18_181);
     const store = testStore();
     const s = () => store.getState();

@@ -33,6 +33,7 @@ import { SpeedControl } from './hud/SpeedControl';
 import { RouteDraftPill } from './hud/RouteDraftPill';
 import { MapButtons } from './hud/MapButtons';
 import { HarborMap } from './map/HarborMap';
+import { mapRenderCounts } from './map/mapPerf';
 import { PortPanel } from './map/panels/PortPanel';
 import { ShipPanel } from './map/panels/ShipPanel';
 import { AssignDialog } from './assign/AssignDialog';
@@ -350,6 +351,7 @@ export const screenRegistry: ScreenTable = {
       onClose: c.close('debug'),
       onShowDaily: c.open('daily', (n) => closeViews(n, 'debug')),
       services: c.services,
+      renderCounts: mapRenderCounts,
     }),
   }),
   // The banner gives way to any blocking view, the rating prompt and a full-screen ad.

@@ -4,7 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 import { gameStore } from '../game/store/gameStore';
 import { resetSeams, setSeams } from '../game/seams';
-import { applyUnits, setDeviceLanguages } from '../game/content/units';
+import { setDeviceLanguages } from '../game/content/units';
 import { setNativeHapticsSource } from './haptics';
 import { dismissNotice } from './notices';
 import { testVoyage } from '../game/store/testing';
@@ -21,8 +21,7 @@ export function setUpHudTest(): { vibrations: unknown[] } {
   clock.now = T0;
   setSeams({ now: () => clock.now });
   setDeviceLanguages(['en-US']);
-  applyUnits({ temp: 'F', area: 'acre', currency: '$' });
-  gameStore.setState({ ...gameStore.getInitialState(), gameAnchor: T0, gameTime: 0 }, true);
+  gameStore.setState({ ...gameStore.getInitialState(), gameAnchor: T0, gameTime: 0, units: { temp: 'F', area: 'acre', currency: '$' } }, true);
   return { vibrations: recordVibrations() };
 }
 

@@ -24,9 +24,10 @@ afterEach(() => {
 /** The services the panel is drawn with: a plain browser's unless a test gives a phone's. */
 let phoneServices: TestServices | null = null;
 const browserServices = testServices('web', { store: gameStore }).services;
+const counts = { ports: 137, ships: 12, routes: 9 };
 
 function Panel({ open = true, onClose = () => {} }: { open?: boolean; onClose?: () => void }) {
-  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} services={phoneServices?.services ?? browserServices} />;
+  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} services={phoneServices?.services ?? browserServices} renderCounts={() => counts} />;
 }
 
 describe('DebugButton', () => {
@@ -56,6 +57,16 @@ describe('DebugPanel', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'Profiles', 'Presets', 'Perf', 'Economy', 'Progress', 'Ads', 'LTV', 'Rewards', 'Notifs', 'Haptics', 'Fleet', 'Remote', 'Diag',
     ]);
+  });
+
+  it('shows the map\'s render counts it is handed, read afresh at each redraw', () => {
+    const { rerender } = render(<Panel />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Perf' }));
+    const shown = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+    expect([shown('Ports:'), shown('Ships:'), shown('Routes:')]).toEqual(['137', '12', '9']);
+    counts.ships = 13;
+    rerender(<Panel />);
+    expect(shown('Ships:')).toBe('13');
   });
 
   it('keeps its tab and typed texts across closing and reopening', () => {

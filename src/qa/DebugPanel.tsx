@@ -4,7 +4,7 @@
 // access is allowed, so the tab and the typed texts survive closing it; its timers run only open.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
-import { formatMoneyShort } from '../game/content/units';
+import { useFormatters } from '../lib/useFormatters';
 import { now } from '../game/seams';
 import { useGame } from '../lib/useGame';
 import { useFocusScope } from '../lib/focusScope';
@@ -13,7 +13,7 @@ import { appLayers } from '../lib/layers';
 import type { LtvTelemetry } from '../services/telemetry/ltvTelemetry';
 import { debugActions } from './liveDebugActions';
 import { debugTabBody, debugTabs, type DebugTabKey } from './debugTabs';
-import type { PanelApi, QaServices, TestSendState } from './panelApi';
+import type { PanelApi, QaServices, RenderCounts, TestSendState } from './panelApi';
 import './debugPanel.css';
 
 /** How long a status message stays. */
@@ -25,6 +25,8 @@ export interface DebugPanelProps {
   /** Closes the panel and opens the daily reward. */
   onShowDaily(): void;
   services: QaServices;
+  /** What the map drew at its last tick (the map's own figures). */
+  renderCounts(): Readonly<RenderCounts>;
 }
 
 /** Counts frames while open and reports a rate about four times a second. */
@@ -71,7 +73,8 @@ function useLtvRedraw(telemetry: LtvTelemetry, live: boolean): void {
   }, [live]);
 }
 
-export function DebugPanel({ open, onClose, onShowDaily, services }: DebugPanelProps) {
+export function DebugPanel({ open, onClose, onShowDaily, services, renderCounts }: DebugPanelProps) {
+  const { formatMoneyShort } = useFormatters();
   const [tab, setTab] = useState<DebugTabKey>('profiles');
   const [status, setStatusText] = useState('');
   const [profiles, setProfiles] = useState<string[]>([]);
@@ -107,6 +110,7 @@ export function DebugPanel({ open, onClose, onShowDaily, services }: DebugPanelP
     services,
     clock,
     fps,
+    renders: renderCounts(),
     profiles,
     readProfiles: () => setProfiles(debugActions.listProfiles()),
     texts,

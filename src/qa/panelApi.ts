@@ -15,11 +15,19 @@ export interface PanelTexts {
 /** What the QA panel reads and drives of the services. */
 export type QaServices = Pick<Services, 'ads' | 'consent' | 'appVersion' | 'crashlytics' | 'plugins' | 'remoteConfigStore' | 'telemetry'>;
 
+/** What the map drew at its last tick. */
+export interface RenderCounts {
+  ports: number;
+  ships: number;
+  routes: number;
+}
+
 export interface PanelApi {
   actions: DebugActions;
   services: QaServices;
   clock: number;
   fps: number;
+  renders: Readonly<RenderCounts>;
   profiles: string[];
   readProfiles(): void;
   texts: PanelTexts;

@@ -52,12 +52,12 @@ function AdLayer({ ad }: { ad: ActiveAd }) {
     }, clockMs);
     return () => clearInterval(id);
   }, []);
-  const { pending, lastDaily } = useGame(useShallow((s) => ({ pending: s.pendingReward, lastDaily: s.dailyLastReward })));
+  const { pending, lastDaily, units } = useGame(useShallow((s) => ({ pending: s.pendingReward, lastDaily: s.dailyLastReward, units: s.units })));
 
   const left = secondsLeft(ad.endsAt, clock.at, clock.shownForMs);
   const done = left === 0;
   const rewarded = ad.kind === 'rewarded';
-  const reward = rewarded ? adRewardDescription(ad.reward, pending, lastDaily) : '';
+  const reward = rewarded ? adRewardDescription(ad.reward, pending, lastDaily, units) : '';
 
   const onTap = () => {
     if (!done) return;

@@ -53,7 +53,6 @@ export function AssignDialog({
       ships: s.ships,
       routes: s.routes,
       worldEvents: s.worldEvents,
-      currency: s.units.currency,
       maintenance: s.featureOn('maintenance'),
     })),
   );

@@ -5,7 +5,7 @@ import { useGame } from '../../lib/useGame';
 import { motion } from 'motion/react';
 import { gameStore } from '../../game/store/gameStore';
 import { speedTiers, type SpeedTier } from '../../game/content/speeds';
-import { formatMoney } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { now } from '../../game/seams';
 import type { ActionResult } from '../../game/store/types';
 import { clickFeedback, resultFeedback } from '../../lib/feedback';
@@ -49,6 +49,7 @@ function useRedrawEverySecond(): void {
 }
 
 export function SpeedControl() {
+  const { formatMoney } = useFormatters();
   useRedrawEverySecond();
   const gameSpeed = useGame((s) => s.gameSpeed);
   const speedUntil = useGame((s) => s.speedUntil);
@@ -56,8 +57,6 @@ export function SpeedControl() {
   const fiveBankedMs = useGame((s) => s.fiveBankedMs);
   // Re-read on every redraw and whenever the day's uses change.
   useGame((s) => s.freeSpeed);
-  // The 2× price follows the currency.
-  useGame((s) => s.units);
   const freeFives = gameStore.getState().freeFivesLeft();
   const timeLeft = speedUntil > 0 ? Math.max(0, speedUntil - now()) : 0;
 

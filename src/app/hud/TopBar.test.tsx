@@ -2,7 +2,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../../game/store/gameStore';
-import { applyUnits } from '../../game/content/units';
 import { TopBar, xpFillPercent } from './TopBar';
 import { clock, setUpHudTest, tearDownHudTest, T0 } from '../../lib/hudTestSetup';
 
@@ -92,10 +91,7 @@ describe('TopBar', () => {
     act(() => gameStore.setState({ cash: 250_000 }));
     render(<TopBar {...still} />);
     expect(cashFigure().textContent).toBe('$250k');
-    act(() => {
-      applyUnits({ temp: 'C', area: 'ha', currency: '€' });
-      gameStore.setState({ units: { temp: 'C', area: 'ha', currency: '€' } });
-    });
+    act(() => void gameStore.setState({ units: { temp: 'C', area: 'ha', currency: '€' } }));
     expect(cashFigure().textContent).toBe('€250k');
     expect(cashFigure().closest('button')?.getAttribute('aria-label')).toBe('Cash €250k, buy cash');
   });

@@ -4,7 +4,8 @@ import { useGame } from '../../lib/useGame';
 import { AnimatePresence, motion, useAnimate } from 'motion/react';
 import { gameStore } from '../../game/store/gameStore';
 import { xpForLevel } from '../../game/content/ships';
-import { formatGrouped, formatMoneyShort } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { now } from '../../game/seams';
 import { currencyArt } from '../../lib/assets';
 import { MedalIcon, RewardArt } from '../../lib/images';
@@ -91,13 +92,12 @@ export function pillFit(chars: number): 'roomy' | 'snug' | 'tight' {
 }
 
 export function TopBar({ onOpenLevel, onOpenShopCash, onOpenGems, onOpenFuel, showFuel = true }: TopBarProps) {
+  const { formatMoneyShort } = useFormatters();
   const cash = useGame((s) => s.cash);
   const gems = useGame((s) => s.gems);
   const fuel = useGame((s) => s.fuel);
   const level = useGame((s) => s.level);
   const xp = useGame((s) => s.xp);
-  // Subscribed so that a change of currency redraws the amounts.
-  useGame((s) => s.units);
   const { scope, amber } = useDeliveryPulse();
   const lowFuel = fuel < lowFuelTonnes;
   const fill = xpFillPercent(level, xp);

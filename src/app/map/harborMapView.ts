@@ -1,5 +1,5 @@
 // The harbor map outside React: the map object, port pins, route lines, ship markers and camera
-// moves. It runs no simulation: it hooks into the game loop's tick to refresh its pins, report
+// moves. It runs no simulation: it hooks into the game loop's tick to refresh its pins, record
 // its render counts and redraw its lines. `HarborMap` creates one view when it mounts and hands
 // it prop changes; nothing here re-renders React.
 import { portById, type PortDef } from '../../game/atlas/ports';
@@ -29,6 +29,7 @@ import { frameCamera, routesBounds } from './routeFrame';
 import { createShipMarkerLayer } from './shipMarkers';
 import { createMarkerPlane, type MarkerPlane } from './markerPlane';
 import { createMapStartGate, type MapStartGate } from './mapStart';
+import { recordRenders } from './mapPerf';
 
 export interface HarborMapCallbacks {
   onPickPort(port: PortDef | null): void;
@@ -131,19 +132,13 @@ export function createHarborMapView(
     source.setData(routeFeatureCollection(s.routes, s.ships, lineOf));
   };
 
-  // Inside the tick's batch: the pins follow the tick, and the render counts join its one save.
+  // Inside the tick's batch: the pins follow the tick's state; the counts go to the map's figures.
   const duringTick = (get: GetState) => {
     const s = get();
     refreshPortMarkers(s);
-    const stats = s.renderStats;
-    const portsCount = pins?.count() ?? 0;
-    const shipsCount = ships.count();
     let routesCount = 0;
     for (const _ in s.routes) routesCount++;
-    // An unchanged count is not written again (each write is a save).
-    if (!stats || stats.ports !== portsCount || stats.ships !== shipsCount || stats.routes !== routesCount) {
-      s.setRenderStats({ ports: portsCount, ships: shipsCount, routes: routesCount });
-    }
+    recordRenders(pins?.count() ?? 0, ships.count(), routesCount);
   };
 
   const applyLock = () => {

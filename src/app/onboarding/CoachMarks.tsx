@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
 import { coachTextFor, fillCoachText, mentorName } from '../../game/content/story';
-import { formatMoneyShort } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import { Icon } from '../../lib/Icon';
 import { useGame } from '../../lib/useGame';
@@ -28,6 +28,7 @@ export interface CoachMarksProps {
 }
 
 export function CoachMarks({ openPanel }: CoachMarksProps) {
+  const { formatMoneyShort } = useFormatters();
   const { step, storyDone, playerName, lastAmount } = useGame(
     useShallow((s) => ({ step: s.storyStep, storyDone: s.storyDone, playerName: s.playerName, lastAmount: s.lastDelivery?.amount ?? null })),
   );

@@ -4,7 +4,6 @@
 
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
-import { applyUnits, detectUnits } from '../content/units';
 import { fuelCapacity } from '../content/fuel';
 import { runTick } from './tick';
 import { memoryBackend, startTestClock, testStore } from './testing';
@@ -18,7 +17,6 @@ afterEach(() => resetSeams());
 
 describe('a first fleet, headless', () => {
   it('orders a Feeder, services a used hull, fills the bunkers and delivers a contract', () => {
-    applyUnits(detectUnits('en-US'));
     const clock = startTestClock(Date.UTC(2026, 2, 2, 9, 0, 0), 20_260_302);
     const backend = memoryBackend();
     const store = testStore(backend);

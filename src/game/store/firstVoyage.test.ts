@@ -4,7 +4,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
 import { round } from '../math';
-import { applyUnits, detectUnits } from '../content/units';
 import { freightPayout } from '../content/freight';
 import { fuelForLeg } from '../content/fuel';
 import { runTick } from './tick';
@@ -18,7 +17,6 @@ afterEach(() => resetSeams());
 
 describe('a first voyage, headless', () => {
   it('New York to Norfolk: home port, unlock, lane, voyage, delivery, reload and catch-up', () => {
-    applyUnits(detectUnits('en-US'));
     const clock = startTestClock(Date.UTC(2026, 0, 15, 12, 0, 0), 20_260_115);
     const backend = memoryBackend();
     const store = testStore(backend);

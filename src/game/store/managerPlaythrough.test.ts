@@ -4,7 +4,6 @@
 
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
-import { applyUnits, detectUnits } from '../content/units';
 import { maxSalaryMult, minSalaryMult, maxSkill, staffRoles } from '../content/crew';
 import { fuelMarketTuning } from '../content/fuel';
 import { contractTuning, demandTuning } from '../content/freight';
@@ -94,7 +93,6 @@ function floorBreaches(s: GameState): string[] {
 
 describe('a mid-game company run by the Fleet Manager', () => {
   it('four game hours at 10×: sound state throughout, money earned, and a reload gives the same company', () => {
-    applyUnits(detectUnits('en-US'));
     const clock = startTestClock(Date.UTC(2026, 2, 2, 8, 0, 0), 424_242);
     const backend = memoryBackend();
     const store: GameStoreApi = testStore(backend);
@@ -160,7 +158,6 @@ describe('a mid-game company run by the Fleet Manager', () => {
       'lastDelivery',
       'actionsSinceAd',
       'lastInterstitialAt',
-      'renderStats',
     ];
     const before = dataOf(end);
     const after = dataOf(reloaded);

@@ -6,7 +6,8 @@ import type { PanelApi } from '../panelApi';
 
 export function PerformanceTab({ api }: { api: PanelApi }) {
   const debugFps = useGame((s) => s.debugFps);
-  const stats = useGame((s) => s.renderStats);
+  // Read afresh at each redraw, which the live frame rate brings several times a second.
+  const stats = api.renders;
   const speed = useGame((s) => s.gameSpeed);
   const setDebugFps = useGame((s) => s.setDebugFps);
   return (

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
-import { formatMoneyShort } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import { uiArt } from '../../lib/assets';
 import { CountUpNumber } from '../../lib/CountUpNumber';
@@ -36,7 +36,6 @@ function DailyCard({ onClose }: { onClose(): void }) {
       dailyLastReward: s.dailyLastReward,
       dailyDoubleClaimedFor: s.dailyDoubleClaimedFor,
       dailyDoubleGrant: s.dailyDoubleGrant,
-      currency: s.units.currency,
     })),
   );
   const view = dailyView(fields);
@@ -110,6 +109,7 @@ function DailyCard({ onClose }: { onClose(): void }) {
 }
 
 function DayGrid({ view }: { view: DailyView }) {
+  const { formatMoneyShort } = useFormatters();
   return (
     <ol className="hv-dr-grid">
       {view.cells.map(({ day, done, today, reward }) => {
@@ -129,7 +129,7 @@ function DayGrid({ view }: { view: DailyView }) {
           <li key={day} className={cls} data-testid={`daily-day-${day}`} data-done={done || undefined} data-today={today || undefined}>
             <small>D{day}</small>
             {icon}
-            <b className="hv-tnum">{dailyAmountText(reward)}</b>
+            <b className="hv-tnum">{dailyAmountText(reward, formatMoneyShort)}</b>
           </li>
         );
       })}
@@ -138,6 +138,7 @@ function DayGrid({ view }: { view: DailyView }) {
 }
 
 function ActionArea({ view, countUp, onClose }: { view: DailyView; countUp: boolean; onClose(): void }) {
+  const { formatMoneyShort } = useFormatters();
   const grant = useGame((s) => s.dailyDoubleGrant);
   switch (view.action) {
     case 'claim':
@@ -147,7 +148,7 @@ function ActionArea({ view, countUp, onClose }: { view: DailyView; countUp: bool
           className="hv-btn hv-btn-primary hv-dr-main"
           onClick={() => reportResult(gameStore.getState().claimDaily(), 'success')}
         >
-          Claim {dailyAmountText(view.state.reward)}
+          Claim {dailyAmountText(view.state.reward, formatMoneyShort)}
         </button>
       );
     case 'doubled':

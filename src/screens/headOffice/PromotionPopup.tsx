@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
-import { formatMoneyShort } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import { appLayers } from '../../lib/layers';
 import { resultFeedback } from '../../lib/feedback';
@@ -24,13 +24,13 @@ export interface PromotionPopupProps {
 }
 
 export function PromotionPopup({ dismissedRank, onDismiss, held = false }: PromotionPopupProps) {
+  const { formatMoneyShort } = useFormatters();
   const v = useGame(
     useShallow((s) => ({
       rank: s.rank,
       complete: s.rankComplete(),
       storyDone: s.storyDone,
       adOnScreen: s.activeAd !== null,
-      currency: s.units.currency,
     })),
   );
   const show = v.complete && v.storyDone && dismissedRank !== v.rank && !held && !v.adOnScreen;

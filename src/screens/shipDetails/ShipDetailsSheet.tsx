@@ -13,7 +13,8 @@ import {
   serviceCost,
 } from '../../game/content/condition';
 import { classUnlockLevelFor, shipClassById, type ShipClass } from '../../game/content/ships';
-import { formatGrouped, formatMoney } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { round } from '../../game/math';
 import { useFocusScope } from '../../lib/focusScope';
 import { ShipPhoto } from '../../lib/ShipPhoto';
@@ -67,6 +68,7 @@ function CrewCard({ tier, onManageCrew }: { tier: number; onManageCrew(): void }
 }
 
 function BuyFooter({ target, cls, cash, level, onBuy }: { target: ShipDetailTarget; cls: ShipClass; cash: number; level: number; onBuy(t: ShipDetailTarget): void }) {
+  const { formatMoney } = useFormatters();
   const used = target.kind === 'used';
   const price = target.price ?? cls.price;
   const unlock = classUnlockLevelFor(cls.id);
@@ -97,6 +99,7 @@ function BuyFooter({ target, cls, cash, level, onBuy }: { target: ShipDetailTarg
 }
 
 function SheetBody({ target, cls, cash, level, onClose, onBuy, onManageCrew }: ShipDetailsSheetProps & { target: ShipDetailTarget; cls: ShipClass }) {
+  const { formatMoney } = useFormatters();
   const crewOn = useGame((s) => s.featureOn('crew'));
   const condition = target.condition ?? 100;
   const factor = conditionSpeedFactor(condition);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams, seededRng, setSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
 import { whileManagerActing } from '../shared';
 import { testStore, testVoyage } from '../testing';
 import type { AdBridge } from './ads';
@@ -14,7 +13,6 @@ let store: GameStoreApi;
 const s = () => store.getState();
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
   // Fake timers drive both the rewarded poll's waits and the real clock the store reads.
   vi.useFakeTimers({ now: start });
   setSeams({ now: () => Date.now(), rng: seededRng(3) });

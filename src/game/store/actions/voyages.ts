@@ -257,17 +257,15 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
     unassignShips: (shipIds) => {
       if (!Array.isArray(shipIds)) return 0;
       const s = get();
-      let ships: Record<string, Ship> | null = null;
-      let asked = 0;
+      const asked = new Map<string, Ship>();
       for (const shipId of shipIds) {
-        const ship = ownEntry(ships ?? s.ships, shipId);
-        if (!ship?.voyage) continue;
-        ships ??= { ...s.ships };
-        ships[ship.id] = unassigned(ship);
-        asked += 1;
+        const ship = ownEntry(s.ships, shipId);
+        if (!ship?.voyage || asked.has(ship.id)) continue;
+        asked.set(ship.id, unassigned(ship));
       }
-      if (ships) set({ ships });
-      return asked;
+      // Through the ship writer: the Fleet Manager's call inside the tick shares its one copy of the fleet.
+      if (asked.size > 0) s.replaceShips(asked);
+      return asked.size;
     },
 
     processVoyages: (t) => {
