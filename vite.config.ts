@@ -3,7 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/app/contentPolicy.ts';
 import { checksIpEndpoint } from './e2e/stubs.mjs';
-import { landAssetPlugin } from './scripts/build/landAsset';
+import { landAssetPlugin } from './scripts/build/landAsset.ts';
 
 /** The build the end-to-end checks play: the release build plus the test hooks, in its own folder. */
 export const checksMode = 'checks';

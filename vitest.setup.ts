@@ -15,3 +15,8 @@ afterEach(async () => {
     cleanup();
   }
 });
+
+// A green run is quiet: a test fails on console output it did not declare with expectConsole.
+// Benchmarks report their figures there, so they go unguarded.
+const { guardConsole } = await import('./vitest.console');
+if (!expect.getState().testPath?.endsWith('.bench.ts')) guardConsole();

@@ -8,7 +8,7 @@ import type { Plugin } from 'vite';
 import { feature } from 'topojson-client';
 import type { Topology } from 'topojson-specification';
 import type { Feature, FeatureCollection, MultiPolygon, Polygon } from 'geojson';
-import { landFeatures } from '../../src/lib/map/landFeatures';
+import { landFeatures } from '../../src/lib/map/landFeatures.ts';
 
 export const landModuleId = 'virtual:havrenko-land';
 const resolvedId = '\0' + landModuleId;

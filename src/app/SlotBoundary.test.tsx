@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectConsole } from '../../vitest.console';
 import { localDayNumber } from '../game/content/daily';
 import { gameStore } from '../game/store/gameStore';
 import { App } from './App';
@@ -25,6 +26,9 @@ vi.mock('./map/HarborMap', () => ({
   HarborMap: (p: { visible: boolean }) => <div data-testid="harbor-map" data-visible={String(p.visible)} />,
 }));
 
+/** What the boundary logs for every screen it catches. */
+const couldNotDraw = /^\[App\] a screen could not load or draw:/;
+
 /** A screen chunk that fails to load until `reachable` is set. */
 function flakyFleet() {
   const chunk = { reachable: false, loads: 0 };
@@ -38,12 +42,10 @@ function flakyFleet() {
 
 describe('a lazy screen that cannot load', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', couldNotDraw);
+    // React reports the error it handed to the boundary as well.
+    expectConsole('error', /^TypeError: Failed to fetch dynamically imported module/);
     gameStore.setState({ ...gameStore.getInitialState(), storyDone: true, storyStep: 22, dailyLastClaim: localDayNumber() }, true);
-  });
-
-  afterEach(() => {
-    vi.restoreAllMocks();
   });
 
   /** The table with a fleet screen that may not load, and stand-ins for the HUD and the bunker market. */
@@ -99,8 +101,10 @@ describe('a lazy screen that cannot load', () => {
 });
 
 describe('SlotBoundary', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => {
+    expectConsole('error', couldNotDraw);
+    expectConsole('error', /^Error: bad data/);
+  });
 
   it('catches a screen that throws while drawing, shows nothing while closed, and mounts it afresh on retry', () => {
     let broken = true;

@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { Suspense } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { expectConsole } from '../../vitest.console';
 import { SlotBoundary } from './SlotBoundary';
 import { lazyNamed } from './lazyNamed';
+
+/** What the boundary logs for a screen it catches. */
+const couldNotDraw = /^\[App\] a screen could not load or draw:/;
 
 describe('lazyNamed', () => {
   it('loads the named export on first render', async () => {
@@ -23,7 +27,9 @@ describe('lazyNamed', () => {
   });
 
   it('loads again on a retry after a failed load instead of keeping the failure', async () => {
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', couldNotDraw);
+    // React reports the error it handed to the boundary as well.
+    expectConsole('error', /^TypeError: Failed to fetch dynamically imported module/);
     let reachable = false;
     const Screen = lazyNamed(async () => {
       if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
@@ -40,11 +46,11 @@ describe('lazyNamed', () => {
     reachable = true;
     fireEvent.click(retry);
     expect(await screen.findByText('Ahoy')).toBeTruthy();
-    quiet.mockRestore();
   });
 
   it('fails clearly when the module lacks the named component', async () => {
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = expectConsole('error', couldNotDraw);
+    expectConsole('error', /^Error: the loaded module has no component "Greeting"/);
     const Screen = lazyNamed(async () => ({}) as Record<'Greeting', () => null>, 'Greeting');
     render(
       <SlotBoundary open>
@@ -54,7 +60,6 @@ describe('lazyNamed', () => {
       </SlotBoundary>,
     );
     expect(await screen.findByText('This screen could not open')).toBeTruthy();
-    expect(String(quiet.mock.calls.flat().find((a) => a instanceof Error))).toMatch(/no component "Greeting"/);
-    quiet.mockRestore();
+    expect(logged).toEqual([expect.stringMatching(/no component "Greeting"/)]);
   });
 });

@@ -120,7 +120,7 @@ function play(store: GameStoreApi, tick: () => void, maxTicks: number): { log: L
 }
 
 describe('a new company at 10×, headless', () => {
-  it('services, tows and repairs, takes contracts and reaches the third rank', () => {
+  it('services, tows and repairs, takes contracts and reaches the third rank', async ({ annotate }) => {
     const clock = startTestClock(Date.UTC(2026, 3, 4, 9, 0, 0), 18_181);
     const store = testStore();
     const s = () => store.getState();
@@ -137,8 +137,9 @@ describe('a new company at 10×, headless', () => {
     for (const port of ['port-dublin', 'port-norfolk', 'port-kingston']) expect(s().createRoute('port-newyork', port)).toMatchObject({ ok: true });
 
     const { log, ticks } = play(store, tick, 30_000);
-    // The figures of the run: real minutes at 10× (one tick a second) to each promotion and first action.
-    console.info(`[playthrough] ${JSON.stringify({ ...log, realMinutes: +(ticks / 60).toFixed(1), gameHours: +(s().gameNow() / 3_600_000).toFixed(2), level: s().level })}`);
+    // The figures of the run: real minutes at 10× (one tick a second) to each promotion and first action;
+    // `--reporter=verbose` shows them.
+    await annotate(`[playthrough] ${JSON.stringify({ ...log, realMinutes: +(ticks / 60).toFixed(1), gameHours: +(s().gameNow() / 3_600_000).toFixed(2), level: s().level })}`);
 
     expect(s().rank).toBe(2);
     expect(log.serviced).toBeGreaterThan(0);

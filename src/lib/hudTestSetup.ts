@@ -1,5 +1,6 @@
 // Shared set-up of the HUD component tests: a fixed clock, dollar amounts in English digit
 // grouping, a fresh game state, and a recorder in place of the device's vibration.
+import { cleanup } from '@testing-library/react';
 import { vi } from 'vitest';
 import { gameStore } from '../game/store/gameStore';
 import { resetSeams, setSeams } from '../game/seams';
@@ -38,6 +39,8 @@ export function stopRecordingVibrations(): void {
 }
 
 export function tearDownHudTest(): void {
+  // Unmount first: a reset under a mounted screen re-renders it outside act().
+  cleanup();
   dismissNotice();
   resetSeams();
   setDeviceLanguages(null);

@@ -24,7 +24,7 @@ afterEach(() => {
 
 /** Moves the real clock and the overlay's timers together. */
 const pass = (ms: number) =>
-  act(() => {
+  act(async () => {
     for (let t = 0; t < ms; t += 100) {
       clock.at += 100;
       vi.advanceTimersByTime(100);
@@ -43,7 +43,7 @@ describe('InterstitialCountdown', () => {
     expect(warmupSecondsLeft(T0 + ms, T0)).toBe(seconds);
   });
 
-  it('counts 3, 2, 1 (never 0) and then fires the interstitial once', () => {
+  it('counts 3, 2, 1 (never 0) and then fires the interstitial once', async () => {
     const fire = vi.spyOn(s(), 'fireInterstitial');
     render(<InterstitialCountdown />);
     expect(screen.queryByText('Ad in')).toBeNull();
@@ -51,16 +51,16 @@ describe('InterstitialCountdown', () => {
     const badge = () => screen.getByTestId('ad-countdown-seconds').textContent;
     expect(screen.getByText('Ad in')).toBeTruthy();
     expect(badge()).toBe('3');
-    pass(1000);
+    await pass(1000);
     expect(badge()).toBe('2');
-    pass(1000);
+    await pass(1000);
     expect(badge()).toBe('1');
-    pass(900);
+    await pass(900);
     expect(badge()).toBe('1');
     expect(fire).not.toHaveBeenCalled();
-    pass(100);
+    await pass(100);
     expect(fire).toHaveBeenCalledTimes(1);
-    pass(1000);
+    await pass(1000);
     expect(fire).toHaveBeenCalledTimes(1);
   });
 });

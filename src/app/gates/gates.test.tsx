@@ -118,7 +118,7 @@ function setOnline(on: boolean) {
 describe('OfflineGate', () => {
   afterEach(() => setOnline(true));
 
-  it('covers the game on "offline" and leaves without a tap on "online"', () => {
+  it('covers the game on "offline" and leaves without a tap on "online"', async () => {
     setOnline(true);
     render(<OfflineGate />);
     expect(screen.queryByText('Connection lost')).toBeNull();
@@ -128,11 +128,11 @@ describe('OfflineGate', () => {
     });
     expect(screen.getByText('Connection lost')).toBeTruthy();
     expect(screen.getByText("You're offline")).toBeTruthy();
-    act(() => {
+    await act(async () => {
       setOnline(true);
       window.dispatchEvent(new Event('online'));
     });
-    return vi.waitFor(() => expect(screen.queryByText('Connection lost')).toBeNull());
+    expect(screen.queryByText('Connection lost')).toBeNull();
   });
 
   it('starts covered when the web view is offline; "Retry connection" only re-reads the flag', async () => {
@@ -141,8 +141,8 @@ describe('OfflineGate', () => {
     fireEvent.click(screen.getByText('Retry connection'));
     expect(screen.getByText('Connection lost')).toBeTruthy();
     setOnline(true);
-    fireEvent.click(screen.getByText('Retry connection'));
-    await vi.waitFor(() => expect(screen.queryByText('Connection lost')).toBeNull());
+    await act(async () => fireEvent.click(screen.getByText('Retry connection')));
+    expect(screen.queryByText('Connection lost')).toBeNull();
   });
 });
 
@@ -176,7 +176,7 @@ describe('VpnGate', () => {
     const busy = screen.getByText('Checking…') as HTMLButtonElement;
     expect(busy.disabled).toBe(true);
     await act(async () => release({ ok: true, json: async () => ({ is_vpn: false }) } as Response));
-    await vi.waitFor(() => expect(screen.queryByText('VPN detected')).toBeNull());
+    expect(screen.queryByText('VPN detected')).toBeNull();
   });
 
   it('checks again when asked on a return to the foreground, and an unreachable service closes an open gate', async () => {
@@ -192,7 +192,7 @@ describe('VpnGate', () => {
     expect(screen.getByText('VPN detected')).toBeTruthy();
     vi.useRealTimers();
     await act(async () => recheckVpn());
-    await vi.waitFor(() => expect(screen.queryByText('VPN detected')).toBeNull());
+    expect(screen.queryByText('VPN detected')).toBeNull();
     // A gate no longer mounted is not asked.
     unmount();
     recheckVpn();

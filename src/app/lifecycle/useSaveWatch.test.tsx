@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectConsole } from '../../../vitest.console';
 import { gameStore } from '../../game/store/gameStore';
 import { saveKey, saveOwnerKey } from '../../game/store/persistence';
 import { currentNotice, dismissNotice, subscribeNotices } from '../../lib/notices';
@@ -37,7 +38,6 @@ beforeAll(() => {
 });
 beforeEach(() => {
   setUpHudTest();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   tearDownHudTest();
@@ -59,20 +59,22 @@ describe('saveHealthNotice', () => {
 
 // One file, one game store for the whole run: the page that loses the save comes last.
 describe('the save watch in the page', () => {
+  const couldNotWrite = /^\[Save\] could not write havrenko-save; the game goes on without saving/;
   const write = (name: string) =>
     act(() => {
       gameStore.getState().setPlayerName(name);
       gameStore.getState().flushSave();
     });
 
-  it('tells the player once that progress is not being saved, and once that it is again when writes keep working', () => {
+  it('tells the player once that progress is not being saved, and once that it is again when writes keep working', async () => {
+    expectConsole('warn', couldNotWrite);
     vi.useFakeTimers();
     render(<Watch />);
     const undo = fillStorage();
     write('Bought while full');
     expect(currentNotice()).toMatchObject({ message: notSavingMessage, tone: 'error' });
     expect(screen.getByText(notSavingMessage)).toBeTruthy();
-    act(() => dismissNotice());
+    await act(async () => dismissNotice());
     write('Still full');
     expect(currentNotice()).toBeNull();
     undo();
@@ -85,7 +87,8 @@ describe('the save watch in the page', () => {
     expect(currentNotice()).toMatchObject({ message: savingAgainMessage, tone: 'success' });
   });
 
-  it('a storage at its limit that fails and works by turns is one notice, not one per turn', () => {
+  it('a storage at its limit that fails and works by turns is one notice, not one per turn', async () => {
+    expectConsole('warn', couldNotWrite);
     vi.useFakeTimers();
     render(<Watch />);
     const shown: string[] = [];
@@ -101,7 +104,7 @@ describe('the save watch in the page', () => {
       act(() => vi.advanceTimersByTime(savingAgainAfterMs / 2));
     }
     expect(shown).toEqual([notSavingMessage]);
-    act(() => vi.advanceTimersByTime(savingAgainAfterMs));
+    await act(async () => vi.advanceTimersByTime(savingAgainAfterMs));
     expect(shown).toEqual([notSavingMessage, savingAgainMessage]);
     stop();
   });
@@ -119,6 +122,7 @@ describe('the save watch in the page', () => {
   });
 
   it('covers the game when another window takes the save over, and the button takes it back', () => {
+    expectConsole('warn', /^\[Save\] the game is open in another page, which now writes the save; this page has stopped saving/);
     render(<Watch />);
     expect(screen.queryByTestId('save-elsewhere-gate')).toBeNull();
     act(() => {

@@ -172,7 +172,7 @@ describe('CoachMarks', () => {
     expect(scrolled).not.toHaveBeenCalled();
   });
 
-  it('SPEED rings the speed control but blocks the whole frame; only "Got it" moves on', () => {
+  it('SPEED rings the speed control but blocks the whole frame; only "Got it" moves on', async () => {
     atStep(S.SPEED);
     anchor('speed', [300, 640, 60, 60]);
     render(<CoachMarks openPanel={null} />);
@@ -183,26 +183,26 @@ describe('CoachMarks', () => {
     const press = new Event('pointerdown', { bubbles: true, cancelable: true });
     panes[0].dispatchEvent(press);
     expect(press.defaultPrevented).toBe(true);
-    fireEvent.click(screen.getByText('Got it'));
+    await act(async () => fireEvent.click(screen.getByText('Got it')));
     expect(gameStore.getState().storyStep).toBe(S.GO_DASH);
   });
 
   it.each([
     [{ amount: 50_000, at: 1 }, 'Cargo delivered — $50k in the bank!'],
     [null, 'Cargo delivered — your first freight in the bank!'],
-  ])('DELIVER with last delivery %j', (lastDelivery, text) => {
+  ])('DELIVER with last delivery %j', async (lastDelivery, text) => {
     atStep(S.DELIVER, { lastDelivery });
     render(<CoachMarks openPanel={null} />);
     expect(screen.getByTestId('coach-bubble').textContent).toContain(text);
-    fireEvent.click(screen.getByText('Next'));
+    await act(async () => fireEvent.click(screen.getByText('Next')));
     expect(gameStore.getState().storyStep).toBe(S.SPEED);
   });
 
-  it('DONE names the line and "Take the helm" ends the story, marking the taught intros seen', () => {
+  it('DONE names the line and "Take the helm" ends the story, marking the taught intros seen', async () => {
     atStep(S.DONE, { featureIntrosSeen: [] });
     render(<CoachMarks openPanel={null} />);
     expect(screen.getByTestId('coach-bubble').textContent).toContain("You've got the helm now, Blue Line.");
-    fireEvent.click(screen.getByText('Take the helm'));
+    await act(async () => fireEvent.click(screen.getByText('Take the helm')));
     expect(gameStore.getState()).toMatchObject({ storyDone: true, storyStep: S.DONE });
     expect(gameStore.getState().featureIntrosSeen).toEqual(expect.arrayContaining(['fuel', 'crew']));
   });
@@ -217,9 +217,8 @@ describe('CoachMarks', () => {
     tick();
     expect(screen.getByTestId('coach-spotlight').style.left).toBe('152px');
     place(el, 0, 0, 0, 0);
-    tick();
+    await act(async () => void vi.advanceTimersByTime(coachPollMs));
     expect(screen.queryAllByTestId('coach-block')).toHaveLength(0);
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(screen.queryByTestId('coach-spotlight')).toBeNull());
+    expect(screen.queryByTestId('coach-spotlight')).toBeNull();
   });
 });

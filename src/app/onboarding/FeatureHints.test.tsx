@@ -58,20 +58,19 @@ describe('FeatureHints', () => {
     expect(screen.queryAllByTestId('hint-block')).toHaveLength(0);
     // The target is near the top: the card sits at the bottom.
     expect(screen.getByTestId('hint-card').className).toContain('hv-hint-bottom');
-    fireEvent.click(screen.getByText('Got it'));
+    await act(async () => fireEvent.click(screen.getByText('Got it')));
     expect(gameStore.getState().featureIntrosSeen).toEqual(['fuel']);
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(screen.queryByTestId('hint-card')).toBeNull());
+    expect(screen.queryByTestId('hint-card')).toBeNull();
     // Once seen, never again, whatever happens next.
     act(() => gameStore.setState({ lastDelivery: { amount: 30_000, at: 2 } }));
     expect(screen.queryByTestId('hint-card')).toBeNull();
   });
 
-  it('the next eligible intro follows at once', () => {
+  it('the next eligible intro follows at once', async () => {
     anchor('fuel', [150, 10, 90, 36]);
     gameStore.setState({ lastDelivery: { amount: 1, at: 1 }, deliveries: [{ id: 'd' }] } as never);
     render(<FeatureHints />);
-    fireEvent.click(screen.getByText('Got it'));
+    await act(async () => fireEvent.click(screen.getByText('Got it')));
     expect(gameStore.getState().featureIntrosSeen).toEqual(['fuel']);
     expect(screen.getByRole('dialog', { name: 'Crew & payroll' })).toBeTruthy();
   });
@@ -85,7 +84,7 @@ describe('FeatureHints', () => {
     expect(screen.queryAllByTestId('hint-block')).toHaveLength(0);
   });
 
-  it('maintenance once the fleet screen shows: only the dry-dock button is open, and tapping it opens it and retires the intro', () => {
+  it('maintenance once the fleet screen shows: only the dry-dock button is open, and tapping it opens it and retires the intro', async () => {
     gameStore.setState({ ships: { a: ship(80) } } as never);
     render(<FeatureHints />);
     const opened = vi.fn();
@@ -95,12 +94,12 @@ describe('FeatureHints', () => {
     expect(screen.getAllByTestId('hint-block')).toHaveLength(4);
     // The hole is where the target is; the card goes to the top for a target low on the screen.
     expect(screen.getByTestId('hint-card').className).toContain('hv-hint-top');
-    act(() => fireEvent.click(dock));
+    await act(async () => fireEvent.click(dock));
     expect(opened).toHaveBeenCalledTimes(1);
     expect(gameStore.getState().featureIntrosSeen).toEqual(['maintenance']);
   });
 
-  it('a hidden duplicate of the target never gets the ring, the panes or the listener', () => {
+  it('a hidden duplicate of the target never gets the ring, the panes or the listener', async () => {
     gameStore.setState({ rank: 1 } as never);
     const hidden = document.createElement('nav');
     hidden.style.display = 'none';
@@ -114,7 +113,7 @@ describe('FeatureHints', () => {
     const tab = anchor('nav-contracts', [160, 790, 60, 50]);
     poll();
     expect(screen.getAllByTestId('hint-block')).toHaveLength(4);
-    fireEvent.click(tab);
+    await act(async () => fireEvent.click(tab));
     expect(gameStore.getState().featureIntrosSeen).toEqual(['contracts']);
   });
 
@@ -122,9 +121,8 @@ describe('FeatureHints', () => {
     gameStore.setState({ ships: { a: ship(80) } } as never);
     render(<FeatureHints />);
     expect(screen.getByTestId('hint-card')).toBeTruthy();
-    vi.useRealTimers();
-    act(() => gameStore.setState({ ships: { a: ship(100) } } as never));
-    await vi.waitFor(() => expect(screen.queryByTestId('hint-card')).toBeNull());
+    await act(async () => gameStore.setState({ ships: { a: ship(100) } } as never));
+    expect(screen.queryByTestId('hint-card')).toBeNull();
     expect(gameStore.getState().featureIntrosSeen).toEqual([]);
     act(() => gameStore.setState({ ships: { a: ship(70) } } as never));
     expect(screen.getByTestId('hint-card')).toBeTruthy();

@@ -57,18 +57,20 @@ describe('TitleScreen', () => {
   it('"Set sail" names the line with the trimmed text and moves on to PICK_PORT', async () => {
     const field = await toNameView();
     fireEvent.change(field, { target: { value: '  Tidewater Line  ' } });
-    fireEvent.click(screen.getByText('Set sail'));
+    await act(async () => fireEvent.click(screen.getByText('Set sail')));
     expect(gameStore.getState()).toMatchObject({ playerName: 'Tidewater Line', storyStep: StoryStep.PICK_PORT });
+    expect(screen.queryByTestId('title-screen')).toBeNull();
   });
 
   it('an emptied field disables "Set sail", but Enter names the line at random and moves on', async () => {
     const field = await toNameView();
     fireEvent.change(field, { target: { value: '   ' } });
     expect((screen.getByText('Set sail') as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.keyDown(field, { key: 'Enter' });
+    await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
     const name = gameStore.getState().playerName;
     expect(name).toMatch(/^[A-Z][a-z]+ [A-Z][a-z]+$/);
     expect(gameStore.getState().storyStep).toBe(StoryStep.PICK_PORT);
+    expect(screen.queryByTestId('title-screen')).toBeNull();
   });
 
   it('a blocked name: disabled button, no warning before the delay; Enter shows it at once with the error haptic', async () => {

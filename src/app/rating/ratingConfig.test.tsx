@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultRatingConfig, setRatingConfigSource, useRatingConfig, type RatingConfig } from './ratingConfig';
 
-afterEach(() => setRatingConfigSource(null));
+afterEach(() => {
+  // Unmount first: a new source under a mounted reader re-renders it outside act().
+  cleanup();
+  setRatingConfigSource(null);
+});
 
 function Reader({ seen }: { seen: RatingConfig[] }) {
   seen.push(useRatingConfig());

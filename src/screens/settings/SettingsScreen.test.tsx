@@ -247,26 +247,26 @@ describe('ResetGameDialog', () => {
     expect(resetGame).toHaveBeenCalledTimes(1);
   });
 
-  const gone = () => vi.waitFor(() => expect(screen.queryByRole('dialog', { name: 'Reset game?' })).toBeNull());
+  const gone = () => expect(screen.queryByRole('dialog', { name: 'Reset game?' })).toBeNull();
 
   it('Cancel and the backdrop close it, taps inside do not, and the text is gone next time', async () => {
     openDialog();
     fireEvent.change(phrase(), { target: { value: 'Reset the' } });
     fireEvent.click(screen.getByRole('dialog', { name: 'Reset game?' }));
     expect(screen.getByRole('dialog', { name: 'Reset game?' })).toBeTruthy();
-    fireEvent.click(screen.getByTestId('reset-backdrop'));
-    await gone();
+    await act(async () => fireEvent.click(screen.getByTestId('reset-backdrop')));
+    gone();
     fireEvent.click(screen.getByRole('button', { name: /Reset game/ }));
     expect(phrase().value).toBe('');
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await gone();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    gone();
   });
 
   it('closing the settings screen closes the dialog and clears its text', async () => {
     const { rerender } = openDialog();
     fireEvent.change(phrase(), { target: { value: 'Reset the game' } });
-    rerender(<SettingsScreen {...props({ open: false })} />);
-    await gone();
+    await act(async () => rerender(<SettingsScreen {...props({ open: false })} />));
+    gone();
     rerender(<SettingsScreen {...props()} />);
     expect(screen.queryByRole('dialog', { name: 'Reset game?' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /Reset game/ }));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectConsole } from '../../../../vitest.console';
 import { resetSeams } from '../../seams';
 import { expectRefusal, freshTestStore, type TestClock } from '../testing';
 import type { Delivery, GameState, GameStoreApi, Ship, UsedShipListing } from '../types';
@@ -110,15 +111,16 @@ describe('buyUsedShip', () => {
     expect(Object.values(s().ships)[0]).toMatchObject({ name: 'MV Aurora', condition: 55 });
   });
 
-  it.each<[string, Partial<GameState>, string]>([
+  it.each<[string, Partial<GameState>, string, RegExp?]>([
     ['a sold listing', { level: 3, usedMarket: [] }, 'That vessel just sold'],
     ['an unknown class', { usedMarket: [{ ...listing, tierId: 'yacht' }] }, 'Unknown ship class'],
     ['a locked class', { level: 2, usedMarket: [listing] }, 'Unlocks at level 3'],
     ['a short purse (vouchers do not apply)', { level: 3, cash: 1_000, hullVouchers: 1, usedMarket: [listing] }, 'Not enough cash: this costs $1,300,000 (you have $1,000).'],
-    // a listing that would pay the player, or write junk, is no offer
+    // a listing that would pay the player is no offer; one with junk never reaches the market
     ['a negative price', { level: 3, usedMarket: [{ ...listing, price: -5_000 }] }, 'That vessel just sold'],
-    ['a non-finite price', { level: 3, usedMarket: [{ ...listing, price: Number.NaN }] }, 'That vessel just sold'],
-  ])('refuses %s', (_what, patch, reason) => {
+    ['a non-finite price', { level: 3, usedMarket: [{ ...listing, price: Number.NaN }] }, 'That vessel just sold', /\[GameStore\] ignored a value the save cannot hold at usedMarket\.0\.price/],
+  ])('refuses %s', (_what, patch, reason, warning?: RegExp) => {
+    if (warning) expectConsole('warn', warning);
     store.setState(patch);
     expectRefusal(store, () => s().buyUsedShip('u-a'), reason);
   });
