@@ -29,8 +29,8 @@ let lastFocused: HTMLElement | null = null;
 /** The opener of each closed scope: a dialog opened from inside one that closes hands it on. */
 const handedOn = new WeakMap<HTMLElement, HTMLElement | null>();
 let listening = false;
-/** Frames a returning focus waits for its opener to be uncovered. */
-const restoreTries = 10;
+/** How long a returning focus waits for its opener to be uncovered, ms: a frame or two on a phone, more on a busy machine. */
+const restoreWithinMs = 1_000;
 
 const focusable = [
   'a[href]',
@@ -161,12 +161,12 @@ const later = (fn: () => void) => (typeof requestAnimationFrame === 'function' ?
 /**
  * Gives focus back to the opener when the closing scope had it (or nobody has it). The opener
  * may still be covered for a frame or two (the App lifts a reported cover on its next render),
- * so it waits a few frames for it.
+ * so it tries again each frame for a while.
  */
 function giveBack(from: HTMLElement | null, container: HTMLElement): void {
   const opener = resolveOpener(from);
   if (!opener) return;
-  let tries = 0;
+  const until = Date.now() + restoreWithinMs;
   const attempt = () => {
     if (scopes.some((s) => s.container === container)) return;
     const at = document.activeElement;
@@ -176,7 +176,7 @@ function giveBack(from: HTMLElement | null, container: HTMLElement): void {
       opener.focus({ preventScroll: true });
       if (document.activeElement === opener) return;
     }
-    if (++tries < restoreTries) later(attempt);
+    if (Date.now() < until) later(attempt);
   };
   attempt();
 }
