@@ -533,6 +533,8 @@ test('300 ships and 137 pins share a handful of compositing layers, and the ship
   const away = await hidden();
   assert.ok(away.length > 100, `ships hidden off screen: ${away.length}`);
   const placeOf = (id) => page.evaluate((sid) => { const el = document.querySelector(`.hv-ship[data-ship-id="${sid}"]`); return `${el.style.left},${el.style.top}`; }, id);
+  // Hidden is out of the Tab order too.
+  assert.equal(await page.evaluate((sid) => { const el = document.querySelector(`.hv-ship[data-ship-id="${sid}"]`); el.focus(); return document.activeElement === el; }, away[0]), false);
   const frozen = await placeOf(away[0]);
   await page.waitForTimeout(1200);
   assert.equal(await placeOf(away[0]), frozen);
@@ -595,7 +597,13 @@ test('the markers follow a drag of the map; a touch drag that starts on a ship m
   await page.mouse.move(start[0], start[1]);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(start[0] + i * 6, start[1] - i * 4);
+  // While the map is dragged no marker takes the pointer: under it is the map, even over a ship.
+  const underDrag = await page.evaluate((sid) => {
+    const r = document.querySelector(`.hv-ship[data-ship-id="${sid}"] img`).getBoundingClientRect();
+    return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.className ?? null;
+  }, ship.id);
   await page.mouse.up();
+  assert.equal(underDrag, 'maplibregl-canvas');
   await page.waitForTimeout(300);
   const moved = await boxOf(ship.id);
   // The drag moved the map by (60, -40); the ship's own way adds at most a pixel or so.
@@ -609,6 +617,98 @@ test('the markers follow a drag of the map; a touch drag that starts on a ship m
   const name = await page.evaluate((sid) => window.hvTest.store.getState().ships[sid].name, tapped);
   await page.locator('.hv-ship-photo').getByText(`${name} ·`, { exact: false }).waitFor({ timeout: 5000 });
   await page.screenshot({ path: join(ARTIFACTS, 'map-ship-tapped.png') });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Tab reaches the pins and then the ships, each a button named for what it shows; Enter and Space open them; every pin takes taps over 24 px each way', async () => {
+  const { page, context, errors } = await openMap({ ...fleetAtSea({ count: 3 }), rank: 4 });
+  await page.waitForFunction(() => document.querySelectorAll('.hv-ship').length >= 3, null, { timeout: 20_000 });
+  // At the home zoom every pin shows. Each is at least 24 px each way, and its whole box takes
+  // taps, not only the drawing: a point 11 px either side of a small pin's middle finds the pin.
+  const hitAreas = await page.evaluate(() =>
+    [...document.querySelectorAll('.hv-pin')].map((el) => {
+      const r = el.getBoundingClientRect();
+      const y = r.bottom - 3;
+      const x = r.left + r.width / 2;
+      const takes = (px) => px < 0 || px > window.innerWidth || y < 0 || y > window.innerHeight || document.elementsFromPoint(px, y).includes(el);
+      return { id: el.dataset.portId, w: r.width, h: r.height, sides: takes(x - 11) && takes(x + 11) };
+    }),
+  );
+  assert.equal(hitAreas.length, 137);
+  assert.deepEqual(hitAreas.filter((a) => a.w < 24 || a.h < 24 || !a.sides), []);
+  const shipSizes = await page.evaluate(() => [...document.querySelectorAll('.hv-ship')].filter((el) => el.style.display !== 'none').map((el) => [el.offsetWidth, el.offsetHeight]));
+  assert.ok(shipSizes.length > 0 && shipSizes.every(([w, h]) => w >= 24 && h >= 24), `ship hit areas ${JSON.stringify(shipSizes)}`);
+  // Each pin is named for its port and whether it is home, in the network or locked.
+  const misnamed = await page.evaluate(() => {
+    const ports = window.hvTest.store.getState().ports;
+    return [...document.querySelectorAll('.hv-pin')]
+      .map((el) => {
+        const entry = ports[el.dataset.portId];
+        const state = !entry ? 'locked' : entry.isHome ? 'home port' : 'in network';
+        return [el.getAttribute('aria-label'), `${el.querySelector('.hv-pin-label').textContent}, ${state}`];
+      })
+      .filter(([name, want]) => name !== want);
+  });
+  assert.deepEqual(misnamed, []);
+  assert.equal(await page.getByRole('button', { name: 'New York, home port', exact: true }).count(), 1);
+
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.matches('.hv-pin, .hv-ship') ? { port: el.dataset.portId ?? null, ship: el.dataset.shipId ?? null, name: el.getAttribute('aria-label') } : null;
+    });
+  // From the top of the page, Tab comes to a pin.
+  let pin = null;
+  for (let i = 0; i < 60 && !pin; i++) {
+    await page.keyboard.press('Tab');
+    pin = await focused();
+  }
+  assert.ok(pin?.port, 'Tab never reached a pin');
+  const portName = pin.name.split(', ')[0];
+  assert.equal(await page.getByRole('button', { name: pin.name, exact: true }).evaluate((el) => el === document.activeElement), true);
+  await page.keyboard.press('Enter');
+  const portPanel = page.getByRole('dialog', { name: portName, exact: true });
+  await portPanel.waitFor();
+  await portPanel.getByRole('button', { name: 'Close panel' }).click();
+  await portPanel.waitFor({ state: 'detached' });
+  // Space opens a pin as well.
+  await page.getByRole('button', { name: 'New York, home port', exact: true }).focus();
+  await page.keyboard.press('Space');
+  await page.getByRole('dialog', { name: 'New York', exact: true }).getByText('Home port').waitFor();
+  await page.getByRole('dialog', { name: 'New York', exact: true }).getByRole('button', { name: 'Close panel' }).click();
+
+  // The ships come after the pins: back from the map's first button, Shift+Tab comes to a ship.
+  // Pins reached by keyboard brought the camera to them: home first, where the ships are shown.
+  await page.evaluate(() => {
+    document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0';
+    document.querySelector('[aria-label="Recenter on home port"]').click();
+  });
+  await waitIdle(page);
+  await page.waitForFunction(() => [...document.querySelectorAll('.hv-ship')].some((el) => el.style.display !== 'none'), null, { timeout: 5000 });
+  await page.getByLabel('Recenter on home port').focus();
+  let ship = null;
+  for (let i = 0; i < 12 && !ship?.ship; i++) {
+    await page.keyboard.press('Shift+Tab');
+    ship = await focused();
+  }
+  assert.ok(ship?.ship, 'Shift+Tab never reached a ship');
+  const [, shipName, bound] = ship.name.match(/^(.+), sailing to (.+)$/) ?? [];
+  assert.equal(shipName, await page.evaluate((id) => window.hvTest.store.getState().ships[id].name, ship.ship), `ship named "${ship.name}"`);
+  // A ship reached by keyboard is brought into view.
+  await page.waitForFunction(
+    (id) => {
+      const r = document.querySelector(`.hv-ship[data-ship-id="${id}"]`).getBoundingClientRect();
+      return r.left >= 0 && r.right <= window.innerWidth && r.top >= 0 && r.bottom <= window.innerHeight;
+    },
+    ship.ship,
+    { timeout: 5000 },
+  );
+  await page.screenshot({ path: join(ARTIFACTS, 'map-ship-focused.png') });
+  await page.keyboard.press('Enter');
+  const navicom = page.getByRole('dialog', { name: 'Navicom' });
+  await navicom.getByText(`${shipName} ·`, { exact: false }).waitFor();
+  assert.ok((await navicom.innerText()).toLowerCase().includes(bound.toLowerCase()), `the ship panel of a ship sailing to ${bound}`);
   assert.deepEqual(errors, []);
   await context.close();
 });

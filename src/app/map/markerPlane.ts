@@ -7,6 +7,10 @@
 // origin to the centre and every marker is placed again; a pan that nears the edge of the copy
 // of the world the markers are on changes the copy, and only markers that change copy move
 // (`onRebase` is called for both).
+// The plane listens for its markers: one listener per kind of event, whatever the fleet's size,
+// finds the marker from the event's target by its `data-marker` kind. While the map is dragged
+// the markers take no pointer events, so that the browser does not test every hull under each
+// move of the pointer.
 
 /** The camera calls the plane needs from the renderer. */
 export interface PlaneMap {
@@ -17,6 +21,15 @@ export interface PlaneMap {
   project(lngLat: [number, number]): { x: number; y: number };
   on(type: string, fn: () => void): unknown;
   off(type: string, fn: () => void): unknown;
+  panBy(offset: [number, number], options?: { duration?: number }): unknown;
+}
+
+/** What the plane asks of one kind of marker. */
+export interface MarkerKind {
+  /** A tap, or Enter or Space on a focused marker; `target` is the element hit within it. */
+  tap(marker: HTMLElement, target: Element): void;
+  /** Where the marker sits on the plane, or null when it is not placed. */
+  place?(marker: HTMLElement): { x: number; y: number } | null;
 }
 
 export interface MarkerPlane {
@@ -36,6 +49,8 @@ export interface MarkerPlane {
   moves(): number;
   /** Re-reads the camera (called on every camera move). */
   follow(): void;
+  /** Hands the taps and focus of markers marked `data-marker="kind"` to `handlers`. */
+  take(kind: string, handlers: MarkerKind): void;
   destroy(): void;
 }
 
@@ -65,15 +80,11 @@ export function nearestCopy(lng: number, around: number): number {
 
 const stopEvent = (e: Event) => e.stopPropagation();
 
-/** A marker takes its own taps: its presses and taps never reach the map beneath, and a tap calls `onTap`. */
-export function takeTaps(el: HTMLElement, onTap: () => void): void {
-  el.addEventListener('mousedown', stopEvent);
-  el.addEventListener('touchstart', stopEvent, { passive: true });
-  el.addEventListener('click', (e) => {
-    e.stopPropagation();
-    onTap();
-  });
-}
+/** A marker brought into focus this far from the view's edges, as shares of the view, is
+ *  panned to the middle: the top bar and the bottom bar cover the edges. */
+const revealInsetX = 0.1;
+const revealInsetY = 0.2;
+const revealMs = 300;
 
 export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPlane {
   const view = document.createElement('div');
@@ -192,6 +203,34 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     onMove();
   };
 
+  const kinds = new Map<string, MarkerKind>();
+  const markerOf = (target: EventTarget | null): [HTMLElement, MarkerKind] | null => {
+    const marker = target instanceof Element ? target.closest<HTMLElement>('[data-marker]') : null;
+    const kind = marker && el.contains(marker) ? kinds.get(marker.dataset.marker ?? '') : undefined;
+    return marker && kind ? [marker, kind] : null;
+  };
+  // Whatever is pressed on the plane is a marker: the map beneath must not start a drag.
+  const onClick = (e: Event) => {
+    e.stopPropagation();
+    const hit = markerOf(e.target);
+    if (hit) hit[1].tap(hit[0], e.target as Element);
+  };
+  // A marker reached by Tab may be outside the view, or under the bars: bring it to the middle.
+  const onFocus = (e: Event) => {
+    const hit = markerOf(e.target);
+    const p = hit?.[1].place?.(hit[0]);
+    if (!p) return;
+    const dx = p.x - viewX;
+    const dy = p.y - viewY;
+    if (Math.abs(dx) > width * (0.5 - revealInsetX) || Math.abs(dy) > height * (0.5 - revealInsetY)) map.panBy([dx, dy], { duration: revealMs });
+  };
+  const onDragStart = () => {
+    el.dataset.dragging = '';
+  };
+  const onDragEnd = () => {
+    delete el.dataset.dragging;
+  };
+
   measure();
   rebase();
   lastEpoch = epoch;
@@ -199,7 +238,15 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
   map.on('move', onMove);
   map.on('moveend', onMove);
   map.on('resize', onResize);
+  map.on('dragstart', onDragStart);
+  map.on('dragend', onDragEnd);
+  // A drag that ends without its own end (the map locked under it, say) ends with the move.
+  map.on('moveend', onDragEnd);
   view.addEventListener('scroll', hold, { passive: true });
+  el.addEventListener('mousedown', stopEvent);
+  el.addEventListener('touchstart', stopEvent, { passive: true });
+  el.addEventListener('click', onClick);
+  el.addEventListener('focusin', onFocus);
 
   return {
     el,
@@ -210,10 +257,14 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     epoch: () => epoch,
     moves: () => moves,
     follow: onMove,
+    take: (kind, handlers) => void kinds.set(kind, handlers),
     destroy() {
       map.off('move', onMove);
       map.off('moveend', onMove);
       map.off('resize', onResize);
+      map.off('dragstart', onDragStart);
+      map.off('dragend', onDragEnd);
+      map.off('moveend', onDragEnd);
       view.removeEventListener('scroll', hold);
       view.remove();
     },

@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
 // The ship layer's sweep of the whole fleet against a stand-in plane and clock: once a second at
 // rest, held back while the camera moves (up to a limit), and done as soon as the camera rests.
-import { describe, expect, it } from 'vitest';
+// Then the layer on a real marker plane: what a frame writes, the ships' names, their taps.
+import { describe, expect, it, vi } from 'vitest';
 import type { GameStore } from '../../game/store/gameStore';
 import type { Ship } from '../../game/store/types';
 import type { LonLat } from '../../game/atlas/geometry';
 import type { MapLibreMap } from '../../lib/map/maplibre';
 import { testVoyage } from '../../game/store/testing';
-import type { MarkerPlane } from './markerPlane';
+import { createMarkerPlane, type MarkerPlane } from './markerPlane';
 import { cameraRestMs, createShipMarkerLayer, fleetSweepMs, sweepHoldMs } from './shipMarkers';
+import { TestCamera } from './testCamera';
+import { vesselMarkerFallback } from './vesselMarkerArt';
 
 const line: LonLat[] = [
   [0, 0],
@@ -37,6 +40,7 @@ function setup() {
     epoch: () => 1,
     moves: () => clock.moves,
     follow: () => {},
+    take: () => {},
     destroy: () => {},
   };
   const layer = createShipMarkerLayer({
@@ -87,5 +91,135 @@ describe('ship marker sweep', () => {
     let t = 100;
     for (; t < sweepHoldMs; t += 100) expect(frame(t, 10_000 + t, true)).toBe('100px');
     expect(frame(sweepHoldMs, 10_000 + sweepHoldMs, true)).toBe(`${100 + sweepHoldMs / 100}px`);
+  });
+});
+
+/** Two ships on a lane from New York to Rotterdam, drawn on a real plane over a camera at `zoom`. */
+function onPlane(zoom: number) {
+  const clock = { real: 0, game: 10_000, fuel: false };
+  const voyage = testVoyage({ routeId: 'r1', departedAt: 0, durationMs: 100_000, loadMs: 20_000 });
+  const ships: Record<string, Ship> = {
+    s1: { id: 's1', tierId: 'starter', name: 'Sea Breeze', boughtAt: 0, condition: 100, voyage },
+    s2: { id: 's2', tierId: 'megamax', name: 'Northern Star', boughtAt: 0, condition: 100, voyage: { ...voyage, leg: 'return' } },
+  };
+  const state = {
+    gameNow: () => clock.game,
+    gameSpeed: 1,
+    skinEquipped: 'classic',
+    debugFps: 0,
+    ships,
+    routes: { r1: { id: 'r1', originId: 'port-newyork', destId: 'port-rotterdam', distanceKm: 100, hazards: { chokepoints: [], piracy: [], basins: [] } } },
+  } as unknown as GameStore;
+  const camera = new TestCamera(5, 0, zoom);
+  const plane = createMarkerPlane(camera, () => {});
+  const picked = vi.fn();
+  const fuel = vi.fn();
+  const layer = createShipMarkerLayer({
+    getMap: () => ({ getZoom: () => camera.zoom }) as unknown as MapLibreMap,
+    plane: () => plane,
+    getState: () => state,
+    lineOf: () => line,
+    awaitingFuel: () => clock.fuel,
+    onPickShip: picked,
+    onOpenFuel: fuel,
+    now: () => clock.real,
+  });
+  const writes = new MutationObserver(() => {});
+  writes.observe(plane.el, { subtree: true, attributes: true, childList: true, characterData: true });
+  /** What the frames since the last call changed: attribute names, and "text" or "nodes". */
+  const changes = () => writes.takeRecords().map((r) => (r.type === 'attributes' ? r.attributeName : r.type === 'characterData' ? 'text' : 'nodes'));
+  const marker = (id: string) => plane.el.querySelector<HTMLButtonElement>(`.hv-ship[data-ship-id="${id}"]`)!;
+  /** Replaces one ship's record, as a tick does. */
+  const update = (id: string, patch: Partial<Ship>) => {
+    state.ships = { ...state.ships, [id]: { ...state.ships[id], ...patch } };
+  };
+  return { clock, camera, plane, layer, state, changes, marker, update, picked, fuel };
+}
+
+describe('ship markers on the plane', () => {
+  it.each([
+    ['world zoom, no badges', 0],
+    ['close up, with badges', 4],
+  ])('%s: a frame with nothing new writes nothing, a moving ship writes its place alone, and the name follows what the ship does', (_, zoom) => {
+    const { clock, layer, changes, marker, update, state } = onPlane(zoom);
+    layer.draw();
+    expect(marker('s1').getAttribute('aria-label')).toBe('Sea Breeze, sailing to Rotterdam');
+    expect(marker('s2').getAttribute('aria-label')).toBe('Northern Star, sailing to New York');
+    changes();
+    layer.draw();
+    expect(changes()).toEqual([]);
+    // Seconds later, at the next sweep: places and countdowns move, the names stay.
+    clock.real += 1000;
+    clock.game += 5000;
+    layer.draw();
+    const moved = changes();
+    expect(moved).toContain('style');
+    expect(moved).not.toContain('aria-label');
+    // A new record that says the same (the hull wore down): no name is written.
+    update('s1', { condition: 90 });
+    clock.real += 1000;
+    layer.draw();
+    expect(changes()).not.toContain('aria-label');
+    // The ship arrives: its name alone is written again, once.
+    update('s1', { voyage: { ...state.ships.s1.voyage!, phase: 'UNLOADING', departedAt: clock.game } });
+    clock.real += 1000;
+    layer.draw();
+    expect(changes().filter((c) => c === 'aria-label')).toHaveLength(1);
+    expect(marker('s1').getAttribute('aria-label')).toBe('Sea Breeze, unloading at Rotterdam');
+  });
+
+  it('names a loading ship that waits for fuel, and names it again when the fuel comes', () => {
+    const { clock, layer, marker, update, state } = onPlane(4);
+    update('s1', { voyage: { ...state.ships.s1.voyage!, phase: 'LOADING', departedAt: clock.game - 30_000 } });
+    clock.fuel = true;
+    layer.draw();
+    expect(marker('s1').getAttribute('aria-label')).toBe('Sea Breeze, out of fuel at New York');
+    clock.fuel = false;
+    clock.real += 16;
+    layer.draw();
+    expect(marker('s1').getAttribute('aria-label')).toBe('Sea Breeze, loading at New York');
+  });
+
+  it('is a button with its picture at world zoom, and gets a badge, hidden from screen readers, once close up', () => {
+    const { clock, camera, plane, layer, marker } = onPlane(0);
+    layer.draw();
+    const ship = marker('s1');
+    expect(ship.tagName).toBe('BUTTON');
+    expect([...ship.children].map((c) => c.tagName)).toEqual(['IMG']);
+    expect(plane.el.querySelectorAll('*')).toHaveLength(4);
+    camera.moveTo(5, 0, 4);
+    clock.real += 16;
+    layer.draw(true);
+    const badges = plane.el.querySelectorAll('.hv-ship-badge');
+    expect(badges).toHaveLength(2);
+    expect(badges[0].getAttribute('aria-hidden')).toBe('true');
+    expect(badges[0].textContent).toMatch(/^ETA \d+:\d\d$/);
+  });
+
+  it('opens the ship tapped, opens the bunker market from a ship out of fuel, and keeps both taps from the map', () => {
+    const { clock, camera, layer, marker, update, state, picked, fuel, plane } = onPlane(4);
+    const map = vi.fn();
+    camera.box.addEventListener('click', map);
+    update('s2', { voyage: { ...state.ships.s2.voyage!, phase: 'LOADING', departedAt: clock.game - 30_000 } });
+    clock.fuel = true;
+    layer.draw();
+    marker('s1').querySelector('img')!.click();
+    expect(picked).toHaveBeenCalledExactlyOnceWith('s1');
+    const badge = marker('s2').nextElementSibling as HTMLElement;
+    expect(badge.dataset.look).toBe('warn');
+    badge.click();
+    expect(fuel).toHaveBeenCalledTimes(1);
+    expect(picked).toHaveBeenCalledTimes(1);
+    expect(map).not.toHaveBeenCalled();
+    plane.destroy();
+  });
+
+  it('shows the drawn hull when the vessel picture is missing', () => {
+    const { layer, marker } = onPlane(0);
+    layer.draw();
+    const img = marker('s1').querySelector('img')!;
+    expect(img.src).toMatch(/starter-classic\.webp$/);
+    img.dispatchEvent(new Event('error'));
+    expect(img.src).toBe(vesselMarkerFallback);
   });
 });
