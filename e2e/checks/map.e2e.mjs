@@ -597,13 +597,14 @@ test('the markers follow a drag of the map; a touch drag that starts on a ship m
   await page.mouse.move(start[0], start[1]);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(start[0] + i * 6, start[1] - i * 4);
-  // While the map is dragged no marker takes the pointer: under it is the map, even over a ship.
+  // While the map is dragged the markers are not under the pointer, even over a ship: the
+  // browser stops at the shield over them and tests no hull.
   const underDrag = await page.evaluate((sid) => {
     const r = document.querySelector(`.hv-ship[data-ship-id="${sid}"] img`).getBoundingClientRect();
     return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.className ?? null;
   }, ship.id);
   await page.mouse.up();
-  assert.equal(underDrag, 'maplibregl-canvas');
+  assert.equal(underDrag, 'hv-marker-shield');
   await page.waitForTimeout(300);
   const moved = await boxOf(ship.id);
   // The drag moved the map by (60, -40); the ship's own way adds at most a pixel or so.

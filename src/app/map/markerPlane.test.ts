@@ -175,7 +175,9 @@ describe('markers on the plane', () => {
     const reached: string[] = [];
     for (const type of ['mousedown', 'touchstart', 'click']) camera.box.addEventListener(type, () => reached.push(type));
     const marker = (kind: string) => {
-      const el = document.createElement('button');
+      const el = document.createElement('div');
+      el.setAttribute('role', 'button');
+      el.tabIndex = 0;
       el.dataset.marker = kind;
       el.appendChild(document.createElement('img'));
       plane.el.appendChild(el);
@@ -195,6 +197,33 @@ describe('markers on the plane', () => {
     expect(ships).toHaveBeenCalledExactlyOnceWith(ship, ship.firstElementChild);
     expect(ports).toHaveBeenCalledExactlyOnceWith(port, port);
     expect(reached).toEqual([]);
+    plane.destroy();
+  });
+
+  it('opens a focused marker on Enter as it goes down and on Space as it comes up, and keeps both keys from the map and the page', () => {
+    const { camera, plane, port, ship } = planeWithMarkers();
+    const taps: Element[] = [];
+    plane.take('port', { tap: (el) => taps.push(el) });
+    plane.take('ship', { tap: (el) => taps.push(el) });
+    const seen: string[] = [];
+    camera.box.addEventListener('keydown', (e) => seen.push(e.key));
+    const key = (el: Element, type: 'keydown' | 'keyup', k: string) => {
+      const e = new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true });
+      el.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect(key(port, 'keydown', 'Enter')).toBe(true);
+    expect(taps).toEqual([port]);
+    expect(key(ship, 'keydown', ' ')).toBe(true);
+    expect(taps).toEqual([port]);
+    key(ship, 'keyup', ' ');
+    expect(taps).toEqual([port, ship]);
+    // Space let go elsewhere opens nothing; other keys (the map's arrows) pass on.
+    key(ship, 'keydown', ' ');
+    key(port, 'keyup', ' ');
+    expect(key(port, 'keydown', 'ArrowLeft')).toBe(false);
+    expect(taps).toEqual([port, ship]);
+    expect(seen).toEqual(['ArrowLeft']);
     plane.destroy();
   });
 
@@ -220,17 +249,20 @@ describe('markers on the plane', () => {
     camera.box.remove();
   });
 
-  it('takes no pointer while the map is dragged, and takes it again when the drag or the move ends', () => {
+  it('lies a shield over the markers while the map is dragged, and lifts it when the drag or the move ends', () => {
     const { camera, plane } = planeWithMarkers();
-    const dragging = () => plane.el.dataset.dragging !== undefined;
-    expect(dragging()).toBe(false);
+    // Over the plane: after its scroller, in the same box.
+    const shield = plane.view.nextElementSibling as HTMLElement;
+    expect(shield.className).toBe('hv-marker-shield');
+    expect(shield.hidden).toBe(true);
     camera.fire('dragstart');
-    expect(dragging()).toBe(true);
+    expect(shield.hidden).toBe(false);
     camera.fire('dragend');
-    expect(dragging()).toBe(false);
+    expect(shield.hidden).toBe(true);
     camera.fire('dragstart');
     camera.fire('moveend');
-    expect(dragging()).toBe(false);
+    expect(shield.hidden).toBe(true);
     plane.destroy();
+    expect(camera.box.contains(shield)).toBe(false);
   });
 });

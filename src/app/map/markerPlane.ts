@@ -8,9 +8,11 @@
 // of the world the markers are on changes the copy, and only markers that change copy move
 // (`onRebase` is called for both).
 // The plane listens for its markers: one listener per kind of event, whatever the fleet's size,
-// finds the marker from the event's target by its `data-marker` kind. While the map is dragged
-// the markers take no pointer events, so that the browser does not test every hull under each
-// move of the pointer.
+// finds the marker from the event's target by its `data-marker` kind. Markers are boxes with a
+// button's role, opened by Enter (as it goes down) or Space (as it comes up) as a button is. While the map is dragged
+// an empty shield lies over the markers: the browser looks for what is under each move of the
+// pointer from the top down, and stops at the shield instead of testing every hull (markers
+// that merely took no pointer events would each be tested, and it would find none).
 
 /** The camera calls the plane needs from the renderer. */
 export interface PlaneMap {
@@ -97,7 +99,10 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
   el.className = 'hv-marker-plane';
   el.style.left = el.style.top = `${planeRoom}px`;
   view.append(range, el);
-  map.getCanvasContainer().appendChild(view);
+  const shield = document.createElement('div');
+  shield.className = 'hv-marker-shield';
+  shield.hidden = true;
+  map.getCanvasContainer().append(view, shield);
 
   let epoch = 0;
   let zoom = NaN;
@@ -215,20 +220,39 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     const hit = markerOf(e.target);
     if (hit) hit[1].tap(hit[0], e.target as Element);
   };
-  // A marker reached by Tab may be outside the view, or under the bars: bring it to the middle.
+  let spaceOn: HTMLElement | null = null;
+  const onKeyDown = (e: KeyboardEvent) => {
+    const hit = e.key === 'Enter' || e.key === ' ' ? markerOf(e.target) : null;
+    if (!hit || hit[0] !== e.target) return;
+    // The page must not scroll on Space, and the map must not see either key.
+    e.preventDefault();
+    e.stopPropagation();
+    if (e.key === ' ') spaceOn = hit[0];
+    else if (!e.repeat) hit[1].tap(hit[0], hit[0]);
+  };
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (e.key !== ' ' || !spaceOn) return;
+    const hit = markerOf(e.target);
+    const on = spaceOn;
+    spaceOn = null;
+    if (hit && hit[0] === on) hit[1].tap(on, on);
+  };
+  // A marker reached by keyboard may be outside the view, or under the bars: bring it to the
+  // middle (a marker focused by a tap stays where it is).
   const onFocus = (e: Event) => {
     const hit = markerOf(e.target);
-    const p = hit?.[1].place?.(hit[0]);
+    if (!hit || !hit[0].matches(':focus-visible')) return;
+    const p = hit[1].place?.(hit[0]);
     if (!p) return;
     const dx = p.x - viewX;
     const dy = p.y - viewY;
     if (Math.abs(dx) > width * (0.5 - revealInsetX) || Math.abs(dy) > height * (0.5 - revealInsetY)) map.panBy([dx, dy], { duration: revealMs });
   };
   const onDragStart = () => {
-    el.dataset.dragging = '';
+    shield.hidden = false;
   };
   const onDragEnd = () => {
-    delete el.dataset.dragging;
+    shield.hidden = true;
   };
 
   measure();
@@ -246,6 +270,8 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
   el.addEventListener('mousedown', stopEvent);
   el.addEventListener('touchstart', stopEvent, { passive: true });
   el.addEventListener('click', onClick);
+  el.addEventListener('keydown', onKeyDown);
+  el.addEventListener('keyup', onKeyUp);
   el.addEventListener('focusin', onFocus);
 
   return {
@@ -267,6 +293,7 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
       map.off('moveend', onDragEnd);
       view.removeEventListener('scroll', hold);
       view.remove();
+      shield.remove();
     },
   };
 }

@@ -1,4 +1,5 @@
-// The 137 port pins: positioned buttons on the marker plane, named for their port and its state.
+// The 137 port pins: positioned boxes on the marker plane that act as buttons, named for their
+// port and its state.
 // A pin's markup and name are rebuilt only when its key (state and selection) changes; zoom
 // changes only touch scale, visibility and label display, and only when they change; a pan
 // moves the plane, not the pins. A hidden pin is out of the Tab order as well as out of sight.
@@ -11,7 +12,7 @@ import { pinKey, pinLabelVisible, pinScale, pinVisible, pinZIndex, portPinName, 
 
 interface PortMarker {
   port: PortDef;
-  el: HTMLButtonElement;
+  el: HTMLDivElement;
   key: string;
   graphic: HTMLElement | null;
   label: HTMLElement | null;
@@ -82,9 +83,10 @@ export function createPortMarkerLayer(
   });
 
   const create = (port: PortDef): PortMarker => {
-    const el = document.createElement('button');
-    el.type = 'button';
+    const el = document.createElement('div');
     el.className = 'hv-pin';
+    el.setAttribute('role', 'button');
+    el.tabIndex = 0;
     el.dataset.marker = 'port';
     el.dataset.portId = port.id;
     plane.el.appendChild(el);

@@ -128,7 +128,7 @@ function onPlane(zoom: number) {
   writes.observe(plane.el, { subtree: true, attributes: true, childList: true, characterData: true });
   /** What the frames since the last call changed: attribute names, and "text" or "nodes". */
   const changes = () => writes.takeRecords().map((r) => (r.type === 'attributes' ? r.attributeName : r.type === 'characterData' ? 'text' : 'nodes'));
-  const marker = (id: string) => plane.el.querySelector<HTMLButtonElement>(`.hv-ship[data-ship-id="${id}"]`)!;
+  const marker = (id: string) => plane.el.querySelector<HTMLElement>(`.hv-ship[data-ship-id="${id}"]`)!;
   /** Replaces one ship's record, as a tick does. */
   const update = (id: string, patch: Partial<Ship>) => {
     state.ships = { ...state.ships, [id]: { ...state.ships[id], ...patch } };
@@ -180,11 +180,11 @@ describe('ship markers on the plane', () => {
     expect(marker('s1').getAttribute('aria-label')).toBe('Sea Breeze, loading at New York');
   });
 
-  it('is a button with its picture at world zoom, and gets a badge, hidden from screen readers, once close up', () => {
+  it('is a box with a button\'s role and its picture at world zoom, and gets a badge, hidden from screen readers, only while close up', () => {
     const { clock, camera, plane, layer, marker } = onPlane(0);
     layer.draw();
     const ship = marker('s1');
-    expect(ship.tagName).toBe('BUTTON');
+    expect([ship.getAttribute('role'), ship.tabIndex]).toEqual(['button', 0]);
     expect([...ship.children].map((c) => c.tagName)).toEqual(['IMG']);
     expect(plane.el.querySelectorAll('*')).toHaveLength(4);
     camera.moveTo(5, 0, 4);
@@ -194,6 +194,11 @@ describe('ship markers on the plane', () => {
     expect(badges).toHaveLength(2);
     expect(badges[0].getAttribute('aria-hidden')).toBe('true');
     expect(badges[0].textContent).toMatch(/^ETA \d+:\d\d$/);
+    // Zoomed out again, the badges go: not hidden, gone.
+    camera.moveTo(5, 0, 2);
+    clock.real += 16;
+    layer.draw(true);
+    expect(plane.el.querySelectorAll('*')).toHaveLength(4);
   });
 
   it('opens the ship tapped, opens the bunker market from a ship out of fuel, and keeps both taps from the map', () => {

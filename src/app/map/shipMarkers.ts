@@ -11,9 +11,10 @@
 //   the fleet, and during a pan that repaint costs frames the pan needs.
 // - a place is written as the marker's offsets, the heading alone as a transform: a changed
 //   transform makes the browser sort every marker into layers again, an offset repaints in place;
-// - a ship is a button holding its picture, named for the ship and what it is doing; the name is
+// - a ship is a box with a button's role (a real button is styled anew with every change of the
+//   plane's style) holding its picture, named for the ship and what it is doing; the name is
 //   worked out again only when the ship's record or its fuel wait changes, never per frame, and
-//   a ship's badge is made only once badges first show.
+//   a ship's badge exists only while it shows.
 import { shipClassById } from '../../game/content/ships';
 import type { GameStore } from '../../game/store/gameStore';
 import type { Route, Ship } from '../../game/store/types';
@@ -38,9 +39,10 @@ export const sweepHoldMs = 3 * fleetSweepMs;
 
 interface ShipMarker {
   id: string;
-  /** The ship's button: it carries the place, turns with the heading and holds the picture. */
-  el: HTMLButtonElement;
-  /** Made the first time badges show (close up): at world zoom a ship is two elements. */
+  /** The ship's box, which acts as a button: it carries the place, turns with the heading and
+   *  holds the picture. */
+  el: HTMLDivElement;
+  /** There only while it shows (close up, in view): at world zoom a ship is two elements. */
   badge: HTMLSpanElement | null;
   frame: ShipMarkerFrame;
   ship: Ship;
@@ -59,7 +61,6 @@ interface ShipMarker {
   seconds: number;
   bearing: number;
   docked: boolean | null;
-  badgeShown: boolean;
   /** The ship record and fuel wait the name was last worked out for, and the name written. */
   namedShip: Ship | null;
   namedWarn: boolean;
@@ -139,9 +140,10 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
   };
 
   const create = (shipId: string, ship: Ship, plane: MarkerPlane): ShipMarker => {
-    const el = document.createElement('button');
-    el.type = 'button';
+    const el = document.createElement('div');
     el.className = 'hv-ship';
+    el.setAttribute('role', 'button');
+    el.tabIndex = 0;
     el.dataset.marker = 'ship';
     el.dataset.shipId = shipId;
     const img = document.createElement('img');
@@ -170,11 +172,16 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       seconds: -1,
       bearing: NaN,
       docked: null,
-      badgeShown: false,
       namedShip: null,
       namedWarn: false,
       label: '',
     };
+  };
+
+  const dropBadge = (m: ShipMarker) => {
+    // Removed, not hidden: a hidden badge would still be styled again with every press on the map.
+    m.badge!.remove();
+    m.badge = null;
   };
 
   const createBadge = (m: ShipMarker): HTMLSpanElement => {
@@ -224,10 +231,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
         m.el.style.display = 'none';
         m.shown = false;
       }
-      if (m.badgeShown) {
-        m.badge!.style.display = 'none';
-        m.badgeShown = false;
-      }
+      if (m.badge) dropBadge(m);
       return false;
     }
     if (!m.shown) {
@@ -251,22 +255,16 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
     m.epoch = epoch;
     if (m.namedShip !== m.ship || m.namedWarn !== f.warn) name(m, f.warn);
     if (!showBadges) {
-      if (m.badgeShown) {
-        m.badge!.style.display = 'none';
-        m.badgeShown = false;
-      }
+      if (m.badge) dropBadge(m);
       return true;
     }
-    // Badges show close up only; hidden, they are left as they were until they show again.
+    // Badges show close up only.
+    const fresh = !m.badge;
     const badge = m.badge ?? createBadge(m);
-    if (!m.badgeShown) {
-      badge.style.display = '';
-      m.badgeShown = true;
-    } else if (!moved) {
-      return writeBadge(m, badge, f);
+    if (moved || fresh) {
+      badge.style.left = `${x}px`;
+      badge.style.top = `${y}px`;
     }
-    badge.style.left = `${x}px`;
-    badge.style.top = `${y}px`;
     return writeBadge(m, badge, f);
   };
 
