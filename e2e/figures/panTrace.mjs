@@ -7,7 +7,8 @@
 // asserted.
 //   npm run build && FLEET_COUNTS=1000,3000 node e2e/figures/panTrace.mjs [tag]
 // Two builds in turns: FLEET_BUILDS=before=../baseline/dist-checks,after=dist-checks (as for
-// fleetFigures.mjs); PAN_INPUT=touch drags with one finger instead of the mouse, =both does each.
+// fleetFigures.mjs); PAN_INPUT=touch drags with one finger instead of the mouse, =both does each;
+// PAN_ROUNDS=n traces each n times in turns, and the closing table gives the medians.
 import { writeFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -17,6 +18,7 @@ import { countFrames, dragStarts, openZoomedOutFleet, panFor } from './fleetView
 const tag = process.argv[2] ?? 'now';
 const counts = (process.env.FLEET_COUNTS ?? '1000,3000').split(',').map(Number);
 const panMs = 3000;
+const rounds = Math.max(1, Number(process.env.PAN_ROUNDS ?? 1));
 const inputs = { mouse: ['mouse'], touch: ['touch'], both: ['mouse', 'touch'] }[process.env.PAN_INPUT ?? 'mouse'] ?? ['mouse'];
 const builds = (process.env.FLEET_BUILDS ?? `now=${CHECKS_DIST}`).split(',').map((entry) => {
   const at = entry.indexOf('=');
@@ -100,17 +102,19 @@ const games = [];
 const out = [];
 try {
   for (const build of builds) games.push(await startGame({ dist: build.dir }));
-  for (const count of counts) {
-    for (const input of inputs) {
-      for (const [i, build] of builds.entries()) {
-        const run = { build: build.label, load: loadavg().map((l) => l.toFixed(1)).join(' '), ...(await traceRun(games[i], count, input)) };
-        out.push(run);
-        console.log(
-          `--- ${build.label}: ${run.ships} ships, ${input} pan ${run.panFps} fps, ${run.drags} drags, main thread ${run.mainPerFrameMs} ms a frame, hit testing ${run.hitTest.ms} ms in ${run.hitTest.count} tests; load average ${run.load}`,
-        );
-        for (const [thread, g] of Object.entries(run.threads)) {
-          console.log(`  ${thread}: busy ${g.busyMs} ms`);
-          for (const [n, ms] of g.top) console.log(`    ${String(ms).padStart(6)} ms  ${n}`);
+  for (let round = 0; round < rounds; round++) {
+    for (const count of counts) {
+      for (const input of inputs) {
+        for (const [i, build] of builds.entries()) {
+          const run = { build: build.label, round, load: loadavg().map((l) => l.toFixed(1)).join(' '), ...(await traceRun(games[i], count, input)) };
+          out.push(run);
+          console.log(
+            `--- ${build.label}: ${run.ships} ships, ${input} pan ${run.panFps} fps, ${run.drags} drags, main thread ${run.mainPerFrameMs} ms a frame, hit testing ${run.hitTest.ms} ms in ${run.hitTest.count} tests; load average ${run.load}`,
+          );
+          for (const [thread, g] of Object.entries(run.threads)) {
+            console.log(`  ${thread}: busy ${g.busyMs} ms`);
+            for (const [n, ms] of g.top) console.log(`    ${String(ms).padStart(6)} ms  ${n}`);
+          }
         }
       }
     }
@@ -119,3 +123,27 @@ try {
   for (const game of games) await game.stop();
 }
 await writeFile(join(ARTIFACTS, `pan-trace-${tag}.json`), JSON.stringify(out, null, 2));
+const median = (xs) => {
+  const sorted = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : null;
+};
+console.log(`\nPans at world zoom, median of ${rounds} round(s): frames per second, the main thread's CPU time per frame and hit testing in the ${panMs / 1000} s`);
+console.table(
+  builds.flatMap(({ label }) =>
+    counts.flatMap((ships) =>
+      inputs.map((input) => {
+        const runs = out.filter((r) => r.build === label && r.ships === ships && r.input === input);
+        return {
+          build: label,
+          ships,
+          input,
+          fps: median(runs.map((r) => r.panFps)),
+          'main ms/frame': median(runs.map((r) => r.mainPerFrameMs)),
+          'hit test ms': median(runs.map((r) => r.hitTest.ms)),
+          'ms/frame rounds': runs.map((r) => r.mainPerFrameMs).join(' '),
+          load: runs.map((r) => r.load.split(' ')[0]).join(' '),
+        };
+      }),
+    ),
+  ),
+);

@@ -9,10 +9,10 @@
 // (`onRebase` is called for both).
 // The plane listens for its markers: one listener per kind of event, whatever the fleet's size,
 // finds the marker from the event's target by its `data-marker` kind. Markers are boxes with a
-// button's role, opened by Enter (as it goes down) or Space (as it comes up) as a button is. While the map is dragged
-// an empty shield lies over the markers: the browser looks for what is under each move of the
-// pointer from the top down, and stops at the shield instead of testing every hull (markers
-// that merely took no pointer events would each be tested, and it would find none).
+// button's role, opened by Enter (as it goes down) or Space (as it comes up) as a button is.
+// While the map is dragged an empty shield lies over the markers: the browser looks for what is
+// under each move of the pointer from the top down, and stops at the shield instead of testing
+// every hull (markers that merely took no pointer events would each be tested, to find none).
 
 /** The camera calls the plane needs from the renderer. */
 export interface PlaneMap {

@@ -91,7 +91,6 @@ export interface ShipMarkerLayer {
   clear(): void;
 }
 
-
 export function tierWidth(tierId: string): number {
   const tier = shipClassById.get(tierId)?.tier ?? 1;
   return shipIconWidths[tier] ?? shipIconFallbackWidth;
