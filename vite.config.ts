@@ -1,13 +1,17 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './src/app/contentPolicy';
+import { contentSecurityPolicy } from './src/app/contentPolicy.ts';
 import { checksIpEndpoint } from './e2e/stubs.mjs';
+import { landAssetPlugin } from './scripts/build/landAsset';
 
 /** The build the end-to-end checks play: the release build plus the test hooks, in its own folder. */
 export const checksMode = 'checks';
 /** The development build the QA panel's check plays (built with NODE_ENV=development), in its own folder. */
 export const devChecksMode = 'devchecks';
+
+/** The data checks that walk every shipped sea lane. */
+const laneChecks = 'src/**/*.lanes.test.ts';
 
 function outDirOf(mode: string): string {
   if (mode === checksMode) return 'dist-checks';
@@ -32,7 +36,7 @@ export default defineConfig(({ mode }) => {
     checks ? [checksIpEndpoint] : [],
   );
   return {
-    plugins: [react(), contentPolicyPlugin(policy)],
+    plugins: [react(), contentPolicyPlugin(policy), landAssetPlugin()],
     base: './',
     build: {
       target: 'es2022',
@@ -41,11 +45,24 @@ export default defineConfig(({ mode }) => {
     test: {
       globals: true,
       environment: 'node',
-      include: ['src/**/*.test.{ts,tsx}'],
       setupFiles: ['./vitest.setup.ts'],
     // A shared, busy machine can make a quick test slow; only a hang should fail on time.
     testTimeout: 30_000,
-      benchmark: { include: ['bench/**/*.bench.ts'] },
+      // The checks over every shipped sea lane take most of a run: a project of their own, so
+      // `vitest run --project unit` leaves them out while a plain run keeps both.
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            include: ['src/**/*.test.{ts,tsx}'],
+            exclude: [...configDefaults.exclude, laneChecks],
+            benchmark: { include: ['bench/**/*.bench.ts'] },
+          },
+        },
+        // The benchmarks run once, with the unit project.
+        { extends: true, test: { name: 'lanes', include: [laneChecks], benchmark: { include: [] } } },
+      ],
     },
   };
 });

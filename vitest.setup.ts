@@ -1,9 +1,5 @@
 // Component tests opt into the DOM with `// @vitest-environment jsdom` at the top of the file.
 import { afterEach, beforeAll } from 'vitest';
-import { loadSeaLanes } from './src/game/atlas/seaRoutes';
-
-// The game loads its lane data after the first frame; every test starts with it in.
-await loadSeaLanes();
 
 beforeAll(async () => {
   if (typeof document !== 'undefined') {

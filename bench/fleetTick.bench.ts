@@ -5,9 +5,12 @@ import { bench, describe } from 'vitest';
 import { seededRng, setSeams } from '../src/game/seams';
 import { runTick } from '../src/game/store/tick';
 import { saveKey } from '../src/game/store/persistence';
-import { memoryBackend, testStore, type MemoryBackend } from '../src/game/store/testing';
+import { benchStore, memoryBackend, type MemoryBackend } from '../src/game/store/testing';
 import type { GameStoreApi, Ship, VoyagePhase } from '../src/game/store/types';
 import { benchShip, benchShipClass, benchVoyage, fullCrew, portsAndLanes } from './largeCompany';
+import { loadSeaLanes } from '../src/game/atlas/seaRoutes';
+
+await loadSeaLanes();
 
 let realNow = Date.UTC(2026, 0, 15, 12, 0, 0);
 setSeams({ now: () => realNow, rng: seededRng(13) });
@@ -17,7 +20,7 @@ const sizes = [100, 300, 1_000, 3_000] as const;
 
 function fleet(count: number): { store: GameStoreApi; backend: MemoryBackend } {
   const backend = memoryBackend();
-  const store = testStore(backend);
+  const store = benchStore(backend);
   const { ports, routes, lanes } = portsAndLanes(count);
   const ships: Record<string, Ship> = {};
   const gameTime = 5_000_000;

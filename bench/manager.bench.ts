@@ -7,9 +7,12 @@ import { bench, describe } from 'vitest';
 import { seededRng, setSeams } from '../src/game/seams';
 import { portIds } from '../src/game/atlas/ports';
 import { runTick } from '../src/game/store/tick';
-import { testStore } from '../src/game/store/testing';
+import { benchStore } from '../src/game/store/testing';
 import type { GameState, Ship } from '../src/game/store/types';
 import { benchNow, benchShip, benchShipClass, benchVoyage, fullCrew, portsAndLanes, restart } from './largeCompany';
+import { loadSeaLanes } from '../src/game/atlas/seaRoutes';
+
+await loadSeaLanes();
 
 setSeams({ now: () => benchNow, rng: seededRng(13) });
 
@@ -22,7 +25,7 @@ function allInPort(ships: Record<string, Ship>): Record<string, Ship> {
 
 // ---- the "end" preset with lanes from the home port ----
 
-const end = testStore();
+const end = benchStore();
 end.getState().setHomePort('port-newyork');
 end.getState().applyScenario('end');
 for (const id of portIds.slice(0, 24)) end.getState().createRoute('port-newyork', id);
@@ -61,7 +64,7 @@ function largeCompany(): Partial<GameState> {
   };
 }
 
-const large = testStore();
+const large = benchStore();
 const largeStart = largeCompany();
 restart(large, largeStart);
 runTick(large);

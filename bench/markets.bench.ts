@@ -5,8 +5,11 @@
 import { bench, describe } from 'vitest';
 import { seededRng, setSeams } from '../src/game/seams';
 import { portIds } from '../src/game/atlas/ports';
-import { testStore } from '../src/game/store/testing';
+import { benchStore } from '../src/game/store/testing';
 import type { Delivery, GameStoreApi, PortEntry, Ship } from '../src/game/store/types';
+import { loadSeaLanes } from '../src/game/atlas/seaRoutes';
+
+await loadSeaLanes();
 
 const realNow = Date.UTC(2026, 0, 15, 12, 0, 0);
 setSeams({ now: () => realNow, rng: seededRng(5) });
@@ -14,7 +17,7 @@ setSeams({ now: () => realNow, rng: seededRng(5) });
 const tiers = ['starter', 'feeder', 'feedermax', 'panamax', 'postpanamax', 'neopanamax', 'megamax'];
 
 function company(): GameStoreApi {
-  const store = testStore();
+  const store = benchStore();
   // Half the world owned, so both network and expansion offers are drawn.
   const ports: Record<string, PortEntry> = {};
   portIds.slice(0, 70).forEach((id, i) => {

@@ -5,8 +5,10 @@ import { bench, describe } from 'vitest';
 import { routeOptions } from '../src/game/atlas/detours';
 import { hazardsAlongLine } from '../src/game/atlas/hazards';
 import { assessRouteRisk } from '../src/game/atlas/risk';
-import { seaRouteBetween } from '../src/game/atlas/seaRoutes';
+import { loadSeaLanes, seaRouteBetween } from '../src/game/atlas/seaRoutes';
 import { worldEventById } from '../src/game/atlas/worldEvents';
+
+await loadSeaLanes();
 
 const longLane = seaRouteBetween('port-abidjan', 'port-auckland')!.line;
 const strait = hazardsAlongLine(seaRouteBetween('port-rotterdam', 'port-singapore')!.line);

@@ -5,7 +5,9 @@
 import { bench, describe } from 'vitest';
 import { pointAlongLine, type LinePosition } from '../src/game/atlas/geometry';
 import { portIds } from '../src/game/atlas/ports';
-import { seaRouteBetween } from '../src/game/atlas/seaRoutes';
+import { loadSeaLanes, seaRouteBetween } from '../src/game/atlas/seaRoutes';
+
+await loadSeaLanes();
 
 const sorted = [...portIds].sort();
 const allPairs: [string, string][] = [];

@@ -8,8 +8,11 @@ import { haversineKm } from '../src/game/atlas/geometry';
 import { runTick } from '../src/game/store/tick';
 import { createGameLoop } from '../src/app/gameLoop';
 import { saveKey } from '../src/game/store/persistence';
-import { memoryBackend, testStore, testVoyage } from '../src/game/store/testing';
+import { benchStore, memoryBackend, testVoyage } from '../src/game/store/testing';
 import type { GameStoreApi, PortEntry, Route, Ship } from '../src/game/store/types';
+import { loadSeaLanes } from '../src/game/atlas/seaRoutes';
+
+await loadSeaLanes();
 
 let realNow = Date.UTC(2026, 0, 15, 12, 0, 0);
 setSeams({ now: () => realNow, rng: seededRng(11) });
@@ -55,9 +58,9 @@ function largeCompany(store: GameStoreApi): void {
 }
 
 const smallBackend = memoryBackend();
-const small = testStore(smallBackend);
+const small = benchStore(smallBackend);
 const largeBackend = memoryBackend();
-const large = testStore(largeBackend);
+const large = benchStore(largeBackend);
 largeCompany(large);
 runTick(small);
 runTick(large);

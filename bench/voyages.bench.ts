@@ -5,9 +5,12 @@
 import { bench, describe } from 'vitest';
 import { seededRng, setSeams } from '../src/game/seams';
 import { runTick } from '../src/game/store/tick';
-import { testStore } from '../src/game/store/testing';
+import { benchStore } from '../src/game/store/testing';
 import type { GameState, Ship, VoyagePhase } from '../src/game/store/types';
 import { benchNow, benchShip, benchShipClass, benchVoyage, fullCrew, portsAndLanes, restart } from './largeCompany';
+import { loadSeaLanes } from '../src/game/atlas/seaRoutes';
+
+await loadSeaLanes();
 
 setSeams({ now: () => benchNow, rng: seededRng(5) });
 
@@ -44,9 +47,9 @@ function largeCompany(gameTime: number, backlogMs: number): Partial<GameState> {
   };
 }
 
-const atSea = testStore();
+const atSea = benchStore();
 const atSeaState = largeCompany(5_000_000, 0);
-const away = testStore();
+const away = benchStore();
 const eightHours = 28_800_000;
 const awayState = largeCompany(eightHours + 5_000_000, eightHours);
 

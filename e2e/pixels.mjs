@@ -2,20 +2,26 @@
 // Screenshots of the harbor map and what their pixels show, for the checks that count colours.
 
 /**
- * Hides everything over the map until the returned function is called. The rule goes in as a
- * constructed style sheet: the page's Content-Security-Policy refuses inline style elements.
+ * Hides everything over the map until the returned function is called, and puts the map in reach
+ * of the pointer meanwhile (a view over it makes it inert). The rule goes in as a constructed
+ * style sheet: the page's Content-Security-Policy refuses inline style elements.
  */
 export async function hideOverlays(page, { markers = false } = {}) {
   await page.evaluate((hideMarkers) => {
     const sheet = new CSSStyleSheet();
-    const hidden = ['.app-frame > :not(.hv-harbor)', '.hv-harbor > :not(.hv-map)', ...(hideMarkers ? ['.maplibregl-marker', '.maplibregl-control-container', '.hv-marker-view'] : [])];
+    const hidden = ['.app-frame > :not([data-slot="harbor"])', '.hv-harbor > :not(.hv-map)', ...(hideMarkers ? ['.maplibregl-marker', '.maplibregl-control-container', '.hv-marker-view'] : [])];
     sheet.replaceSync(`${hidden.join(', ')} { visibility: hidden !important; }`);
     window.hvOverlaysHidden = sheet;
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    const slot = document.querySelector('[data-slot="harbor"]');
+    window.hvHarborInert = slot?.inert === true;
+    if (slot) slot.inert = false;
   }, markers);
   return () =>
     page.evaluate(() => {
       document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== window.hvOverlaysHidden);
+      const slot = document.querySelector('[data-slot="harbor"]');
+      if (slot && window.hvHarborInert) slot.inert = true;
     });
 }
 

@@ -41,6 +41,58 @@ export function playingState(extra = {}) {
   };
 }
 
+/**
+ * A rank-1 company at level 5 with something on every screen: a Feeder at sea on a lane to
+ * Norfolk, a worn idle Feeder, a contract, four pass tiers reached (the first claimed) and a
+ * daily reward waiting on its fourth day.
+ */
+export function everyScreenCompany() {
+  const [laneId, lane] = routeOf('port-newyork', 'port-norfolk', 560);
+  const ship = (id, name, s) => ({ id, tierId: 'feeder', name, boughtAt: 0, voyage: null, condition: 100, ...s });
+  return playingState({
+    gameTime: 1_000_000,
+    ratingDone: true,
+    ratingSeen: true,
+    cash: 2_000_000,
+    gems: 45,
+    level: 5,
+    xp: 120,
+    rank: 1,
+    fuel: 540,
+    featureIntrosSeen: ['contracts', 'used', 'fuel', 'crew', 'maintenance', 'officers'],
+    dailyLastClaim: dayNumber() - 1,
+    dailyStreak: 3,
+    passMiles: 6_000,
+    claimedFree: [1],
+    claimedPremium: [1],
+    ports: { ...homePort(), 'port-norfolk': { id: 'port-norfolk', unlockedAt: 0, warehouse: 0 } },
+    routes: { [laneId]: lane },
+    ships: {
+      'ship-1': ship('ship-1', 'MV Harbor Star', {
+        condition: 88,
+        voyage: {
+          routeId: laneId,
+          contractId: '',
+          phase: 'SAILING',
+          leg: 'outbound',
+          payLeg: 'outbound',
+          departedAt: 900_000,
+          durationMs: 36_000_000,
+          loadMs: 4_000,
+          unloadMs: 4_000,
+          cargo: 'CONTAINERS',
+          tons: 400,
+          payout: 48_300,
+        },
+      }),
+      'ship-2': ship('ship-2', 'MV Corvus', { condition: 62 }),
+    },
+    contracts: [
+      { id: 'c-ready', cargo: 'CONTAINERS', originId: 'port-newyork', destId: 'port-norfolk', tons: 600, payout: 240_000, createdAt: 1_000_000, expiresMs: 1_800_000, minShipTier: 2 },
+    ],
+  });
+}
+
 const tiers = ['starter', 'feeder', 'feedermax', 'panamax', 'postpanamax', 'neopanamax', 'megamax'];
 
 /** Every distinct lane from `home` and between `others`, each once. */

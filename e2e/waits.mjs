@@ -72,6 +72,15 @@ export async function tappable(locator, { timeout = 20_000 } = {}) {
 /** Two animation frames: whatever a change asked the page to draw has been drawn. */
 export const nextFrames = (page) => page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
 
+/**
+ * Resolves once the game loop has run `count` more ticks than when called: the game's own clock
+ * has moved on, so what would have happened by then has happened (checks build only).
+ */
+export async function afterTicks(page, count, { timeout = 20_000 } = {}) {
+  const from = await page.evaluate(() => window.hvTest.ticks());
+  await page.waitForFunction((target) => window.hvTest.ticks() >= target, from + count, { timeout });
+}
+
 /** Polls `probe` until it returns a truthy value (or `timeout` ms pass, then throws with `what`). */
 export async function until(probe, what, { timeout = 15_000, every = 150 } = {}) {
   const end = Date.now() + timeout;

@@ -156,7 +156,8 @@ test('a company at level 3 after the story is asked for a rating 1.2 s after lau
   await game.shot(page, 'lifecycle-rating');
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await prompt.waitFor({ state: 'detached' });
-  await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state.ratingSeen === true, null, { timeout: 5_000 });
+  // The prompt marks itself seen as it opens; the answer is saved at the next idle moment.
+  await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state.ratingReprompt === true, null, { timeout: 10_000 });
   const state = await page.evaluate(() => JSON.parse(window.localStorage.getItem('havrenko-save')).state);
   assert.equal(state.ratingSeen, true);
   assert.equal(state.ratingReprompt, true);

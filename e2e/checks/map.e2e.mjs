@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
 import { fleetAtSea, homePort, playingState, routeOf } from '../saves.mjs';
-import { until } from '../waits.mjs';
+import { afterTicks, nextFrames, until } from '../waits.mjs';
 import { colourCounts, hideOverlays, mapOnlyShot, pixelsAt } from '../pixels.mjs';
 
 let game;
@@ -166,9 +166,9 @@ test('a seeded route draws its line in the active colour and its ship moves betw
   assert.match(before, /^-?\d+px,-?\d+px$/);
   await page.waitForFunction((t) => `${document.querySelector('.hv-ship').style.left},${document.querySelector('.hv-ship').style.top}` !== t, before, { timeout: 10_000 });
   assert.match(await page.locator('.hv-ship-badge').first().textContent(), /^ETA \d+:\d\d$/);
-  // The tick records the map's counts for the QA tools.
+  // The tick records the map's counts among its figures, for the QA tools.
   await page.waitForFunction(() => {
-    const r = window.hvTest.store.getState().renderStats;
+    const r = window.hvMapPerf.renders;
     return r.ports === 137 && r.ships === 1 && r.routes === 1;
   });
   // The home pin shows (owned), with its label at this zoom.
@@ -536,7 +536,9 @@ test('300 ships and 137 pins share a handful of compositing layers, and the ship
   // Hidden is out of the Tab order too.
   assert.equal(await page.evaluate((sid) => { const el = document.querySelector(`.hv-ship[data-ship-id="${sid}"]`); el.focus(); return document.activeElement === el; }, away[0]), false);
   const frozen = await placeOf(away[0]);
-  await page.waitForTimeout(1200);
+  // The ships in view sail on meanwhile; the frames drawn after the ticks would have moved it.
+  await afterTicks(page, 2);
+  await nextFrames(page);
   assert.equal(await placeOf(away[0]), frozen);
   // Zoomed out to the whole world, every ship is back in view, drawn where its lane is.
   await page.mouse.move(195, 420);
@@ -577,13 +579,19 @@ test('the markers follow a drag of the map; a touch drag that starts on a ship m
     document.querySelector('.hv-marker-view').addEventListener('scroll', () => window.hvPlaneScrolls++);
   });
   const centre = () => page.evaluate(() => window.hvTest.map().getCenter().toArray().join(','));
+  // The map applies a gesture on its next frames, and a pan's glide after it: wait them out.
+  const atRest = async () => {
+    await nextFrames(page);
+    await page.waitForFunction(() => !window.hvTest.map().isMoving(), null, { timeout: 10_000 });
+    await nextFrames(page);
+  };
   const centreBefore = await centre();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: ship.x, y: ship.y }] });
   for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: ship.x + i * 8, y: ship.y + i * 5 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(300);
+  await atRest();
   assert.equal(await centre(), centreBefore);
   assert.equal(await page.evaluate(() => window.hvPlaneScrolls), 0, 'the touch drag scrolled the marker plane');
 
@@ -605,7 +613,7 @@ test('the markers follow a drag of the map; a touch drag that starts on a ship m
   }, ship.id);
   await page.mouse.up();
   assert.equal(underDrag, 'hv-marker-shield');
-  await page.waitForTimeout(300);
+  await atRest();
   const moved = await boxOf(ship.id);
   // The drag moved the map by (60, -40); the ship's own way adds at most a pixel or so.
   assert.ok(Math.abs(moved.x - before.x - 60) <= 3 && Math.abs(moved.y - before.y + 40) <= 3, `ship moved from ${JSON.stringify(before)} to ${JSON.stringify(moved)}`);

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
 import { homePort } from '../saves.mjs';
-import { settle } from '../waits.mjs';
+import { afterTicks, settle } from '../waits.mjs';
 
 let game;
 before(async () => {
@@ -262,10 +262,10 @@ test('the rating prompt waits while the "Route created" dialog is open, and come
   const dialog = page.getByRole('dialog', { name: 'Route created' });
   await dialog.waitFor();
   // The company reaches the level that asks for a rating while the dialog is up: the ask waits,
-  // well past the moment it would otherwise come.
+  // three ticks on, well past the moment it would otherwise come.
   await page.evaluate(() => window.hvTest.store.setState({ level: 3 }));
   const prompt = page.getByTestId('rating-prompt');
-  await page.waitForTimeout(3_000);
+  await afterTicks(page, 3);
   assert.equal(await prompt.count(), 0, 'the rating prompt came up over the "Route created" dialog');
   await dialog.getByRole('button', { name: 'Later' }).click();
   await dialog.waitFor({ state: 'detached' });

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startGame } from '../harness.mjs';
 import { playingState, saveText } from '../saves.mjs';
-import { settle, tappable, until } from '../waits.mjs';
+import { afterTicks, settle, tappable, until } from '../waits.mjs';
 
 let game;
 before(async () => {
@@ -50,7 +50,7 @@ test('two tabs: the newer one saves, the older one stops and says so, and "Play 
   await tappable(two);
   await two.click();
   await until(async () => (await storedCash(newer)) === 800_000, 'the purchase in the save');
-  await new Promise((ok) => setTimeout(ok, 2_500));
+  await afterTicks(older, 3);
   assert.equal(await storedCash(older), 800_000);
   assert.equal(await cashShown(older), '$1.00M');
   await settle(older);

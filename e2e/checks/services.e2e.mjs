@@ -5,7 +5,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { startGame } from '../harness.mjs';
 import { playingState } from '../saves.mjs';
-import { until } from '../waits.mjs';
+import { afterTicks, until } from '../waits.mjs';
 
 const ASSETS = resolve(import.meta.dirname, '..', '..', 'dist', 'assets');
 
@@ -76,9 +76,18 @@ test('the banner placeholder shows once the story and the rating prompt are behi
 
 test('a new player with a fresh story sees no banner', async () => {
   const { page, errors, context } = await game.newPage();
+  const adsUp = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('[AdManager] AppLovin not available (Browser Mode):'), timeout: 20_000 });
   await page.goto(game.url);
   await page.getByTestId('app-frame').waitFor();
-  await page.waitForTimeout(1500);
+  // Past the title the harbor, its banner slot and the tick are up.
+  await page.getByRole('button', { name: 'Clear to depart' }).click();
+  const field = page.getByLabel('Shipping line');
+  await field.waitFor();
+  await field.fill('Test Line');
+  await page.getByRole('button', { name: 'Set sail' }).click();
+  // A banner would come once the ads are up: two ticks after that, it has had its chance.
+  await adsUp;
+  await afterTicks(page, 2);
   assert.equal(await page.getByTestId('banner-placeholder').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

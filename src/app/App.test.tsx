@@ -13,6 +13,8 @@ import type { CoachMarksProps } from './onboarding/CoachMarks';
 import type { FleetScreenProps } from '../screens/fleet/FleetScreen';
 import { tabEntry, viewEntry, type ScreenTable } from './screenRegistry';
 import { withScreens } from './screenRegistryTesting';
+import { titleHandOverMs } from './backstage';
+import { gameLoop } from './gameLoop';
 import { testServices } from '../services/servicesTesting';
 
 /** Fresh services on a plain browser's fakes for each App drawn; their start-up is not what these checks are about. */
@@ -187,5 +189,42 @@ describe('App', () => {
     fireEvent.click(skip());
     expect(screen.queryByText('Skip tutorial ✕')).toBeNull();
     expect(frame.style.getPropertyValue('--story-strip')).toBe('0px');
+  });
+
+  it("draws a new player's title alone, and the game behind it once the title is answered and the form is up", async () => {
+    vi.useFakeTimers();
+    try {
+      gameStore.setState({ storyDone: false, storyStep: 0, ports: {} });
+      const { container, unmount } = render(<App services={appServices()} screens={stubbed()} />);
+      const depart = screen.getByRole('button', { name: 'Clear to depart' });
+      expect(screen.queryByTestId('harbor-map')).toBeNull();
+      expect(container.querySelector('header')).toBeNull();
+      // The game itself starts at once: a fresh game has its home port before the title is left.
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(screen.queryByTestId('harbor-map')).toBeNull();
+      expect(Object.values(gameStore.getState().ports).some((p) => p.isHome)).toBe(true);
+      expect(gameLoop.running()).toBe(false);
+      fireEvent.click(depart);
+      expect(gameStore.getState().storyStep).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(titleHandOverMs - 50));
+      expect(screen.queryByTestId('harbor-map')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByTestId('harbor-map')).toBeTruthy();
+      expect(container.querySelector('header')).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(gameLoop.running()).toBe(true);
+      // Nothing scheduled on the test's clock is left waiting for the checks after this one.
+      unmount();
+      await act(() => vi.runOnlyPendingTimersAsync());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws everything at once for a player whose story is past the title', () => {
+    gameStore.setState({ storyDone: false, storyStep: 2 });
+    const { container } = render(<App services={appServices()} screens={stubbed()} />);
+    expect(screen.getByTestId('harbor-map')).toBeTruthy();
+    expect(container.querySelector('header')).not.toBeNull();
   });
 });

@@ -1,16 +1,20 @@
 // The App root: the phone-sized frame, the one navigation state, and the screen registry drawn
 // in its order (screenRegistry.tsx says what each entry is and how to add one).
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { StoryStep } from '../game/content/story';
 import { gameStore } from '../game/store/gameStore';
 import { useGame } from '../lib/useGame';
 import { onOpenFleetShip } from '../lib/fleetShipEvent';
 import { appLayers } from '../lib/layers';
+import { CoverReportContext, type CoverReporter } from '../lib/coverReport';
+import { currentNotice, subscribeNotices } from '../lib/notices';
 import { useAppLifecycle } from './lifecycle/useAppLifecycle';
 import { useDailyDoubleNotice } from './lifecycle/useDailyDoubleNotice';
 import { coachPanelOf } from './onboarding/coachTargets';
+import { coverRegistry, layerState, overlaysNow } from './coverLayers';
 import { SlotBoundary } from './SlotBoundary';
+import { titleEntries, useBackstage } from './backstage';
 import type { Services } from '../services/gameServices';
 import { useDebugAccessAllowed } from '../services/debugAccess/debugAccessStore';
 import { gameLoop, startAfterLanes } from './gameLoop';
@@ -66,6 +70,20 @@ function PlainEntry({ entry, context }: { entry: AnyScreenEntry; context: Screen
   );
 }
 
+/**
+ * One slot of the frame: it adds no box of its own (the entry places itself on its layer), and
+ * while covered or closed its whole content is out of reach of Tab, taps and assistive technology.
+ */
+function SlotFrame({ name, inert, reporter, children }: { name: string; inert: boolean; reporter: CoverReporter; children: ReactNode }) {
+  return (
+    <div className="hv-slot" data-slot={name} inert={inert}>
+      <CoverReportContext value={reporter}>{children}</CoverReportContext>
+    </div>
+  );
+}
+
+const noticeShown = () => currentNotice() !== null;
+
 /** Height of the strip that management screens leave free at the top for "Skip tutorial ✕". */
 const storyStripHeight = '1.9rem';
 
@@ -86,9 +104,14 @@ export function App({ services, screens = screenRegistry }: AppProps) {
   const patch = useCallback((p: Partial<NavState>) => setNav((n) => ({ ...n, ...p })), [setNav]);
 
   const story = useGame(useShallow((s) => ({ storyDone: s.storyDone, storyStep: s.storyStep })));
+  // A new player's title is drawn alone first; the game behind it comes once it is answered.
+  const backstage = useBackstage(story);
   const adOnScreen = useGame((s) => s.activeAd !== null);
-  // Amounts drawn here take the currency sign in force.
-  useGame((s) => s.units.currency);
+  const adLoading = useGame((s) => s.adLoading !== null);
+  const notice = useSyncExternalStore(subscribeNotices, noticeShown, noticeShown);
+  // What dialogs report from inside their slots (a gate's own check, a dialog within a screen).
+  const [reported, setReported] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [covers] = useState(() => coverRegistry(setReported));
   const features = useGame(useShallow((s) => ({ fuel: s.featureOn('fuel'), contracts: s.featureOn('contracts'), rankComplete: s.rankComplete() })));
   const debugAllowed = useDebugAccessAllowed(services.debugAccess);
 
@@ -97,8 +120,10 @@ export function App({ services, screens = screenRegistry }: AppProps) {
   const openByKey = useCallback((key: ViewKey) => setNav((n) => openView(n, key)), [setNav]);
 
   // The lane data loads after the first frame (the title needs no lane); the one-second tick
-  // starts once it is in, or failed to come, whether or not the map ever loads.
-  useEffect(() => startAfterLanes(loadSeaLanes, gameLoop), []);
+  // starts once it is in, or failed to come, whether or not the map ever loads, and not before
+  // the game behind a new player's title is drawn.
+  useEffect(() => void loadSeaLanes().catch(() => undefined), []);
+  useEffect(() => (backstage ? startAfterLanes(loadSeaLanes, gameLoop) : undefined), [backstage]);
 
   // The fleet window event: subscribed once, always acting on the latest navigation.
   const navigateRef = useRef(navigateTo);
@@ -115,10 +140,7 @@ export function App({ services, screens = screenRegistry }: AppProps) {
   );
 
   // The Fleet Manager leaves alone the route the player is assigning.
-  useEffect(() => {
-    gameStore.getState().setOpenAssignRoute(nav.assignRouteId);
-  }, [nav.assignRouteId]);
-  useEffect(() => () => gameStore.getState().setOpenAssignRoute(null), []);
+  useEffect(() => gameLoop.hook({ heldRouteId: nav.assignRouteId }), [nav.assignRouteId]);
 
   useDailyDoubleNotice(isOpen(nav, 'daily'));
 
@@ -144,6 +166,7 @@ export function App({ services, screens = screenRegistry }: AppProps) {
     [bannerHeight, skipInStrip],
   );
 
+  const openPanel = coachPanelOf(nav);
   const context: ScreenContext = {
     nav,
     setNav,
@@ -156,21 +179,28 @@ export function App({ services, screens = screenRegistry }: AppProps) {
     storyStep,
     features,
     // The coach marks' view of the open panel (map panels count on the harbor tab only).
-    openPanel: coachPanelOf(nav),
+    openPanel,
     bannerSuppressed: bannerSuppressed(nav, adOnScreen),
     debugAllowed,
     skip: { shown: skipShown, inStrip: skipInStrip },
     setBannerHeight,
     services,
+    overlays: overlaysNow({ storyStep, storyDone, openPanel, notice, ad: adOnScreen, adLoading }),
   };
+  // Until the title has been answered only what shows over it is drawn.
+  const drawn = useMemo(() => (backstage ? screens : titleEntries(screens)), [backstage, screens]);
+  const { slots, inert } = layerState(drawn, context, reported);
 
   return (
     <div className="hv-app">
       <div className="app-frame hv-frame" data-testid="app-frame" style={frameStyle}>
-        {Object.entries(screens).map(([key, entry]) => {
-          if (entry.when && !entry.when(context)) return null;
-          if (entry.opens) return <OpenedEntry key={key} entry={entry} open={entryOpen(key, nav)} context={context} />;
-          return <PlainEntry key={key} entry={entry} context={context} />;
+        {slots.map(({ key }) => {
+          const entry = drawn[key];
+          return (
+            <SlotFrame key={key} name={key} inert={inert.has(key)} reporter={covers.reporterFor(key)}>
+              {entry.opens ? <OpenedEntry entry={entry} open={entryOpen(key, nav)} context={context} /> : <PlainEntry entry={entry} context={context} />}
+            </SlotFrame>
+          );
         })}
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testStore } from '../game/store/testing';
+import { fleetCompany, testLane, testShip, testStore } from '../game/store/testing';
 import type { GameStoreApi } from '../game/store/types';
 import { createGameLoop, laneRetryMs, startAfterLanes } from './gameLoop';
 import { mapPerf } from './map/mapPerf';
@@ -69,6 +69,22 @@ describe('game loop', () => {
     expect(seen).toEqual(['during', 'after', 'during', 'after']);
     expect(error).toHaveBeenCalledWith('[GameLoop] a tick hook failed', expect.any(Error));
     loop.stop();
+  });
+
+  it('a hook holding the lane the player is assigning keeps the Fleet Manager off it until the hook goes', () => {
+    const best = testLane('port-newyork', 'port-savannah', 1_200);
+    const other = testLane('port-newyork', 'port-norfolk', 500);
+    const staff = { ...store.getState().staff };
+    for (const role of ['captain', 'engineer', 'bosun', 'rating'] as const) staff[role] = { ...staff[role], hired: 50 };
+    fleetCompany(store, [best, other], [testShip('s1'), testShip('s2')], { managerOn: true, staff, cash: 50_000_000 });
+    const routeOf = (id: string) => store.getState().ships[id].voyage?.routeId ?? null;
+    const loop = createGameLoop(store);
+    const release = loop.hook({ heldRouteId: best.id });
+    loop.tickNow();
+    expect([routeOf('s1'), routeOf('s2')]).toEqual([other.id, null]);
+    release();
+    loop.tickNow();
+    expect(routeOf('s2')).toBe(best.id);
   });
 
   it('records each tick\'s time for the performance tools', () => {

@@ -2,7 +2,7 @@
 // mounts, whether or not the map has loaded (or ever loads); views that draw from the tick hook
 // in, and the loop knows nothing of them.
 import { gameStore } from '../game/store/gameStore';
-import { runTick } from '../game/store/tick';
+import { runTick, type TickOptions } from '../game/store/tick';
 import type { GameStoreApi, GetState } from '../game/store/types';
 import { recordTick } from './map/mapPerf';
 
@@ -14,6 +14,8 @@ export interface TickHook {
   during?(get: GetState): void;
   /** Runs after the tick's write, to draw what it changed. */
   after?(): void;
+  /** A lane the player is assigning: the tick's Fleet Manager leaves it to them while this hook is in. */
+  heldRouteId?: string | null;
 }
 
 export interface GameLoop {
@@ -46,11 +48,14 @@ export function createGameLoop(store: GameStoreApi, intervalMs: number = tickMs)
     }
     hooksMs = performance.now() - started;
   };
-  const options = { after: during };
+  const options: TickOptions = { after: during, heldRouteId: null };
 
   const tick = () => {
     const started = performance.now();
     hooksMs = 0;
+    let held: string | null = null;
+    for (let i = 0; i < hooks.length && held === null; i++) held = hooks[i].heldRouteId ?? null;
+    options.heldRouteId = held;
     runTick(store, options);
     const afterStarted = performance.now();
     for (let i = 0; i < hooks.length; i++) {

@@ -19,6 +19,8 @@ interface FlagViewRow {
   closesOnTabPick: boolean;
   /** Drawn as a full-frame management screen (a screen shell). */
   management: boolean;
+  /** While shown it covers the frame: whatever is drawn beneath it is out of reach. */
+  covers: boolean;
 }
 
 /** A tab: open while `tab` names it, and replaced by a pick of the bottom navigation. */
@@ -35,25 +37,26 @@ type ViewRow = FlagViewRow | TabRow;
  * they show).
  */
 export const viewTable = {
-  settings: { kind: 'view', panel: 'settings', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
-  debug: { kind: 'view', panel: 'debug', blocks: true, holdsRating: true, closesMapStyle: true, closesOnTabPick: false, management: false },
-  daily: { kind: 'view', panel: 'daily', blocks: true, holdsRating: true, closesMapStyle: true, closesOnTabPick: false, management: false },
-  bunker: { kind: 'view', panel: 'fuel', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
-  staff: { kind: 'view', panel: 'staff', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
-  dryDock: { kind: 'view', panel: 'maint', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
-  companyRank: { kind: 'view', panel: 'milestones', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
-  exchange: { kind: 'view', panel: 'gems', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
-  levelRewards: { kind: 'view', panel: null, blocks: true, holdsRating: true, closesMapStyle: true, closesOnTabPick: true, management: false },
+  settings: { kind: 'view', panel: 'settings', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true, covers: true },
+  debug: { kind: 'view', panel: 'debug', blocks: true, holdsRating: true, closesMapStyle: true, closesOnTabPick: false, management: false, covers: true },
+  daily: { kind: 'view', panel: 'daily', blocks: true, holdsRating: true, closesMapStyle: true, closesOnTabPick: false, management: false, covers: true },
+  bunker: { kind: 'view', panel: 'fuel', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true, covers: true },
+  staff: { kind: 'view', panel: 'staff', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true, covers: true },
+  dryDock: { kind: 'view', panel: 'maint', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true, covers: true },
+  companyRank: { kind: 'view', panel: 'milestones', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true, covers: true },
+  exchange: { kind: 'view', panel: 'gems', blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true, covers: true },
+  levelRewards: { kind: 'view', panel: null, blocks: true, holdsRating: true, closesMapStyle: true, closesOnTabPick: true, management: false, covers: true },
   // The rating prompt only hides the banner; the map style sheet gives way to it all the same.
-  rating: { kind: 'view', panel: null, blocks: false, holdsRating: false, closesMapStyle: true, closesOnTabPick: false, management: false },
-  shop: { kind: 'view', panel: null, blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true },
-  fleetManager: { kind: 'view', panel: null, blocks: true, holdsRating: true, closesMapStyle: true, closesOnTabPick: false, management: false },
-  mapStyle: { kind: 'view', panel: null, blocks: true, holdsRating: false, closesMapStyle: false, closesOnTabPick: false, management: false },
-  harbor: { kind: 'tab', panel: null, blocks: false, holdsRating: false, closesMapStyle: false, management: false },
-  dashboard: { kind: 'tab', panel: null, blocks: false, holdsRating: false, closesMapStyle: false, management: false },
-  fleet: { kind: 'tab', panel: 'fleet', blocks: true, holdsRating: false, closesMapStyle: true, management: true },
-  contracts: { kind: 'tab', panel: 'contracts', blocks: true, holdsRating: false, closesMapStyle: true, management: true },
-  pass: { kind: 'tab', panel: 'pass', blocks: true, holdsRating: false, closesMapStyle: true, management: true },
+  rating: { kind: 'view', panel: null, blocks: false, holdsRating: false, closesMapStyle: true, closesOnTabPick: false, management: false, covers: true },
+  shop: { kind: 'view', panel: null, blocks: true, holdsRating: false, closesMapStyle: true, closesOnTabPick: true, management: true, covers: true },
+  fleetManager: { kind: 'view', panel: null, blocks: true, holdsRating: true, closesMapStyle: true, closesOnTabPick: false, management: false, covers: true },
+  // The map style sheet previews over the map, which stays in reach beside it.
+  mapStyle: { kind: 'view', panel: null, blocks: true, holdsRating: false, closesMapStyle: false, closesOnTabPick: false, management: false, covers: false },
+  harbor: { kind: 'tab', panel: null, blocks: false, holdsRating: false, closesMapStyle: false, management: false, covers: false },
+  dashboard: { kind: 'tab', panel: null, blocks: false, holdsRating: false, closesMapStyle: false, management: false, covers: false },
+  fleet: { kind: 'tab', panel: 'fleet', blocks: true, holdsRating: false, closesMapStyle: true, management: true, covers: true },
+  contracts: { kind: 'tab', panel: 'contracts', blocks: true, holdsRating: false, closesMapStyle: true, management: true, covers: true },
+  pass: { kind: 'tab', panel: 'pass', blocks: true, holdsRating: false, closesMapStyle: true, management: true, covers: true },
 } as const satisfies Readonly<Record<string, ViewRow>>;
 
 type ViewTable = typeof viewTable;
@@ -76,6 +79,11 @@ const navKeys = Object.keys(viewTable) as NavKey[];
 /** The keys of the rows that have a trait, in the table's order. */
 function keysWhere(has: (row: ViewRow) => boolean): readonly NavKey[] {
   return navKeys.filter((key) => has(viewTable[key]));
+}
+
+/** Whether the view or tab covers the frame while it is shown. */
+export function coversWhenShown(key: NavKey): boolean {
+  return viewTable[key].covers;
 }
 
 export function isTabKey(key: NavKey): key is TabKey {

@@ -4,9 +4,8 @@
 // rank's claim. It must service worn hulls, tow and repair one that broke down, take contracts
 // from the board and reach the third rank (Continental Line), the one past the contracts goal.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../game/seams';
-import { applyUnits, detectUnits } from '../game/content/units';
 import { classUnlockLevelFor, shipClassById } from '../game/content/ships';
 import { runTick } from '../game/store/tick';
 import { shipFitsContract } from '../game/store/actions/voyages';
@@ -14,6 +13,9 @@ import { startTestClock, testStore } from '../game/store/testing';
 import type { GameStoreApi, Ship } from '../game/store/types';
 import { contractGroups, lockedPortOf, unlockCostOf } from '../screens/contracts/contractRules';
 import { dockFigures } from '../screens/dryDock/dryDockView';
+import { loadSeaLanes } from '../game/atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 afterEach(() => resetSeams());
 
@@ -119,7 +121,6 @@ function play(store: GameStoreApi, tick: () => void, maxTicks: number): { log: L
 
 describe('a new company at 10×, headless', () => {
   it('services, tows and repairs, takes contracts and reaches the third rank', () => {
-    applyUnits(detectUnits('en-US'));
     const clock = startTestClock(Date.UTC(2026, 3, 4, 9, 0, 0), 18_181);
     const store = testStore();
     const s = () => store.getState();

@@ -29,6 +29,7 @@ function recordingContext(nav: NavState = initialNav) {
     skip: { shown: true, inStrip: false },
     setBannerHeight: noop,
     services: testServices('web').services,
+    overlays: { title: false, coachBlocks: false, notice: false, ad: false, adLoading: false },
   };
   return { c, opened };
 }

@@ -14,6 +14,12 @@
 //    opening and then stays mounted (only hidden), so its local choices last until the app
 //    restarts; one that cannot load or draw shows a retry in its place. Other entries mount
 //    while `when(c)` holds (always, without it).
+//  - `overTitle`: an entry that must show over a new player's title (the title itself, the
+//    gates, the notices); every other entry is drawn once the title has been answered.
+//  - Covering: a view's row says whether it covers the frame while shown; another entry says
+//    so with `covers(c)`. Whatever is drawn beneath the top-most cover is out of reach (inert),
+//    and so is a view kept mounted while closed (coverLayers.ts). A dialog a component opens on
+//    its own reports itself through the kit's focus scope.
 import type { ComponentType } from 'react';
 import { portById } from '../game/atlas/ports';
 import { StoryStep } from '../game/content/story';
@@ -27,6 +33,7 @@ import { SpeedControl } from './hud/SpeedControl';
 import { RouteDraftPill } from './hud/RouteDraftPill';
 import { MapButtons } from './hud/MapButtons';
 import { HarborMap } from './map/HarborMap';
+import { mapRenderCounts } from './map/mapPerf';
 import { PortPanel } from './map/panels/PortPanel';
 import { ShipPanel } from './map/panels/ShipPanel';
 import { AssignDialog } from './assign/AssignDialog';
@@ -74,6 +81,20 @@ export interface ScreenContext {
   setBannerHeight(px: number): void;
   /** The services built in main.tsx. */
   services: Services;
+  /** What shows over the frame besides the navigation's views. */
+  overlays: Overlays;
+}
+
+export interface Overlays {
+  /** The title screen or the company profile form. */
+  title: boolean;
+  /** A coach mark that blocks the whole frame (a step that only explains something). */
+  coachBlocks: boolean;
+  notice: boolean;
+  /** A simulated ad on screen. */
+  ad: boolean;
+  /** A rewarded ad being readied, or the word that none came. */
+  adLoading: boolean;
 }
 
 export interface ScreenEntry<P extends object> {
@@ -84,6 +105,10 @@ export interface ScreenEntry<P extends object> {
   /** An entry that opens mounts on first opening unless 'always'; the others always do. */
   mount?: 'always';
   when?(c: ScreenContext): boolean;
+  /** Drawn while a new player's title covers the frame; the others wait until it has been answered (backstage.ts). */
+  overTitle?: true;
+  /** An entry that is no view of the navigation: whether it covers the frame now. */
+  covers?(c: ScreenContext): boolean;
   props(c: ScreenContext): P;
 }
 
@@ -260,10 +285,10 @@ export const screenRegistry: ScreenTable = {
   }),
   levelRewards: viewEntry('levelRewards', lazyNamed(() => import('../screens/companyRank/LevelRewardsModal'), 'LevelRewardsModal'), 'levelRewards'),
   mapStyle: viewEntry('mapStyle', lazyNamed(() => import('../screens/mapStyles/MapStyleSheet'), 'MapStyleSheet'), 'mapStyleSheet'),
-  offlineGate: entry({ component: OfflineGate, layer: 'offlineGate', props: () => ({}) }),
-  vpnGate: entry({ component: VpnGate, layer: 'vpnGate', props: () => ({}) }),
+  offlineGate: entry({ component: OfflineGate, layer: 'offlineGate', overTitle: true, props: () => ({}) }),
+  vpnGate: entry({ component: VpnGate, layer: 'vpnGate', overTitle: true, props: () => ({}) }),
   // Another tab took the save over: this page covers itself and writes nothing.
-  saveElsewhereGate: entry({ component: SaveElsewhereGate, layer: 'saveElsewhereGate', props: () => ({}) }),
+  saveElsewhereGate: entry({ component: SaveElsewhereGate, layer: 'saveElsewhereGate', overTitle: true, props: () => ({}) }),
   rating: { ...viewEntry('rating', RatingPrompt, 'ratingPrompt'), mount: 'always' },
   // Closing the shop drops the focus it was opened with.
   shop: entry({
@@ -281,6 +306,7 @@ export const screenRegistry: ScreenTable = {
     component: AssignDialog,
     layer: 'assignDialog',
     when: (c) => c.nav.assignRouteId !== null,
+    covers: () => true,
     props: (c) => ({
       routeId: c.nav.assignRouteId,
       justCreated: c.nav.assignJustCreated,
@@ -300,7 +326,7 @@ export const screenRegistry: ScreenTable = {
     props: (c) => ({ level: c.nav.levelUpToastLevel, onClose: () => c.patch({ levelUpToastLevel: null }) }),
   }),
   hazardToast: entry({ component: HazardToast, layer: 'toast', props: () => ({}) }),
-  notice: entry({ component: NoticeDialog, layer: 'notice', props: () => ({}) }),
+  notice: entry({ component: NoticeDialog, layer: 'notice', covers: (c) => c.overlays.notice, overTitle: true, props: () => ({}) }),
   // The debug menu shows only where debug access is allowed.
   settings: entry({
     component: lazyNamed(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen'),
@@ -325,6 +351,7 @@ export const screenRegistry: ScreenTable = {
       onClose: c.close('debug'),
       onShowDaily: c.open('daily', (n) => closeViews(n, 'debug')),
       services: c.services,
+      renderCounts: mapRenderCounts,
     }),
   }),
   // The banner gives way to any blocking view, the rating prompt and a full-screen ad.
@@ -348,11 +375,18 @@ export const screenRegistry: ScreenTable = {
     }),
   }),
   // Where no ad network is present the store puts its own ads up here; a rewarded one pays only on its claim.
-  simulatedAd: entry({ component: SimulatedAdScreen, layer: 'simulatedAd', props: () => ({}) }),
-  adLoading: entry({ component: AdLoadingModal, layer: 'adLoading', props: () => ({}) }),
+  simulatedAd: entry({ component: SimulatedAdScreen, layer: 'simulatedAd', covers: (c) => c.overlays.ad, props: () => ({}) }),
+  adLoading: entry({ component: AdLoadingModal, layer: 'adLoading', covers: (c) => c.overlays.adLoading, props: () => ({}) }),
   interstitialCountdown: entry({ component: InterstitialCountdown, layer: 'interstitialCountdown', props: () => ({}) }),
-  coachMarks: entry({ component: CoachMarks, layer: 'coachMarks', when: (c) => !c.storyDone, props: (c) => ({ openPanel: c.openPanel }) }),
+  // Only a step that explains something covers: the control a step asks for stays in reach.
+  coachMarks: entry({
+    component: CoachMarks,
+    layer: 'coachMarks',
+    when: (c) => !c.storyDone,
+    covers: (c) => c.overlays.coachBlocks,
+    props: (c) => ({ openPanel: c.openPanel }),
+  }),
   skipTutorial: entry({ component: SkipTutorial, layer: 'skipTutorial', when: (c) => c.skip.shown, props: (c) => ({ inStrip: c.skip.inStrip }) }),
-  title: entry({ component: TitleScreen, layer: 'titleScreen', props: () => ({}) }),
+  title: entry({ component: TitleScreen, layer: 'titleScreen', covers: (c) => c.overlays.title, overTitle: true, props: () => ({}) }),
   featureHints: entry({ component: FeatureHints, layer: 'featureHints', props: () => ({}) }),
 };

@@ -3,7 +3,7 @@
 // and the running world events that bear on the lane.
 import { chokepointById } from '../game/atlas/hazards';
 import type { RiskLevel, RouteRisk } from '../game/atlas/risk';
-import { formatMoneyShort } from '../game/content/units';
+import { useFormatters } from './useFormatters';
 import { round } from '../game/math';
 import './kit.css';
 import './routeRisk.css';
@@ -23,6 +23,7 @@ export function hasRiskToShow(risk: RouteRisk | null | undefined): risk is Route
 const pct = (chance: number): string => `${round(chance * 100)}%`;
 
 export function RouteRiskBox({ risk, compact = false }: { risk: RouteRisk | null | undefined; compact?: boolean }) {
+  const { formatMoneyShort } = useFormatters();
   if (!hasRiskToShow(risk)) return null;
   const level = riskLevelStyles[risk.level] ?? riskLevelStyles.calm;
   const blockedAt = risk.sizeBlocked !== undefined ? (chokepointById.get(risk.sizeBlocked)?.short ?? risk.sizeBlocked) : null;

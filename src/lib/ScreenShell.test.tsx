@@ -28,6 +28,18 @@ describe('ScreenShell', () => {
     expect(screen.getByRole('tab', { name: /Overview/ }).getAttribute('aria-selected')).toBe('true');
   });
 
+  it('takes focus at its title on opening and closes on Escape like its close button', () => {
+    const onClose = vi.fn();
+    render(
+      <ScreenShell open title="Fleet" onClose={onClose}>
+        <button>Put on route…</button>
+      </ScreenShell>,
+    );
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Fleet' }));
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Put on route…' }), { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a badge chip only for a badge above 0', () => {
     render(<ScreenShell open title="Fleet" onClose={() => {}} tabs={tabs} activeTab="overview" />);
     expect(screen.getByRole('tab', { name: /Order/ }).textContent).toBe('Order3');

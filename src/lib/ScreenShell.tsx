@@ -1,8 +1,10 @@
 // The full-screen frame of every management screen: icon tile, title, close button, optional
 // tab strip, scrolling body and footer, on a radar backdrop tinted by the screen's accent.
-// Once closed and its leave animation done, the shell leaves nothing in the page.
-import { useId, type CSSProperties, type ReactNode } from 'react';
+// It takes focus at its title when it opens and closes on Escape like its close button. Once
+// closed and its leave animation done, the shell leaves nothing in the page.
+import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AnimatePresence, motion, useIsPresent } from 'motion/react';
+import { useFocusScope } from './focusScope';
 import { Icon } from './Icon';
 import './kit.css';
 import './screenShell.css';
@@ -60,6 +62,10 @@ function ShellFrame({
 }: ScreenShellProps) {
   const isPresent = useIsPresent();
   const pillId = useId();
+  const frame = useRef<HTMLElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
+  // Not a trap: the bottom navigation over the screen stays in reach.
+  useFocusScope(frame, { active: isPresent, trap: false, onEscape: onClose, initialFocus: heading });
   const color = Object.hasOwn(screenAccents, accent) ? screenAccents[accent] : screenAccents.blue;
   const hasTile = Boolean(iconImg || icon);
   const bodyInset = fill ? '0.5rem' : footer ? '4.5rem' : '1rem';
@@ -67,6 +73,7 @@ function ShellFrame({
 
   return (
     <motion.section
+      ref={frame}
       className="hv-shell hv-layer-40"
       data-accent={accent}
       style={style}
@@ -100,7 +107,9 @@ function ShellFrame({
           </motion.span>
         ) : null}
         <div className="hv-shell-titles">
-          <h2 className="hv-shell-title hv-display">{title}</h2>
+          <h2 ref={heading} className="hv-shell-title hv-display" tabIndex={-1}>
+            {title}
+          </h2>
           {subtitle ? <div className="hv-shell-subtitle hv-display">{subtitle}</div> : null}
         </div>
         {right ? <div className="hv-shell-right">{right}</div> : null}

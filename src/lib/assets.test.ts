@@ -19,7 +19,6 @@ import {
   vesselArtPath,
 } from './assets';
 import { iconImages } from './Icon';
-import { soundtrackPath } from './music';
 
 const PUBLIC = resolve(import.meta.dirname, '..', '..', 'public');
 
@@ -74,12 +73,7 @@ describe('shipped assets', () => {
     }
   });
 
-  it('ships the soundtrack as a loopable PCM WAV of a few MB', () => {
-    const wav = bytesOf(soundtrackPath);
-    expect(wav.subarray(0, 4).toString('latin1')).toBe('RIFF');
-    expect(wav.subarray(8, 12).toString('latin1')).toBe('WAVE');
-    expect(wav.readUInt16LE(20)).toBe(1);
-    expect(wav.length).toBeGreaterThan(500_000);
-    expect(wav.length).toBeLessThan(5_000_000);
+  it('ships no audio file: the soundtrack is played from its score at run time', () => {
+    expect(existsSync(join(PUBLIC, 'audio'))).toBe(false);
   });
 });

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { gameStore } from '../game/store/gameStore';
 import { resetSeams, setSeams } from '../game/seams';
-import { applyUnits, setDeviceLanguages } from '../game/content/units';
+import { setDeviceLanguages } from '../game/content/units';
 import { setNativeHapticsSource } from './haptics';
 import { dismissNotice } from './notices';
 import { testVoyage } from '../game/store/testing';
@@ -20,8 +20,7 @@ export function setUpHudTest(): { vibrations: unknown[] } {
   clock.now = T0;
   setSeams({ now: () => clock.now });
   setDeviceLanguages(['en-US']);
-  applyUnits({ temp: 'F', area: 'acre', currency: '$' });
-  gameStore.setState({ ...gameStore.getInitialState(), gameAnchor: T0, gameTime: 0 }, true);
+  gameStore.setState({ ...gameStore.getInitialState(), gameAnchor: T0, gameTime: 0, units: { temp: 'F', area: 'acre', currency: '$' } }, true);
   return { vibrations: recordVibrations() };
 }
 

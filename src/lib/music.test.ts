@@ -1,38 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../game/store/gameStore';
-import {
-  applyMusicVolume,
-  isMusicPlaying,
-  musicVolumeFor,
-  playMusic,
-  resetMusicModule,
-  setAdAudioSuppressed,
-  setMusicOn,
-  soundtrackPath,
-  stopMusic,
-} from './music';
+import { applyMusicVolume, isMusicPlaying, musicVolumeFor, playMusic, resetMusicModule, resumeWaitMs, setAdAudioSuppressed, setMusicOn, stopMusic } from './music';
 import { resetSoundModule } from './sound';
-
-class FakeAudio {
-  static made: FakeAudio[] = [];
-  static refuse = false;
-  loop = false;
-  preload = '';
-  volume = 1;
-  plays = 0;
-  pauses = 0;
-  constructor(public src: string) {
-    FakeAudio.made.push(this);
-  }
-  play() {
-    this.plays++;
-    return FakeAudio.refuse ? Promise.reject(new Error('NotAllowedError')) : Promise.resolve();
-  }
-  pause() {
-    this.pauses++;
-  }
-}
+import { loopFrames, soundtrackRate } from './soundtrack/score';
+import { FakeAudioContext, FakeOfflineAudioContext } from './testAudio';
 
 function setSettings(partial: Partial<ReturnType<typeof gameStore.getState>['settings']>) {
   gameStore.setState({ settings: { ...gameStore.getState().settings, ...partial } });
@@ -42,12 +14,41 @@ function setHidden(hidden: boolean) {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const activation = { hasBeenActive: false, isActive: false };
+/** A press anywhere: the page has had its gesture from here on. */
+function press() {
+  activation.hasBeenActive = true;
+  window.dispatchEvent(new Event('pointerdown'));
+}
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+const live = () => FakeAudioContext.instances[0];
+const sources = () => live()?.sources ?? [];
+/** The gain the soundtrack plays through: the one connected straight to the output. */
+const musicGain = () => live().nodes.find((n) => n.kind === 'gain' && n.connectedTo.includes(live().destination));
+
+let fetchSpy: ReturnType<typeof vi.fn>;
+let audioSpy: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  FakeAudio.made = [];
-  FakeAudio.refuse = false;
-  vi.stubGlobal('Audio', FakeAudio);
+  FakeAudioContext.instances = [];
+  FakeAudioContext.startState = 'running';
+  FakeAudioContext.resumeStarts = true;
+  FakeOfflineAudioContext.instances = [];
+  FakeOfflineAudioContext.hold = false;
+  FakeOfflineAudioContext.output = (i) => Math.sin(i / 10);
+  fetchSpy = vi.fn();
+  audioSpy = vi.fn();
+  vi.stubGlobal('AudioContext', FakeAudioContext);
+  vi.stubGlobal('OfflineAudioContext', FakeOfflineAudioContext);
+  vi.stubGlobal('fetch', fetchSpy);
+  vi.stubGlobal('Audio', audioSpy);
+  activation.hasBeenActive = false;
+  activation.isActive = false;
+  Object.defineProperty(navigator, 'userActivation', { configurable: true, value: activation });
   resetMusicModule();
   resetSoundModule();
   setHidden(false);
@@ -55,7 +56,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
+  resetMusicModule();
 });
 
 describe('music volume', () => {
@@ -71,87 +74,167 @@ describe('music volume', () => {
     expect(musicVolumeFor(setting)).toBeCloseTo(volume, 10);
   });
 
-  it('applies a new volume to the playing soundtrack at once', () => {
+  it('applies a new volume to the playing soundtrack at once', async () => {
+    press();
     playMusic();
+    await flush();
+    expect(musicGain()?.params.gain).toBeCloseTo(0.0175, 10);
     applyMusicVolume(1.4);
-    expect(FakeAudio.made[0].volume).toBeCloseTo(0.035, 10);
+    expect(musicGain()?.params.gain).toBeCloseTo(0.035, 10);
   });
 });
 
 describe('playMusic', () => {
-  it('creates one looping, preloading player of the soundtrack and starts it once', () => {
-    playMusic();
-    playMusic();
-    expect(FakeAudio.made).toHaveLength(1);
-    const player = FakeAudio.made[0];
-    expect(player.src).toBe(soundtrackPath);
-    expect(player.loop).toBe(true);
-    expect(player.preload).toBe('auto');
-    expect(player.plays).toBe(1);
-    expect(player.volume).toBeCloseTo(0.0175, 10);
-  });
-
-  it('does nothing while music is off', () => {
-    setSettings({ music: false });
-    playMusic();
-    expect(FakeAudio.made).toHaveLength(0);
-  });
-
-  it('after two refused starts keeps one pending retry, and one pointer-down starts music once', async () => {
-    FakeAudio.refuse = true;
-    playMusic();
-    await flush();
+  it('before any gesture makes, renders and fetches nothing; the first press starts the loop once', async () => {
     playMusic();
     await flush();
     expect(isMusicPlaying()).toBe(false);
-    const player = FakeAudio.made[0];
-    expect(player.plays).toBe(2);
-    FakeAudio.refuse = false;
-    window.dispatchEvent(new Event('pointerdown'));
+    expect(FakeAudioContext.instances).toHaveLength(0);
+    expect(FakeOfflineAudioContext.instances).toHaveLength(0);
+    press();
     await flush();
-    expect(player.plays).toBe(3);
     expect(isMusicPlaying()).toBe(true);
-    window.dispatchEvent(new Event('pointerdown'));
-    await flush();
-    expect(player.plays).toBe(3);
+    expect(FakeOfflineAudioContext.instances).toHaveLength(1);
+    expect(sources()).toHaveLength(1);
+    const [source] = sources();
+    expect(source.loop).toBe(true);
+    expect(source.started).toEqual([0, 0]);
+    expect(source.buffer?.length).toBe(loopFrames);
+    expect(source.buffer?.sampleRate).toBe(soundtrackRate);
+    expect(source.connectedTo).toHaveLength(1);
+    expect(musicGain()?.params.gain).toBeCloseTo(0.0175, 10);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(audioSpy).not.toHaveBeenCalled();
   });
 
-  it('pauses in place on stop and resumes the same player', () => {
+  it('does nothing while music is off', async () => {
+    setSettings({ music: false });
+    press();
+    playMusic();
+    await flush();
+    expect(FakeAudioContext.instances).toHaveLength(0);
+    expect(FakeOfflineAudioContext.instances).toHaveLength(0);
+  });
+
+  it('does nothing, and arms no retry, where the platform has no audio synthesis', async () => {
+    vi.stubGlobal('AudioContext', undefined);
+    press();
+    playMusic();
+    await flush();
+    expect(isMusicPlaying()).toBe(false);
+    press();
+    await flush();
+    expect(isMusicPlaying()).toBe(false);
+    expect(FakeOfflineAudioContext.instances).toHaveLength(0);
+  });
+
+  it.each([
+    ['no gesture has reached the page yet', () => undefined],
+    [
+      'the audio context does not start',
+      () => {
+        activation.hasBeenActive = true;
+        FakeAudioContext.startState = 'suspended';
+        FakeAudioContext.resumeStarts = false;
+      },
+    ],
+  ])('when %s, two refused starts leave one pending retry, and one pointer-down starts music once', async (_, refuse) => {
+    vi.useFakeTimers();
+    refuse();
+    playMusic();
+    await vi.advanceTimersByTimeAsync(resumeWaitMs);
+    playMusic();
+    await vi.advanceTimersByTimeAsync(resumeWaitMs);
+    expect(isMusicPlaying()).toBe(false);
+    expect(sources()).toHaveLength(0);
+    FakeAudioContext.resumeStarts = true;
+    press();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(isMusicPlaying()).toBe(true);
+    expect(sources()).toHaveLength(1);
+    press();
+    await vi.advanceTimersByTimeAsync(resumeWaitMs);
+    expect(sources()).toHaveLength(1);
+    expect(FakeOfflineAudioContext.instances).toHaveLength(1);
+  });
+
+  it.each([
+    ['within the loop', 12.5, 12.5],
+    ['after it wrapped round', 48 + 2, 2],
+  ])('pauses in place and resumes from there (%s), without rendering again', async (_, playedFor, resumedAt) => {
+    press();
     setMusicOn(true);
+    await flush();
+    live().currentTime += playedFor;
     stopMusic();
+    expect(sources()[0].stopped).toBe(true);
+    live().currentTime += 100;
     setMusicOn(true);
-    expect(FakeAudio.made).toHaveLength(1);
-    expect(FakeAudio.made[0].pauses).toBe(1);
-    expect(FakeAudio.made[0].plays).toBe(2);
+    await flush();
+    expect(sources()).toHaveLength(2);
+    expect(sources()[1].started?.[1]).toBeCloseTo(resumedAt, 6);
+    expect(FakeOfflineAudioContext.instances).toHaveLength(1);
+  });
+
+  it('while the loop is still rendering a second start waits on the first, and a stop keeps it silent', async () => {
+    FakeOfflineAudioContext.hold = true;
+    press();
+    playMusic();
+    await flush();
+    playMusic();
+    await flush();
+    expect(FakeOfflineAudioContext.instances).toHaveLength(1);
+    stopMusic();
+    FakeOfflineAudioContext.instances[0].finish();
+    await flush();
+    expect(sources()).toHaveLength(0);
+    playMusic();
+    await flush();
+    expect(sources()).toHaveLength(1);
+    expect(FakeOfflineAudioContext.instances).toHaveLength(1);
   });
 });
 
 describe('ad audio suppression', () => {
-  it('pauses music for the ad and resumes when it ends', () => {
+  async function playing() {
+    press();
     playMusic();
+    await flush();
+    expect(sources()).toHaveLength(1);
+  }
+
+  it('pauses music for the ad and resumes when it ends', async () => {
+    await playing();
     setAdAudioSuppressed(true);
     expect(isMusicPlaying()).toBe(false);
+    expect(sources()[0].stopped).toBe(true);
     playMusic();
-    expect(FakeAudio.made[0].plays).toBe(1);
+    await flush();
+    expect(sources()).toHaveLength(1);
     setAdAudioSuppressed(false);
+    await flush();
     expect(isMusicPlaying()).toBe(true);
-    expect(FakeAudio.made[0].plays).toBe(2);
+    expect(sources()).toHaveLength(2);
   });
 
-  it('keeps music paused when the ad ends while the page is hidden', () => {
-    playMusic();
+  it('keeps music paused when the ad ends while the page is hidden', async () => {
+    await playing();
     setAdAudioSuppressed(true);
     setHidden(true);
     setAdAudioSuppressed(false);
     expect(isMusicPlaying()).toBe(false);
     setHidden(false);
     playMusic();
+    await flush();
     expect(isMusicPlaying()).toBe(true);
+    expect(sources()).toHaveLength(2);
   });
 
-  it('ignores a repeat of the same state', () => {
-    playMusic();
+  it('ignores a repeat of the same state', async () => {
+    await playing();
     setAdAudioSuppressed(false);
-    expect(FakeAudio.made[0].plays).toBe(1);
+    await flush();
+    expect(sources()).toHaveLength(1);
+    expect(sources()[0].stopped).toBe(false);
   });
 });

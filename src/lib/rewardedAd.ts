@@ -1,6 +1,6 @@
 // A rewarded ad started from a button. The store runs it and pays on "Claim reward"; what it
 // could not do (no ad could be shown, or the reward can no longer be paid) is told here.
-import { noAdReason, noAdTitle, type RewardedResult } from '../game/store/actions/ads';
+import { noAdReason, noAdTitle, type RewardedResult } from '../game/store/actions/rewardedAds';
 import { resultFeedback } from './feedback';
 import { showNotice } from './notices';
 

@@ -38,6 +38,11 @@ function audioContextCtor(): AudioContextCtor | undefined {
   return g.AudioContext ?? g.webkitAudioContext;
 }
 
+/** Whether the platform can synthesise audio at all. */
+export function hasAudioPlatform(): boolean {
+  return audioContextCtor() !== undefined;
+}
+
 /** The one audio context, created on first use; a suspended context is asked to resume. */
 export function getAudioContext(): AudioContext | null {
   if (!audioContext) {

@@ -24,9 +24,10 @@ afterEach(() => {
 /** The services the panel is drawn with: a plain browser's unless a test gives a phone's. */
 let phoneServices: TestServices | null = null;
 const browserServices = testServices('web', { store: gameStore }).services;
+const counts = { ports: 137, ships: 12, routes: 9 };
 
 function Panel({ open = true, onClose = () => {} }: { open?: boolean; onClose?: () => void }) {
-  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} services={phoneServices?.services ?? browserServices} />;
+  return <DebugPanel open={open} onClose={onClose} onShowDaily={() => {}} services={phoneServices?.services ?? browserServices} renderCounts={() => counts} />;
 }
 
 describe('DebugButton', () => {
@@ -58,6 +59,16 @@ describe('DebugPanel', () => {
     ]);
   });
 
+  it('shows the map\'s render counts it is handed, read afresh at each redraw', () => {
+    const { rerender } = render(<Panel />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Perf' }));
+    const shown = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+    expect([shown('Ports:'), shown('Ships:'), shown('Routes:')]).toEqual(['137', '12', '9']);
+    counts.ships = 13;
+    rerender(<Panel />);
+    expect(shown('Ships:')).toBe('13');
+  });
+
   it('keeps its tab and typed texts across closing and reopening', () => {
     const { rerender } = render(<Panel />);
     fireEvent.click(screen.getByRole('tab', { name: 'Progress' }));
@@ -83,6 +94,33 @@ describe('DebugPanel', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  const firstSections = [
+    ['Profiles', 'QA snapshots'],
+    ['Presets', 'One-tap scenarios'],
+    ['Perf', 'Performance'],
+    ['Economy', 'Currencies'],
+    ['Progress', 'Player level'],
+    ['Ads', 'AppLovin'],
+    ['LTV', 'Live totals'],
+    ['Rewards', 'Daily rewards'],
+    ['Notifs', 'Fire a notification'],
+    ['Haptics', 'Haptics (Settings mirror)'],
+    ['Fleet', 'Crew · condition · deliveries'],
+    ['Remote', 'Kit Remote Config (live)'],
+    ['Diag', 'Diagnostics'],
+  ] as const;
+
+  it('every tab of the strip draws its own sections', () => {
+    render(<Panel />);
+    for (const [label, heading] of firstSections) {
+      fireEvent.click(screen.getByRole('tab', { name: label }));
+      expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
+      expect(screen.getAllByRole('heading', { level: 3 })[0].firstChild?.textContent).toBe(heading);
+    }
+  });
+});
+
+describe('Profiles tab', () => {
   it('a blank snapshot name saves nothing', () => {
     render(<Panel />);
     fireEvent.change(screen.getByPlaceholderText('Snapshot name'), { target: { value: '   ' } });
@@ -151,15 +189,21 @@ describe('DebugPanel', () => {
     expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
   });
+});
 
-  it('in a browser "Mediation Debugger" says the ad SDK has none to show', async () => {
+describe('Presets tab', () => {
+  it('"Ad lab" leaves an old rating time as it was and sets short pacing', () => {
+    gameStore.setState({ ratingSeen: true, ratingSeenAt: 1234 });
     render(<Panel />);
-    fireEvent.click(screen.getByRole('tab', { name: 'Ads' }));
-    fireEvent.click(button(/Mediation Debugger/));
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByRole('status').textContent).toBe('Mediation debugger not available (no ad SDK here)');
+    fireEvent.click(screen.getByRole('tab', { name: 'Presets' }));
+    fireEvent.click(button(/Ad lab/));
+    fireEvent.click(button('Tap again…'));
+    expect(s()).toMatchObject({ ratingSeenAt: 1234, adIntervalMs: 20_000, adRewardedCooldownMs: 15_000, adMinActions: 1, storyDone: true });
+    expect(screen.getByRole('status').textContent).toBe('Ad-lab ready');
   });
+});
 
+describe('Progress tab', () => {
   it('"Restart FTUE" restarts the story and closes the panel', () => {
     s().finishStory();
     const onClose = vi.fn();
@@ -169,6 +213,16 @@ describe('DebugPanel', () => {
     fireEvent.click(button('Tap again…'));
     expect(s().storyDone).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Ads tab', () => {
+  it('in a browser "Mediation Debugger" says the ad SDK has none to show', async () => {
+    render(<Panel />);
+    fireEvent.click(screen.getByRole('tab', { name: 'Ads' }));
+    fireEvent.click(button(/Mediation Debugger/));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('status').textContent).toBe('Mediation debugger not available (no ad SDK here)');
   });
 
   it("the readiness band counts down the saved rewarded cooldown after a rewarded ad, on the game's clock", () => {
@@ -181,7 +235,9 @@ describe('DebugPanel', () => {
     expect(screen.getByTestId('debug-readiness').textContent).toMatch(/^BLOCKED — wait (89|90)s \(post-rewarded\)$/);
     device.mockRestore();
   });
+});
 
+describe('Diag tab', () => {
   it('in a browser the crash-report tests are disabled and the status says so', () => {
     render(<Panel />);
     fireEvent.click(screen.getByRole('tab', { name: 'Diag' }));
@@ -224,15 +280,5 @@ describe('DebugPanel', () => {
       process.off('unhandledRejection', onUnhandled);
       confirm.mockRestore();
     }
-  });
-
-  it('"Ad lab" leaves an old rating time as it was and sets short pacing', () => {
-    gameStore.setState({ ratingSeen: true, ratingSeenAt: 1234 });
-    render(<Panel />);
-    fireEvent.click(screen.getByRole('tab', { name: 'Presets' }));
-    fireEvent.click(button(/Ad lab/));
-    fireEvent.click(button('Tap again…'));
-    expect(s()).toMatchObject({ ratingSeenAt: 1234, adIntervalMs: 20_000, adRewardedCooldownMs: 15_000, adMinActions: 1, storyDone: true });
-    expect(screen.getByRole('status').textContent).toBe('Ad-lab ready');
   });
 });

@@ -4,31 +4,17 @@
 // access is allowed, so the tab and the typed texts survive closing it; its timers run only open.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
-import { formatMoneyShort } from '../game/content/units';
+import { useFormatters } from '../lib/useFormatters';
 import { now } from '../game/seams';
 import { useGame } from '../lib/useGame';
+import { useFocusScope } from '../lib/focusScope';
 import { Icon } from '../lib/Icon';
 import { appLayers } from '../lib/layers';
 import type { LtvTelemetry } from '../services/telemetry/ltvTelemetry';
 import { debugActions } from './liveDebugActions';
-import { DebugTab, type DebugTabKey, type PanelApi, type QaServices, type TestSendState } from './debugTabs';
+import { debugTabBody, debugTabs, type DebugTabKey } from './debugTabs';
+import type { PanelApi, QaServices, RenderCounts, TestSendState } from './panelApi';
 import './debugPanel.css';
-
-export const debugTabs: readonly { key: DebugTabKey; label: string }[] = [
-  { key: 'profiles', label: 'Profiles' },
-  { key: 'presets', label: 'Presets' },
-  { key: 'perf', label: 'Perf' },
-  { key: 'economy', label: 'Economy' },
-  { key: 'progress', label: 'Progress' },
-  { key: 'ads', label: 'Ads' },
-  { key: 'ltv', label: 'LTV' },
-  { key: 'rewards', label: 'Rewards' },
-  { key: 'notif', label: 'Notifs' },
-  { key: 'haptics', label: 'Haptics' },
-  { key: 'fleet', label: 'Fleet' },
-  { key: 'remote', label: 'Remote' },
-  { key: 'diag', label: 'Diag' },
-];
 
 /** How long a status message stays. */
 export const statusMs = 1_500;
@@ -39,6 +25,8 @@ export interface DebugPanelProps {
   /** Closes the panel and opens the daily reward. */
   onShowDaily(): void;
   services: QaServices;
+  /** What the map drew at its last tick (the map's own figures). */
+  renderCounts(): Readonly<RenderCounts>;
 }
 
 /** Counts frames while open and reports a rate about four times a second. */
@@ -85,13 +73,16 @@ function useLtvRedraw(telemetry: LtvTelemetry, live: boolean): void {
   }, [live]);
 }
 
-export function DebugPanel({ open, onClose, onShowDaily, services }: DebugPanelProps) {
+export function DebugPanel({ open, onClose, onShowDaily, services, renderCounts }: DebugPanelProps) {
+  const { formatMoneyShort } = useFormatters();
   const [tab, setTab] = useState<DebugTabKey>('profiles');
   const [status, setStatusText] = useState('');
   const [profiles, setProfiles] = useState<string[]>([]);
   const [texts, setTexts] = useState({ snapshotName: '', importText: '', notifSearch: '', stepSearch: '' });
   const [testSend, setTestSend] = useState<TestSendState>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const panel = useRef<HTMLDivElement>(null);
+  useFocusScope(panel, { active: open, onEscape: onClose, layer: appLayers.debugPanel });
 
   const fps = useFrameRate(open);
   const clock = useClock(open);
@@ -113,11 +104,13 @@ export function DebugPanel({ open, onClose, onShowDaily, services }: DebugPanelP
     };
   }, []);
 
+  const TabBody = debugTabBody[tab];
   const api: PanelApi = {
     actions: debugActions,
     services,
     clock,
     fps,
+    renders: renderCounts(),
     profiles,
     readProfiles: () => setProfiles(debugActions.listProfiles()),
     texts,
@@ -141,6 +134,7 @@ export function DebugPanel({ open, onClose, onShowDaily, services }: DebugPanelP
     <AnimatePresence>
       {open && (
         <motion.div
+          ref={panel}
           className="hv-dbg"
           role="dialog"
           aria-modal="true"
@@ -186,7 +180,7 @@ export function DebugPanel({ open, onClose, onShowDaily, services }: DebugPanelP
                 {status}
               </p>
             )}
-            <DebugTab tab={tab} api={api} />
+            <TabBody api={api} />
           </div>
         </motion.div>
       )}

@@ -17,7 +17,7 @@ import { worldEventDefs } from '../game/atlas/worldEvents';
 import { gameMonthIndexOf, gameMonthMs } from '../game/atlas/hazards';
 import { now as realNow, rng } from '../game/seams';
 import { deliverDue } from '../game/store/actions/shipyard';
-import type { AdPacingValues } from '../game/store/actions/ads';
+import type { AdPacingValues } from '../game/store/actions/interstitialAds';
 import type { GameStore } from '../game/store/gameStore';
 import type { ActionResult, AdRewardType, GameSpeed, GameState, GameStoreApi, PortEntry } from '../game/store/types';
 

@@ -19,6 +19,9 @@ export function formatDebugDuration(ms: number): string {
   return `${s}s`;
 }
 
+/** A real-time stamp as the device's local clock time. */
+export const localTime = (ms: number): string => new Date(ms).toLocaleTimeString();
+
 /** Whole seconds of a span in ms, to the nearest. */
 export const wholeSeconds = (ms: number): number => Math.round(ms / 1000);
 

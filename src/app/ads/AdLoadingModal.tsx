@@ -1,8 +1,10 @@
 // Shown while the store waits for the ad SDK to ready a rewarded ad (native platforms), and
 // when none came: "No ad available". Its one button cancels or dismisses.
-import { AnimatePresence, motion } from 'motion/react';
+import { useRef } from 'react';
+import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import { gameStore } from '../../game/store/gameStore';
 import type { AdLoadingState } from '../../game/store/types';
+import { useFocusScope } from '../../lib/focusScope';
 import { haptic } from '../../lib/haptics';
 import { Icon } from '../../lib/Icon';
 import { playSfx } from '../../lib/sound';
@@ -23,6 +25,8 @@ function LoadingPanel({ state }: { state: AdLoadingState['state'] }) {
     haptic('light');
     gameStore.getState().cancelAdLoading();
   };
+  const panel = useRef<HTMLDivElement>(null);
+  useFocusScope(panel, { active: useIsPresent(), onEscape: onTap, layer: appLayers.adLoading });
   return (
     <motion.div
       className="hv-ad-loading"
@@ -33,6 +37,7 @@ function LoadingPanel({ state }: { state: AdLoadingState['state'] }) {
       transition={{ duration: 0.15 }}
     >
       <motion.div
+        ref={panel}
         className="hv-ad-loading-panel"
         role="dialog"
         aria-modal="true"

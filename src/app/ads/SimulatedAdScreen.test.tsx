@@ -2,7 +2,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams, setSeams } from '../../game/seams';
-import { applyUnits } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
 import { adRewardDescription } from './adRewardText';
 import { SimulatedAdScreen, secondsLeft } from './SimulatedAdScreen';
@@ -15,8 +14,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
   clock.at = T0;
   setSeams({ now: () => clock.at });
-  applyUnits({ temp: 'F', area: 'acre', currency: '$' });
-  gameStore.setState({ ...gameStore.getInitialState(), gameAnchor: T0, gameTime: 0 }, true);
+  gameStore.setState({ ...gameStore.getInitialState(), gameAnchor: T0, gameTime: 0, units: { temp: 'F', area: 'acre', currency: '$' } }, true);
 });
 afterEach(() => {
   resetSeams();
@@ -123,6 +121,6 @@ describe('adRewardDescription', () => {
     ['a speed unlock', 'speedUnlock', null, 'Time boost'],
     ['no type', undefined, null, ''],
   ] as const)('%s', (_name, type, pending, text) => {
-    expect(adRewardDescription(type, pending, lastDaily)).toBe(text);
+    expect(adRewardDescription(type, pending, lastDaily, { currency: '$' })).toBe(text);
   });
 });

@@ -3,12 +3,13 @@
 // pays only on "Claim reward". Mounted for the life of the App; while mounted it tells the
 // store an overlay is there to draw its ads.
 import { useEffect, useRef, useState } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import { adTimingDefaults } from '../../game/content/adTiming';
 import { now } from '../../game/seams';
 import { gameStore } from '../../game/store/gameStore';
 import type { ActiveAd } from '../../game/store/types';
 import { clickFeedback } from '../../lib/feedback';
+import { useFocusScope } from '../../lib/focusScope';
 import { vibrate } from '../../lib/haptics';
 import { Icon } from '../../lib/Icon';
 import { appLayers } from '../../lib/layers';
@@ -41,6 +42,9 @@ export function SimulatedAdScreen() {
 function AdLayer({ ad }: { ad: ActiveAd }) {
   const [clock, setClock] = useState(() => ({ at: now(), shownForMs: 0 }));
   const shownFor = useRef(0);
+  const layer = useRef<HTMLDivElement>(null);
+  // Only its own button ends it, once the countdown has run.
+  useFocusScope(layer, { active: useIsPresent(), layer: appLayers.simulatedAd });
   useEffect(() => {
     const id = setInterval(() => {
       shownFor.current += clockMs;
@@ -48,12 +52,12 @@ function AdLayer({ ad }: { ad: ActiveAd }) {
     }, clockMs);
     return () => clearInterval(id);
   }, []);
-  const { pending, lastDaily } = useGame(useShallow((s) => ({ pending: s.pendingReward, lastDaily: s.dailyLastReward })));
+  const { pending, lastDaily, units } = useGame(useShallow((s) => ({ pending: s.pendingReward, lastDaily: s.dailyLastReward, units: s.units })));
 
   const left = secondsLeft(ad.endsAt, clock.at, clock.shownForMs);
   const done = left === 0;
   const rewarded = ad.kind === 'rewarded';
-  const reward = rewarded ? adRewardDescription(ad.reward, pending, lastDaily) : '';
+  const reward = rewarded ? adRewardDescription(ad.reward, pending, lastDaily, units) : '';
 
   const onTap = () => {
     if (!done) return;
@@ -69,6 +73,7 @@ function AdLayer({ ad }: { ad: ActiveAd }) {
 
   return (
     <motion.div
+      ref={layer}
       className="hv-sim-ad"
       role="dialog"
       aria-modal="true"

@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notEnoughCrewPrefix } from '../../game/store/actions/voyages';
 import { gameStore } from '../../game/store/gameStore';
 import { testShip } from '../../game/store/testing';
 import type { ActionResult, Ship } from '../../game/store/types';
 import { sailingVoyage, setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { AssignDialog } from './AssignDialog';
+import { loadSeaLanes } from '../../game/atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 beforeEach(() => {
   setUpHudTest();

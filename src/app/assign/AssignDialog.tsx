@@ -1,12 +1,14 @@
 // The step that puts a ship to work on a lane: the lane's risk for a large ship, then the idle
 // ships by class. A refusal replaces the list; a crew refusal brings the crew-hire panel, which
 // hires the missing crew and sends the ship in one tap. All state is the App's.
+import { useRef } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { notEnoughCrewPrefix } from '../../game/store/actions/voyages';
 import { ownEntry } from '../../game/store/actions/network';
 import { gameStore } from '../../game/store/gameStore';
 import type { Ship } from '../../game/store/types';
 import { resultFeedback } from '../../lib/feedback';
+import { useFocusScope } from '../../lib/focusScope';
 import { Icon } from '../../lib/Icon';
 import { useGame } from '../../lib/useGame';
 import { appLayers } from '../../lib/layers';
@@ -51,10 +53,11 @@ export function AssignDialog({
       ships: s.ships,
       routes: s.routes,
       worldEvents: s.worldEvents,
-      currency: s.units.currency,
       maintenance: s.featureOn('maintenance'),
     })),
   );
+  const dialog = useRef<HTMLDivElement>(null);
+  useFocusScope(dialog, { active: routeId !== null, onEscape: onClose, layer: appLayers.assignDialog });
   if (routeId === null) return null;
   const store = gameStore.getState();
   const risk = store.routeRiskFor(routeId, riskTier);
@@ -107,7 +110,7 @@ export function AssignDialog({
 
   return (
     <div className="hv-assign-backdrop" style={{ zIndex: appLayers.assignDialog }} onClick={onClose} data-testid="assign-backdrop">
-      <div className="hv-assign hv-metal" role="dialog" aria-modal="true" aria-labelledby="hv-assign-title" onClick={(e) => e.stopPropagation()}>
+      <div ref={dialog} className="hv-assign hv-metal" role="dialog" aria-modal="true" aria-labelledby="hv-assign-title" onClick={(e) => e.stopPropagation()}>
         <h2 id="hv-assign-title" className="hv-assign-title hv-display">
           <Icon name="anchor" size={22} />
           {justCreated ? 'Route created' : 'Assign a vessel'}

@@ -1,12 +1,13 @@
 // Inside the assign dialog's refusal: the signing fees of the crew a ship is short of, the cash
 // at hand, the wages they add, and one button that hires them and sends the ship.
 import { shipClassById } from '../../game/content/ships';
-import { formatMoney } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import { useGame } from '../../lib/useGame';
 import { MetalButton } from '../../lib/MetalButton';
 
 export function CrewHirePanel({ tier, onHire }: { tier: number; onHire(): void }) {
+  const { formatMoney } = useFormatters();
   const cash = useGame((s) => s.cash);
   // The quote follows the staff and the ships at sea.
   useGame((s) => s.staff);

@@ -1,8 +1,9 @@
 // The shared look of the gates: a full-screen dark panel that takes every tap,
 // radar rings and a red sweep behind an art tile, a heading, a red subheading, a paragraph and
 // one button.
-import type { ReactNode } from 'react';
-import { motion } from 'motion/react';
+import { useRef, type ReactNode } from 'react';
+import { motion, useIsPresent } from 'motion/react';
+import { useFocusScope } from '../../lib/focusScope';
 import { ImageWithFallback } from '../../lib/images';
 import '../../lib/kit.css';
 import { RadarBackdrop } from '../../lib/RadarBackdrop';
@@ -29,8 +30,12 @@ const gateRings = [220, 420, 640] as const;
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 export function GateFrame(p: GateFrameProps) {
+  const gate = useRef<HTMLDivElement>(null);
+  // The App cannot see a gate's own check: the gate tells it that it covers the game.
+  useFocusScope(gate, { active: useIsPresent(), layer: p.layer });
   return (
     <motion.div
+      ref={gate}
       className="hv-backdrop hv-gate"
       role="alertdialog"
       aria-modal="true"

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { useGame } from '../../lib/useGame';
 import { gameStore } from '../../game/store/gameStore';
-import { formatMoneyShort } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { now } from '../../game/seams';
 import { Icon } from '../../lib/Icon';
 import { haptic } from '../../lib/haptics';
@@ -15,8 +15,8 @@ function clearHazard(): void {
 }
 
 export function HazardToast() {
+  const { formatMoneyShort } = useFormatters();
   const hazard = useGame((s) => s.lastHazard);
-  useGame((s) => s.units);
   const handledAt = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

@@ -1,8 +1,7 @@
 // The banner that celebrates a new player level and its cash bonus.
 import { useEffect, useRef } from 'react';
-import { useGame } from '../../lib/useGame';
 import { levelUpCashBonus } from '../../game/content/ships';
-import { formatMoney } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { Icon } from '../../lib/Icon';
 import { haptic } from '../../lib/haptics';
 import { playSfx } from '../../lib/sound';
@@ -16,7 +15,7 @@ export interface LevelUpToastProps {
 }
 
 export function LevelUpToast({ level, onClose }: LevelUpToastProps) {
-  useGame((s) => s.units);
+  const { formatMoney } = useFormatters();
   const shown = typeof level === 'number' ? level : null;
 
   // A new level restarts the timer; a new onClose from the parent does not.

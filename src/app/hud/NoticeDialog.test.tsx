@@ -74,6 +74,19 @@ describe('NoticeDialog', () => {
     expect(vibrations).toEqual([10]);
   });
 
+  it('takes the keyboard to its action first, keeps Tab on its two buttons, and Escape dismisses it', () => {
+    render(<NoticeDialog />);
+    act(() => showNotice('Ship docked', { action: { label: 'Open Fleet', onClick: () => undefined } }));
+    const action = screen.getByRole('button', { name: 'Open Fleet' });
+    expect(document.activeElement).toBe(action);
+    fireEvent.keyDown(action, { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.keyDown(document.activeElement as Element, { key: 'Tab' });
+    expect(document.activeElement).toBe(action);
+    fireEvent.keyDown(action, { key: 'Escape' });
+    expect(currentNotice()).toBeNull();
+  });
+
   it('dismisses silently on the backdrop; a tap on the panel does nothing', () => {
     render(<NoticeDialog />);
     act(() => showNotice('Tap around'));

@@ -1,8 +1,10 @@
 // The one modal message of the game, over every screen, toast and hint.
-import { useSyncExternalStore } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
+import { useRef, useSyncExternalStore } from 'react';
+import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import { currentNotice, dismissNotice, subscribeNotices, type Notice, type NoticeTone } from '../../lib/notices';
+import { useFocusScope } from '../../lib/focusScope';
 import { Icon } from '../../lib/Icon';
+import { appLayers } from '../../lib/layers';
 import { playSfx } from '../../lib/sound';
 import { haptic } from '../../lib/haptics';
 import '../../lib/kit.css';
@@ -31,8 +33,12 @@ function tapButton(): void {
 function NoticePanel({ notice }: { notice: Notice }) {
   const look = noticeTones[notice.tone];
   const action = notice.action;
+  const panel = useRef<HTMLDivElement>(null);
+  // Focus lands on the first button: the action when there is one, else "OK".
+  useFocusScope(panel, { active: useIsPresent(), onEscape: dismissNotice, layer: appLayers.notice });
   return (
     <motion.div
+      ref={panel}
       key={`panel-${notice.id}`}
       className="hv-notice-panel hv-metal"
       role="alertdialog"

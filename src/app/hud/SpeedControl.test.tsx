@@ -16,14 +16,16 @@ afterEach(() => {
   tearDownHudTest();
 });
 
-const button = (label: string) => screen.getByRole('button', { name: `Speed ${label}` });
+/** A speed's button, whatever its name adds after the speed. */
+const button = (label: string) => screen.getByRole('button', { name: new RegExp(`^Speed ${label}(,|$)`) });
+const names = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
 const subLine = (label: string) => button(label).querySelector('.hv-speed-sub')?.textContent ?? null;
 
 describe('SpeedControl sub-lines', () => {
   it('lists 10×, 5×, 2×, 1× under "Knots" with what each costs', () => {
     render(<SpeedControl />);
     expect(screen.getByText('Knots')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Speed 10×', 'Speed 5×', 'Speed 2×', 'Speed 1×']);
+    expect(names()).toEqual(['Speed 10×', 'Speed 5×, 2 free', 'Speed 2×, $200,000', 'Speed 1×']);
     expect(subLine('10×')).toBeNull();
     expect(subLine('5×')).toBe('2 FREE');
     expect(subLine('2×')).toBe('$200,000');
@@ -72,6 +74,22 @@ describe('SpeedControl sub-lines', () => {
     expect(subLine('5×')).toBe('AD');
     expect(button('5×').querySelector('[data-glyph="ad"]')).toBeTruthy();
     expect(button('5×').querySelector('img')).toBeNull();
+  });
+
+  const useBothFreeRuns = () => {
+    gameStore.getState().useFreeFive();
+    gameStore.getState().useFreeFive();
+    gameStore.setState({ gameSpeed: 1, speedUntil: 0 });
+  };
+  it.each([
+    ['a banked 5× and a short purse', () => gameStore.setState({ fiveBankedMs: 180_000, cash: 199_999 }), ['Speed 10×', 'Speed 5×, resume', 'Speed 2×, $200,000, not enough cash', 'Speed 1×']],
+    ['no free run left', useBothFreeRuns, ['Speed 10×', 'Speed 5×, ad to watch', 'Speed 2×, $200,000', 'Speed 1×']],
+    ['2× running out', () => gameStore.setState({ gameSpeed: 2, speedUntil: T0 + 65_000 }), ['Speed 10×', 'Speed 5×, 2 free', 'Speed 2×, 1:05 left', 'Speed 1×, stop']],
+    ['10× untimed', () => gameStore.setState({ gameSpeed: 10 }), ['Speed 10×', 'Speed 5×, 2 free', 'Speed 2×, $200,000', 'Speed 1×, stop']],
+  ])('names each button for what its line shows, with %s', (_, setUp, expected) => {
+    act(setUp);
+    render(<SpeedControl />);
+    expect(names()).toEqual(expected);
   });
 
   it('dims the 2× price when cash does not cover it', () => {

@@ -1,11 +1,11 @@
 // The speed dial on the right edge of the harbor map: 10×, 5×, 2× and 1×, with the running
 // speed's countdown and what each other speed costs.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useGame } from '../../lib/useGame';
 import { motion } from 'motion/react';
 import { gameStore } from '../../game/store/gameStore';
 import { speedTiers, type SpeedTier } from '../../game/content/speeds';
-import { formatMoney } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { now } from '../../game/seams';
 import type { ActionResult } from '../../game/store/types';
 import { clickFeedback, resultFeedback } from '../../lib/feedback';
@@ -49,6 +49,7 @@ function useRedrawEverySecond(): void {
 }
 
 export function SpeedControl() {
+  const { formatMoney } = useFormatters();
   useRedrawEverySecond();
   const gameSpeed = useGame((s) => s.gameSpeed);
   const speedUntil = useGame((s) => s.speedUntil);
@@ -56,39 +57,46 @@ export function SpeedControl() {
   const fiveBankedMs = useGame((s) => s.fiveBankedMs);
   // Re-read on every redraw and whenever the day's uses change.
   useGame((s) => s.freeSpeed);
-  // The 2× price follows the currency.
-  useGame((s) => s.units);
   const freeFives = gameStore.getState().freeFivesLeft();
   const timeLeft = speedUntil > 0 ? Math.max(0, speedUntil - now()) : 0;
 
-  function subLine(tier: SpeedTier) {
+  /** The small line under a button, and what its name adds to "Speed 2×" to say the same. */
+  function subLine(tier: SpeedTier): { line: ReactNode; spoken: string | null } {
     const running = tier.mult === gameSpeed;
     if (running && timeLeft > 0 && timeLeft < countdownBelowMs) {
-      return <span className="hv-speed-sub hv-speed-timer hv-tnum">{formatSpeedTimer(timeLeft)}</span>;
+      const timer = formatSpeedTimer(timeLeft);
+      return { line: <span className="hv-speed-sub hv-speed-timer hv-tnum">{timer}</span>, spoken: `${timer} left` };
     }
-    if (running) return null;
+    if (running) return { line: null, spoken: null };
     switch (tier.mult) {
       case 1:
-        return <span className="hv-speed-sub">stop</span>;
+        return { line: <span className="hv-speed-sub">stop</span>, spoken: 'stop' };
       case 2: {
         const cost = 'cashCost' in tier && tier.cashCost !== undefined ? tier.cashCost : 0;
-        return (
-          <span className="hv-speed-sub hv-tnum" style={{ opacity: cash >= cost ? 0.8 : 0.4 }} data-affordable={cash >= cost}>
-            {formatMoney(cost)}
-          </span>
-        );
+        const price = formatMoney(cost);
+        return {
+          line: (
+            <span className="hv-speed-sub hv-tnum" style={{ opacity: cash >= cost ? 0.8 : 0.4 }} data-affordable={cash >= cost}>
+              {price}
+            </span>
+          ),
+          spoken: cash >= cost ? price : `${price}, not enough cash`,
+        };
       }
       case 5:
-        if (fiveBankedMs > 0) return <span className="hv-speed-sub hv-speed-green">RESUME</span>;
-        if (freeFives > 0) return <span className="hv-speed-sub hv-speed-green">{freeFives} FREE</span>;
-        return (
-          <span className="hv-speed-sub hv-speed-ad">
-            <Icon name="ad" size={12} glyph />
-            AD
-          </span>
-        );
+        if (fiveBankedMs > 0) return { line: <span className="hv-speed-sub hv-speed-green">RESUME</span>, spoken: 'resume' };
+        if (freeFives > 0) return { line: <span className="hv-speed-sub hv-speed-green">{freeFives} FREE</span>, spoken: `${freeFives} free` };
+        return {
+          line: (
+            <span className="hv-speed-sub hv-speed-ad">
+              <Icon name="ad" size={12} glyph />
+              AD
+            </span>
+          ),
+          spoken: 'ad to watch',
+        };
       default:
-        return null;
+        return { line: null, spoken: null };
     }
   }
 
@@ -105,18 +113,19 @@ export function SpeedControl() {
         <div className="hv-speed-caption hv-display">Knots</div>
         {tiersFastestFirst.map((tier) => {
           const running = tier.mult === gameSpeed;
+          const { line, spoken } = subLine(tier);
           return (
             <button
               key={tier.mult}
               type="button"
               className={`hv-btn hv-speed-btn${running ? ' hv-speed-running' : ' hv-metal'}`}
-              aria-label={`Speed ${tier.label}`}
+              aria-label={spoken ? `Speed ${tier.label}, ${spoken}` : `Speed ${tier.label}`}
               aria-pressed={running}
               disabled={running}
               onClick={() => pickSpeed(tier.mult)}
             >
               <span className="hv-speed-mult hv-display">{tier.mult}×</span>
-              {subLine(tier)}
+              {line}
             </button>
           );
         })}

@@ -2,7 +2,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameStore } from '../../game/store/gameStore';
-import { applyUnits } from '../../game/content/units';
 import { TopBar, xpFillPercent } from './TopBar';
 import { clock, setUpHudTest, tearDownHudTest, T0 } from '../../lib/hudTestSetup';
 
@@ -17,7 +16,9 @@ afterEach(() => {
 /** The bar with handlers that open nothing, for the checks of what it shows. */
 const still = { onOpenLevel: () => {}, onOpenShopCash: () => {}, onOpenGems: () => {}, onOpenFuel: () => {} };
 
-const cashFigure = () => screen.getByRole('button', { name: 'Buy cash' }).querySelector('.hv-pill-figure') as HTMLElement;
+/** A control of the bar by the action its name ends with. */
+const control = (action: string) => screen.getByRole('button', { name: new RegExp(`, ${action}$`, 'i') });
+const cashFigure = () => control('buy cash').querySelector('.hv-pill-figure') as HTMLElement;
 
 describe('XP bar', () => {
   it.each([
@@ -34,8 +35,8 @@ describe('XP bar', () => {
   it('draws the fill and the level', () => {
     act(() => gameStore.setState({ level: 4, xp: 9_999 }));
     render(<TopBar {...still} />);
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
-    expect(screen.getByRole('button', { name: 'Level rewards' }).textContent).toContain('Lv 4');
+    expect(screen.getByRole('progressbar', { name: 'XP to level 5' }).getAttribute('aria-valuenow')).toBe('100');
+    expect(control('level rewards').textContent).toContain('Lv 4');
   });
 });
 
@@ -45,11 +46,11 @@ describe('TopBar', () => {
     act(() => gameStore.setState({ cash: 2_000_000, gems: 1234, fuel: 400 }));
     render(<TopBar {...handlers} />);
     expect(cashFigure().textContent).toBe('$2.00M');
-    expect(screen.getByRole('button', { name: 'Admiralty Exchange' }).textContent).toBe('1,234');
-    fireEvent.click(screen.getByRole('button', { name: 'Level rewards' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Buy cash' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Admiralty Exchange' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Bunker market' }));
+    expect(control('Admiralty Exchange').textContent).toBe('1,234');
+    fireEvent.click(control('level rewards'));
+    fireEvent.click(control('buy cash'));
+    fireEvent.click(control('Admiralty Exchange'));
+    fireEvent.click(control('Bunker market'));
     for (const fn of Object.values(handlers)) expect(fn).toHaveBeenCalledTimes(1);
   });
 
@@ -60,26 +61,39 @@ describe('TopBar', () => {
   ])('fuel %d t reads %s and is red: %s', (fuel, text, red) => {
     act(() => gameStore.setState({ fuel }));
     render(<TopBar {...still} />);
-    const pill = screen.getByRole('button', { name: 'Bunker market' });
+    const pill = control('Bunker market');
     expect(pill.textContent).toBe(text);
     expect(pill.getAttribute('data-coach')).toBe('fuel');
     expect(pill.className.includes('hv-pill-low')).toBe(red);
   });
 
+  it('names each control for what it shows and what it opens', () => {
+    act(() => gameStore.setState({ level: 3, xp: 80, cash: 2_000_000, gems: 1234, fuel: 59.6 }));
+    render(<TopBar {...still} />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Lv 3, XP 33%, level rewards',
+      'Cash $2.00M, buy cash',
+      'Medals 1,234, Admiralty Exchange',
+      'Fuel 60 t, low, Bunker market',
+    ]);
+    const xp = screen.getByRole('progressbar', { name: 'XP to level 4' });
+    expect([xp.getAttribute('aria-valuemin'), xp.getAttribute('aria-valuenow'), xp.getAttribute('aria-valuemax')]).toEqual(['0', '33', '100']);
+    act(() => gameStore.setState({ fuel: 60 }));
+    expect(control('Bunker market').getAttribute('aria-label')).toBe('Fuel 60 t, Bunker market');
+  });
+
   it('leaves the bunker pill out unless asked', () => {
     render(<TopBar {...still} showFuel={false} />);
-    expect(screen.queryByRole('button', { name: 'Bunker market' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Bunker market/ })).toBeNull();
   });
 
   it('redraws amounts when the currency changes', () => {
     act(() => gameStore.setState({ cash: 250_000 }));
     render(<TopBar {...still} />);
     expect(cashFigure().textContent).toBe('$250k');
-    act(() => {
-      applyUnits({ temp: 'C', area: 'ha', currency: '€' });
-      gameStore.setState({ units: { temp: 'C', area: 'ha', currency: '€' } });
-    });
+    act(() => void gameStore.setState({ units: { temp: 'C', area: 'ha', currency: '€' } }));
     expect(cashFigure().textContent).toBe('€250k');
+    expect(cashFigure().closest('button')?.getAttribute('aria-label')).toBe('Cash €250k, buy cash');
   });
 });
 

@@ -4,7 +4,8 @@ import { useGame } from '../../lib/useGame';
 import { AnimatePresence, motion, useAnimate } from 'motion/react';
 import { gameStore } from '../../game/store/gameStore';
 import { xpForLevel } from '../../game/content/ships';
-import { formatGrouped, formatMoneyShort } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { now } from '../../game/seams';
 import { currencyArt } from '../../lib/assets';
 import { MedalIcon, RewardArt } from '../../lib/images';
@@ -25,6 +26,18 @@ export const lowFuelTonnes = 60;
 /** A delivery older than this when the bar first sees it does not pulse. */
 const pulseFreshMs = 2_500;
 const pulseMs = 600;
+
+/**
+ * What each control of the bar says to assistive technology: what it shows, then what it opens.
+ * The figures are the ones on screen, so a spoken name matches the one a player reads.
+ */
+export const topBarNames = {
+  level: (level: number, fill: number) => `Lv ${level}, XP ${fill}%, level rewards`,
+  xp: (level: number) => `XP to level ${level + 1}`,
+  cash: (cash: string) => `Cash ${cash}, buy cash`,
+  medals: (medals: string) => `Medals ${medals}, Admiralty Exchange`,
+  fuel: (tonnes: string, low: boolean) => `Fuel ${tonnes} t${low ? ', low' : ''}, Bunker market`,
+};
 
 /** Per cent of the XP bar: xp over the level's requirement, rounded, at most 100. */
 export function xpFillPercent(level: number, xp: number): number {
@@ -79,13 +92,12 @@ export function pillFit(chars: number): 'roomy' | 'snug' | 'tight' {
 }
 
 export function TopBar({ onOpenLevel, onOpenShopCash, onOpenGems, onOpenFuel, showFuel = true }: TopBarProps) {
+  const { formatMoneyShort } = useFormatters();
   const cash = useGame((s) => s.cash);
   const gems = useGame((s) => s.gems);
   const fuel = useGame((s) => s.fuel);
   const level = useGame((s) => s.level);
   const xp = useGame((s) => s.xp);
-  // Subscribed so that a change of currency redraws the amounts.
-  useGame((s) => s.units);
   const { scope, amber } = useDeliveryPulse();
   const lowFuel = fuel < lowFuelTonnes;
   const fill = xpFillPercent(level, xp);
@@ -96,7 +108,7 @@ export function TopBar({ onOpenLevel, onOpenShopCash, onOpenGems, onOpenFuel, sh
 
   return (
     <div className="hv-topbar hv-layer-10" data-testid="top-bar">
-      <button type="button" className="hv-btn hv-topbar-level" aria-label="Level rewards" onClick={onOpenLevel}>
+      <button type="button" className="hv-btn hv-topbar-level" aria-label={topBarNames.level(level, fill)} onClick={onOpenLevel}>
         <span className="hv-topbar-level-tile hv-metal">
           <RewardArt name="anchor" size={24} />
         </span>
@@ -104,18 +116,25 @@ export function TopBar({ onOpenLevel, onOpenShopCash, onOpenGems, onOpenFuel, sh
           <span className="hv-topbar-lv hv-display">
             Lv <span className="hv-accent">{level}</span>
           </span>
-          <span className="hv-topbar-xp" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={fill}>
+          <span
+            className="hv-topbar-xp"
+            role="progressbar"
+            aria-label={topBarNames.xp(level)}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={fill}
+          >
             <span className="hv-topbar-xp-fill" style={{ width: `${fill}%` }} />
           </span>
         </span>
       </button>
 
       <div className="hv-topbar-pills" data-fit={fit}>
-        <button ref={scope} type="button" className="hv-btn hv-pill hv-pill-cash" aria-label="Buy cash" onClick={onOpenShopCash}>
+        <button ref={scope} type="button" className="hv-btn hv-pill hv-pill-cash" aria-label={topBarNames.cash(cashText)} onClick={onOpenShopCash}>
           {fit !== 'tight' && <img src={currencyArt.money} alt="" width={16} height={16} draggable={false} className="hv-pill-art" />}
           <span className={`hv-pill-figure hv-tnum${amber ? ' hv-pill-amber' : ''}`}>{cashText}</span>
         </button>
-        <button type="button" className="hv-btn hv-pill" aria-label="Admiralty Exchange" onClick={onOpenGems}>
+        <button type="button" className="hv-btn hv-pill" aria-label={topBarNames.medals(gemsText)} onClick={onOpenGems}>
           {fit !== 'tight' && <MedalIcon size={16} />}
           <span className="hv-pill-figure hv-tnum">{gemsText}</span>
         </button>
@@ -125,7 +144,7 @@ export function TopBar({ onOpenLevel, onOpenShopCash, onOpenGems, onOpenFuel, sh
               key="fuel"
               type="button"
               className={`hv-btn hv-pill${lowFuel ? ' hv-pill-low' : ''}`}
-              aria-label="Bunker market"
+              aria-label={topBarNames.fuel(fuelText, lowFuel)}
               data-coach="fuel"
               data-low={lowFuel ? 'true' : undefined}
               onClick={onOpenFuel}

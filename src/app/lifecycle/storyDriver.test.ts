@@ -3,7 +3,6 @@ import { StoryStep } from '../../game/content/story';
 import { crewHired, emptySnapshot, storyAdvanceFor, storyResumePatch, type StoryInputs } from './storyDriver';
 import { ratingDue } from './ratingDue';
 import { dailyDoubleMessage } from './dailyDoubleNotice';
-import { applyUnits } from '../../game/content/units';
 
 const base: StoryInputs = {
   storyDone: false,
@@ -122,7 +121,6 @@ describe('dailyDoubleMessage', () => {
     [{ cash: 50_000, gems: 0 }, 'Haul doubled! +$50k added to your treasury.'],
     [{ cash: 0, gems: 4 }, 'Haul doubled! +4 medals added to your treasury.'],
   ])('%j', (grant, text) => {
-    applyUnits({ temp: 'F', area: 'acre', currency: '$' });
-    expect(dailyDoubleMessage(grant)).toBe(text);
+    expect(dailyDoubleMessage(grant, { currency: '$' })).toBe(text);
   });
 });

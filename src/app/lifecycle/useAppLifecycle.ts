@@ -26,6 +26,6 @@ export function useAppLifecycle(nav: NavState, { patch, open }: LifecycleNav, se
   useDefaultHomePort();
   useDailyRewardAtLaunch(open);
   useMusic();
-  usePageVisibility();
+  usePageVisibility(nav.assignRouteId);
   useSaveWatch();
 }

@@ -9,7 +9,7 @@ export function useDailyDoubleNotice(dailyOpen: boolean): void {
   const grant = useGame((s) => s.dailyDoubleGrant);
   useEffect(() => {
     if (!grant || grant.seen || dailyOpen) return;
-    showNotice(dailyDoubleMessage(grant), { title: 'Daily reward', tone: 'success' });
+    showNotice(dailyDoubleMessage(grant, gameStore.getState().units), { title: 'Daily reward', tone: 'success' });
     gameStore.getState().markDailyDoubleSeen();
   }, [grant, dailyOpen]);
 }

@@ -78,7 +78,7 @@ function recordStoreSteps(failing: string[] = []) {
 }
 
 function Page() {
-  usePageVisibility();
+  usePageVisibility(null);
   return null;
 }
 

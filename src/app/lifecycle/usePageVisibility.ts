@@ -1,7 +1,7 @@
 // The App's one answer to the page being hidden or shown. Everything the game does on leaving and
 // coming back is a step of the two lists below, run in the order written, so no step depends on
 // which listener happened to be added first.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { gameStore } from '../../game/store/gameStore';
 import { runForegroundTick } from '../../game/store/tick';
 import { playMusic, setMusicOn } from '../../lib/music';
@@ -12,14 +12,15 @@ import { followPageClock } from '../realClock';
 
 type PageStep = readonly [name: string, run: () => void];
 
-/** Back in the foreground. */
-const shownSteps: readonly PageStep[] = [
+/** Back in the foreground; `heldRouteId` reads the lane the player is assigning right now. */
+const shownSteps = (heldRouteId: () => string | null): readonly PageStep[] => [
   // The clock first: every step below reads the time after the time away.
   ['clock', () => followPageClock('visible')],
   // A round trip: started before the catch-up, it is under way meanwhile.
   ['VPN check', recheckVpn],
-  // The tick's chain without payroll, the time away waived.
-  ['catch-up', () => void runForegroundTick(gameStore)],
+  // The tick's chain without payroll, the time away waived; the Fleet Manager leaves alone the
+  // lane the player is assigning, as in the loop's tick.
+  ['catch-up', () => void runForegroundTick(gameStore, { heldRouteId: heldRouteId() })],
   ['comeback notifications', () => void cancelComebackNotifications()],
   ['speed snapshot', () => gameStore.getState().clearSpeedTimerSnapshot()],
   [
@@ -51,13 +52,18 @@ function runSteps(steps: readonly PageStep[], turn: string): void {
   }
 }
 
-export function usePageVisibility(): void {
+export function usePageVisibility(assignRouteId: string | null): void {
+  const heldRoute = useRef(assignRouteId);
   useEffect(() => {
+    heldRoute.current = assignRouteId;
+  }, [assignRouteId]);
+  useEffect(() => {
+    const shown = shownSteps(() => heldRoute.current);
     // A turn of the page before this listener was added is not lost on the clock.
     followPageClock(document.visibilityState);
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') runSteps(hiddenSteps, 'hidden');
-      else runSteps(shownSteps, 'shown');
+      else runSteps(shown, 'shown');
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);

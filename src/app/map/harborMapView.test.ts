@@ -1,12 +1,18 @@
 // @vitest-environment jsdom
 // The map view's own logic against a stand-in renderer (jsdom has no WebGL): when the tick runs,
 // how readiness is reached, what a style change and the tutorial lock do, and where taps go.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSettings';
-import { testStore } from '../../game/store/testing';
+import { testLane, testStore } from '../../game/store/testing';
 import type { GameStoreApi } from '../../game/store/types';
 import type { TickHook } from '../gameLoop';
 import { portTable } from '../../game/atlas/ports';
+import { loadSeaLanes } from '../../game/atlas/seaRoutes';
+import { mapRenderCounts, recordRenders } from './mapPerf';
+
+beforeAll(() => loadSeaLanes());
+
+const lane = testLane('port-newyork', 'port-norfolk', 500);
 
 type Handler = (e?: unknown) => void;
 
@@ -147,7 +153,7 @@ class FakeLngLat {
 }
 
 vi.mock('../../lib/map/maplibre', () => ({ mapLib: { Map: FakeMap, Marker: FakeMarker, LngLat: FakeLngLat } }));
-vi.mock('../../lib/map/landData', () => ({ loadLand: async () => ({ type: 'FeatureCollection', features: [] }) }));
+vi.mock('../../lib/map/landData', () => ({ landDataUrl: () => 'http://127.0.0.1/land.json' }));
 const { createHarborMapView } = await import('./harborMapView');
 
 /** A stand-in for the game loop: the hooks the view added, run on demand as a tick would. */
@@ -198,25 +204,26 @@ afterEach(() => {
 });
 
 describe('harbor map view', () => {
-  it('runs no timer of its own: it draws on the loop\'s tick, writes its render counts only when they change, and unhooks when destroyed', async () => {
+  it('runs no timer of its own: it draws on the loop\'s tick, keeps its render counts among its own figures, never in the store, and unhooks when destroyed', async () => {
     const { view, map } = await mounted();
     expect(loop.hooks).toHaveLength(1);
-    const writes: unknown[] = [];
-    const unsubscribe = store.subscribe((s, prev) => {
-      if (s.renderStats !== prev.renderStats) writes.push(s.renderStats);
-    });
-    // A tick reports what is drawn (every port's pin, no ship, no route yet), once.
+    let writes = 0;
+    const unsubscribe = store.subscribe(() => void (writes += 1));
+    recordRenders(-1, -1, -1);
+    // A tick records what is drawn: every port's pin, no ship, no route yet.
     loop.tick();
-    expect(writes).toEqual([{ ports: portTable.length, ships: 0, routes: 0 }]);
-    loop.tick();
-    expect(writes).toHaveLength(1);
+    expect(mapRenderCounts()).toEqual({ ports: portTable.length, ships: 0, routes: 0 });
     map.finishStyle();
     expect(view.isReady()).toBe(true);
+    store.setState({ routes: { [lane.id]: lane } });
+    writes = 0;
     loop.tick();
-    expect(writes).toHaveLength(1);
+    expect(mapRenderCounts()).toEqual({ ports: portTable.length, ships: 0, routes: 1 });
+    expect(writes).toBe(0);
     view.destroy();
+    recordRenders(-1, -1, -1);
     loop.tick();
-    expect(writes).toHaveLength(1);
+    expect(mapRenderCounts().ports).toBe(-1);
     expect(loop.hooks).toHaveLength(0);
     expect(map.removed).toBe(true);
     unsubscribe();

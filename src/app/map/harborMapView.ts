@@ -1,5 +1,5 @@
 // The harbor map outside React: the map object, port pins, route lines, ship markers and camera
-// moves. It runs no simulation: it hooks into the game loop's tick to refresh its pins, report
+// moves. It runs no simulation: it hooks into the game loop's tick to refresh its pins, record
 // its render counts and redraw its lines. `HarborMap` creates one view when it mounts and hands
 // it prop changes; nothing here re-renders React.
 import { portById, type PortDef } from '../../game/atlas/ports';
@@ -7,7 +7,6 @@ import type { GameStore } from '../../game/store/gameStore';
 import type { GameStoreApi, GetState, PortEntry } from '../../game/store/types';
 import type { GameLoop } from '../gameLoop';
 import { createFirstFlight } from './firstFlight';
-import { loadLand } from '../../lib/map/landData';
 import type { GeoJSONSource, MapLib, MapLibreMap } from '../../lib/map/maplibre';
 import {
   defaultCenter,
@@ -30,6 +29,7 @@ import { frameCamera, routesBounds } from './routeFrame';
 import { createShipMarkerLayer } from './shipMarkers';
 import { createMarkerPlane, type MarkerPlane } from './markerPlane';
 import { createMapStartGate, type MapStartGate } from './mapStart';
+import { recordRenders } from './mapPerf';
 
 export interface HarborMapCallbacks {
   onPickPort(port: PortDef | null): void;
@@ -132,19 +132,13 @@ export function createHarborMapView(
     source.setData(routeFeatureCollection(s.routes, s.ships, lineOf));
   };
 
-  // Inside the tick's batch: the pins follow the tick, and the render counts join its one save.
+  // Inside the tick's batch: the pins follow the tick's state; the counts go to the map's figures.
   const duringTick = (get: GetState) => {
     const s = get();
     refreshPortMarkers(s);
-    const stats = s.renderStats;
-    const portsCount = pins?.count() ?? 0;
-    const shipsCount = ships.count();
     let routesCount = 0;
     for (const _ in s.routes) routesCount++;
-    // An unchanged count is not written again (each write is a save).
-    if (!stats || stats.ports !== portsCount || stats.ships !== shipsCount || stats.routes !== routesCount) {
-      s.setRenderStats({ ports: portsCount, ships: shipsCount, routes: routesCount });
-    }
+    recordRenders(pins?.count() ?? 0, ships.count(), routesCount);
   };
 
   const applyLock = () => {
@@ -231,7 +225,7 @@ export function createHarborMapView(
     const key = styleKeyFor(styleId);
     // The map comes up even when the lane table cannot load: lanes draw straight until it does.
     const lanesIn = loadSeaLanes().catch(() => undefined);
-    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), loadLand(), gate.open, lanesIn]);
+    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), gate.open, lanesIn]);
     if (destroyed) return;
     lib = loaded.mapLib;
     styleKey = key;

@@ -6,14 +6,14 @@ import { useEffect, useRef, useState } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
 import { coachTextFor, fillCoachText, mentorName } from '../../game/content/story';
-import { formatMoneyShort } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import { Icon } from '../../lib/Icon';
 import { useGame } from '../../lib/useGame';
 import { appLayers } from '../../lib/layers';
 import type { OpenPanel } from '../navigation';
 import { boxWithin, findVisibleAnchor, inScrollingArea, outsideOverlay, sameBox, type Box } from './anchors';
-import { coachTargets, infoSteps, isHeldBack, spotlightMargin } from './coachTargets';
+import { coachShows, coachTargets, infoSteps, isHeldBack, spotlightMargin } from './coachTargets';
 import { HolePanes, Spotlight, swallow } from './Spotlight';
 import '../../lib/kit.css';
 import './coach.css';
@@ -28,6 +28,7 @@ export interface CoachMarksProps {
 }
 
 export function CoachMarks({ openPanel }: CoachMarksProps) {
+  const { formatMoneyShort } = useFormatters();
   const { step, storyDone, playerName, lastAmount } = useGame(
     useShallow((s) => ({ step: s.storyStep, storyDone: s.storyDone, playerName: s.playerName, lastAmount: s.lastDelivery?.amount ?? null })),
   );
@@ -37,7 +38,7 @@ export function CoachMarks({ openPanel }: CoachMarksProps) {
 
   const target = coachTargets[step];
   const heldBack = isHeldBack(step, openPanel);
-  const raw = !storyDone && !heldBack ? coachTextFor(step) : undefined;
+  const raw = coachShows(step, storyDone, openPanel) ? coachTextFor(step) : undefined;
   const text =
     raw === undefined ? undefined : fillCoachText(raw, { name: playerName, amount: lastAmount !== null ? formatMoneyShort(lastAmount) : undefined });
   const info = infoSteps[step];

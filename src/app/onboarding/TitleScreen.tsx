@@ -31,9 +31,9 @@ const viewMotion = {
 function LetterView() {
   return (
     <motion.div key="letter" className="hv-title-view" {...viewMotion}>
-      <motion.div className="hv-title-tile" animate={{ y: [0, -6, 0] }} transition={{ duration: 3, repeat: Infinity, ease: 'easeInOut' }}>
+      <div className="hv-title-tile">
         <Icon name="ship" size={44} glyph />
-      </motion.div>
+      </div>
       <h1 className="hv-title-name hv-display">Havrenko</h1>
       <div className="hv-title-sub hv-display">Shipping Tycoon</div>
       <p className="hv-title-line">Build your empire on the seas</p>
@@ -114,9 +114,14 @@ function NameView() {
 
 const titleRings = [240, 460, 680, 900] as const;
 
+/** The title covers the frame at the story's first two steps. */
+export function titleShown(step: number, storyDone: boolean): boolean {
+  return !storyDone && (step === StoryStep.LETTER || step === StoryStep.NAME);
+}
+
 export function TitleScreen() {
   const { step, storyDone } = useGame(useShallow((s) => ({ step: s.storyStep, storyDone: s.storyDone })));
-  const shown = !storyDone && (step === StoryStep.LETTER || step === StoryStep.NAME);
+  const shown = titleShown(step, storyDone);
   return (
     <AnimatePresence>
       {shown ? (
@@ -132,7 +137,10 @@ export function TitleScreen() {
           <RadarBackdrop rings={titleRings} sweepClass="hv-title-sweep">
             <span className="hv-title-dot" />
           </RadarBackdrop>
-          <AnimatePresence mode="wait">{step === StoryStep.LETTER ? <LetterView key="letter" /> : <NameView key="name" />}</AnimatePresence>
+          {/* The first view is there with the first frame; only a change of view is animated. */}
+          <AnimatePresence mode="wait" initial={false}>
+            {step === StoryStep.LETTER ? <LetterView key="letter" /> : <NameView key="name" />}
+          </AnimatePresence>
         </motion.div>
       ) : null}
     </AnimatePresence>

@@ -1,6 +1,6 @@
 // Which control each step of the first-run story points at, which open panel the step needs,
 // and which steps only explain something (their bubble carries the button that moves on).
-import { StoryStep } from '../../game/content/story';
+import { coachTextFor, StoryStep } from '../../game/content/story';
 import { openPanelOf, type NavState, type OpenPanel } from '../navigation';
 
 export const coachTargets: Readonly<Partial<Record<number, string>>> = {
@@ -58,6 +58,16 @@ export const spotlightMargin = 8;
 export function isHeldBack(step: number, openPanel: OpenPanel | null): boolean {
   const needed = coachPanels[step];
   return needed ? openPanel !== needed : openPanel !== null;
+}
+
+/** Whether the mentor's mark shows: the story runs, the step has a text and is not held back. */
+export function coachShows(step: number, storyDone: boolean, openPanel: OpenPanel | null): boolean {
+  return !storyDone && !isHeldBack(step, openPanel) && coachTextFor(step) !== undefined;
+}
+
+/** Whether the mark blocks the whole frame: a step that only explains something, showing. */
+export function coachBlocksFrame(step: number, storyDone: boolean, openPanel: OpenPanel | null): boolean {
+  return infoSteps[step] !== undefined && coachShows(step, storyDone, openPanel);
 }
 
 /**

@@ -52,11 +52,13 @@ describe('RatingPrompt', () => {
     expect(gameStore.getState().ratingSeenAt).toBe(first);
   });
 
-  it('a tap on the backdrop does nothing', () => {
+  it('a tap on the backdrop and Escape do nothing; the keyboard starts on "Yes"', () => {
     const onClose = vi.fn();
     render(<RatingPrompt open onClose={onClose} />);
     fireEvent.pointerDown(screen.getByTestId('rating-prompt'));
     fireEvent.click(screen.getByTestId('rating-prompt'));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Yes' }));
+    expect(fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' })).toBe(true);
     expect(onClose).not.toHaveBeenCalled();
   });
 

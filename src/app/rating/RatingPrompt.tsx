@@ -1,10 +1,11 @@
 // "Enjoying the game?" once the player has some progress behind them. A "Yes" opens the review
 // sheet or the store page; a first "No" leaves room for one more asking; a second ends it.
 // Only the two buttons close it: the backdrop takes taps and does nothing.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { appTitle } from '../../game/content/appSettings';
 import { gameStore } from '../../game/store/gameStore';
+import { useFocusScope } from '../../lib/focusScope';
 import { haptic } from '../../lib/haptics';
 import { Icon } from '../../lib/Icon';
 import { playSfx } from '../../lib/sound';
@@ -65,6 +66,9 @@ function answer(yes: boolean, onClose: () => void): void {
 export type RatingPromptProps = OpenCloseProps;
 
 export function RatingPrompt({ open, onClose }: RatingPromptProps) {
+  const dialog = useRef<HTMLDivElement>(null);
+  // Only "Yes" or "No" answer it: Escape leaves it up, as a tap outside does.
+  useFocusScope(dialog, { active: open, layer: appLayers.ratingPrompt });
   useEffect(() => {
     if (!open) return;
     gameStore.getState().markRatingSeen();
@@ -77,6 +81,7 @@ export function RatingPrompt({ open, onClose }: RatingPromptProps) {
       {open ? (
         <motion.div
           key="rating"
+          ref={dialog}
           className="hv-rating"
           data-testid="rating-prompt"
           role="dialog"

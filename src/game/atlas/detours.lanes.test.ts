@@ -1,8 +1,11 @@
 // Route options over the game's own sea lanes.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { LonLat } from './geometry';
 import { routeOptions, type RouteOption } from './detours';
 import { portById, portIds } from './ports';
+import { loadSeaLanes } from './seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 const asia = portIds.filter((id) => portById.get(id)!.region === 'asia');
 

@@ -1,12 +1,14 @@
 // The hazard scan over the game's own sea lanes. The scan tests only a lane's points, so it
 // is sound only if no lane sails into a zone between two of its points: checked here by
 // sampling every stretch of every lane every few kilometres, the way ships are drawn.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { LonLat } from './geometry';
 import { haversineKm } from './geometry';
 import { boxHolds, chokepoints, hazardsAlongLine, piracyZones, stormBasins } from './hazards';
 import { portIds } from './ports';
-import { seaRouteBetween } from './seaRoutes';
+import { loadSeaLanes, seaRouteBetween } from './seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 const circles = [...chokepoints, ...piracyZones];
 const stepKm = 5;

@@ -1,10 +1,12 @@
 // The unpacked lanes kept between lookups: at most `laneCacheBound` pairs, the least recently
 // used dropped first, and a dropped lane unpacked again exactly as it was.
 
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { lineCumulativeKm, type LonLat } from './geometry';
 import { portIds } from './ports';
-import { cachedLaneCount, laneCacheBound, seaRouteBetween, seaRouteKm, seaRouteTable } from './seaRoutes';
+import { cachedLaneCount, laneCacheBound, loadSeaLanes, seaRouteBetween, seaRouteKm, seaRouteTable } from './seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 const copy = (line: readonly LonLat[]) => line.map((p) => [p[0], p[1]]);
 

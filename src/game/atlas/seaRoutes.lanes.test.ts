@@ -10,7 +10,7 @@ import type { LonLat } from './geometry';
 import { haversineKm, lineCumulativeKm } from './geometry';
 import { boxHolds, chokepoints, hazardsAlongLine, piracyZones, stormBasins } from './hazards';
 import { portById } from './ports';
-import { seaRouteTable } from './seaRoutes';
+import { loadSeaLanes, seaRouteTable } from './seaRoutes';
 
 /** How far from a port a lane may cross what the outline calls land (piers, narrow harbour mouths). */
 const nearPortKm = 30;
@@ -36,7 +36,8 @@ interface Lane {
 let lanes: Lane[];
 let mask: LandMask;
 
-beforeAll(() => {
+beforeAll(async () => {
+  await loadSeaLanes();
   mask = loadLandMask();
   lanes = [...seaRouteTable.keys()].map((key) => ({ key, line: seaRouteTable.get(key)!.line }));
 });

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { LonLat } from './geometry';
 import { haversineKm, lineCumulativeKm, pointAlongLine } from './geometry';
 import { chokepoints } from './hazards';
 import { portById } from './ports';
-import { seaRouteBetween, seaRouteTable, type SeaRouteRow, type SeaRouteTable } from './seaRoutes';
+import { loadSeaLanes, seaRouteBetween, seaRouteTable, type SeaRouteRow, type SeaRouteTable } from './seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 function tableOf(rows: Record<string, SeaRouteRow>): SeaRouteTable {
   const map = new Map(Object.entries(rows));

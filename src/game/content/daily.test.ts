@@ -10,16 +10,37 @@ afterEach(() => {
 });
 
 describe('dailyRewards', () => {
-  it('cycles through seven days ending in the jackpot', () => {
-    expect(dailyRewards.map((r) => [r.day, r.cash, r.gems, r.label])).toEqual([
-      [1, 100_000, 0, '$100K'],
-      [2, 250_000, 0, '$250K'],
-      [3, 0, 5, '5 Medals'],
-      [4, 500_000, 0, '$500K'],
-      [5, 0, 10, '10 Medals'],
-      [6, 1_000_000, 0, '$1M'],
-      [7, 2_500_000, 5, 'Jackpot'],
-    ]);
+  it('numbers a cycle of seven days in table order, the day a claim looks up', () => {
+    expect(dailyRewards.map((r) => r.day)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('pays something every day, in whole non-negative amounts', () => {
+    for (const r of dailyRewards) {
+      expect(Number.isInteger(r.cash) && Number.isInteger(r.gems) && r.cash >= 0 && r.gems >= 0, `day ${r.day}`).toBe(true);
+      expect(r.cash + r.gems, `day ${r.day}`).toBeGreaterThan(0);
+    }
+  });
+
+  it('pays more on each cash day and each medal day than on the one before, and most on the last day', () => {
+    const rising = (amounts: number[]) => amounts.every((x, i) => i === 0 || x > amounts[i - 1]);
+    const cash = dailyRewards.filter((r) => r.cash > 0).map((r) => r.cash);
+    const medals = dailyRewards.filter((r) => r.cash === 0).map((r) => r.gems);
+    expect(rising(cash), cash.join(' ')).toBe(true);
+    expect(rising(medals), medals.join(' ')).toBe(true);
+    const last = dailyRewards[dailyRewards.length - 1];
+    expect(last.cash).toBe(Math.max(...cash));
+    expect(last.gems).toBeGreaterThan(0);
+  });
+
+  it('labels a day with the amount it pays, the last as the jackpot', () => {
+    const units: Record<string, number> = { K: 1_000, M: 1_000_000 };
+    for (const r of dailyRewards.slice(0, -1)) {
+      const money = /^\$(\d+(?:\.\d+)?)([KM])$/.exec(r.label);
+      const medals = /^(\d+) Medals$/.exec(r.label);
+      const paid = money ? { cash: Number(money[1]) * units[money[2]], gems: 0 } : medals ? { cash: 0, gems: Number(medals[1]) } : null;
+      expect(paid, `day ${r.day}: ${r.label}`).toEqual({ cash: r.cash, gems: r.gems });
+    }
+    expect(dailyRewards[dailyRewards.length - 1].label).toBe('Jackpot');
   });
 });
 

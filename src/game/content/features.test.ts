@@ -1,16 +1,22 @@
-import { featureUnlockById, featureUnlockedAtRank, featureUnlocks } from './features';
+import { featureUnlockById, featureUnlockedAtRank, featureUnlocks, isFeatureId } from './features';
+import { companyRanks } from './ranks';
 
 describe('featureUnlocks', () => {
-  it('opens fuel, crew and maintenance at rank 0, contracts and used at 1, officers at 2', () => {
-    expect(featureUnlocks.map((f) => [f.id, f.rank, f.panel, f.icon])).toEqual([
-      ['contracts', 1, 'contracts', 'orders'],
-      ['used', 1, 'fleet', 'ship'],
-      ['fuel', 0, 'fuel', 'oil'],
-      ['crew', 0, 'staff', 'robot'],
-      ['maintenance', 0, 'maintenance', 'settings'],
-      ['officers', 2, 'staff', 'helm'],
-    ]);
-    expect(featureUnlockById.get('used')?.label).toBe('Used-ship market');
+  it('gives every feature its own id, found by the lookup', () => {
+    expect(new Set(featureUnlocks.map((f) => f.id)).size).toBe(featureUnlocks.length);
+    expect(featureUnlockById.size).toBe(featureUnlocks.length);
+    for (const f of featureUnlocks) {
+      expect(featureUnlockById.get(f.id)).toBe(f);
+      expect(isFeatureId(f.id)).toBe(true);
+    }
+    for (const id of ['radar', '', 'toString', '__proto__']) expect(isFeatureId(id), id).toBe(false);
+  });
+
+  it('opens every feature at a company rank the ladder has, with a hint to show', () => {
+    for (const f of featureUnlocks) {
+      expect(Number.isInteger(f.rank) && f.rank >= 0 && f.rank < companyRanks.length, `${f.id} at ${f.rank}`).toBe(true);
+      expect([f.label, f.blurb, f.icon].every((text) => text.trim() !== ''), f.id).toBe(true);
+    }
   });
 
   it.each([

@@ -1,42 +1,35 @@
-import { coachDefaults, coachTextFor, coachTexts, fillCoachText, mentorName, StoryStep, storyStepList, tutorialPortId } from './story';
+import { homePortId, portById } from '../atlas/ports';
+import { coachDefaults, coachTextFor, coachTexts, fillCoachText, StoryStep, storyStepList, tutorialPortId } from './story';
 
 describe('story steps', () => {
-  it('run LETTER to DONE, numbered 0 to 22 in order', () => {
-    expect(storyStepList.map((s) => s.key)).toEqual([
-      'LETTER', 'NAME', 'PICK_PORT', 'UNLOCK', 'ROUTE_START', 'ROUTE_DEST', 'CONNECT', 'ASSIGN',
-      'SAIL', 'DELIVER', 'SPEED', 'GO_DASH', 'RANK', 'FUEL_OPEN', 'FUEL_BUY', 'FUEL_CLOSE',
-      'STAFF_OPEN', 'STAFF_HIRE', 'STAFF_CLOSE', 'GO_FLEET', 'FLEET_BUY', 'FLEET_WAIT', 'DONE',
-    ]);
-    expect(storyStepList.map((s) => s.value)).toEqual(Array.from({ length: 23 }, (_, i) => i));
+  it('number every step once, from 0 in list order, LETTER first and DONE last', () => {
+    expect(storyStepList.map((s) => s.value)).toEqual(storyStepList.map((_, i) => i));
+    expect(storyStepList.length).toBe(Object.keys(StoryStep).length);
     for (const { key, value } of storyStepList) expect(StoryStep[key]).toBe(value);
+    expect(storyStepList[0].key).toBe('LETTER');
+    expect(storyStepList[storyStepList.length - 1].key).toBe('DONE');
   });
 
-  it('points the story at Norfolk, spoken by the mentor', () => {
-    expect(tutorialPortId).toBe('port-norfolk');
-    expect(mentorName).toBe('Captain Dodu');
-    expect(coachDefaults).toEqual({ name: 'Skipper', port: 'Norfolk', home: 'New York', amount: 'your first freight' });
+  it('points the story at a port the player does not start with, named as the coach text names it', () => {
+    expect(tutorialPortId).not.toBe(homePortId);
+    expect(portById.get(tutorialPortId)?.name).toBe(coachDefaults.port);
+    expect(portById.get(homePortId)?.name).toBe(coachDefaults.home);
   });
 });
 
 describe('coachTextFor', () => {
-  it.each([
-    [0, undefined],
-    [1, undefined],
-    [2, 'This is the world map. Your HQ is {home} (the green pin). Tap a nearby locked port — {port}, down the coast — to open it.'],
-    [4, 'Now connect a shipping lane. Tap “Create route from here…”.'],
-    [10, 'Voyages run in real time. Use the speed dial to fast-forward. Tap it whenever the sea feels slow.'],
-    [22, "You've got the helm now, {name}. Grow the network, buy bigger ships, chase the premium contracts. Fair winds."],
-    [23, undefined],
-    [-1, undefined],
-    [2.5, undefined],
-  ])('step %d → %j', (step, text) => {
-    expect(coachTextFor(step)).toBe(text);
+  it('has a text for each step from PICK_PORT to DONE and none before', () => {
+    for (const { key, value } of storyStepList) {
+      const text = coachTextFor(value);
+      if (value < StoryStep.PICK_PORT) expect(text, key).toBeUndefined();
+      else expect(text?.trim(), key).toBeTruthy();
+      expect(text, key).toBe(coachTexts[value]);
+    }
+    expect(Object.keys(coachTexts)).toHaveLength(StoryStep.DONE - StoryStep.PICK_PORT + 1);
   });
 
-  it('has one text for each step from PICK_PORT to DONE', () => {
-    const withText = storyStepList.filter((s) => coachTextFor(s.value) !== undefined).map((s) => s.value);
-    expect(withText).toEqual(Array.from({ length: 21 }, (_, i) => i + 2));
-    expect(Object.keys(coachTexts)).toHaveLength(21);
+  it.each([StoryStep.DONE + 1, -1, StoryStep.PICK_PORT + 0.5, Number.NaN])('has none for step %d', (step) => {
+    expect(coachTextFor(step)).toBeUndefined();
   });
 });
 

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  applyUnits,
-  currentUnits,
   detectUnits,
   formatGrouped,
   formatMoney,
@@ -14,7 +12,6 @@ const dollars: Units = { temp: 'F', area: 'acre', currency: '$' };
 
 beforeEach(() => {
   setDeviceLanguages(['en-US']);
-  applyUnits(dollars);
 });
 afterEach(() => setDeviceLanguages(null));
 
@@ -49,13 +46,13 @@ describe('detectUnits', () => {
   });
 });
 
-describe('applyUnits', () => {
-  it('changes the sign, never the amount', () => {
-    expect(formatMoney(1_500)).toBe('$1,500');
-    applyUnits({ temp: 'C', area: 'ha', currency: '€' });
-    expect(currentUnits.currency).toBe('€');
-    expect(formatMoney(1_500)).toBe('€1,500');
-    expect(formatMoneyShort(250_000)).toBe('€250k');
+describe('the units given', () => {
+  it('change the sign, never the amount', () => {
+    const euros: Units = { temp: 'C', area: 'ha', currency: '€' };
+    expect(formatMoney(1_500, dollars)).toBe('$1,500');
+    expect(formatMoney(1_500, euros)).toBe('€1,500');
+    expect(formatMoneyShort(250_000, euros)).toBe('€250k');
+    expect(formatMoneyShort(2_500_000, { currency: '£' })).toBe('£2.50M');
   });
 });
 
@@ -68,7 +65,7 @@ describe('formatMoney', () => {
     [-2.5, '$-2'], // halves go up
     [-0.4, '$0'],
   ])('%d → %s', (amount, want) => {
-    expect(formatMoney(amount)).toBe(want);
+    expect(formatMoney(amount, dollars)).toBe(want);
   });
 
   it.each([
@@ -80,7 +77,7 @@ describe('formatMoney', () => {
     setDeviceLanguages([tag]);
     if (typeof want === 'string') expect(formatGrouped(amount)).toBe(want);
     else expect(formatGrouped(amount)).toMatch(want);
-    expect(formatMoney(amount).startsWith('$')).toBe(true);
+    expect(formatMoney(amount, dollars).startsWith('$')).toBe(true);
   });
 });
 
@@ -102,13 +99,13 @@ describe('formatMoneyShort', () => {
     [-50_000, '$-50,000'],
     [-2_000_000, '$-2,000,000'],
   ])('%d → %s', (amount, want) => {
-    expect(formatMoneyShort(amount)).toBe(want);
+    expect(formatMoneyShort(amount, dollars)).toBe(want);
   });
 
   it('short decimals use a point whatever the locale; the full form follows it', () => {
     setDeviceLanguages(['de-DE']);
-    expect(formatMoneyShort(1_500_000)).toBe('$1.50M');
-    expect(formatMoneyShort(12_000)).toBe('$12k');
-    expect(formatMoneyShort(9_000)).toBe('$9.000');
+    expect(formatMoneyShort(1_500_000, dollars)).toBe('$1.50M');
+    expect(formatMoneyShort(12_000, dollars)).toBe('$12k');
+    expect(formatMoneyShort(9_000, dollars)).toBe('$9.000');
   });
 });

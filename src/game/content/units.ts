@@ -1,4 +1,5 @@
-// Display units detected from the device locale, and the two money formatters every screen uses.
+// Display units detected from the device locale, and the two money formatters every screen uses,
+// each given the units to write in (the player's, kept in the store).
 import { round } from '../math';
 
 /** The signs the settings screen offers, in its order. */
@@ -67,16 +68,6 @@ export function detectUnits(tag: unknown = preferredLanguageTag()): Units {
   };
 }
 
-// --- Units in force ---------------------------------------------------------------------
-
-/** The units the formatters use; read it as a live binding. */
-export let currentUnits: Units = detectUnits();
-
-/** Makes the given value the units in force (saved units on load, the player's choice on change). */
-export function applyUnits(units: Units): void {
-  currentUnits = units;
-}
-
 // --- Formatting -------------------------------------------------------------------------
 
 let groupingFormat: Intl.NumberFormat | null = null;
@@ -99,9 +90,12 @@ export function formatGrouped(n: number): string {
   return grouping().format(round(n));
 }
 
+/** What the money formatters read of the units: only the sign changes what the game shows. */
+export type MoneyUnits = Pick<Units, 'currency'>;
+
 /** "$1,234,568" for 1,234,567.8 in an English locale; a negative amount reads "$-1,500". */
-export function formatMoney(amount: number): string {
-  return currentUnits.currency + formatGrouped(amount);
+export function formatMoney(amount: number, units: MoneyUnits): string {
+  return units.currency + formatGrouped(amount);
 }
 
 /**
@@ -109,9 +103,9 @@ export function formatMoney(amount: number): string {
  * and "k"; below that, and for any negative amount, the full form. The thresholds are tested
  * before rounding, so 999,600 reads "$1000k". Decimals use a point whatever the locale.
  */
-export function formatMoneyShort(amount: number): string {
-  const sign = currentUnits.currency;
-  if (!Number.isFinite(amount)) return formatMoney(amount);
+export function formatMoneyShort(amount: number, units: MoneyUnits): string {
+  const sign = units.currency;
+  if (!Number.isFinite(amount)) return formatMoney(amount, units);
   if (amount >= 1_000_000) {
     const hundredths = round(amount / 10_000);
     const whole = Math.floor(hundredths / 100);
@@ -119,5 +113,5 @@ export function formatMoneyShort(amount: number): string {
     return `${sign}${whole}.${cents < 10 ? '0' : ''}${cents}M`;
   }
   if (amount >= 10_000) return `${sign}${round(amount / 1_000)}k`;
-  return formatMoney(amount);
+  return formatMoney(amount, units);
 }

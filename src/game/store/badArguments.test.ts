@@ -236,14 +236,12 @@ const playArgs: { [K in ActionName]: Parameters<GameStore[K]> } = {
   answerRating: [true],
   runManager: [1_000_000],
   setManager: [true],
-  setOpenAssignRoute: [lane.id],
   applyScenario: ['mid'],
   debugResetDaily: [],
   debugSetLevel: [3],
   debugAddCash: [5],
   debugAddGems: [5],
   setDebugFps: [30],
-  setRenderStats: [{ ports: 1, ships: 1, routes: 1 }],
 };
 
 /** Answers shaped like a refusal that are not one: a crew check says what is short, not why. */
@@ -254,7 +252,6 @@ describe('the calls that threw or wrote what a reload changes', () => {
     ['unassignShips(1) asks no ship home', (s) => s.unassignShips(1 as never), 0],
     ['generateContract(null, …) makes no offer', (s) => s.generateContract(null as never, [fixturePorts[2]], 2, { CONTAINERS: 1 }, 1_000, true), undefined],
     ['generateContract at a time before the clock started makes no offer', (s) => s.generateContract([fixturePorts[0]], [fixturePorts[2]], 2, { CONTAINERS: 1 }, -1, true), undefined],
-    ['setRenderStats(null) keeps the counts', (s) => s.setRenderStats(null as never), undefined],
     ['processTraining of a record finishes no training', (s) => s.processTraining(Object.create(null) as never), undefined],
     ['rollWorldEvents(1e308) rolls no month', (s) => s.rollWorldEvents(1e308), undefined],
     ['processContracts(-1) moves no market', (s) => s.processContracts(-1), undefined],

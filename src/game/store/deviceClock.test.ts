@@ -3,7 +3,6 @@
 // from the background and across a reload.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { now, realClockHidden, realClockShown, resetSeams, seededRng, setSeams } from '../seams';
-import { applyUnits, detectUnits } from '../content/units';
 import { resetLocalOffset, setLocalOffset } from '../content/daily';
 import { adTimingDefaults } from '../content/adTiming';
 import { memoryBackend, testStore } from './testing';
@@ -37,7 +36,6 @@ function openPage(c: Clocks, backend = memoryBackend()): GameStoreApi {
 }
 
 function setup(withMonotonic = true) {
-  applyUnits(detectUnits('en-US'));
   setLocalOffset(() => 0);
   const c: Clocks = { device: T0, mono: 40 * second };
   const backend = memoryBackend();

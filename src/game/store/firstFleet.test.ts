@@ -2,20 +2,21 @@
 // Feeder from the shipyard, a worn hull from the used market through the dry dock, bunkers
 // filled, a contract accepted and delivered, and the markets surviving a reload.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
-import { applyUnits, detectUnits } from '../content/units';
 import { fuelCapacity } from '../content/fuel';
 import { runTick } from './tick';
 import { memoryBackend, startTestClock, testStore } from './testing';
 import { servicePrice, serviceTime } from './actions/dryDock';
 import type { GameStoreApi } from './types';
+import { loadSeaLanes } from '../atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 afterEach(() => resetSeams());
 
 describe('a first fleet, headless', () => {
   it('orders a Feeder, services a used hull, fills the bunkers and delivers a contract', () => {
-    applyUnits(detectUnits('en-US'));
     const clock = startTestClock(Date.UTC(2026, 2, 2, 9, 0, 0), 20_260_302);
     const backend = memoryBackend();
     const store = testStore(backend);

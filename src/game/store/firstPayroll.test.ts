@@ -2,18 +2,19 @@
 // second on a fixed clock and a seeded random source while the starter works its first lane,
 // then time away in the background, which is never billed.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
-import { applyUnits, detectUnits } from '../content/units';
 import { payrollPeriodMs } from '../content/crew';
 import { runForegroundTick, runTick } from './tick';
 import { memoryBackend, startTestClock, testStore } from './testing';
+import { loadSeaLanes } from '../atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 afterEach(() => resetSeams());
 
 describe('the first payroll, headless', () => {
   it('a period at sea charges 25,800 and pulls morale from 65 toward 51; time away is skipped', () => {
-    applyUnits(detectUnits('en-US'));
     const clock = startTestClock(Date.UTC(2026, 0, 15, 12, 0, 0), 20_260_115);
     const store = testStore(memoryBackend());
     const s = () => store.getState();

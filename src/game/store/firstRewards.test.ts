@@ -4,7 +4,6 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
-import { applyUnits, detectUnits } from '../content/units';
 import { resetLocalOffset, setLocalOffset } from '../content/daily';
 import { passThresholds } from '../content/pass';
 import { runTick } from './tick';
@@ -32,7 +31,6 @@ function watchedAds(store: GameStoreApi): string[] {
 
 describe('the first rewards, headless', () => {
   it('pass tiers, a Time Warp and two daily rewards, one doubled, survive a reload', () => {
-    applyUnits(detectUnits('en-US'));
     setLocalOffset(() => 0);
     const clock = startTestClock(Date.UTC(2026, 0, 15, 9, 0, 0), 20_260_115);
     const backend = memoryBackend();

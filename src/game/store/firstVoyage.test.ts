@@ -1,21 +1,22 @@
 // A whole first voyage played headless, the way the game loop drives it: one tick a second on
 // a fixed clock and a seeded random source, then a reload three hours later.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
 import { round } from '../math';
-import { applyUnits, detectUnits } from '../content/units';
 import { freightPayout } from '../content/freight';
 import { fuelForLeg } from '../content/fuel';
 import { runTick } from './tick';
 import { memoryBackend, startTestClock, testStore } from './testing';
 import type { Voyage } from './types';
+import { loadSeaLanes } from '../atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 afterEach(() => resetSeams());
 
 describe('a first voyage, headless', () => {
   it('New York to Norfolk: home port, unlock, lane, voyage, delivery, reload and catch-up', () => {
-    applyUnits(detectUnits('en-US'));
     const clock = startTestClock(Date.UTC(2026, 0, 15, 12, 0, 0), 20_260_115);
     const backend = memoryBackend();
     const store = testStore(backend);

@@ -80,15 +80,15 @@ describe('values the save cannot write', () => {
   const unwritable: [string, unknown][] = [
     ['a bigint', 10n],
     ['a symbol', Symbol('cash')],
-    ['a bigint deep in a record', { ports: 1, ships: 2n, routes: 3 }],
+    ['a bigint deep in a record', { amount: 1, at: 2n }],
   ];
 
   it.each(unwritable)('%s in a direct write is dropped, and the game goes on saving', (_case, value) => {
     startTestClock();
     const backend = memoryBackend();
     const store = testStore(backend);
-    store.setState({ renderStats: value as never, playerName: 'Kept Line' });
-    expect(store.getState().renderStats).toEqual({ ports: 0, ships: 0, routes: 0 });
+    store.setState({ lastDelivery: value as never, playerName: 'Kept Line' });
+    expect(store.getState().lastDelivery).toBeNull();
     store.setState({ cash: 4_321 });
     expect(JSON.parse(backend.data.get(saveKey)!).state).toMatchObject({ cash: 4_321, playerName: 'Kept Line' });
     resetSeams();

@@ -91,6 +91,16 @@ function finiteFields<T extends object>(patch: T, prev: GameStore): T {
   return (clean ?? patch) as T;
 }
 
+/**
+ * A copy of a ships map, entry by entry: a large map is a hash table to the engine, which a
+ * plain loop copies several times faster than a spread.
+ */
+function copyShips(ships: Record<string, Ship>): Record<string, Ship> {
+  const out: Record<string, Ship> = {};
+  for (const id in ships) if (Object.hasOwn(ships, id)) out[id] = ships[id];
+  return out;
+}
+
 function isSuccess(result: unknown): boolean {
   return typeof result === 'object' && result !== null && (result as { ok?: unknown }).ok === true;
 }
@@ -140,7 +150,7 @@ export function createStoreFrame(rawSet: RawSet, rawGet: RawGet): StoreFrame {
       for (const _ in extra) return set(extra);
       return true;
     }
-    const ships = working !== null && ownShips !== null && working.ships === ownShips ? ownShips : { ...current.ships };
+    const ships = working !== null && ownShips !== null && working.ships === ownShips ? ownShips : copyShips(current.ships);
     for (const [id, ship] of changes) ships[id] = ship;
     if (working === null) {
       rawSet({ ...extra, ships });

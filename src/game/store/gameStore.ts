@@ -38,8 +38,8 @@ import { createDailyActions, type DailyActions } from './actions/daily';
 import { createAdActions, type AdActions } from './actions/ads';
 import { createManagerActions, type ManagerActions } from './actions/manager';
 import { createQaActions, type QaActions } from './actions/qa';
-import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, type SaveBackend, type WriteScheduler } from './persistence';
-import { settleLaneRoutes } from './saveMerge';
+import { createSaveMerge, createSaveStorage, defaultSaveBackend, saveKey, savedState, type SaveBackend, type WriteScheduler } from './persistence';
+import { settleLaneRoutes } from './laneSettlement';
 import { whenSeaLanes } from '../atlas/seaRoutes';
 import type { GameState, GameStoreApi, Ship } from './types';
 
@@ -80,6 +80,11 @@ export interface CreateGameStoreOptions {
   reload?: () => void;
   /** When a change is written to the save; null writes at once. Defaults to the page's next idle moment. */
   scheduleWrite?: WriteScheduler | null;
+  /** Checks each save text against JSON.stringify of the state (tests). */
+  verifySaveText?: boolean;
+  /** The fine clock that times each write, and the hold after a costly one (tests). */
+  saveClock?: () => number;
+  saveWait?: (fn: () => void, ms: number) => void;
 }
 
 function defaultReload(): void {
@@ -89,7 +94,12 @@ function defaultReload(): void {
 
 export function createGameStore(options: CreateGameStoreOptions = {}): GameStoreApi {
   const backend = options.storage === undefined ? defaultSaveBackend() : options.storage;
-  const saveStorage = createSaveStorage(backend, { schedule: options.scheduleWrite });
+  const saveStorage = createSaveStorage(backend, {
+    schedule: options.scheduleWrite,
+    verifyText: options.verifySaveText,
+    clock: options.saveClock,
+    wait: options.saveWait,
+  });
 
   const store: GameStoreApi = createStore<GameStore>()(
     persist(
@@ -130,6 +140,7 @@ export function createGameStore(options: CreateGameStoreOptions = {}): GameStore
       {
         name: saveKey,
         storage: saveStorage.persistStorage,
+        partialize: savedState,
         merge: createSaveMerge(saveStorage),
       },
     ),

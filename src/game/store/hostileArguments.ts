@@ -5,7 +5,6 @@
 
 import { expect, vi } from 'vitest';
 import { worldEventDefs } from '../atlas/worldEvents';
-import { applyUnits, detectUnits } from '../content/units';
 import { fleetCompany, fixturePorts, startTestClock, testLane, testShip, testStore, testVoyage, type TestClock } from './testing';
 import { mergeSaveState } from './saveMerge';
 import type { SaveBackend } from './persistence';
@@ -93,7 +92,6 @@ export const busyLane = testLane(fixturePorts[0], fixturePorts[1], 800);
  * worn, broken down and in the dry dock, an offer, an order, a listing, a training and an event.
  */
 export function busyCompany(backend: SaveBackend | null = null): { store: GameStoreApi; clock: TestClock } {
-  applyUnits(detectUnits('en-US'));
   const clock = startTestClock();
   const store = testStore(backend);
   fleetCompany(

@@ -118,7 +118,6 @@ export function initialGameState(): GameState {
     pendingReward: null,
     pendingAdType: null,
     debugFps: 60,
-    renderStats: { ports: 0, ships: 0, routes: 0 },
     managerOn: false,
     ratingDone: false,
     ratingSeen: false,

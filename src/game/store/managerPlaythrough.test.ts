@@ -2,9 +2,8 @@
 // clock advanced one second per tick, a seeded random source and the tick chain only. The
 // state must stay sound all the way, the company must earn, and a reload must give it back.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
-import { applyUnits, detectUnits } from '../content/units';
 import { maxSalaryMult, minSalaryMult, maxSkill, staffRoles } from '../content/crew';
 import { fuelMarketTuning } from '../content/fuel';
 import { contractTuning, demandTuning } from '../content/freight';
@@ -13,6 +12,9 @@ import { runTick } from './tick';
 import { memoryBackend, startTestClock, testStore } from './testing';
 import { initialGameState } from './initialState';
 import type { GameState, GameStoreApi } from './types';
+import { loadSeaLanes } from '../atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 afterEach(() => {
   resetSeams();
@@ -91,7 +93,6 @@ function floorBreaches(s: GameState): string[] {
 
 describe('a mid-game company run by the Fleet Manager', () => {
   it('four game hours at 10×: sound state throughout, money earned, and a reload gives the same company', () => {
-    applyUnits(detectUnits('en-US'));
     const clock = startTestClock(Date.UTC(2026, 2, 2, 8, 0, 0), 424_242);
     const backend = memoryBackend();
     const store: GameStoreApi = testStore(backend);
@@ -157,7 +158,6 @@ describe('a mid-game company run by the Fleet Manager', () => {
       'lastDelivery',
       'actionsSinceAd',
       'lastInterstitialAt',
-      'renderStats',
     ];
     const before = dataOf(end);
     const after = dataOf(reloaded);

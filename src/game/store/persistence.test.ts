@@ -1,19 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { resetSeams } from '../seams';
-import { applyUnits, currentUnits, detectUnits } from '../content/units';
 import { defaultMapStyleId } from '../content/mapStyles';
 import { initialGameState } from './initialState';
 import { runTick } from './tick';
 import { createGameStore } from './gameStore';
-import { saveBackupKey, saveKey } from './persistence';
-import { refreshDetourRoutes } from './saveMerge';
+import { saveBackupKey, saveKey, savePaceWrites, savedState } from './persistence';
+import { runOnlyFields, saveFields } from './saveFields';
+import { refreshDetourRoutes } from './laneSettlement';
 import { routeOptions } from '../atlas/detours';
-import { seaRouteBetween } from '../atlas/seaRoutes';
+import { loadSeaLanes, seaRouteBetween } from '../atlas/seaRoutes';
 import { hazardsAlongLine } from '../atlas/hazards';
-import type { Route } from './types';
+import type { GameState, Route } from './types';
 import { memoryBackend, startTestClock, testStore, type TestClock } from './testing';
+
+beforeAll(() => loadSeaLanes());
 
 const oldSaveText = readFileSync(resolve(__dirname, 'fixtures/oldSave.json'), 'utf8');
 /** The fixture's real-time anchor: 2026-01-15 12:00 UTC. */
@@ -31,14 +33,12 @@ function heldWrites() {
 
 let clock: TestClock;
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
   clock = startTestClock(savedAnchor);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   resetSeams();
   vi.restoreAllMocks();
-  applyUnits(detectUnits('en-US'));
 });
 
 describe('merge of an old save', () => {
@@ -84,7 +84,6 @@ describe('merge of an old save', () => {
 
     expect(s.settings).toEqual({ sfx: false, music: true, haptics: true, musicVolume: 1 });
     expect(s.units).toEqual({ temp: 'F', area: 'acre', currency: '£' });
-    expect(currentUnits.currency).toBe('£');
     expect(s.mapSkinsOwned).toEqual([defaultMapStyleId, 'dark']);
     expect(s.mapSkin).toBe(defaultMapStyleId);
     expect(s.skinsOwned).toEqual(['classic', 'gold']);
@@ -240,7 +239,7 @@ describe('writes', () => {
     expect(warn.mock.calls.filter((c) => String(c[0]).startsWith('[Save]'))).toHaveLength(1);
   });
 
-  it('saves data fields only, and one write per tick', () => {
+  it('saves the data fields that last only, and one write per tick', () => {
     const backend = memoryBackend();
     const store = testStore(backend);
     const before = backend.writes;
@@ -249,7 +248,63 @@ describe('writes', () => {
     expect(backend.writes - before).toBe(1);
     const saved = JSON.parse(backend.data.get(saveKey) ?? '{}').state;
     expect(saved.gameTime).toBe(1_000);
-    expect(Object.keys(saved).sort()).toEqual(Object.keys(initialGameState()).sort());
+    expect(Object.keys(saved).sort()).toEqual(Object.keys(initialGameState()).filter((key) => !runOnlyFields.has(key)).sort());
+  });
+});
+
+describe('what the save holds', () => {
+  it('is stored exactly as JSON.stringify writes the state it keeps, tick after tick', () => {
+    const backend = memoryBackend({ [saveKey]: readFileSync(resolve(__dirname, 'fixtures/lateGameSave.json'), 'utf8') });
+    const store = createGameStore({ storage: backend, reload: () => {}, scheduleWrite: null });
+    for (let i = 0; i < 30; i++) {
+      clock.advance(1_000);
+      runTick(store);
+      if (i === 10) store.getState().setPlayerName('Harbor Lights');
+      expect(backend.data.get(saveKey)).toBe(JSON.stringify({ state: savedState(store.getState()), version: 0 }));
+    }
+    expect(JSON.parse(backend.data.get(saveKey) ?? '{}').state.playerName).toBe('Harbor Lights');
+  });
+
+  it('every field of the game state has its reader in the merge\'s table or is marked run-only there', () => {
+    expect(Object.keys(saveFields).sort()).toEqual(Object.keys(initialGameState()).sort());
+    for (const key of runOnlyFields) expect(Object.hasOwn(saveFields, key)).toBe(true);
+  });
+
+  // A run under way: an ad on screen, a reward pending, insurance and escort bought, a style previewed.
+  const runUnderWay: Partial<GameState> = {
+    lastPayrollAt: 4_000,
+    lastDelivery: { amount: 1_200, at: savedAnchor },
+    mapSkinPreview: 'dark',
+    insuredUntil: savedAnchor + 60_000,
+    escortedUntil: savedAnchor + 60_000,
+    pendingSpeed: 5,
+    pendingAds: 2,
+    cashAdUntil: savedAnchor + 90_000,
+    actionsSinceAd: 6,
+    lastRewardedAt: savedAnchor - 1_000,
+    activeAd: { kind: 'rewarded', reward: 'cashBoost', endsAt: savedAnchor + 15_000 },
+    adLoading: { state: 'loading' },
+    interstitialWarmupUntil: savedAnchor + 3_000,
+    pendingReward: { id: 'freeGems', gems: 5 },
+    pendingAdType: 'cashBoost',
+  };
+
+  it('a written save holds no run-only field, and loads exactly as the whole state would', () => {
+    expect(Object.keys(runUnderWay).sort()).toEqual([...runOnlyFields].sort());
+    const backend = memoryBackend();
+    const store = testStore(backend);
+    store.setState({ ...runUnderWay, cash: 4_321, speedTimerAtClose: { mult: 2, leftMs: 30_000 }, futureFeature: { kept: true } } as Partial<GameState>);
+    const text = backend.data.get(saveKey) ?? '';
+    const saved = JSON.parse(text).state as Record<string, unknown>;
+    for (const key of runOnlyFields) expect(saved).not.toHaveProperty(key);
+    expect(saved).toMatchObject({ cash: 4_321, speedTimerAtClose: { mult: 2, leftMs: 30_000 }, futureFeature: { kept: true } });
+
+    // Leaving them out changes nothing a load gives: the whole state read back is the same game.
+    clock.advance(5_000);
+    const fromSave = testStore(memoryBackend({ [saveKey]: text })).getState();
+    const fromWhole = testStore(memoryBackend({ [saveKey]: saveWith(JSON.parse(JSON.stringify(store.getState()))) })).getState();
+    expect(JSON.parse(JSON.stringify(fromSave))).toEqual(JSON.parse(JSON.stringify(fromWhole)));
+    expect(fromSave).toMatchObject({ cash: 4_321, gameSpeed: 2, activeAd: null, insuredUntil: 0, pendingReward: null });
   });
 });
 
@@ -310,9 +365,8 @@ describe('coalesced writes', () => {
     return { backend, held, store, reload };
   }
 
-  it('a burst of actions and a tick are one stringify and one write, holding every change', () => {
+  it('a burst of actions and a tick are one write, holding every change', () => {
     const { backend, held, store } = deferredStore();
-    const stringify = vi.spyOn(JSON, 'stringify');
     const before = backend.writes;
     store.getState().setGameSpeed(10);
     store.getState().setPlayerName('Blue Anchor');
@@ -322,7 +376,6 @@ describe('coalesced writes', () => {
     expect(held.queue).toHaveLength(1);
     held.run();
     expect(backend.writes).toBe(before + 1);
-    expect(stringify.mock.calls.filter(([v]) => typeof v === 'object' && v !== null && 'state' in v)).toHaveLength(1);
     const saved = JSON.parse(backend.data.get(saveKey) ?? '{}').state;
     expect(saved).toMatchObject({ gameSpeed: 10, playerName: 'Blue Anchor', gameTime: 10_000 });
   });
@@ -345,6 +398,90 @@ describe('coalesced writes', () => {
     store.getState().setPlayerName('Too late');
     held.run();
     expect(backend.data.get(saveKey)).toBe(written);
+  });
+
+  describe('a costly write', () => {
+    /** A store whose every write takes `writeMs` on a clock the test moves, and whose holds the test runs. */
+    function pacedStore(writeMs: number) {
+      const held = heldWrites();
+      const clock = { at: 0 };
+      const holds: { ms: number; run: () => void }[] = [];
+      const backend = memoryBackend();
+      const setItem = backend.setItem;
+      backend.setItem = (key, value) => {
+        setItem(key, value);
+        if (key === saveKey) clock.at += writeMs;
+      };
+      const store = createGameStore({
+        storage: backend,
+        reload: () => {},
+        scheduleWrite: held.schedule,
+        saveClock: () => clock.at,
+        saveWait: (run, ms) => void holds.push({ ms, run }),
+      });
+      held.run();
+      return { backend, held, clock, holds, store, writes: () => backend.writes };
+    }
+
+    /** Writes that cost what the store's backend costs, until the pacing has seen enough of them. */
+    function writeCostly(paced: ReturnType<typeof pacedStore>, name = 'First'): void {
+      for (let i = 1; i <= savePaceWrites; i++) {
+        paced.store.getState().setPlayerName(i === savePaceWrites ? name : `${name} ${i}`);
+        paced.held.run();
+      }
+    }
+
+    it('holds the next write back until its cost is spread over as many seconds as it took ms, at most ten', () => {
+      const paced = pacedStore(3);
+      const { backend, held, clock, holds, store, writes } = paced;
+      const name = () => JSON.parse(backend.data.get(saveKey) ?? '{}').state.playerName;
+      writeCostly(paced);
+      expect(name()).toBe('First');
+      expect(holds).toEqual([]);
+      const afterFirst = writes();
+      store.getState().setPlayerName('Second');
+      store.getState().setPlayerName('Third');
+      // No write is asked for yet: one hold, for the 3 s that a 3 ms write is spread over.
+      expect(held.queue).toHaveLength(0);
+      expect(holds.map((h) => h.ms)).toEqual([3_000]);
+      clock.at += 3_000;
+      holds[0].run();
+      expect(held.queue).toHaveLength(1);
+      held.run();
+      expect(writes()).toBe(afterFirst + 1);
+      expect(name()).toBe('Third');
+    });
+
+    it('a page hidden or closed meanwhile writes at once; a cheap write, or one slow one among cheap ones, holds nothing back', () => {
+      const costly = pacedStore(40);
+      writeCostly(costly);
+      costly.store.getState().setPlayerName('Before hiding');
+      expect(costly.holds.map((h) => h.ms)).toEqual([10_000]);
+      const before = costly.writes();
+      costly.store.getState().flushSave();
+      expect(costly.writes()).toBe(before + 1);
+
+      const cheap = pacedStore(0.5);
+      writeCostly(cheap);
+      cheap.store.getState().setPlayerName('Second');
+      expect(cheap.holds).toEqual([]);
+      expect(cheap.held.queue).toHaveLength(1);
+
+      // One write held up by something else (the page busy starting, say) is not the save's cost.
+      const spike = pacedStore(0.5);
+      writeCostly(spike);
+      const setItem = spike.backend.setItem;
+      spike.backend.setItem = (key, value) => {
+        setItem(key, value);
+        if (key === saveKey) spike.clock.at += 30;
+      };
+      spike.store.getState().setPlayerName('Slow once');
+      spike.held.run();
+      spike.backend.setItem = setItem;
+      spike.store.getState().setPlayerName('Next');
+      expect(spike.holds).toEqual([]);
+      expect(spike.held.queue).toHaveLength(1);
+    });
   });
 
   it('an imported save text is not overwritten by the change that was pending', () => {

@@ -1,13 +1,16 @@
 // The save: the one module that touches "havrenko-save". It holds the storage adapter
-// (catching every storage failure), the coalesced write, the write freeze, the one page that
-// may write, the copies kept aside of saves the merge could not take whole, and the store's
-// merge over the field table of saveMerge.ts.
+// (catching every storage failure), the coalesced and paced write, the write freeze, the one
+// page that may write, the copies kept aside of saves the merge could not take whole, and the
+// store's merge over the field table of saveFields.ts.
 
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 import { now, rng } from '../seams';
 import { mergeSaveState } from './saveMerge';
+import { createSaveTextWriter } from './saveText';
+import { runOnlyFields } from './saveFields';
 import { isRecord } from './saveReaders';
 import type { GameStore } from './gameStore';
+import type { SavedState } from './types';
 
 /** The storage key of the save. */
 export const saveKey = 'havrenko-save';
@@ -17,8 +20,17 @@ export const saveBackupKey = 'havrenko-save-backup';
 export const saveBackupCount = 3;
 /** Which page writes the save: the newest page to open the game takes it over. */
 export const saveOwnerKey = 'havrenko-save-owner';
-/** The longest a change waits before it is written, ms. */
+/** The longest a change waits before it is written, ms, unless the last write was costly. */
 export const saveDelayLimitMs = 1_000;
+/**
+ * The share of the main thread the save may take, ms of each second: writes that take longer
+ * than this many ms hold the next one back until their cost is spread over that many seconds.
+ */
+export const saveBudgetMsPerSecond = 1;
+/** How many writes in a row must be costly before the next is held back: one slow write (a pause of the page's own) holds nothing. */
+export const savePaceWrites = 3;
+/** The longest a costly write holds the next one back, ms (hiding or closing the page writes at once). */
+export const savePaceLimitMs = 10_000;
 
 /** The backup keys, newest first. */
 export const saveBackupKeys: readonly string[] = Array.from({ length: saveBackupCount }, (_, i) => (i === 0 ? saveBackupKey : `${saveBackupKey}-${i + 1}`));
@@ -54,6 +66,11 @@ export function defaultSaveBackend(): SaveBackend | null {
   }
 }
 
+function defaultClock(): number {
+  const perf = (globalThis as { performance?: { now?: () => number } }).performance;
+  return typeof perf?.now === 'function' ? perf.now() : Date.now();
+}
+
 type IdleHost = { requestIdleCallback?: (fn: () => void, options: { timeout: number }) => unknown };
 
 /** The page's idle moment (bounded by the delay limit) where there is one, else the next turn. */
@@ -64,13 +81,22 @@ export const idleScheduler: WriteScheduler = (write) => {
 };
 
 export interface SaveStorageOptions {
-  /** When a change is written; null writes at once. Defaults to `idleScheduler`. */
+  /** When a change is written; null writes at once (and never paces). Defaults to `idleScheduler`. */
   schedule?: WriteScheduler | null;
+  /** A fine monotonic clock, ms, that times each write for the pacing. Defaults to the page's. */
+  clock?: () => number;
+  /** Runs `fn` after `ms` (the pacing's hold). Defaults to setTimeout. */
+  wait?: (fn: () => void, ms: number) => void;
+  /**
+   * Checks every text built from its pieces against JSON.stringify of the whole state and throws
+   * on a difference (tests: a record changed in place would leave a stale piece in the save).
+   */
+  verifyText?: boolean;
 }
 
 export interface SaveStorage {
   /** The adapter handed to the persistence layer. */
-  persistStorage: PersistStorage<GameStore>;
+  persistStorage: PersistStorage<SavedState>;
   /** Writes the pending change now, then raises the write freeze for the rest of the run. */
   freeze(): void;
   isFrozen(): boolean;
@@ -102,13 +128,25 @@ function newPageId(): string {
 
 export function createSaveStorage(backend: SaveBackend | null, options: SaveStorageOptions = {}): SaveStorage {
   const schedule = options.schedule === undefined ? idleScheduler : options.schedule;
+  const clock = options.clock ?? defaultClock;
+  const wait = options.wait ?? ((fn: () => void, ms: number) => void setTimeout(fn, ms));
+  const writer = createSaveTextWriter();
+  // After costly writes the next waits until then (clock ms); 0 while writes are cheap.
+  let quietUntil = 0;
+  let holding = false;
+  // What the last writes cost, ms: the cheapest of them is what a write costs now.
+  const costs: number[] = Array.from({ length: savePaceWrites }, () => 0);
+  let costAt = 0;
+  const verify = (value: StorageValue<SavedState>, text: string): void => {
+    if (options.verifyText && text !== JSON.stringify(value)) throw new Error(`${logPrefix} the save text built from its pieces differs from JSON.stringify of the state`);
+  };
   const pageId = newPageId();
   let frozen = false;
   let lastReadText: string | null = null;
   // The text of a save the merge could not take whole, while storage had no room to copy it
   // aside: the save is not overwritten until this copy is kept.
   let owedCopy: string | null = null;
-  let pending: StorageValue<GameStore> | null = null;
+  let pending: StorageValue<SavedState> | null = null;
   let scheduled = false;
   let health: SaveHealth = 'saving';
   const listeners = new Set<(health: SaveHealth) => void>();
@@ -197,14 +235,38 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     const value = pending;
     pending = null;
     if (value === null || frozen) return;
+    const started = clock();
     let text: string;
     try {
-      text = JSON.stringify(value);
+      text = writer.write(value);
     } catch (error) {
       failed('could not encode the save; the game goes on without saving', error);
       return;
     }
+    verify(value, text);
     writeRaw(saveKey, text);
+    // A big company's write costs milliseconds, mostly the storage's own: spread over seconds.
+    const done = clock();
+    costs[costAt] = done - started;
+    costAt = (costAt + 1) % costs.length;
+    const hold = (Math.min(...costs) * 1_000) / saveBudgetMsPerSecond;
+    quietUntil = hold > saveDelayLimitMs ? done + Math.min(hold, savePaceLimitMs) : 0;
+  };
+
+  /** Has the pending change written at the next idle moment, or once the last costly write's hold is over. */
+  const requestWrite = (): void => {
+    if (scheduled || holding || schedule === null) return;
+    const left = quietUntil - clock();
+    if (left > 0) {
+      holding = true;
+      wait(() => {
+        holding = false;
+        if (pending !== null) requestWrite();
+      }, left);
+      return;
+    }
+    scheduled = true;
+    schedule(writePending);
   };
 
   const claim = (): void => {
@@ -257,7 +319,7 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
     failed('the stored save could not be taken whole nor copied aside; it is not overwritten until it is');
   };
 
-  const persistStorage: PersistStorage<GameStore> = {
+  const persistStorage: PersistStorage<SavedState> = {
     getItem: (name) => {
       // A save that exists but cannot be read must not be overwritten by the new game.
       const text = readRaw(name, () => {
@@ -279,19 +341,16 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
         return null;
       }
       // The stored version is not used: the merge reads saves of every age.
-      return { state: parsed.state as unknown as GameStore, version: 0 };
+      return { state: parsed.state as SavedState, version: 0 };
     },
     setItem: (_name, value) => {
+      // Without storage nothing is written; a checked store still builds each text to compare it.
+      if (!backend && options.verifyText) verify(value, writer.write(value));
       if (frozen || !backend || health === 'elsewhere') return;
-      // The state is immutable: holding the latest value is enough, one stringify per burst.
+      // The state is immutable: holding the latest value is enough, one text per burst.
       pending = value;
-      if (schedule === null) {
-        writePending();
-        return;
-      }
-      if (scheduled) return;
-      scheduled = true;
-      schedule(writePending);
+      if (schedule === null) writePending();
+      else requestWrite();
     },
     removeItem: (name) => {
       if (!backend || frozen) return;
@@ -326,6 +385,20 @@ export function createSaveStorage(backend: SaveBackend | null, options: SaveStor
       return () => listeners.delete(listener);
     },
   };
+}
+
+/**
+ * What the save holds of a state: every data field but the run-only ones of the field table,
+ * with the keys other builds saved carried along. Actions are never saved.
+ */
+export function savedState(state: GameStore): SavedState {
+  const out: Record<string, unknown> = {};
+  const fields = state as unknown as Record<string, unknown>;
+  for (const key in fields) {
+    const value = fields[key];
+    if (typeof value !== 'function' && !runOnlyFields.has(key)) out[key] = value;
+  }
+  return out as SavedState;
 }
 
 /**

@@ -2,7 +2,6 @@
 // figures stay within what the merge holds a save to, so nothing is clamped or kept aside.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../seams';
-import { applyUnits, detectUnits } from '../content/units';
 import { boostDefs } from '../content/boosts';
 import { passThresholds, passTierCount, passTiers, type PassReward } from '../content/pass';
 import { xpForLevel } from '../content/ships';
@@ -34,7 +33,6 @@ function expectReloadedUnchanged(store: GameStoreApi, backend: MemoryBackend): v
 
 let clock: TestClock;
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
   clock = startTestClock();
 });
 afterEach(() => resetSeams());

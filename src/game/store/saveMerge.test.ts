@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { resetSeams } from '../seams';
-import { applyUnits, detectUnits } from '../content/units';
 import { maxPlayerLevel } from '../content/ships';
 import { runTick } from './tick';
 import { nonFinitePath } from './frame';
@@ -29,14 +28,12 @@ function saveText(state: Record<string, unknown>): string {
 
 let clock: TestClock;
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
   clock = startTestClock(mid.state.gameAnchor as number);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   resetSeams();
   vi.restoreAllMocks();
-  applyUnits(detectUnits('en-US'));
 });
 
 describe('saves of real play', () => {
@@ -49,6 +46,9 @@ describe('saves of real play', () => {
     expect(loaded.ships).toEqual(state.ships);
     expect(loaded.routes).toEqual(state.routes);
     expect(loaded.cash).toBe(state.cash);
+    // The map's counts these builds saved are dropped, not carried along as a newer build's field.
+    expect(state).toHaveProperty('renderStats');
+    expect(loaded).not.toHaveProperty('renderStats');
 
     const again = testStore(memoryBackend({ [saveKey]: saveText(loaded) }));
     expect(data(again)).toEqual(loaded);

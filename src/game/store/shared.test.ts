@@ -1,23 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyUnits, detectUnits } from '../content/units';
 import { resetSeams, setSeams } from '../seams';
 import { notEnoughCashMessage, notEnoughMedalsMessage, randomPick, shipNameFor, whileManagerActing, bumpedActions } from './shared';
 
-afterEach(() => {
-  resetSeams();
-  applyUnits(detectUnits('en-US'));
-});
+const dollars = { currency: '$' } as const;
+
+afterEach(() => resetSeams());
 
 describe('refusal texts', () => {
   it('reads the cash shortfall with the currency sign, never a negative balance', () => {
-    applyUnits(detectUnits('en-US'));
-    expect(notEnoughCashMessage(2_500_000, -300)).toBe('Not enough cash: this costs $2,500,000 (you have $0).');
-    expect(notEnoughCashMessage(1_000, 250.4, 'training costs')).toBe('Not enough cash: training costs $1,000 (you have $250).');
+    expect(notEnoughCashMessage(2_500_000, { cash: -300, units: dollars })).toBe('Not enough cash: this costs $2,500,000 (you have $0).');
+    expect(notEnoughCashMessage(1_000, { cash: 250.4, units: dollars }, 'training costs')).toBe('Not enough cash: training costs $1,000 (you have $250).');
   });
 
   it('uses the chosen currency sign', () => {
-    applyUnits({ temp: 'C', area: 'ha', currency: '€' });
-    expect(notEnoughCashMessage(5, 1, 'service costs')).toBe('Not enough cash: service costs €5 (you have €1).');
+    expect(notEnoughCashMessage(5, { cash: 1, units: { currency: '€' } }, 'service costs')).toBe('Not enough cash: service costs €5 (you have €1).');
   });
 
   it('reads the medal shortfall with digit grouping', () => {
@@ -25,7 +21,7 @@ describe('refusal texts', () => {
   });
 
   it.each([Number.NaN, Infinity, -Infinity])('quotes a balance of %s as nothing held', (held) => {
-    expect(notEnoughCashMessage(200_000, held)).toBe('Not enough cash: this costs $200,000 (you have $0).');
+    expect(notEnoughCashMessage(200_000, { cash: held, units: dollars })).toBe('Not enough cash: this costs $200,000 (you have $0).');
     expect(notEnoughMedalsMessage(40, held)).toBe('Not enough medals: this costs 40 (you have 0).');
   });
 });

@@ -1,7 +1,7 @@
 // Small functions and values shared by several action families.
 
 import { rng } from '../seams';
-import { formatGrouped, formatMoney } from '../content/units';
+import { formatGrouped, formatMoney, type MoneyUnits } from '../content/units';
 import { timeLimit } from './saveLimits';
 import type { GameState, GetState, SetState } from './types';
 
@@ -40,9 +40,10 @@ function heldAmount(value: number): number {
   return Number.isFinite(value) ? Math.max(0, value) : 0;
 }
 
-/** "Not enough cash: <lead> $cost (you have $cash)." */
-export function notEnoughCashMessage(cost: number, cash: number, lead = 'this costs'): string {
-  return `Not enough cash: ${lead} ${formatMoney(cost)} (you have ${formatMoney(heldAmount(cash))}).`;
+/** "Not enough cash: <lead> $cost (you have $cash)." in the company's currency. */
+export function notEnoughCashMessage(cost: number, company: { cash: number; units: MoneyUnits }, lead = 'this costs'): string {
+  const units = company.units;
+  return `Not enough cash: ${lead} ${formatMoney(cost, units)} (you have ${formatMoney(heldAmount(company.cash), units)}).`;
 }
 
 /** "Not enough medals: this costs N (you have M)." with the device's digit grouping. */

@@ -2,7 +2,6 @@
 
 import { expect } from 'vitest';
 import { setSeams, seededRng } from '../seams';
-import { applyUnits, detectUnits } from '../content/units';
 import { createGameStore } from './gameStore';
 import type { SaveBackend } from './persistence';
 import { routeIdFor } from './actions/network';
@@ -53,15 +52,22 @@ export function startTestClock(start = Date.UTC(2026, 0, 15, 12, 0, 0), seed = 7
   return clock;
 }
 
-/** A store with no device storage (or the given backend), no page reload, and every change written at once. */
+/**
+ * A store with no device storage (or the given backend), no page reload, and every change written
+ * at once, each save text checked against JSON.stringify of the state.
+ */
 export function testStore(backend: SaveBackend | null = null, reload: () => void = () => {}): GameStoreApi {
-  return createGameStore({ storage: backend, reload, scheduleWrite: null });
+  return createGameStore({ storage: backend, reload, scheduleWrite: null, verifySaveText: true });
+}
+
+/** A store as `testStore` makes it, writing as the game writes (no check of each text): what the benchmarks time. */
+export function benchStore(backend: SaveBackend | null = null): GameStoreApi {
+  return createGameStore({ storage: backend, reload: () => {}, scheduleWrite: null });
 }
 
 /** Checks that run refuses with exactly this reason and writes nothing to the store. */
 /** The usual start of an action test: US units, the fixed test clock, a fresh store without a save. */
 export function freshTestStore(): { store: GameStoreApi; clock: TestClock } {
-  applyUnits(detectUnits('en-US'));
   const clock = startTestClock();
   return { store: testStore(), clock };
 }

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams } from '../seams';
 import { runForegroundTick, runTick } from './tick';
-import { fixturePorts, fleetCompany, startTestClock, testLane, testShip, testStore, type TestClock } from './testing';
+import { fixturePorts, fleetCompany, startTestClock, testLane, testShip, testStore, testVoyage, type TestClock } from './testing';
 import { nonFinitePath, refusedWriteReason } from './frame';
 import type { GameStore } from './gameStore';
 import type { GameStoreApi } from './types';
 
-const chain = [
+/** The one order the tick runs its steps in. */
+const tickOrder = [
   'processVoyages',
   'processContracts',
   'rollWorldEvents',
@@ -15,9 +16,9 @@ const chain = [
   'processTraining',
   'processBoosts',
   'processPayroll',
-  'skipPayrollGap',
   'runManager',
 ] as const;
+const chain = [...tickOrder, 'skipPayrollGap'] as const;
 
 let clock: TestClock;
 let store: GameStoreApi;
@@ -28,8 +29,8 @@ function recordSteps(): void {
   calls = [];
   const patch: Partial<GameStore> = {};
   for (const name of chain) {
-    patch[name] = (t: number) => {
-      calls.push(`${name}@${t}`);
+    patch[name] = (t: number, held?: string | null) => {
+      calls.push(name === 'runManager' && held ? `${name}@${t} leaving ${held}` : `${name}@${t}`);
       const s = store.getState();
       store.setState({ xp: s.xp + 1 });
     };
@@ -49,12 +50,8 @@ describe('the tick', () => {
     clock.advance(2_000);
     const t = runTick(store);
     expect(t).toBe(2_000);
-    expect(calls).toEqual(
-      ['processVoyages', 'processContracts', 'rollWorldEvents', 'processDeliveries', 'processServices', 'processTraining', 'processBoosts', 'processPayroll', 'runManager'].map(
-        (n) => `${n}@2000`,
-      ),
-    );
-    expect(store.getState().xp).toBe(9);
+    expect(calls).toEqual(tickOrder.map((n) => `${n}@2000`));
+    expect(store.getState().xp).toBe(tickOrder.length);
     expect(store.getState().gameTime).toBe(2_000);
   });
 
@@ -62,16 +59,20 @@ describe('the tick', () => {
     clock.advance(500);
     runForegroundTick(store);
     expect(calls.map((c) => c.split('@')[0])).toEqual([
-      'processVoyages',
-      'processContracts',
-      'rollWorldEvents',
-      'processDeliveries',
-      'processServices',
-      'processTraining',
-      'processBoosts',
-      'runManager',
+      ...tickOrder.filter((n) => n !== 'processPayroll'),
       'skipPayrollGap',
     ]);
+  });
+
+  it.each([
+    ['tick', runTick],
+    ['foreground catch-up', runForegroundTick],
+  ] as const)('the %s hands the Fleet Manager the lane the player is assigning', (_label, run) => {
+    run(store, { heldRouteId: 'route-a-b' });
+    expect(calls.filter((c) => c.startsWith('runManager'))).toEqual(['runManager@0 leaving route-a-b']);
+    calls = [];
+    run(store);
+    expect(calls.filter((c) => c.startsWith('runManager'))).toEqual(['runManager@0']);
   });
 
   it('writes the store once and notifies once per tick', () => {
@@ -209,5 +210,50 @@ describe('the write frame', () => {
       expect(before.gems).toBe(0);
       expect(store.getState().gems).toBe(7);
     });
+  });
+});
+
+describe('the tick\'s ship writes', () => {
+  it('share one copy of the fleet: voyages, services and the Fleet Manager\'s orders all land in it', () => {
+    store = testStore();
+    const [a, b, c, d] = fixturePorts;
+    const lanes = [testLane(a, b, 400), testLane(a, c, 900), testLane(a, d, 700)];
+    const staff = { ...store.getState().staff };
+    for (const role of ['captain', 'engineer', 'bosun', 'rating'] as const) staff[role] = { ...staff[role], hired: 50 };
+    clock.advance(10_000);
+    const t = store.getState().gameNow() + 10_000;
+    fleetCompany(
+      store,
+      lanes,
+      [
+        // loaded long ago: sets sail this tick
+        testShip('sailing', { voyage: testVoyage({ routeId: lanes[0].id, phase: 'LOADING', departedAt: 0, loadMs: 1_000 }) }),
+        // its service ends this tick
+        testShip('serviced', { condition: 60, serviceStart: 0, serviceUntil: 5_000 }),
+        // worn and docked: the manager sends it to the dry dock
+        testShip('worn', { condition: 40 }),
+        // idle and sound: the manager puts it on a free lane
+        testShip('idle'),
+      ],
+      { managerOn: true, staff, cash: 50_000_000 },
+    );
+    const before = store.getState().ships;
+    const seen = new Set<unknown>();
+    for (const name of ['processVoyages', 'processServices', 'runManager'] as const) {
+      const step = store.getState()[name];
+      store.setState({ [name]: (time: number, held: string | null) => (step(time, held), seen.add(store.getState().ships)) } as Partial<GameStore>);
+    }
+    clock.advance(10_000);
+    runTick(store);
+    const ships = store.getState().ships;
+    expect(store.getState().gameNow()).toBeGreaterThanOrEqual(t);
+    expect(ships.sailing.voyage?.phase).toBe('SAILING');
+    expect(ships.serviced).toMatchObject({ condition: 100 });
+    expect(ships.serviced.serviceUntil).toBeUndefined();
+    expect(ships.worn.serviceUntil).toBeGreaterThan(t);
+    expect(ships.idle.voyage?.routeId).toBeDefined();
+    // One map from the first change on: the fleet was copied once for the whole tick.
+    expect([...seen]).toEqual([ships]);
+    expect(ships).not.toBe(before);
   });
 });

@@ -3,12 +3,13 @@
 // first, the game time is read once, and every step gets that time and sees the state the
 // step before it wrote. The whole chain is one batch: one store write, one save.
 
-import type { GameStore } from './gameStore';
 import type { GetState, GameStoreApi } from './types';
 
 export interface TickOptions {
-  /** Runs last inside the same batch, with the tick's working state (e.g. to record render counts). */
+  /** Runs last inside the same batch, with the tick's working state (e.g. to refresh the map's pins). */
   after?: (get: GetState) => void;
+  /** The lane the player is assigning (the App's open assign dialog): the Fleet Manager leaves it to them. */
+  heldRouteId?: string | null;
 }
 
 type StepName =
@@ -54,10 +55,12 @@ function runChain(store: GameStoreApi, steps: readonly StepName[], options: Tick
     const get = store.getState;
     get().settleClock();
     t = get().gameNow();
+    const held = options.heldRouteId ?? null;
     for (let i = 0; i < steps.length; i++) {
       const name = steps[i];
       try {
-        (get()[name] as GameStore[StepName])(t);
+        const step: (t: number, heldRouteId: string | null) => void = get()[name];
+        step(t, held);
       } catch (error) {
         reportFailure(name, error);
       }

@@ -223,12 +223,6 @@ export interface DailyReward {
   gems: number;
 }
 
-export interface RenderStats {
-  ports: number;
-  ships: number;
-  routes: number;
-}
-
 // ---- the state ----
 
 /** Every piece of game and player state. The first block is the new game; the second the app's own fields. */
@@ -304,7 +298,6 @@ export interface GameState {
   pendingReward: PendingReward | null;
   pendingAdType: AdRewardType | null;
   debugFps: number;
-  renderStats: RenderStats;
   managerOn: boolean;
   ratingDone: boolean;
   ratingSeen: boolean;
@@ -349,5 +342,8 @@ export type SetState = (
 /** The current state with every action; during a tick, the tick's working state. */
 export type GetState = () => GameStore;
 
+/** What the save holds: the data fields that last beyond a run, and keys other builds saved. */
+export type SavedState = Partial<GameState>;
+
 /** The store with its save layer (`persist`: rehydrate, options, hydration listeners). */
-export type GameStoreApi = Mutate<StoreApi<GameStore>, [['zustand/persist', GameStore]]>;
+export type GameStoreApi = Mutate<StoreApi<GameStore>, [['zustand/persist', SavedState]]>;

@@ -1,7 +1,6 @@
 // Map styles built in code from a style's palette, so the map draws with no network: the sea is
 // the background, the land comes from the bundled polygons. No glyphs or sprites are
 // needed: place names are HTML labels on the pins.
-import type { FeatureCollection, Geometry } from 'geojson';
 import type { FilterSpecification, StyleSpecification } from 'maplibre-gl';
 
 /** Mixes two "#rrggbb" colours; t = 0 gives a, t = 1 gives b. */
@@ -30,12 +29,13 @@ export interface BundledColours {
   readonly coast: string;
 }
 
-export function bundledStyle(name: string, { sea, land: landColour, coast }: BundledColours, land: FeatureCollection<Geometry>): StyleSpecification {
+/** A style of the palette over the land at `landUrl` (a GeoJSON file the map's worker reads). */
+export function bundledStyle(name: string, { sea, land: landColour, coast }: BundledColours, landUrl: string): StyleSpecification {
   const shallows = mixHex(sea, landColour, 0.25);
   return {
     version: 8,
     name,
-    sources: { land: { type: 'geojson', data: land, attribution: 'Natural Earth' } },
+    sources: { land: { type: 'geojson', data: landUrl, attribution: 'Natural Earth' } },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': sea } },
       {

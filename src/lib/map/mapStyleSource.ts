@@ -4,7 +4,7 @@
 import { knownMapStyleId, mapStyleById, mapStyleUrl } from '../../game/content/mapStyles';
 import { paletteOf } from '../../game/content/mapStylePalettes';
 import { bundledStyle } from './bundledStyle';
-import { loadLand } from './landData';
+import { landDataUrl } from './landData';
 import type { StyleSpecification } from './maplibre';
 
 export const remoteStyleTimeoutMs = 4000;
@@ -18,7 +18,7 @@ export function styleKeyFor(styleId: string | null | undefined): string {
 /** The style bundled with the game for a map style id, in the colours of its thumbnail. */
 export async function bundledStyleFor(styleId: string | null | undefined): Promise<StyleSpecification> {
   const id = knownMapStyleId(styleId);
-  return bundledStyle(mapStyleById.get(id)?.name ?? id, paletteOf(id), await loadLand());
+  return bundledStyle(mapStyleById.get(id)?.name ?? id, paletteOf(id), landDataUrl());
 }
 
 async function fetchStyle(url: string, timeoutMs: number): Promise<StyleSpecification> {

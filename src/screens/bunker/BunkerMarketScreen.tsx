@@ -3,7 +3,8 @@
 // openings; the fleet screen's "Refuel to sail" hands over the tonnes to set.
 import { useEffect, useMemo, useState } from 'react';
 import { maxFuelCapLevel } from '../../game/content/fuel';
-import { formatGrouped, formatMoney, formatMoneyShort } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import type { OpenCloseProps } from '../../lib/openClose';
 import { ScreenShell } from '../../lib/ScreenShell';
@@ -25,6 +26,7 @@ export interface BunkerMarketScreenProps extends OpenCloseProps {
 }
 
 export function BunkerMarketScreen({ open, onClose, prefillTonnes }: BunkerMarketScreenProps) {
+  const { formatMoney, formatMoneyShort } = useFormatters();
   const [amount, setAmount] = useState(startAmount);
   const s = useOpenView(open, (st) => ({
       fuel: st.fuel,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { companyRanks } from '../../game/content/ranks';
 import { gameStore } from '../../game/store/gameStore';
 import type { PortEntry } from '../../game/store/types';
@@ -8,6 +8,9 @@ import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { CompanyRankScreen } from './CompanyRankScreen';
 import { LevelRewardsModal } from './LevelRewardsModal';
 import { centredScrollTop, classesUnlockedAt, levelRewardRows } from './levelRewards';
+import { loadSeaLanes } from '../../game/atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 beforeEach(() => setUpHudTest());
 afterEach(() => tearDownHudTest());

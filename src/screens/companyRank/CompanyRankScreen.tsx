@@ -1,7 +1,8 @@
 // The company's place on the rank ladder: the current rank's objectives with live progress, the
 // promotion reward and its claim, and the whole ladder. Nothing changes here but a claim.
 import { companyRanks, type RankObjective } from '../../game/content/ranks';
-import { formatGrouped, formatMoney, formatMoneyShort } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import type { OpenCloseProps } from '../../lib/openClose';
 import { ScreenShell } from '../../lib/ScreenShell';
@@ -21,9 +22,10 @@ interface ObjectiveView {
   value: number;
 }
 
-const amount = (o: RankObjective, n: number): string => (o.money ? formatMoneyShort(n) : formatGrouped(n));
 
 function ObjectiveCard({ objective: o, value }: ObjectiveView) {
+  const { formatMoneyShort } = useFormatters();
+  const amount = (n: number): string => (o.money ? formatMoneyShort(n) : formatGrouped(n));
   const done = value >= o.goal;
   const share = o.goal > 0 ? Math.min(1, Math.max(0, value / o.goal)) : 1;
   return (
@@ -34,7 +36,7 @@ function ObjectiveCard({ objective: o, value }: ObjectiveView) {
         </span>
         <span className="hv-rk-obj-label">{o.label}</span>
         <b className="hv-tnum">
-          {amount(o, Math.min(value, o.goal))} / {amount(o, o.goal)}
+          {amount(Math.min(value, o.goal))} / {amount(o.goal)}
         </b>
       </div>
       <span className="hv-rk-bar">
@@ -45,6 +47,7 @@ function ObjectiveCard({ objective: o, value }: ObjectiveView) {
 }
 
 export function CompanyRankScreen({ open, onClose }: OpenCloseProps) {
+  const { formatMoney } = useFormatters();
   const v = useOpenView(open, (s) => {
     const row = companyRankRow(s.rank);
     return {
@@ -52,7 +55,6 @@ export function CompanyRankScreen({ open, onClose }: OpenCloseProps) {
       // Each objective's measure in the row's order, as one text so an unchanged set draws nothing.
       values: row.objectives.map((o) => s.milestoneMetric(o.key)).join(','),
       complete: s.rankComplete(),
-      currency: s.units.currency,
     };
   });
   // A rank past the table stands on its last row.

@@ -1,7 +1,7 @@
 // What each player level brings, from level 1 to ten levels beyond the current one: the cash paid
 // on reaching it and the ship classes it opens. It opens with the current level centred.
 import { useEffect, useMemo, useRef } from 'react';
-import { formatMoney } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import type { OpenCloseProps } from '../../lib/openClose';
 import { appLayers } from '../../lib/layers';
 import { Icon } from '../../lib/Icon';
@@ -21,9 +21,8 @@ function scrollingAncestor(el: HTMLElement): HTMLElement | null {
 }
 
 export function LevelRewardsModal({ open, onClose }: OpenCloseProps) {
+  const { formatMoney } = useFormatters();
   const level = useGame((s) => s.level);
-  // Amounts take the currency sign in force.
-  useGame((s) => s.units.currency);
   const rows = useMemo(() => levelRewardRows(level), [level]);
   const currentRow = useRef<HTMLLIElement>(null);
 
@@ -64,7 +63,8 @@ export function LevelRewardsModal({ open, onClose }: OpenCloseProps) {
                 ✕
               </button>
             </header>
-            <ol className="hv-lr-list">
+            {/* The list scrolls inside the card, so a keyboard can reach it to scroll it. */}
+            <ol className="hv-lr-list" tabIndex={0} aria-labelledby="hv-lr-title">
               {rows.map((row) => (
                 <li key={row.level} ref={row.state === 'current' ? currentRow : undefined} className={`hv-lr-row hv-lr-${row.state}`} data-testid="level-row">
                   <span className="hv-lr-badge hv-display">

@@ -5,7 +5,8 @@
 import { memo, type ReactNode } from 'react';
 import { portName } from '../../game/atlas/ports';
 import { shipClassById } from '../../game/content/ships';
-import { formatGrouped, formatMoney, formatMoneyShort } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { round } from '../../game/math';
 import type { Contract, Ship } from '../../game/store/types';
 import { RouteThumbnail } from '../../lib/map/RouteThumbnail';
@@ -33,6 +34,7 @@ interface HeaderProps {
 }
 
 function ContractCardHeaderView({ contract: c, now, speed, lockedName }: HeaderProps) {
+  const { formatMoneyShort } = useFormatters();
   const t = contractTimer(c, now, speed);
   return (
     <div className="hv-ct-head">
@@ -157,6 +159,7 @@ export interface ExpansionContractCardProps {
 }
 
 export function ExpansionContractCard(p: ExpansionContractCardProps) {
+  const { formatMoney } = useFormatters();
   const short = !p.voucher && p.cash < p.cost;
   const action = (
     <button

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoryStep } from '../../game/content/story';
 import { gameStore } from '../../game/store/gameStore';
 import { testShip, testVoyage } from '../../game/store/testing';
@@ -9,6 +9,9 @@ import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { ContractsScreen } from './ContractsScreen';
 import { contractGroups, contractTimer, lockedPortOf, smallestClassFor } from './contractRules';
+import { loadSeaLanes } from '../../game/atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 // The lane pictures need a map renderer; their box is enough here.
 vi.mock('../../lib/map/RouteThumbnail', () => ({ RouteThumbnail: () => <div data-testid="thumb" /> }));

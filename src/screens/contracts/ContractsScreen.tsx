@@ -33,7 +33,6 @@ export function ContractsScreen({ open, onClose, onOpenFleet, onOpenStaff }: Con
     speed: Math.max(1, s.gameSpeed),
     // The crew check of the ship list follows hires and ships setting out.
     staff: s.staff,
-    currency: s.units.currency,
   }));
   const now = useScreenClock(open, 1_000);
 

@@ -53,6 +53,20 @@ describe('DailyRewardModal', () => {
     expect(screen.getByRole('button', { name: /Watch ad — double it/ })).toBeTruthy();
   });
 
+  it('holds the keyboard: Escape leaves it up while the reward waits, and closes it once claimed', () => {
+    const onClose = vi.fn();
+    open(onClose);
+    const claim = screen.getByRole('button', { name: 'Claim $100k' });
+    expect(document.activeElement).toBe(claim);
+    fireEvent.keyDown(claim, { key: 'Escape' });
+    fireEvent.keyDown(claim, { key: 'Tab' });
+    expect(document.activeElement).toBe(claim);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(claim);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('restarts at day 1 with the streak at 1 after a missed day', () => {
     act(() => gameStore.setState({ dailyLastClaim: today - 2, dailyStreak: 5, dailyLastReward: { cash: 0, gems: 10 } }));
     open();

@@ -1,14 +1,16 @@
 // "Harbor Log": the daily login reward along its seven-day cycle, and the rewarded ad that
 // doubles the day's haul. The claim, the streak and the doubling are the store's.
-import { useEffect, useState } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
+import { useEffect, useRef, useState } from 'react';
+import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
-import { formatMoneyShort } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import { uiArt } from '../../lib/assets';
 import { CountUpNumber } from '../../lib/CountUpNumber';
+import { useFocusScope } from '../../lib/focusScope';
 import { haptic } from '../../lib/haptics';
 import { Icon } from '../../lib/Icon';
+import { appLayers } from '../../lib/layers';
 import { CashIcon, ImageWithFallback, MedalIcon, RewardArt } from '../../lib/images';
 import { runRewardedAd } from '../../lib/rewardedAd';
 import { playSfx } from '../../lib/sound';
@@ -34,7 +36,6 @@ function DailyCard({ onClose }: { onClose(): void }) {
       dailyLastReward: s.dailyLastReward,
       dailyDoubleClaimedFor: s.dailyDoubleClaimedFor,
       dailyDoubleGrant: s.dailyDoubleGrant,
-      currency: s.units.currency,
     })),
   );
   const view = dailyView(fields);
@@ -52,20 +53,22 @@ function DailyCard({ onClose }: { onClose(): void }) {
   }, [celebrate]);
 
   const available = view.state.available;
+  const card = useRef<HTMLElement>(null);
+  // A waiting reward must be claimed first: neither the backdrop nor Escape closes it then.
+  const close = available ? null : onClose;
+  useFocusScope(card, { active: useIsPresent(), onEscape: close, layer: appLayers.dailyReward });
   return (
     <motion.div
       className="hv-dr-backdrop"
-      style={{ zIndex: 50 }}
+      style={{ zIndex: appLayers.dailyReward }}
       data-testid="daily-backdrop"
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
       exit={{ opacity: 0 }}
-      onClick={() => {
-        // A waiting reward must be claimed first.
-        if (!available) onClose();
-      }}
+      onClick={() => close?.()}
     >
       <motion.section
+        ref={card}
         className="hv-dr-card"
         role="dialog"
         aria-modal="true"
@@ -106,6 +109,7 @@ function DailyCard({ onClose }: { onClose(): void }) {
 }
 
 function DayGrid({ view }: { view: DailyView }) {
+  const { formatMoneyShort } = useFormatters();
   return (
     <ol className="hv-dr-grid">
       {view.cells.map(({ day, done, today, reward }) => {
@@ -125,7 +129,7 @@ function DayGrid({ view }: { view: DailyView }) {
           <li key={day} className={cls} data-testid={`daily-day-${day}`} data-done={done || undefined} data-today={today || undefined}>
             <small>D{day}</small>
             {icon}
-            <b className="hv-tnum">{dailyAmountText(reward)}</b>
+            <b className="hv-tnum">{dailyAmountText(reward, formatMoneyShort)}</b>
           </li>
         );
       })}
@@ -134,6 +138,7 @@ function DayGrid({ view }: { view: DailyView }) {
 }
 
 function ActionArea({ view, countUp, onClose }: { view: DailyView; countUp: boolean; onClose(): void }) {
+  const { formatMoneyShort } = useFormatters();
   const grant = useGame((s) => s.dailyDoubleGrant);
   switch (view.action) {
     case 'claim':
@@ -143,7 +148,7 @@ function ActionArea({ view, countUp, onClose }: { view: DailyView; countUp: bool
           className="hv-btn hv-btn-primary hv-dr-main"
           onClick={() => reportResult(gameStore.getState().claimDaily(), 'success')}
         >
-          Claim {dailyAmountText(view.state.reward)}
+          Claim {dailyAmountText(view.state.reward, formatMoneyShort)}
         </button>
       );
     case 'doubled':

@@ -1,6 +1,5 @@
 // What the daily reward modal shows, from the store's daily fields and the real time now.
 import { dailyRewards, dailyRewardState, type DailyReward, type DailyRewardState } from '../../game/content/daily';
-import { formatMoneyShort } from '../../game/content/units';
 import type { GameState } from '../../game/store/types';
 
 export type DailyFields = Pick<GameState, 'dailyLastClaim' | 'dailyStreak' | 'dailyLastReward' | 'dailyDoubleClaimedFor' | 'dailyDoubleGrant'>;
@@ -19,7 +18,7 @@ export interface DailyView {
 }
 
 /** A reward's cash in short form, or its label when it pays no cash. */
-export function dailyAmountText(reward: Pick<DailyReward, 'cash' | 'label'>): string {
+export function dailyAmountText(reward: Pick<DailyReward, 'cash' | 'label'>, formatMoneyShort: (amount: number) => string): string {
   return reward.cash > 0 ? formatMoneyShort(reward.cash) : reward.label;
 }
 

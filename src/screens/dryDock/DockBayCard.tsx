@@ -1,7 +1,7 @@
 // One bay of the dry dock: the ship, its hull and what the wear costs it, and the action that
 // fits (the running service, a service or tow, the way home, or nothing to do).
 import { shipClassById } from '../../game/content/ships';
-import { formatMoney } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { round } from '../../game/math';
 import { formatServiceTime } from '../../lib/format';
 import { ShipPhoto } from '../../lib/ShipPhoto';
@@ -18,6 +18,7 @@ export interface DockBayCardProps {
 }
 
 export function DockBayCard({ bay, now, speed, cash, onService, onDock, onSkip }: DockBayCardProps) {
+  const { formatMoney } = useFormatters();
   const { ship } = bay;
   const condition = round(ship.condition);
   const grade = dockConditionGrade(ship.condition);

@@ -2,7 +2,7 @@
 // service priority (cheaper and slower, or faster and dearer); calling ships in from sea; and
 // servicing one ship or all of them. The priority lasts while the screen stays mounted.
 import { useMemo, useState } from 'react';
-import { formatMoney } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import type { OpenCloseProps } from '../../lib/openClose';
 import { ScreenShell } from '../../lib/ScreenShell';
@@ -24,13 +24,13 @@ function DockStatTile({ value, label, tint }: { value: number; label: string; ti
 }
 
 export function DryDockScreen({ open, onClose }: OpenCloseProps) {
+  const { formatMoney } = useFormatters();
   const [priority, setPriority] = useState(startPriority);
   const v = useOpenView(open, (s) => ({
     ships: s.ships,
     cash: s.cash,
     speed: Math.max(1, s.gameSpeed),
     repair: s.staffEffects().repair,
-    currency: s.units.currency,
   }));
   const now = useScreenClock(open, 1_000);
   const f = useMemo(() => dockFigures(Object.values(v.ships), now, priority, v.repair), [v.ships, now, priority, v.repair]);

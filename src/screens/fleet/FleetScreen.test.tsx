@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoryStep } from '../../game/content/story';
 import { gameStore } from '../../game/store/gameStore';
 import type { Route, Ship, Voyage } from '../../game/store/types';
@@ -9,7 +9,9 @@ import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
 import { FleetScreen } from './FleetScreen';
 import { chokepointById, hazardsAlongLine } from '../../game/atlas/hazards';
-import { seaRouteBetween } from '../../game/atlas/seaRoutes';
+import { loadSeaLanes, seaRouteBetween } from '../../game/atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 // The lane pictures need a map renderer; their box is enough here.
 vi.mock('../../lib/map/RouteThumbnail', () => ({ RouteThumbnail: () => <div data-testid="thumb" /> }));

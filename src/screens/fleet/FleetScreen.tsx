@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { buyableClassIds } from '../../game/content/ships';
 import { StoryStep } from '../../game/content/story';
-import { formatMoneyShort } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import type { Route, Ship } from '../../game/store/types';
 import type { OpenCloseProps } from '../../lib/openClose';
@@ -43,6 +43,7 @@ export interface FleetScreenProps extends OpenCloseProps {
 }
 
 export function FleetScreen({ open, onClose, onOpenMaintenance, onOpenStaff, onOpenFuel, landing, focusShipId, onFocusDone }: FleetScreenProps) {
+  const { formatMoneyShort } = useFormatters();
   const [tab, setTab] = useState<FleetTab>('overview');
   const [source, setSource] = useState<OrderSource>('new');
   const [pickerShip, setPickerShip] = useState<string | null>(null);
@@ -62,7 +63,6 @@ export function FleetScreen({ open, onClose, onOpenMaintenance, onOpenStaff, onO
       storyDone: s.storyDone,
       maintenanceOn: s.featureOn('maintenance'),
       usedOn: s.featureOn('used'),
-      currency: s.units.currency,
   }));
   const now = useScreenClock(open, 500);
 

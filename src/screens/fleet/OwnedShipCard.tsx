@@ -2,7 +2,8 @@
 // action that fits (dock, put on a route, service), with its route picker under it.
 import { memo } from 'react';
 import { shipClassById } from '../../game/content/ships';
-import { formatGrouped, formatMoney } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import type { Route, Ship } from '../../game/store/types';
 import { clickFeedback } from '../../lib/feedback';
@@ -30,6 +31,7 @@ export interface OwnedShipCardProps {
 }
 
 function OwnedShipCardView(p: OwnedShipCardProps) {
+  const { formatMoney } = useFormatters();
   const { ship, now } = p;
   const cls = shipClassById.get(ship.tierId);
   const store = gameStore.getState();

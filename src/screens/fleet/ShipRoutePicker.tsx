@@ -3,7 +3,8 @@
 import { useShallow } from 'zustand/react/shallow';
 import { crewRoles } from '../../game/content/crew';
 import { shipClassById } from '../../game/content/ships';
-import { formatGrouped, formatMoney, formatMoneyShort } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { round } from '../../game/math';
 import { gameStore } from '../../game/store/gameStore';
 import type { Route, Ship } from '../../game/store/types';
@@ -22,6 +23,7 @@ export interface ShipRoutePickerProps {
 }
 
 function CrewBox({ tier }: { tier: number }) {
+  const { formatMoney } = useFormatters();
   const v = useGame(
     useShallow((s) => {
       const check = s.canCrewTier(tier);
@@ -65,6 +67,7 @@ function CrewBox({ tier }: { tier: number }) {
 }
 
 export function ShipRoutePicker({ ship, freeRoutes, onClose }: ShipRoutePickerProps) {
+  const { formatMoney, formatMoneyShort } = useFormatters();
   const cls = shipClassById.get(ship.tierId);
   const crewOn = useGame((s) => s.featureOn('crew'));
   const demand = useGame((s) => s.demand.CONTAINERS ?? 1);

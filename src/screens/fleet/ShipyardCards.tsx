@@ -1,7 +1,8 @@
 // The shipyard's cards: a new build of a class, a second-hand listing, and a vessel on order.
 import type { ReactNode } from 'react';
 import { classUnlockLevelFor, shipClassById, type ShipClass } from '../../game/content/ships';
-import { formatGrouped, formatMoney } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { round } from '../../game/math';
 import { gameStore } from '../../game/store/gameStore';
 import type { Delivery, UsedShipListing } from '../../game/store/types';
@@ -19,6 +20,7 @@ interface BuyState {
 }
 
 function PriceButton({ price, locked, affordable, coach, onBuy }: { price: number; locked: boolean; affordable: boolean; coach?: string; onBuy(): void }) {
+  const { formatMoney } = useFormatters();
   const look = locked ? 'hv-fl-price-locked' : affordable ? 'hv-btn-primary' : 'hv-fl-price-short';
   return (
     <button type="button" className={`hv-btn hv-fl-price ${look}`} disabled={locked} data-coach={coach} data-short={!locked && !affordable ? 'true' : undefined} onClick={onBuy}>
@@ -80,6 +82,7 @@ export function NewBuildCard({ classId, first, cash, level, onOpenDetails }: Buy
 }
 
 export function UsedListingCard({ listing, cash, level, onOpenDetails }: BuyState & { listing: UsedShipListing }) {
+  const { formatMoney } = useFormatters();
   const cls = shipClassById.get(listing.tierId);
   if (!cls) return null;
   const unlock = classUnlockLevelFor(listing.tierId);

@@ -11,10 +11,9 @@ import {
   shipStatusLabel,
   usedDiscountPct,
 } from './fleetRules';
-import { applyUnits, setDeviceLanguages } from '../../game/content/units';
+import { setDeviceLanguages } from '../../game/content/units';
 
 setDeviceLanguages(['en-US']);
-applyUnits({ temp: 'F', area: 'acre', currency: '$' });
 
 const voyage = (v: Partial<Voyage>): Voyage => testVoyage({ routeId: 'r', durationMs: 100_000, loadMs: 8_000, unloadMs: 8_000, payout: 1, ...v });
 const ship = (v: Voyage | null): Ship => ({ id: 's', tierId: 'feeder', name: 'MV Test', boughtAt: 0, voyage: v, condition: 100 });

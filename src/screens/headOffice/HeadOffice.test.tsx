@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { companyRanks } from '../../game/content/ranks';
 import { gameStore } from '../../game/store/gameStore';
 import type { Ship } from '../../game/store/types';
 import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { HeadOfficeTab } from './HeadOfficeTab';
 import { PromotionPopup } from './PromotionPopup';
+import { loadSeaLanes } from '../../game/atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 beforeEach(() => {
   setUpHudTest();

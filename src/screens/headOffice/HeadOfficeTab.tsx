@@ -6,7 +6,7 @@ import { worldEventById, type WorldEventDef } from '../../game/atlas/worldEvents
 import { seaworthyCondition } from '../../game/content/condition';
 import { crewRoles } from '../../game/content/crew';
 import { companyRanks } from '../../game/content/ranks';
-import { formatMoneyShort } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import type { GameStore } from '../../game/store/gameStore';
 import { clickFeedback } from '../../lib/feedback';
 import { Icon } from '../../lib/Icon';
@@ -65,7 +65,6 @@ function headOfficeView(s: GameStore) {
     crewOn: s.featureOn('crew'),
     maintenanceOn: s.featureOn('maintenance'),
     worldEvents: s.worldEvents,
-    currency: s.units.currency,
   };
 }
 
@@ -80,6 +79,7 @@ export interface HeadOfficeTabProps {
 }
 
 export function HeadOfficeTab({ visible, onOpenFuel, onOpenStaff, onOpenMaintenance, onOpenCompanyRank }: HeadOfficeTabProps) {
+  const { formatMoneyShort } = useFormatters();
   // Hidden, the tab reads nothing, so the tick does not rebuild its figures.
   const v = useGame(useShallow((s) => (visible ? headOfficeView(s) : null)));
   if (!visible || v === null) return null;

@@ -1,11 +1,13 @@
 // The prompt, over any view, that the current company rank's objectives are all met. Dismissed
 // per rank: after "Later" it stays away until the rank changes.
+import { useRef } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
-import { formatMoneyShort } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import { appLayers } from '../../lib/layers';
 import { resultFeedback } from '../../lib/feedback';
+import { useFocusScope } from '../../lib/focusScope';
 import { Icon } from '../../lib/Icon';
 import { MedalIcon } from '../../lib/images';
 import { useGame } from '../../lib/useGame';
@@ -22,17 +24,19 @@ export interface PromotionPopupProps {
 }
 
 export function PromotionPopup({ dismissedRank, onDismiss, held = false }: PromotionPopupProps) {
+  const { formatMoneyShort } = useFormatters();
   const v = useGame(
     useShallow((s) => ({
       rank: s.rank,
       complete: s.rankComplete(),
       storyDone: s.storyDone,
       adOnScreen: s.activeAd !== null,
-      currency: s.units.currency,
     })),
   );
   const show = v.complete && v.storyDone && dismissedRank !== v.rank && !held && !v.adOnScreen;
   const row = companyRankRow(v.rank);
+  const card = useRef<HTMLDivElement>(null);
+  useFocusScope(card, { active: show, onEscape: () => onDismiss(v.rank), layer: appLayers.promotionPopup });
 
   const rankUp = () => {
     const shownFor = v.rank;
@@ -55,6 +59,7 @@ export function PromotionPopup({ dismissedRank, onDismiss, held = false }: Promo
           data-testid="promotion-backdrop"
         >
           <motion.div
+            ref={card}
             className="hv-promo hv-metal"
             role="dialog"
             aria-modal="true"

@@ -22,18 +22,19 @@ export const PassTierRow = memo(function PassTierRow({ tier, reached, free, prem
   return (
     <div className="hv-vp-row" data-tier={tier}>
       {divider ? (
-        <div className="hv-vp-divider" data-testid="pass-divider">
+        <div className="hv-vp-divider" data-testid="pass-divider" role="separator" aria-label="Tiers not reached yet">
           <span className="hv-vp-divider-lock">
             <Icon name="lock" size={14} glyph />
           </span>
         </div>
       ) : null}
       <div className="hv-vp-row-cells">
-        <PassRewardCell reward={row.free} state={free} premium={false} onClaim={() => onClaim(tier, 'free')} />
-        <span className={`hv-vp-tier${reached ? ' hv-vp-tier-reached' : ''}`}>
+        <PassRewardCell tier={tier} reward={row.free} state={free} premium={false} onClaim={() => onClaim(tier, 'free')} />
+        {/* Each cell says its tier; the badge is drawn for the eye alone. */}
+        <span className={`hv-vp-tier${reached ? ' hv-vp-tier-reached' : ''}`} aria-hidden="true">
           <span>{tier}</span>
         </span>
-        <PassRewardCell reward={row.premium} state={premium} premium onClaim={() => onClaim(tier, 'premium')} />
+        <PassRewardCell tier={tier} reward={row.premium} state={premium} premium onClaim={() => onClaim(tier, 'premium')} />
       </div>
     </div>
   );

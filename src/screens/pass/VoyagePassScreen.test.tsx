@@ -29,7 +29,30 @@ const claimableTiers = () =>
     (c) => `${(c.closest('.hv-vp-row') as HTMLElement).dataset.tier}${c.dataset.track === 'free' ? 'F' : 'P'}`,
   );
 
+/** What a screen reader reads of a cell: a button's name, else the text outside aria-hidden parts. */
+function spoken(cell: HTMLElement): string {
+  if (cell.tagName === 'BUTTON') return cell.getAttribute('aria-label') ?? '';
+  const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+  let text = '';
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) if (!n.parentElement?.closest('[aria-hidden="true"]')) text += n.textContent;
+  return text;
+}
+
 describe('VoyagePassScreen rewards', slow, () => {
+  it('has every cell say its tier, its track, its reward and whether it is claimed, claimable or locked', () => {
+    act(() => gameStore.setState({ passMiles: passThresholds[2], claimedFree: [1] }));
+    open();
+    expect([cellOf(1, 'free'), cellOf(1, 'premium'), cellOf(2, 'free'), cellOf(4, 'free'), cellOf(4, 'premium')].map(spoken)).toEqual([
+      'Tier 1, free track: 400 t fuel, claimed',
+      'Tier 1, premium track: Time Warp, claim',
+      'Tier 2, free track: no reward',
+      'Tier 4, free track: $250K, locked',
+      'Tier 4, premium track: 20 Medals, locked',
+    ]);
+    // The tier badges are for the eye: the cells say their tier.
+    expect(row(4).querySelector('.hv-vp-tier')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('starts a new game at tier 0 with nothing to claim and the lock above tier 1', () => {
     open();
     expect(screen.getByTestId('pass-tier').textContent).toBe('Tier 0 / 100');
@@ -46,7 +69,7 @@ describe('VoyagePassScreen rewards', slow, () => {
     act(() => gameStore.setState({ passMiles: passThresholds[2] }));
     open();
     // Tier 2 has no free reward: it draws the dash and adds nothing to claim.
-    expect(cellOf(2, 'free').textContent).toBe('—');
+    expect(cellOf(2, 'free').querySelector('[aria-hidden="true"]')?.textContent).toBe('—');
     expect(claimableTiers()).toEqual(['1F', '1P', '2P']);
     expect(tab(/Rewards/).textContent).toBe('Rewards3');
     expect(dividerAbove()).toBe('3');
@@ -57,11 +80,11 @@ describe('VoyagePassScreen rewards', slow, () => {
   it('claims a cell on its track, and the last claim removes the footer button and the badge', () => {
     act(() => gameStore.setState({ passMiles: passThresholds[1] }));
     open();
-    fireEvent.click(within(row(1)).getByRole('button', { name: 'Claim Time Warp' }));
+    fireEvent.click(within(row(1)).getByRole('button', { name: 'Tier 1, premium track: Time Warp, claim' }));
     expect(s()).toMatchObject({ claimedPremium: [1], boosts: expect.objectContaining({ timeWarp: 1 }) });
     expect(cellOf(1, 'premium').dataset.state).toBe('claimed');
     expect(claimAllText()).toBe('Claim all rewards (1)');
-    fireEvent.click(within(row(1)).getByRole('button', { name: 'Claim 400 t fuel' }));
+    fireEvent.click(within(row(1)).getByRole('button', { name: 'Tier 1, free track: 400 t fuel, claim' }));
     expect(s().fuel).toBe(400 + 400);
     expect(claimAll()).toBeNull();
     expect(tab(/Rewards/).textContent).toBe('Rewards');
@@ -79,12 +102,14 @@ describe('VoyagePassScreen rewards', slow, () => {
   it('marks the skip short of funds with 30 medals; the tap still asks the store and tells the refusal', () => {
     act(() => gameStore.setState({ gems: 30 }));
     open();
-    const skip = document.querySelector<HTMLButtonElement>('button[aria-label="Skip tier for 40 medals"]') as HTMLButtonElement;
+    const skip = document.querySelector<HTMLButtonElement>('button.hv-vp-skip') as HTMLButtonElement;
     expect(skip.className).toContain('hv-vp-short');
+    expect(skip.getAttribute('aria-label')).toBe('Skip tier, 40 medals, not enough medals');
     fireEvent.click(skip);
     expect(currentNotice()).toMatchObject({ tone: 'error', message: expect.stringMatching(/^Not enough medals/) });
     expect(s().passMiles).toBe(0);
     act(() => gameStore.setState({ gems: 40 }));
+    expect(skip.getAttribute('aria-label')).toBe('Skip tier, 40 medals');
     fireEvent.click(skip);
     expect(s()).toMatchObject({ gems: 0, passMiles: 1_500 });
     expect(claimableTiers()).toEqual(['1F', '1P']);
@@ -106,7 +131,7 @@ describe('VoyagePassScreen at the end of the track', slow, () => {
     expect(screen.queryByTestId('pass-divider')).toBeNull();
     expect(newVoyage().textContent).toBe('New voyageRewards ×4');
 
-    fireEvent.click(within(row(100)).getByRole('button', { name: 'Claim Gilded Fleet' }));
+    fireEvent.click(within(row(100)).getByRole('button', { name: 'Tier 100, premium track: Gilded Fleet, claim' }));
     expect(s().skinsOwned).toContain('gold');
     expect(cellOf(100, 'premium').dataset.state).toBe('claimed');
     const cash = s().cash;
@@ -125,7 +150,7 @@ describe('VoyagePassScreen at the end of the track', slow, () => {
     act(() => gameStore.setState({ passMult: 16, passSeason: 3, passMiles: passThresholds[4] }));
     open();
     expect(screen.getByTestId('pass-season').textContent).toBe('S3 · ×16');
-    fireEvent.click(within(row(4)).getByRole('button', { name: 'Claim $250K' }));
+    fireEvent.click(within(row(4)).getByRole('button', { name: 'Tier 4, free track: $250K, claim' }));
     expect(s().cash).toBe(2_000_000 + 4_000_000);
   });
 });

@@ -173,7 +173,7 @@ function ProgressCard({
         <button
           type="button"
           className={`hv-btn hv-vp-skip hv-tnum${gems < passSkipCost ? ' hv-vp-short' : ''}`}
-          aria-label={`Skip tier for ${passSkipCost} medals`}
+          aria-label={`Skip tier, ${passSkipCost} medals${gems < passSkipCost ? ', not enough medals' : ''}`}
           onClick={() => reportResult(gameStore.getState().buyPassSkip(), 'coin')}
         >
           Skip tier <MedalIcon size={15} /> {passSkipCost}

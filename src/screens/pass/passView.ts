@@ -1,7 +1,7 @@
 // What the Voyage Pass screen derives from the store: the reached tier, the progress bar, the
 // tier to scroll to, each reward cell's state, the claimable count and the boost badge.
 import { boostDefs, type BoostId } from '../../game/content/boosts';
-import { passProgress, passTierCount, passTierForMiles, passTiers, type PassReward, type PassRewardKind } from '../../game/content/pass';
+import { passProgress, passTierCount, passTierForMiles, passTiers, rewardLabel, type PassReward, type PassRewardKind } from '../../game/content/pass';
 import { isClaimable } from '../../game/store/actions/pass';
 import { boostArt, currencyArt, skinPreviewArt, uiArt } from '../../lib/assets';
 
@@ -89,4 +89,11 @@ export function boostsBadge(boosts: Readonly<Record<string, number>>, portVouche
   let n = 0;
   for (const b of boostDefs) n += held(boosts, b.id);
   return n + Math.max(0, portVouchers || 0) + Math.max(0, hullVouchers || 0);
+}
+
+/** What a reward cell says to assistive technology: its tier, its track, its reward and its state. */
+export function passCellName(tier: number, premium: boolean, reward: PassReward, state: CellState): string {
+  const where = `Tier ${tier}, ${premium ? 'premium' : 'free'} track`;
+  if (reward.kind === 'none') return `${where}: no reward`;
+  return `${where}: ${rewardLabel(reward)}, ${state === 'claimable' ? 'claim' : state}`;
 }

@@ -1,6 +1,7 @@
 // The bottom sheet over the fleet screen for one ship class: what the hull's condition costs,
 // the class figures, the crew it needs and, for a ship on sale, the buy button. It changes
 // nothing itself; buying is handed back to the fleet screen.
+import { useRef } from 'react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
 import {
@@ -12,12 +13,17 @@ import {
   serviceCost,
 } from '../../game/content/condition';
 import { classUnlockLevelFor, shipClassById, type ShipClass } from '../../game/content/ships';
-import { formatGrouped, formatMoney } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { round } from '../../game/math';
+import { useFocusScope } from '../../lib/focusScope';
 import { ShipPhoto } from '../../lib/ShipPhoto';
 import { useGame } from '../../lib/useGame';
 import { crewNeedsLabel, type ShipDetailTarget } from '../fleet/fleetRules';
 import './shipDetails.css';
+
+/** Over the fleet screen and the bottom navigation. */
+export const shipDetailsLayer = 46;
 
 export interface ShipDetailsSheetProps {
   target: ShipDetailTarget | null;
@@ -62,6 +68,7 @@ function CrewCard({ tier, onManageCrew }: { tier: number; onManageCrew(): void }
 }
 
 function BuyFooter({ target, cls, cash, level, onBuy }: { target: ShipDetailTarget; cls: ShipClass; cash: number; level: number; onBuy(t: ShipDetailTarget): void }) {
+  const { formatMoney } = useFormatters();
   const used = target.kind === 'used';
   const price = target.price ?? cls.price;
   const unlock = classUnlockLevelFor(cls.id);
@@ -92,6 +99,7 @@ function BuyFooter({ target, cls, cash, level, onBuy }: { target: ShipDetailTarg
 }
 
 function SheetBody({ target, cls, cash, level, onClose, onBuy, onManageCrew }: ShipDetailsSheetProps & { target: ShipDetailTarget; cls: ShipClass }) {
+  const { formatMoney } = useFormatters();
   const crewOn = useGame((s) => s.featureOn('crew'));
   const condition = target.condition ?? 100;
   const factor = conditionSpeedFactor(condition);
@@ -150,12 +158,15 @@ export function ShipDetailsSheet(props: ShipDetailsSheetProps) {
   const { target, onClose } = props;
   const cls = target ? shipClassById.get(target.tierId) : undefined;
   const shown = target !== null && cls !== undefined;
+  const sheet = useRef<HTMLElement>(null);
+  useFocusScope(sheet, { active: shown, onEscape: onClose, layer: shipDetailsLayer });
   return (
     <AnimatePresence>
       {shown && (
         <motion.div
           key="ship-details"
           className="hv-sd-backdrop"
+          style={{ zIndex: shipDetailsLayer }}
           data-testid="ship-details-backdrop"
           initial={{ opacity: 0 }}
           animate={{ opacity: 1 }}
@@ -163,6 +174,7 @@ export function ShipDetailsSheet(props: ShipDetailsSheetProps) {
           onClick={onClose}
         >
           <motion.section
+            ref={sheet}
             className="hv-sd-sheet"
             role="dialog"
             aria-label={target.shipName ?? cls.name}

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyUnits } from '../../game/content/units';
 import { gameStore } from '../../game/store/gameStore';
 import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
 import { currentNotice } from '../../lib/notices';
@@ -110,10 +109,7 @@ describe('ShopScreen', () => {
   it('redraws the cash chip and the cash tile with a new currency sign', () => {
     render(<ShopScreen open focus={null} onClose={() => {}} />);
     expect(screen.getByText('$2.00M')).toBeTruthy();
-    act(() => {
-      applyUnits({ temp: 'F', area: 'acre', currency: '€' });
-      gameStore.setState({ units: { temp: 'F', area: 'acre', currency: '€' } });
-    });
+    act(() => void gameStore.setState({ units: { temp: 'F', area: 'acre', currency: '€' } }));
     expect(screen.getByText('€2.00M')).toBeTruthy();
     expect(screen.getByTestId('tile-Cash').textContent).toContain('+€250k');
   });

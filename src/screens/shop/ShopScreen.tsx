@@ -2,7 +2,8 @@
 // Opened from the top bar's cash or the exchange's medal bar, it scrolls to the free grants.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useShallow } from 'zustand/react/shallow';
-import { formatGrouped, formatMoneyShort } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import { ScreenShell } from '../../lib/ScreenShell';
 import { navArt, skinPreviewArt } from '../../lib/assets';
@@ -35,7 +36,7 @@ const grantArt: Record<string, ReactNode> = {
   Miles: <Icon name="pin" size={34} />,
 };
 
-function grantLine(g: FreeGrant): string {
+function grantLine(g: FreeGrant, formatMoneyShort: (amount: number) => string): string {
   const r = g.reward;
   if (r.cash) return `+${formatMoneyShort(r.cash)}`;
   if (r.gems) return `+${formatGrouped(r.gems)}`;
@@ -44,6 +45,7 @@ function grantLine(g: FreeGrant): string {
 }
 
 export function ShopScreen({ open, onClose, focus }: ShopScreenProps) {
+  const { formatMoneyShort } = useFormatters();
   const s = useGame(useShallow((st) => ({ cash: st.cash, gems: st.gems, skinsOwned: st.skinsOwned, currency: st.units.currency })));
   const freeRef = useRef<HTMLElement>(null);
 
@@ -78,7 +80,7 @@ export function ShopScreen({ open, onClose, focus }: ShopScreenProps) {
                 art={grantArt[g.name]}
                 tint={g.tint}
                 name={g.name}
-                sub={grantLine(g)}
+                sub={grantLine(g, formatMoneyShort)}
                 price="Free"
                 onBuy={() => {
                   clickFeedback();

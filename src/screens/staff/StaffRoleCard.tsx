@@ -16,7 +16,8 @@ import {
   type OfficerRole,
   type StaffRole,
 } from '../../game/content/crew';
-import { formatGrouped, formatMoney } from '../../game/content/units';
+import { formatGrouped } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { clamp, round } from '../../game/math';
 import { gameStore } from '../../game/store/gameStore';
 import type { StaffEntry, TrainingRecord } from '../../game/store/types';
@@ -67,6 +68,7 @@ export interface StaffRoleCardProps {
 }
 
 export function StaffRoleCard({ role, officer, entry, atSea, training, cash, level, now, speed, onHire }: StaffRoleCardProps) {
+  const { formatMoney } = useFormatters();
   const wage = roleSalaries[role];
   const fee = wage * signingFeeMultiple;
   const hired = entry.hired;

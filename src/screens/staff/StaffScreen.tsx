@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import { baseCrewNeeds, crewRoles, officerRoles, roleLabels, type CrewRole, type StaffRole } from '../../game/content/crew';
 import { shipClasses } from '../../game/content/ships';
-import { formatMoney } from '../../game/content/units';
+import { useFormatters } from '../../lib/useFormatters';
 import { gameStore } from '../../game/store/gameStore';
 import type { OpenCloseProps } from '../../lib/openClose';
 import { ScreenShell } from '../../lib/ScreenShell';
@@ -84,6 +84,7 @@ function ToastPill({ text, layer }: { text: string; layer: number }) {
 export type StaffScreenProps = OpenCloseProps;
 
 export function StaffScreen({ open, onClose }: StaffScreenProps) {
+  const { formatMoney } = useFormatters();
   const v = useOpenView(open, (s) => ({
     staff: s.staff,
     cash: s.cash,
@@ -93,7 +94,6 @@ export function StaffScreen({ open, onClose }: StaffScreenProps) {
     speed: Math.max(1, s.gameSpeed),
     ships: s.ships,
     payroll: s.payrollPerPeriod(),
-    currency: s.units.currency,
   }));
   const now = useScreenClock(open, 1_000);
   const payroll = v.payroll;

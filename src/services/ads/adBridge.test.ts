@@ -26,9 +26,6 @@ const hooks = {
 };
 beforeEach(() => {
   reports = [];
-  // The soundtrack resumes when an ad ends; the test DOM has no media playback.
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { portById, type PortDef } from '../../../game/atlas/ports';
 import { gameStore } from '../../../game/store/gameStore';
 import { testShip } from '../../../game/store/testing';
@@ -9,6 +9,9 @@ import { currentNotice } from '../../../lib/notices';
 import { sailingVoyage, setUpHudTest, tearDownHudTest } from '../../../lib/hudTestSetup';
 import type { PortPanelProps } from './PortPanel';
 import { PortPanel } from './PortPanel';
+import { loadSeaLanes } from '../../../game/atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 beforeEach(() => {
   setUpHudTest();

@@ -6,7 +6,8 @@ import { useShallow } from 'zustand/react/shallow';
 import { routeOptions, type RouteOption } from '../../../game/atlas/detours';
 import { portById, portName, portSizeLabels, regionLabels, type PortDef } from '../../../game/atlas/ports';
 import { seaRouteBetween } from '../../../game/atlas/seaRoutes';
-import { formatGrouped, formatMoney } from '../../../game/content/units';
+import { formatGrouped } from '../../../game/content/units';
+import { useFormatters } from '../../../lib/useFormatters';
 import { noSeaRoute, ownEntry } from '../../../game/store/actions/network';
 import { gameStore } from '../../../game/store/gameStore';
 import type { Route } from '../../../game/store/types';
@@ -42,6 +43,7 @@ export function PortPanel(props: PortPanelProps) {
 }
 
 function PortSheet({ port, routeOrigin, onStartRoute, onEndRouteDraft, onRouteCreated, onBuyShip, onClose }: PortPanelProps & { port: PortDef }) {
+  const { formatMoney } = useFormatters();
   const view = useGame(
     useShallow((s) => ({
       entry: ownEntry(s.ports, port.id),
@@ -49,7 +51,6 @@ function PortSheet({ port, routeOrigin, onStartRoute, onEndRouteDraft, onRouteCr
       portVouchers: s.portVouchers,
       ships: s.ships,
       routes: s.routes,
-      currency: s.units.currency,
       worldEvents: s.worldEvents,
     })),
   );

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeOptions } from '../../../game/atlas/detours';
-import { seaRouteBetween } from '../../../game/atlas/seaRoutes';
+import { loadSeaLanes, seaRouteBetween } from '../../../game/atlas/seaRoutes';
 import { shipClassById, type ShipClass } from '../../../game/content/ships';
 import { gameStore } from '../../../game/store/gameStore';
 import type { Route, Ship, Voyage } from '../../../game/store/types';
@@ -10,6 +10,8 @@ import { testVoyage } from '../../../game/store/testing';
 import { setUpHudTest, tearDownHudTest } from '../../../lib/hudTestSetup';
 import { ShipPanel } from './ShipPanel';
 import { voyageSummary } from './voyageSummary';
+
+beforeAll(() => loadSeaLanes());
 
 beforeEach(() => {
   setUpHudTest();
@@ -106,6 +108,8 @@ describe('ShipPanel', () => {
     expect(screen.getByTestId('ship-status').textContent).toBe('At Sea');
     expect(screen.getByText('300 km')).toBeTruthy();
     expect(screen.getByText('600 km')).toBeTruthy();
+    const bar = screen.getByRole('progressbar', { name: 'Voyage progress' });
+    expect([bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuetext')]).toEqual(['50', '50%, 300 of 600 km']);
     const cond = screen.getByTestId('ship-condition');
     expect(cond.textContent).toBe('55%');
     expect(cond.className).toContain('hv-tone-amber');

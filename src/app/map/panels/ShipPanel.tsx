@@ -4,7 +4,8 @@
 import { useShallow } from 'zustand/react/shallow';
 import { criticalCondition, conditionSpeedFactor, seaworthyCondition } from '../../../game/content/condition';
 import { shipClassById } from '../../../game/content/ships';
-import { formatGrouped, formatMoneyShort } from '../../../game/content/units';
+import { formatGrouped } from '../../../game/content/units';
+import { useFormatters } from '../../../lib/useFormatters';
 import { round } from '../../../game/math';
 import { ownEntry } from '../../../game/store/actions/network';
 import { gameStore } from '../../../game/store/gameStore';
@@ -42,6 +43,7 @@ export function ShipPanel({ shipId, onClose }: ShipPanelProps) {
 }
 
 function ShipConsole({ shipId, onClose }: { shipId: string; onClose(): void }) {
+  const { formatMoneyShort } = useFormatters();
   const gameNow = useGameClock(300);
   const { ship, route, gameSpeed } = useGame(
     useShallow((s) => {
@@ -49,7 +51,6 @@ function ShipConsole({ shipId, onClose }: { shipId: string; onClose(): void }) {
       return { ship: found, route: found?.voyage ? ownEntry(s.routes, found.voyage.routeId) : undefined, gameSpeed: s.gameSpeed };
     }),
   );
-  useGame((s) => s.units.currency);
   const cls = ship ? shipClassById.get(ship.tierId) : undefined;
   if (!ship || !cls) return null;
   const voyage = ship.voyage;
@@ -96,7 +97,15 @@ function ShipConsole({ shipId, onClose }: { shipId: string; onClose(): void }) {
             </div>
           </div>
           <p className="hv-console-eta hv-tnum">Arrives in {formatDuration(summary.leftMs)}</p>
-          <div className="hv-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={round(summary.progress)}>
+          <div
+            className="hv-progress"
+            role="progressbar"
+            aria-label="Voyage progress"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={round(summary.progress)}
+            aria-valuetext={`${round(summary.progress)}%, ${formatGrouped(summary.doneKm)} of ${formatGrouped(summary.totalKm)} km`}
+          >
             <span style={{ width: `${summary.progress}%` }} />
           </div>
           <div className="hv-console-km hv-tnum">

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams, seededRng, setSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
 import { whileManagerActing } from '../shared';
 import { testStore, testVoyage } from '../testing';
-import { noAdReason, type AdBridge } from './ads';
+import type { AdBridge } from './ads';
+import { noAdReason } from './rewardedAds';
 import type { GameState, GameStoreApi, Ship, Voyage } from '../types';
 
 const start = Date.UTC(2026, 0, 15, 12, 0, 0);
@@ -13,7 +13,6 @@ let store: GameStoreApi;
 const s = () => store.getState();
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
   // Fake timers drive both the rewarded poll's waits and the real clock the store reads.
   vi.useFakeTimers({ now: start });
   setSeams({ now: () => Date.now(), rng: seededRng(3) });
@@ -473,31 +472,6 @@ describe('daily double through the rewarded flow', () => {
     expect(s().activeAd).toMatchObject({ kind: 'rewarded', reward: 'cashBoost' });
     expect(s().claimAd()).toEqual({ ok: true });
     expect(s()).toMatchObject({ cash: 2_000_000 + 2 * cash, gems: 2 * gems, actionsSinceAd: 1 });
-  });
-});
-
-describe('rating prompt state', () => {
-  it('records only the first showing', async () => {
-    s().markRatingSeen();
-    const first = Date.now();
-    await advance(5_000);
-    s().markRatingSeen();
-    expect(s()).toMatchObject({ ratingSeen: true, ratingSeenAt: first });
-  });
-
-  it.each([
-    [[true], { ratingDone: true, ratingSeen: true, ratingReprompt: false }],
-    [[false], { ratingDone: false, ratingSeen: true, ratingReprompt: true }],
-    [[false, false], { ratingDone: true, ratingSeen: true, ratingReprompt: false }],
-    [[false, true], { ratingDone: true, ratingSeen: true, ratingReprompt: false }],
-  ])('answers %j end in %j', (answers, end) => {
-    for (const yes of answers) s().answerRating(yes);
-    expect(s()).toMatchObject(end);
-  });
-
-  it('an answer without a recorded showing starts the interstitial buffer from then', () => {
-    s().answerRating(false);
-    expect(s().ratingSeenAt).toBe(Date.now());
   });
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
 import { gameTimeAt } from './clock';
 import { adTimingDefaults, cashAdCooldownMs } from '../../content/adTiming';
 import { runForegroundTick, runTick } from '../tick';
@@ -15,7 +14,6 @@ afterEach(() => {
 });
 
 function setup() {
-  applyUnits(detectUnits('en-US'));
   const clock = startTestClock();
   const store = testStore();
   return { clock, store, s: () => store.getState() };

@@ -10,7 +10,7 @@ import { notEnoughCashMessage } from '../shared';
 import { adClockWithin } from '../adPacing';
 import { coverClocksWithin } from '../coverClocks';
 import type { ActionResult, GameSpeed, GameState, GetState, SetState, SpeedTimerSnapshot } from '../types';
-import type { RewardedResult } from './ads';
+import type { RewardedResult } from './rewardedAds';
 
 type ClockFields = Pick<GameState, 'gameTime' | 'gameAnchor' | 'gameSpeed' | 'speedUntil'>;
 
@@ -142,7 +142,7 @@ export function createClockActions(set: SetState, get: GetState): ClockActions {
     buySpeed2: () => {
       const cost = cashTwoTier.cashCost;
       const s = get();
-      if (!(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s.cash, 'this costs') };
+      if (!(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s, 'this costs') };
       const at = now();
       set({
         ...settledClock(s, at),

@@ -1,13 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams, setSeams, seededRng } from '../../seams';
 import { round } from '../../math';
 import { freightPayout } from '../../content/freight';
 import { usedShipPrice } from '../../content/ships';
 import { portIds } from '../../atlas/ports';
-import { cachedLaneCount, seaRouteBetween } from '../../atlas/seaRoutes';
+import { cachedLaneCount, loadSeaLanes, seaRouteBetween } from '../../atlas/seaRoutes';
 import { freshTestStore, testShip, testStore } from '../testing';
 import { generateContract, minTierForTons } from './contracts';
 import type { Contract, GameState, GameStoreApi, PortEntry, Ship } from '../types';
+
+beforeAll(() => loadSeaLanes());
 
 let store: GameStoreApi;
 const s = () => store.getState();

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, detectUnits } from '../../content/units';
 import { resetLocalOffset, setLocalOffset } from '../../content/daily';
 import { expectRefusal, memoryBackend, startTestClock, type TestClock, testStore } from '../testing';
 import type { GameStoreApi } from '../types';
@@ -14,7 +13,6 @@ let clock: TestClock;
 const s = () => store.getState();
 
 beforeEach(() => {
-  applyUnits(detectUnits('en-US'));
   setLocalOffset(() => 0);
   clock = startTestClock(noonOf(100));
   store = testStore();

@@ -6,7 +6,7 @@ import { deviceNow } from '../../seams';
 import { isFiniteNumber } from '../shared';
 import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
 import { shopRewardPatch } from './shop';
-import type { RewardedResult } from './ads';
+import type { RewardedResult } from './rewardedAds';
 import type { ActionResult, GetState, PendingReward, SetState } from '../types';
 
 export interface DailyActions {

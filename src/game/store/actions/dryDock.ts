@@ -9,7 +9,7 @@ import { bumpedActions, isFiniteNumber, isGameTime, notEnoughCashMessage } from 
 import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
 import { ownEntry } from './network';
 import { applyXp } from './progression';
-import type { ActionResult, GameState, GetState, SetState, Ship } from '../types';
+import type { ActionResult, GetState, SetState, Ship } from '../types';
 
 export interface DryDockActions {
   repairShip(shipId: string, rush?: number): ActionResult;
@@ -96,14 +96,14 @@ export function createDryDockActions(set: SetState, get: GetState): DryDockActio
       if (refusal) return { ok: false, reason: refusal };
       const level = serviceRush(rush);
       const price = servicePrice(ship, level, s.staffEffects().repair);
-      if (s.cash < price) return { ok: false, reason: notEnoughCashMessage(price, s.cash, 'service costs') };
+      if (s.cash < price) return { ok: false, reason: notEnoughCashMessage(price, s, 'service costs') };
       const xp = applyXp(s.level, s.xp, xpAwards.service);
-      set({
+      // Through the ship writer: the Fleet Manager docks many hulls in one tick, copying the fleet once.
+      s.replaceShips(new Map([[ship.id, startService(ship, t, serviceTime(ship, level))]]), {
         cash: withinLimit(s.cash - price + xp.bonus, moneyLimit),
         level: xp.level,
         xp: xp.xp,
         passMiles: withinLimit(s.passMiles + passMileAwards.service, countLimit),
-        ships: { ...s.ships, [ship.id]: startService(ship, t, serviceTime(ship, level)) },
         actionsSinceAd: bumpedActions(s),
       });
       return { ok: true, revenue: -price };
@@ -122,7 +122,7 @@ export function createDryDockActions(set: SetState, get: GetState): DryDockActio
       if (candidates.length === 0) return { ok: false, reason: 'Nothing to service' };
       let total = 0;
       for (const ship of candidates) total += servicePrice(ship, level, repair);
-      if (s.cash < total) return { ok: false, reason: notEnoughCashMessage(total, s.cash, 'full service costs') };
+      if (s.cash < total) return { ok: false, reason: notEnoughCashMessage(total, s, 'full service costs') };
       const ships = { ...s.ships };
       for (const ship of candidates) ships[ship.id] = startService(ship, t, serviceTime(ship, level));
       set({
@@ -147,15 +147,13 @@ export function createDryDockActions(set: SetState, get: GetState): DryDockActio
     processServices: (t) => {
       if (!isGameTime(t)) return;
       const s = get();
-      let ships: GameState['ships'] | null = null;
+      const done = new Map<string, Ship>();
       for (const id in s.ships) {
         const ship = s.ships[id];
-        if (isFiniteNumber(ship.serviceUntil) && ship.serviceUntil <= t) {
-          ships ??= { ...s.ships };
-          ships[id] = servicedShip(ship);
-        }
+        if (isFiniteNumber(ship.serviceUntil) && ship.serviceUntil <= t) done.set(id, servicedShip(ship));
       }
-      if (ships) set({ ships });
+      // The tick's other ship writes share the one copy of the fleet.
+      if (done.size > 0) s.replaceShips(done);
     },
   };
 }

@@ -35,7 +35,7 @@ export function createFuelActions(set: SetState, get: GetState): FuelActions {
       const price = fuelPrice();
       if (!isFiniteNumber(price) || price < 0) return { ok: false, reason: 'The fuel market is closed' };
       const cost = amount * price;
-      if (s.cash < cost) return { ok: false, reason: notEnoughCashMessage(cost, s.cash, 'this costs') };
+      if (s.cash < cost) return { ok: false, reason: notEnoughCashMessage(cost, s, 'this costs') };
       set({ cash: s.cash - cost, fuel: s.fuel + amount, actionsSinceAd: bumpedActions(s) });
       return { ok: true, revenue: -cost };
     },
@@ -51,7 +51,7 @@ export function createFuelActions(set: SetState, get: GetState): FuelActions {
         if (s.gems < price.gems) return { ok: false, reason: notEnoughMedalsMessage(price.gems, s.gems) };
         set({ gems: s.gems - price.gems, ...next });
       } else {
-        if (s.cash < price.cash) return { ok: false, reason: notEnoughCashMessage(price.cash, s.cash, 'this costs') };
+        if (s.cash < price.cash) return { ok: false, reason: notEnoughCashMessage(price.cash, s, 'this costs') };
         set({ cash: s.cash - price.cash, ...next });
       }
       return { ok: true };

@@ -33,7 +33,7 @@ function company(routes: Route[], ships: Ship[], extra: Partial<GameState> = {})
   fleetCompany(store, routes, ships, { staff: plentyOfCrew(), managerOn: true, cash: 50_000_000, ...extra });
 }
 
-const run = () => s().runManager(s().gameNow());
+const run = (heldRouteId: string | null = null) => s().runManager(s().gameNow(), heldRouteId);
 const routeOf = (id: string) => s().ships[id].voyage?.routeId ?? null;
 
 /** Counts the manager's assignVoyage calls while passing them on. */
@@ -235,10 +235,8 @@ describe('Fleet Manager assignment', () => {
     const best = lane(A, C, 6_000);
     const other = lane(A, B, 1_000);
     company([best, other], [ship('s1'), ship('s2')]);
-    s().setOpenAssignRoute(best.id);
-    run();
+    run(best.id);
     expect([routeOf('s1'), routeOf('s2')]).toEqual([other.id, null]);
-    s().setOpenAssignRoute(null);
     run();
     expect(routeOf('s2')).toBe(best.id);
   });

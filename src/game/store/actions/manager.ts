@@ -19,11 +19,9 @@ import { notEnoughCrewPrefix } from './voyages';
 import type { ActionResult, GetState, Route, SetState, Ship } from '../types';
 
 export interface ManagerActions {
-  /** Tick step, last of the chain. */
-  runManager(t: number): void;
+  /** Tick step, last of the chain; `heldRouteId` is the lane the player is assigning (the App's open dialog), left to them. */
+  runManager(t: number, heldRouteId?: string | null): void;
   setManager(on: boolean): ActionResult;
-  /** The App's open assign dialog: the manager leaves that lane to the player. */
-  setOpenAssignRoute(routeId: string | null): void;
 }
 
 /** Bunkers are topped up when they fall below this share of the capacity… */
@@ -55,9 +53,6 @@ function mayBeTooLarge(route: Route, tier: number): boolean {
 }
 
 export function createManagerActions(set: SetState, get: GetState): ManagerActions {
-  // Not part of the save: the dialog is closed after a reload anyway.
-  let openAssignRouteId: string | null = null;
-
   // One payroll period's wages stay in hand before anything is paid for.
   const reserve = (): number => {
     const wages = get().payrollPerPeriod();
@@ -111,7 +106,7 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
     }
   };
 
-  const assignIdle = (t: number, wearOn: boolean): void => {
+  const assignIdle = (t: number, wearOn: boolean, heldRouteId: string | null): void => {
     const s = get();
     const idle: Ship[] = [];
     const busy = new Set<string>();
@@ -129,7 +124,7 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
 
     const routes: Route[] = [];
     for (const id in s.routes) {
-      if (!busy.has(id) && id !== openAssignRouteId && isFiniteNumber(s.routes[id].distanceKm)) routes.push(s.routes[id]);
+      if (!busy.has(id) && id !== heldRouteId && isFiniteNumber(s.routes[id].distanceKm)) routes.push(s.routes[id]);
     }
     if (routes.length === 0) return;
 
@@ -184,7 +179,7 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
   };
 
   return {
-    runManager: (t) => {
+    runManager: (t, heldRouteId = null) => {
       const s = get();
       if (!s.managerOn || !s.storyDone || !isGameTime(t)) return;
       whileManagerActing(() => {
@@ -192,7 +187,7 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
         if (wearOn) maintain(t);
         if (get().featureOn('fuel')) refuel();
         if (get().featureOn('crew')) cheerCrew();
-        assignIdle(t, wearOn);
+        assignIdle(t, wearOn, typeof heldRouteId === 'string' ? heldRouteId : null);
       });
     },
 
@@ -200,10 +195,6 @@ export function createManagerActions(set: SetState, get: GetState): ManagerActio
       const managerOn = on === true;
       if (get().managerOn !== managerOn) set({ managerOn });
       return { ok: true };
-    },
-
-    setOpenAssignRoute: (routeId) => {
-      openAssignRouteId = typeof routeId === 'string' ? routeId : null;
     },
   };
 }

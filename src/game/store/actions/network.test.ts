@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { seaRouteBetween } from '../../atlas/seaRoutes';
+import { loadSeaLanes, seaRouteBetween } from '../../atlas/seaRoutes';
 import { hazardsAlongLine } from '../../atlas/hazards';
 import { routeOptions, type RouteOption } from '../../atlas/detours';
 import { expectRefusal, freshTestStore, type TestClock } from '../testing';
 import type { GameState, GameStoreApi, PortEntry, Ship } from '../types';
+
+beforeAll(() => loadSeaLanes());
 
 let clock: TestClock;
 let store: GameStoreApi;

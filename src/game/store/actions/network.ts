@@ -137,7 +137,7 @@ export function createNetworkActions(set: SetState, get: GetState): NetworkActio
       // A held voucher pays before cash is looked at, so it works even with cash below zero.
       const voucher = s.portVouchers > 0;
       const cost = voucher ? 0 : port.unlockCost;
-      if (!voucher && !(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s.cash) };
+      if (!voucher && !(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s) };
       const xp = applyXp(s.level, s.xp, xpAwards.unlockPort);
       set({
         cash: withinLimit(s.cash - cost + xp.bonus, moneyLimit),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams } from '../../seams';
-import { applyUnits, currentUnits, detectUnits } from '../../content/units';
+import { formatGrouped } from '../../content/units';
+import { notEnoughCashMessage } from '../shared';
 import { companyRanks } from '../../content/ranks';
 import { levelUpCashBonus, maxPlayerLevel, xpForLevel } from '../../content/ships';
 import { applyXp } from './progression';
@@ -15,7 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetSeams();
-  applyUnits(detectUnits('en-US'));
 });
 
 describe('XP and levels', () => {
@@ -189,7 +189,7 @@ describe('name and settings', () => {
   it('changes the currency sign at once', () => {
     s().setUnits({ currency: '€' });
     expect(s().units.currency).toBe('€');
-    expect(currentUnits.currency).toBe('€');
+    expect(notEnoughCashMessage(1_500, s())).toBe(`Not enough cash: this costs €1,500 (you have €${formatGrouped(s().cash)}).`);
     s().setUnits({ currency: 'XYZ' as '$' });
     expect(s().units.currency).toBe('€');
   });

@@ -8,7 +8,7 @@ import { passMileAwards } from '../../content/pass';
 import { StoryStep } from '../../content/story';
 import { randomCompanyName } from '../../content/companyNames';
 import { maskBlockedName } from '../../content/nameFilter';
-import { applyUnits, type Units } from '../../content/units';
+import type { Units } from '../../content/units';
 import { topFleetTier } from './markets';
 import { portById } from '../../atlas/ports';
 import { round, clamp } from '../../math';
@@ -216,7 +216,6 @@ export function createProgressionActions(set: SetState, get: GetState): Progress
       if (given.temp === 'C' || given.temp === 'F') next.temp = given.temp;
       if (given.area === 'ha' || given.area === 'acre') next.area = given.area;
       if (given.currency === '$' || given.currency === '€' || given.currency === '£') next.currency = given.currency;
-      applyUnits(next);
       set({ units: next });
     },
   };

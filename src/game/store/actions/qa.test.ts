@@ -183,14 +183,8 @@ describe('QA setters', () => {
     expect(s()).toMatchObject({ cash: 100, gems: 5, level: 4, debugFps: 60 });
   });
 
-  it('sets the frame-rate cap and the render counts', () => {
+  it('sets the frame-rate cap', () => {
     s().setDebugFps(35);
     expect(s().debugFps).toBe(35);
-    s().setRenderStats({ ports: 10, ships: 5, routes: 3 });
-    const stats = s().renderStats;
-    expect(stats).toEqual({ ports: 10, ships: 5, routes: 3 });
-    // The same counts again are not a new write.
-    s().setRenderStats({ ports: 10, ships: 5, routes: 3 });
-    expect(s().renderStats).toBe(stats);
   });
 });

@@ -12,9 +12,8 @@ import { homePortId, portIds } from '../../atlas/ports';
 import { clamp } from '../../math';
 import { bumpedActions, isFiniteNumber, shipNameFor } from '../shared';
 import { countLimit, moneyLimit } from '../saveLimits';
-import { isRecord } from '../saveReaders';
 import { ownEntry } from './network';
-import type { ActionResult, GameState, GetState, PortEntry, RenderStats, SetState, Ship, StaffEntry } from '../types';
+import type { ActionResult, GameState, GetState, PortEntry, SetState, Ship, StaffEntry } from '../types';
 
 export type ScenarioPreset = 'mid' | 'end';
 
@@ -26,7 +25,6 @@ export interface QaActions {
   debugAddCash(amount: number): void;
   debugAddGems(amount: number): void;
   setDebugFps(fps: number): void;
-  setRenderStats(stats: RenderStats): void;
 }
 
 interface Scenario {
@@ -144,9 +142,6 @@ function scenarioStaff(table: Scenario['staff']): Record<StaffRole, StaffEntry> 
   return staff;
 }
 
-/** A marker count the map can show: whole, not below zero. */
-const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
-
 export function createQaActions(set: SetState, get: GetState): QaActions {
   return {
     applyScenario: (preset) => {
@@ -200,13 +195,6 @@ export function createQaActions(set: SetState, get: GetState): QaActions {
       if (!isFiniteNumber(fps)) return;
       // The range a reload keeps, so the cap survives the save unchanged.
       set({ debugFps: clamp(fps, 1, 240) });
-    },
-
-    setRenderStats: (stats) => {
-      if (!isRecord(stats) || !isCount(stats.ports) || !isCount(stats.ships) || !isCount(stats.routes)) return;
-      const before = get().renderStats;
-      if (before && before.ports === stats.ports && before.ships === stats.ships && before.routes === stats.routes) return;
-      set({ renderStats: { ports: stats.ports, ships: stats.ships, routes: stats.routes } });
     },
   };
 }

@@ -119,7 +119,7 @@ export function createShipyardActions(set: SetState, get: GetState): ShipyardAct
       // A held voucher pays before cash is looked at, so it works even with cash below zero.
       const voucher = s.hullVouchers > 0;
       const cost = voucher ? 0 : cls.price;
-      if (!voucher && !(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s.cash, 'this costs') };
+      if (!voucher && !(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s, 'this costs') };
       const patch = order(cls, cost, 100, false);
       if (voucher) patch.hullVouchers = s.hullVouchers - 1;
       set(patch);
@@ -137,7 +137,7 @@ export function createShipyardActions(set: SetState, get: GetState): ShipyardAct
       if (!cls) return { ok: false, reason: 'Unknown ship class' };
       const unlock = classUnlockLevelFor(cls.id);
       if (s.level < unlock) return { ok: false, reason: `Unlocks at level ${unlock}` };
-      if (s.cash < listing.price) return { ok: false, reason: notEnoughCashMessage(listing.price, s.cash, 'this costs') };
+      if (s.cash < listing.price) return { ok: false, reason: notEnoughCashMessage(listing.price, s, 'this costs') };
       const patch = order(cls, listing.price, listing.condition, true);
       patch.usedMarket = s.usedMarket.filter((l) => l !== listing);
       set(patch);

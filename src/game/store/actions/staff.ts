@@ -114,7 +114,7 @@ export function createStaffActions(set: SetState, get: GetState): StaffActions {
       if (s.level < unlock) return { ok: false, reason: `Unlocks at level ${unlock}` };
     }
     const fee = roleSalaries[role] * signingFeeMultiple * n;
-    if (!(s.cash >= fee)) return { ok: false, reason: notEnoughCashMessage(fee, s.cash, 'the signing fee is') };
+    if (!(s.cash >= fee)) return { ok: false, reason: notEnoughCashMessage(fee, s, 'the signing fee is') };
     set({
       cash: s.cash - fee,
       staff: { ...s.staff, [role]: { ...entry, hired: entry.hired + n } },
@@ -142,7 +142,7 @@ export function createStaffActions(set: SetState, get: GetState): StaffActions {
       if (canCrewTierOf(s, tier).ok) return { ok: true };
       const quote = crewHireQuoteOf(s, tier);
       if (!(s.cash >= quote.fee)) {
-        return { ok: false, reason: notEnoughCashMessage(quote.fee, s.cash, 'crew signing fees are') };
+        return { ok: false, reason: notEnoughCashMessage(quote.fee, s, 'crew signing fees are') };
       }
       // Each short role is hired as `hireStaff` would (crew roles have no cap or level lock, and
       // the whole fee was checked above), counting one action per role, in one write.
@@ -158,7 +158,7 @@ export function createStaffActions(set: SetState, get: GetState): StaffActions {
       return {
         ok: true,
         revenue: -quote.fee,
-        message: `Hired ${hires.join(', ')} for ${formatMoney(quote.fee)} in signing fees.`,
+        message: `Hired ${hires.join(', ')} for ${formatMoney(quote.fee, s.units)} in signing fees.`,
       };
     },
 
@@ -197,7 +197,7 @@ export function createStaffActions(set: SetState, get: GetState): StaffActions {
       if (entry.skill >= maxSkill) return { ok: false, reason: 'Already fully trained' };
       if (s.training.some((tr) => tr.role === role)) return { ok: false, reason: 'Already training' };
       const cost = trainingCost(role, entry.skill);
-      if (!(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s.cash, 'training costs') };
+      if (!(s.cash >= cost)) return { ok: false, reason: notEnoughCashMessage(cost, s, 'training costs') };
       const startedAt = s.gameNow();
       const record: TrainingRecord = {
         id: `tr-${role}-${now().toString(36)}`,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetSeams, setSeams } from '../../seams';
 import { round } from '../../math';
 import { freightPayout } from '../../content/freight';
@@ -7,6 +7,9 @@ import { sailingTime } from '../../content/voyageTiming';
 import { expectRefusal, fixturePorts, fleetCompany, freshTestStore, type TestClock, testLane as lane, testShip as ship } from '../testing';
 import type { RouteHazards } from '../../atlas/hazards';
 import type { GameState, GameStoreApi, Route, Ship, Voyage } from '../types';
+import { loadSeaLanes } from '../../atlas/seaRoutes';
+
+beforeAll(() => loadSeaLanes());
 
 let clock: TestClock;
 let store: GameStoreApi;

@@ -1,30 +1,31 @@
 // Voyages: a ship working one lane back and forth — loading, sailing, unloading, turning
 // round — paid on one leg of each round trip. Starting a lane or contract voyage, asking a
-// ship to dock, and the tick step that moves every voyage on, burns fuel, pays the paid legs
-// less tolls and storm or piracy losses, wears the hulls and breaks some down.
+// ship to dock, and the tick step that runs each ship's step (voyageStep.ts) over the fleet
+// and writes what it came to once.
 
-import { shipClassById, xpAwards, type ShipClass } from '../../content/ships';
+import { shipClassById, type ShipClass } from '../../content/ships';
 import { freightPayout } from '../../content/freight';
-import { loadFactor, loadingMs, maxPhaseStepsPerTick, sailingTime, storyVoyageTiming, unloadingMs } from '../../content/voyageTiming';
-import { breakdownCondition, conditionCargoLoss, conditionSpeedFactor, wearTuning } from '../../content/condition';
+import { loadFactor, loadingMs, sailingTime, storyVoyageTiming, unloadingMs } from '../../content/voyageTiming';
+import { conditionSpeedFactor } from '../../content/condition';
 import { fuelForLeg } from '../../content/fuel';
 import { baseCrewNeeds, crewRoles, roleLabels } from '../../content/crew';
 import { passMileAwards } from '../../content/pass';
 import { fairWindsMultiplier } from '../../content/boosts';
 import { formatGrouped } from '../../content/units';
 import { chokepointById, gameMonthOf } from '../../atlas/hazards';
-import { assessRouteRisk, insuredLossFactor, piracyCargoLoss, stormCargoLoss, type RouteRisk } from '../../atlas/risk';
+import type { RouteRisk } from '../../atlas/risk';
 import { round } from '../../math';
 import { now, rng } from '../../seams';
-import { bumpedActions, isFiniteNumber, isGameTime, msPerSeaHour } from '../shared';
+import { bumpedActions, isGameTime, msPerSeaHour } from '../shared';
 import { countLimit, moneyLimit, withinLimit } from '../saveLimits';
-import { activeEventDefsAt, ownEntry, riskFlagsAt, routeHazards, routeIdFor } from './network';
+import { activeEventDefsAt, ownEntry, riskFlagsAt, routeIdFor } from './network';
 import { applyXp } from './progression';
 import { inDryDock, shipCondition } from './dryDock';
 import { demandFor } from './markets';
 import type { CrewCheck } from './staff';
+import { advanceVoyage, knownRoute, resetVoyageTotals, voyageTotals, type VoyageTickInputs } from './voyageStep';
 import { crewAssignedOf, crewNeededTierOf, crewShortfall, crewSpareOf } from '../staffRules';
-import type { ActionResult, Contract, GameState, GetState, HazardIncident, Route, SetState, Ship, Voyage, VoyageLeg } from '../types';
+import type { ActionResult, Contract, GameState, GetState, SetState, Ship, Voyage, VoyageLeg } from '../types';
 
 export interface VoyageActions {
   assignVoyage(shipId: string, routeId: string): ActionResult;
@@ -49,11 +50,6 @@ export interface VoyagePlanner {
 
 /** Every crew refusal starts with this; the assign dialog offers the crew-hire panel on it. */
 export const notEnoughCrewPrefix = 'Not enough crew';
-
-/** Condition points a storm takes off a hull on a paid leg. */
-export const stormHullDamage = 6;
-/** The most of a paid leg's cargo that storm and piracy together can take, before insurance. */
-export const maxHazardLoss = 0.85;
 
 /** "Not enough crew — hire 1 captain, 2 deck & engine crews", or null when the check passed. */
 export function crewShortMessage(check: CrewCheck): string | null {
@@ -85,13 +81,9 @@ export function shipFitsContract(ship: Pick<Ship, 'tierId'>, contract: Pick<Cont
   return cls !== undefined && contractFitRefusal(cls, contract) === null;
 }
 
-/** A lane whose length can be sailed; an edited save's broken lane counts as gone. */
-function knownRoute(state: Pick<GameState, 'routes'>, routeId: string): Route | undefined {
-  const route = ownEntry(state.routes, routeId);
-  return route && isFiniteNumber(route.distanceKm) ? route : undefined;
-}
-
 export function createVoyageActions(set: SetState, get: GetState): VoyageActions {
+  // The voyage step's totals, emptied at the start of every call.
+  const totals = voyageTotals(0);
   const crewRefusal = (s: ReturnType<GetState>, cls: ShipClass): string | null =>
     s.featureOn('crew') ? crewShortMessage(s.canCrewTier(cls.tier)) : null;
 
@@ -265,17 +257,15 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
     unassignShips: (shipIds) => {
       if (!Array.isArray(shipIds)) return 0;
       const s = get();
-      let ships: Record<string, Ship> | null = null;
-      let asked = 0;
+      const asked = new Map<string, Ship>();
       for (const shipId of shipIds) {
-        const ship = ownEntry(ships ?? s.ships, shipId);
-        if (!ship?.voyage) continue;
-        ships ??= { ...s.ships };
-        ships[ship.id] = unassigned(ship);
-        asked += 1;
+        const ship = ownEntry(s.ships, shipId);
+        if (!ship?.voyage || asked.has(ship.id)) continue;
+        asked.set(ship.id, unassigned(ship));
       }
-      if (ships) set({ ships });
-      return asked;
+      // Through the ship writer: the Fleet Manager's call inside the tick shares its one copy of the fleet.
+      if (asked.size > 0) s.replaceShips(asked);
+      return asked.size;
     },
 
     processVoyages: (t) => {
@@ -294,161 +284,48 @@ export function createVoyageActions(set: SetState, get: GetState): VoyageActions
       if (!working) return;
 
       const realNow = now();
-      const effects = s.staffEffects();
-      const fuelOn = s.featureOn('fuel');
-      const wearOn = s.featureOn('maintenance');
-      const fair = s.incomeBoostUntil > realNow ? fairWindsMultiplier : 1;
-      const flags = riskFlagsAt(s, realNow);
-      const insured = flags.insured;
-      const storyDone = s.storyDone;
       // Risk inputs read once per call; a ship's risk is only worked out when one of its legs ends.
       const gameT = s.gameNow();
-      const month = gameMonthOf(gameT);
-      const events = activeEventDefsAt(s, gameT);
-      let fuelLeft = s.fuel;
-      let income = 0;
-      let xp = 0;
-      let paidLegs = 0;
-      let contracts = 0;
-      let km = 0;
-      let hazard: HazardIncident | null = null;
+      const inputs: VoyageTickInputs = {
+        routes: s.routes,
+        demand: s.demand,
+        effects: s.staffEffects(),
+        fuelOn: s.featureOn('fuel'),
+        wearOn: s.featureOn('maintenance'),
+        fair: s.incomeBoostUntil > realNow ? fairWindsMultiplier : 1,
+        flags: riskFlagsAt(s, realNow),
+        storyDone: s.storyDone,
+        month: gameMonthOf(gameT),
+        events: activeEventDefsAt(s, gameT),
+        realNow,
+        random: rng,
+      };
+      resetVoyageTotals(totals, s.fuel);
       // Only the ships whose voyage moved on are replaced.
       const changed = new Map<string, Ship>();
-
       for (const id in ships) {
-        const ship = ships[id];
-        const v = ship.voyage;
-        if (!v || ship.brokenDown) continue;
-        const cls = shipClassById.get(ship.tierId);
-        if (!cls) continue;
-        const route = knownRoute(s, v.routeId);
-        const legKm = route ? route.distanceKm : 0;
-
-        let phase = v.phase;
-        let leg = v.leg;
-        let departedAt = v.departedAt;
-        let durationMs = v.durationMs;
-        let contractId = v.contractId;
-        let payout = v.payout;
-        const { loadMs, unloadMs, payLeg, cargo, tons } = v;
-        let condition = shipCondition(ship);
-        let risk: RouteRisk | null | undefined;
-        let steps = 0;
-        let ended = false;
-        let broke = false;
-
-        while (steps < maxPhaseStepsPerTick) {
-          const elapsed = t - departedAt;
-          if (phase === 'LOADING') {
-            if (!(elapsed >= loadMs)) break;
-            const need = fuelOn && route ? fuelForLeg(cls.capacityTons, legKm, cls.speedKn) * effects.fuel : 0;
-            if (need > fuelLeft) break;
-            fuelLeft -= need;
-            phase = 'SAILING';
-            departedAt += loadMs;
-            steps += 1;
-            continue;
-          }
-          if (phase === 'SAILING') {
-            if (!(elapsed >= durationMs)) break;
-            phase = 'UNLOADING';
-            departedAt += durationMs;
-            steps += 1;
-            continue;
-          }
-          if (phase !== 'UNLOADING' || !(elapsed >= unloadMs)) break;
-
-          // The leg ends.
-          steps += 1;
-          km += legKm;
-          if (risk === undefined) {
-            risk = route ? assessRouteRisk(routeHazards(route), cls.tier, month, events, flags) : null;
-          }
-          const paid = leg === payLeg;
-          if (paid) {
-            const free = route ? freightPayout(cargo, tons, legKm, demandFor(s.demand, cargo)) : payout;
-            const isContract = contractId !== '';
-            const base = isContract ? payout : free;
-            const cargoLoss = conditionCargoLoss(condition);
-            let premium = 1;
-            let loss = 0;
-            if (risk) {
-              const storm = rng() < risk.stormPct;
-              const piracy = rng() < risk.piracyPct;
-              if (storm) {
-                loss += stormCargoLoss;
-                if (wearOn) condition = Math.max(0, condition - stormHullDamage);
-              }
-              if (piracy) loss += piracyCargoLoss;
-              loss = Math.min(maxHazardLoss, loss) * (insured ? insuredLossFactor : 1);
-              premium = storm || piracy ? 1 : risk.premiumMult;
-              income -= risk.toll;
-              if (storm || piracy) {
-                hazard = { kind: piracy ? 'piracy' : 'storm', ship: ship.name, loss: round(base * loss), at: realNow };
-              }
-            }
-            income += round(base * premium * (1 - loss) * (1 - cargoLoss) * fair);
-            xp += isContract ? xpAwards.contract : xpAwards.leg;
-            paidLegs += 1;
-            if (isContract) contracts += 1;
-          } else {
-            xp += xpAwards.emptyLeg;
-          }
-          if (wearOn) {
-            condition = Math.max(0, condition - (wearTuning.perThousandKm * legKm * effects.wear) / 1_000);
-            if (
-              condition <= wearTuning.certainBreakdownAt ||
-              (condition < breakdownCondition && rng() < wearTuning.breakdownChance * effects.breakdown)
-            ) {
-              broke = true;
-              ended = true;
-              break;
-            }
-          }
-          if (ship.dockRequested) {
-            ended = true;
-            break;
-          }
-          leg = leg === 'outbound' ? 'return' : 'outbound';
-          if (paid) contractId = '';
-          phase = 'LOADING';
-          departedAt += unloadMs;
-          if (storyDone && route) {
-            const knots = cls.speedKn * conditionSpeedFactor(condition) * effects.speed;
-            durationMs = sailingTime(legKm, knots) + round((risk?.delayHours ?? 0) * msPerSeaHour);
-          }
-          if (leg === payLeg && route) payout = freightPayout(cargo, tons, legKm, demandFor(s.demand, cargo));
-        }
-
-        if (steps === 0) continue;
-        if (ended) {
-          const docked: Ship = { ...ship, voyage: null, condition, dockRequested: false };
-          if (broke) docked.brokenDown = true;
-          changed.set(id, docked);
-        } else {
-          const voyage: Voyage = { ...v, phase, leg, departedAt, durationMs, contractId, payout };
-          changed.set(id, { ...ship, voyage, condition });
-        }
+        const next = advanceVoyage(ships[id], t, inputs, totals);
+        if (next) changed.set(id, next);
       }
 
       if (changed.size === 0) return;
-      const levels = applyXp(s.level, s.xp, xp);
-      const milesKm = s.passKmAccum + km;
+      const levels = applyXp(s.level, s.xp, totals.xp);
+      const milesKm = s.passKmAccum + totals.km;
       const whole = Math.floor(milesKm / 1_000);
       const patch: Partial<GameState> = {
-        cash: withinLimit(s.cash + income + levels.bonus, moneyLimit),
-        fuel: Math.max(0, fuelLeft),
-        contractsDelivered: s.contractsDelivered + contracts,
+        cash: withinLimit(s.cash + totals.income + levels.bonus, moneyLimit),
+        fuel: Math.max(0, totals.fuelLeft),
+        contractsDelivered: s.contractsDelivered + totals.contracts,
         level: levels.level,
         xp: levels.xp,
         passMiles: withinLimit(
-          s.passMiles + paidLegs * passMileAwards.leg + contracts * passMileAwards.contract + whole * passMileAwards.per1000km,
+          s.passMiles + totals.paidLegs * passMileAwards.leg + totals.contracts * passMileAwards.contract + whole * passMileAwards.per1000km,
           countLimit,
         ),
         passKmAccum: milesKm - whole * 1_000,
       };
-      if (income > 0) patch.lastDelivery = { amount: income, at: realNow };
-      if (hazard) patch.lastHazard = hazard;
+      if (totals.income > 0) patch.lastDelivery = { amount: totals.income, at: realNow };
+      if (totals.hazard) patch.lastHazard = totals.hazard;
       s.replaceShips(changed, patch);
     },
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MultiPolygon, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
 import land50m from 'world-atlas/land-50m.json';
-import { landFeatures } from './landData';
+import { landFeatures } from './landFeatures';
 
 const maxStep = (ring: Position[]) => Math.max(...ring.slice(1).map((p, i) => Math.abs(p[0] - ring[i][0])));
 

@@ -1,0 +1,69 @@
+// What sits behind a new player's title: the map, the HUD and every screen. The title covers the
+// whole frame, so the App first draws only the entries that can show over it; the rest is drawn
+// once the player has answered the title and the company profile form is on screen, as a
+// transition React renders in slices between frames, so neither screen waits for it.
+import { startTransition, useEffect, useState } from 'react';
+import { StoryStep } from '../game/content/story';
+import type { AnyScreenEntry, ScreenTable } from './screenRegistry';
+
+/** How long the title takes to hand over to the company profile form (one view leaves, the next enters), ms. */
+export const titleHandOverMs = 600;
+/** The longest an idle moment is waited for, ms. */
+const idleWaitMs = 500;
+
+/** Whether a new player's title or company profile form covers the frame. */
+export function titleCovers(s: { storyDone: boolean; storyStep: number }): boolean {
+  return !s.storyDone && s.storyStep <= StoryStep.NAME;
+}
+
+export interface BackstageTimers {
+  /** Runs `fn` after `ms`; returns the cancel. */
+  later(fn: () => void, ms: number): () => void;
+  /** Runs `fn` in an idle moment of the main thread; returns the cancel. */
+  idle(fn: () => void): () => void;
+}
+
+const browserTimers: BackstageTimers = {
+  later(fn, ms) {
+    const t = setTimeout(fn, ms);
+    return () => clearTimeout(t);
+  },
+  idle(fn) {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(fn, { timeout: idleWaitMs });
+      return () => cancelIdleCallback(id);
+    }
+    const t = setTimeout(fn, 0);
+    return () => clearTimeout(t);
+  },
+};
+
+/**
+ * Whether the game behind the title is drawn: from the start unless a new player's title covers
+ * the frame; then once the title has been answered and has handed over to the form. Once drawn,
+ * it stays.
+ */
+export function useBackstage(story: { storyDone: boolean; storyStep: number }, timers: BackstageTimers = browserTimers): boolean {
+  const [shown, setShown] = useState(() => !titleCovers(story));
+  const answered = story.storyDone || story.storyStep !== StoryStep.LETTER;
+  useEffect(() => {
+    if (shown || !answered) return;
+    let cancelIdle = () => undefined as void;
+    const cancelLater = timers.later(() => {
+      cancelIdle = timers.idle(() => startTransition(() => setShown(true)));
+    }, titleHandOverMs);
+    return () => {
+      cancelLater();
+      cancelIdle();
+    };
+  }, [shown, answered, timers]);
+  return shown;
+}
+
+/** The entries of a table that are drawn over a new player's title (`overTitle`). */
+export function titleEntries(table: ScreenTable): ScreenTable {
+  const kept: Record<string, AnyScreenEntry> = {};
+  for (const [key, entry] of Object.entries(table)) if (entry.overTitle) kept[key] = entry;
+  // Only these are drawn while the title covers the frame; no view of the navigation opens then.
+  return kept as ScreenTable;
+}
