@@ -2,7 +2,7 @@
 // Where a pan frame's time goes under a large fleet: a Chromium trace while the zoomed-out map is
 // dragged back and forth, summarised as self time per trace event on the page's main thread and
 // the compositor, and raster time, with the time spent finding what is under the pointer (hit
-// testing) on its own line. Times are the threads' own CPU time where the trace has it (a busy
+// testing) on its own line, and how often the browser sorted the page into layers again. Times are the threads' own CPU time where the trace has it (a busy
 // machine stretches wall time, not CPU time), and the main thread's CPU time per frame drawn. Printed (and written to e2e/artifacts/pan-trace-<tag>.json), never
 // asserted.
 //   npm run build && FLEET_COUNTS=1000,3000 node e2e/figures/panTrace.mjs [tag]
@@ -45,6 +45,8 @@ function summarise(trace) {
   const groups = new Map();
   let hitTestMs = 0;
   let hitTests = 0;
+  // Each is the browser sorting every painted piece of the page into layers again.
+  let layerizings = 0;
   for (const [key, list] of byThread) {
     const name = threadNames.get(key) ?? key;
     if (!groups.has(name)) groups.set(name, { busy: 0, self: new Map() });
@@ -63,12 +65,13 @@ function summarise(trace) {
     }
     for (const n of nodes) group.self.set(n.name, (group.self.get(n.name) ?? 0) + (n.dur - n.child) / 1000);
     for (const n of nodes) {
+      if (n.name === 'PaintArtifactCompositor::Update') layerizings++;
       if (n.name !== 'HitTest') continue;
       hitTestMs += n.dur / 1000;
       hitTests++;
     }
   }
-  const result = { hitTest: { ms: Math.round(hitTestMs), count: hitTests }, threads: {} };
+  const result = { hitTest: { ms: Math.round(hitTestMs), count: hitTests }, layerizings, threads: {} };
   for (const [name, g] of groups) {
     if (g.busy < 20_000) continue;
     const top = [...g.self].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([n, ms]) => [n, Math.round(ms)]);
@@ -109,7 +112,7 @@ try {
           const run = { build: build.label, round, load: loadavg().map((l) => l.toFixed(1)).join(' '), ...(await traceRun(games[i], count, input)) };
           out.push(run);
           console.log(
-            `--- ${build.label}: ${run.ships} ships, ${input} pan ${run.panFps} fps, ${run.drags} drags, main thread ${run.mainPerFrameMs} ms a frame, hit testing ${run.hitTest.ms} ms in ${run.hitTest.count} tests; load average ${run.load}`,
+            `--- ${build.label}: ${run.ships} ships, ${input} pan ${run.panFps} fps, ${run.drags} drags, main thread ${run.mainPerFrameMs} ms a frame, ${run.layerizings} layerizings, hit testing ${run.hitTest.ms} ms in ${run.hitTest.count} tests; load average ${run.load}`,
           );
           for (const [thread, g] of Object.entries(run.threads)) {
             console.log(`  ${thread}: busy ${g.busyMs} ms`);
@@ -140,6 +143,7 @@ console.table(
           fps: median(runs.map((r) => r.panFps)),
           'main ms/frame': median(runs.map((r) => r.mainPerFrameMs)),
           'hit test ms': median(runs.map((r) => r.hitTest.ms)),
+          layerizings: median(runs.map((r) => r.layerizings)),
           'ms/frame rounds': runs.map((r) => r.mainPerFrameMs).join(' '),
           load: runs.map((r) => r.load.split(' ')[0]).join(' '),
         };

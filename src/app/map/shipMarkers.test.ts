@@ -54,6 +54,11 @@ function setup() {
     now: () => clock.real,
   });
   const left = () => (el.querySelector('.hv-ship') as HTMLElement).style.left;
+  /** The ship unloads at the far end of its lane (or, with `lng` 0, loads at the near end), as a tick writes it. */
+  const arrive = (lng = 10) => {
+    const s = state as unknown as { ships: Record<string, Ship> };
+    s.ships = { s1: { ...ship, voyage: { ...ship.voyage!, phase: lng ? 'UNLOADING' : 'LOADING', departedAt: clock.game } } };
+  };
   /** One frame at real time `real` and game time `game`, after a camera move when `moved`. */
   const frame = (real: number, game: number, moved = false) => {
     clock.real = real;
@@ -62,7 +67,7 @@ function setup() {
     layer.draw();
     return left();
   };
-  return { frame };
+  return { frame, arrive };
 }
 
 describe('ship marker sweep', () => {
@@ -83,6 +88,19 @@ describe('ship marker sweep', () => {
     expect(frame(fleetSweepMs + 200 + cameraRestMs - 1, 10_700)).toBe('100px');
     // At rest: the sweep comes at once.
     expect(frame(fleetSweepMs + 200 + cameraRestMs, 10_800)).toBe('108px');
+  });
+
+  it('holds a changed fleet back while the camera moves, as the sweep of the second', () => {
+    const { frame, arrive } = setup();
+    expect(frame(0, 10_000)).toBe('100px');
+    // The ship reaches port in mid-pan: it stays where it was drawn until the camera rests.
+    arrive();
+    expect(frame(100, 10_100, true)).toBe('100px');
+    expect(frame(100 + cameraRestMs - 1, 10_200)).toBe('100px');
+    expect(frame(100 + cameraRestMs, 10_300)).toBe('1000px');
+    // At rest, a change shows at once.
+    arrive(0);
+    expect(frame(100 + cameraRestMs + 16, 10_300)).toBe('0px');
   });
 
   it('sweeps during a long pan no later than the hold limit', () => {

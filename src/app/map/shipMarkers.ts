@@ -7,8 +7,8 @@
 // - a slow ship (under two pixels between two sweeps, as all are at world zoom) is moved by
 //   the sweep of the whole fleet once a second, with the tick; the frames between redraw only the ships
 //   that move faster or show a badge. A screen that changes in fewer frames repaints less. While
-//   the camera moves, the sweep waits for it to rest (up to three seconds): a sweep repaints
-//   the fleet, and during a pan that repaint costs frames the pan needs.
+//   the camera moves, the sweep waits for it to rest (up to three seconds), also when the fleet
+//   changed: a sweep repaints the fleet, and during a pan that repaint costs frames the pan needs.
 // - a place is written as the marker's offsets, the heading alone as a transform: a changed
 //   transform makes the browser sort every marker into layers again, an offset repaints in place;
 // - a ship is a box with a button's role (a real button is styled anew with every change of the
@@ -308,11 +308,13 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       seenMoves = moves;
     }
     const sinceSweep = nowReal - lastSweep;
+    // A changed fleet (with thousands of ships, a voyage moves on nearly every tick) waits for
+    // the camera like the second's sweep: any marker repainted during a pan makes the browser
+    // sort every marker into layers again.
+    const due = sinceSweep >= fleetSweepMs || s.ships !== sweptShips || s.routes !== sweptRoutes;
     const sweep =
       sweepNow ||
-      (sinceSweep >= fleetSweepMs && (nowReal - movedAt >= cameraRestMs || sinceSweep >= sweepHoldMs)) ||
-      s.ships !== sweptShips ||
-      s.routes !== sweptRoutes ||
+      (due && (nowReal - movedAt >= cameraRestMs || sinceSweep >= sweepHoldMs)) ||
       epoch !== sweptEpoch ||
       showBadges !== sweptBadges ||
       markers.size === 0;
