@@ -212,6 +212,9 @@ describe('ship markers on the plane', () => {
     expect(badges).toHaveLength(2);
     expect(badges[0].getAttribute('aria-hidden')).toBe('true');
     expect(badges[0].textContent).toMatch(/^ETA \d+:\d\d$/);
+    // It rides in its ship, turned back upright over the ship's place (the lane runs east).
+    expect(badges[0].parentElement).toBe(ship);
+    expect((badges[0] as HTMLElement).style.transform).toBe('rotate(-90deg) translate(-50%,-100%) translateY(-12px)');
     // Zoomed out again, the badges go: not hidden, gone.
     camera.moveTo(5, 0, 2);
     clock.real += 16;
@@ -228,8 +231,10 @@ describe('ship markers on the plane', () => {
     layer.draw();
     marker('s1').querySelector('img')!.click();
     expect(picked).toHaveBeenCalledExactlyOnceWith('s1');
-    const badge = marker('s2').nextElementSibling as HTMLElement;
+    const badge = marker('s2').querySelector<HTMLElement>('.hv-ship-badge')!;
     expect(badge.dataset.look).toBe('warn');
+    // Lifted over the quay.
+    expect(badge.style.transform).toMatch(/translateY\(-50px\)$/);
     badge.click();
     expect(fuel).toHaveBeenCalledTimes(1);
     expect(picked).toHaveBeenCalledTimes(1);

@@ -42,7 +42,7 @@ interface ShipMarker {
   /** The ship's box, which acts as a button: it carries the place, turns with the heading and
    *  holds the picture. */
   el: HTMLDivElement;
-  /** There only while it shows (close up, in view): at world zoom a ship is two elements. */
+  /** In the box, there only while it shows (close up, in view): at world zoom a ship is two elements. */
   badge: HTMLSpanElement | null;
   frame: ShipMarkerFrame;
   ship: Ship;
@@ -178,7 +178,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
   };
 
   const dropBadge = (m: ShipMarker) => {
-    // Removed, not hidden: a hidden badge would still be styled again with every press on the map.
+    // Removed, not hidden: out of view or zoomed out, a ship is two elements.
     m.badge!.remove();
     m.badge = null;
   };
@@ -189,11 +189,17 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
     badge.dataset.marker = 'ship-badge';
     // The button's name says what the badge says; the countdown is not read out every second.
     badge.setAttribute('aria-hidden', 'true');
-    m.el.after(badge);
+    m.el.appendChild(badge);
     m.badge = badge;
     m.kind = null;
     m.docked = null;
     return badge;
+  };
+
+  /** Stands the badge upright over the turned ship, lifted over the quay while docked (the lift
+   *  is measured from just above the middle of the vessel). Written only when either changes. */
+  const liftBadge = (m: ShipMarker) => {
+    m.badge!.style.transform = `rotate(${-m.bearing}deg) translate(-50%,-100%) translateY(${m.docked ? -50 : -12}px)`;
   };
 
   /** Writes the ship's name when what it says may have changed: a new record, or the fuel wait. */
@@ -207,10 +213,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
     }
   };
 
-  const remove = (m: ShipMarker) => {
-    m.el.remove();
-    m.badge?.remove();
-  };
+  const remove = (m: ShipMarker) => m.el.remove();
 
   const removeStale = (m: ShipMarker, id: string) => {
     if (m.stamp !== stamp) {
@@ -248,6 +251,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
     if (Math.abs(f.bearing - m.bearing) > 0.5 || m.bearing !== m.bearing) {
       m.el.style.transform = `translate(-50%,-50%) rotate(${f.bearing}deg)`;
       m.bearing = f.bearing;
+      if (m.badge) liftBadge(m);
     }
     m.x = x;
     m.y = y;
@@ -257,14 +261,8 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       if (m.badge) dropBadge(m);
       return true;
     }
-    // Badges show close up only.
-    const fresh = !m.badge;
-    const badge = m.badge ?? createBadge(m);
-    if (moved || fresh) {
-      badge.style.left = `${x}px`;
-      badge.style.top = `${y}px`;
-    }
-    return writeBadge(m, badge, f);
+    // Badges show close up only; a badge rides in its ship, so a move writes the ship alone.
+    return writeBadge(m, m.badge ?? createBadge(m), f);
   };
 
   const writeBadge = (m: ShipMarker, badge: HTMLSpanElement, f: ShipMarkerFrame): true => {
@@ -275,10 +273,8 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       m.seconds = f.seconds;
     }
     if (f.docked !== m.docked) {
-      // The lift is measured from just above the middle of the vessel.
-      if (f.docked) badge.dataset.docked = '';
-      else delete badge.dataset.docked;
       m.docked = f.docked;
+      liftBadge(m);
     }
     return true;
   };
