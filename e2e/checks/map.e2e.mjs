@@ -534,7 +534,7 @@ test('300 ships and 137 pins share a handful of compositing layers, and the ship
   assert.ok(away.length > 100, `ships hidden off screen: ${away.length}`);
   const placeOf = (id) => page.evaluate((sid) => { const el = document.querySelector(`.hv-ship[data-ship-id="${sid}"]`); return `${el.style.left},${el.style.top}`; }, id);
   // Hidden is out of the Tab order too.
-  assert.equal(await page.evaluate((sid) => { const el = document.querySelector(`.hv-ship[data-ship-id="${sid}"]`); el.focus(); return document.activeElement === el; }, away[0]), false);
+  assert.equal(await page.evaluate((sid) => { const el = document.querySelector(`.hv-ship[data-ship-id="${sid}"] [role="button"]`); el.focus(); return document.activeElement === el; }, away[0]), false);
   const frozen = await placeOf(away[0]);
   // The ships in view sail on meanwhile; the frames drawn after the ticks would have moved it.
   await afterTicks(page, 2);
@@ -601,6 +601,12 @@ test('the markers follow a drag of the map; a touch drag that starts on a ship m
     return null;
   });
   assert.ok(start, 'no open map to drag');
+  const pinAt = () =>
+    page.evaluate(() => {
+      const r = document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.bottom };
+    });
+  const pinBefore = await pinAt();
   const before = await boxOf(ship.id);
   await page.mouse.move(start[0], start[1]);
   await page.mouse.down();
@@ -615,8 +621,11 @@ test('the markers follow a drag of the map; a touch drag that starts on a ship m
   assert.equal(underDrag, 'hv-marker-shield');
   await atRest();
   const moved = await boxOf(ship.id);
-  // The drag moved the map by (60, -40); the ship's own way adds at most a pixel or so.
-  assert.ok(Math.abs(moved.x - before.x - 60) <= 3 && Math.abs(moved.y - before.y + 40) <= 3, `ship moved from ${JSON.stringify(before)} to ${JSON.stringify(moved)}`);
+  const pinMoved = await pinAt();
+  // The drag moved the map by (60, -40): a pin by that to the pixel; a ship by that and its own
+  // way over the drag (it is drawn again once the camera rests), a few pixels at this zoom.
+  assert.ok(Math.abs(pinMoved.x - pinBefore.x - 60) <= 1 && Math.abs(pinMoved.y - pinBefore.y + 40) <= 1, `pin moved from ${JSON.stringify(pinBefore)} to ${JSON.stringify(pinMoved)}`);
+  assert.ok(Math.abs(moved.x - before.x - 60) <= 8 && Math.abs(moved.y - before.y + 40) <= 8, `ship moved from ${JSON.stringify(before)} to ${JSON.stringify(moved)}`);
 
   // A tap on it opens the panel of the ship under the finger (ships out of New York overlap).
   const now = await boxOf(ship.id);
@@ -646,7 +655,9 @@ test('Tab reaches the pins and then the ships, each a button named for what it s
   );
   assert.equal(hitAreas.length, 137);
   assert.deepEqual(hitAreas.filter((a) => a.w < 24 || a.h < 24 || !a.sides), []);
-  const shipSizes = await page.evaluate(() => [...document.querySelectorAll('.hv-ship')].filter((el) => el.style.display !== 'none').map((el) => [el.offsetWidth, el.offsetHeight]));
+  const shipSizes = await page.evaluate(() =>
+    [...document.querySelectorAll('.hv-ship')].filter((el) => el.style.display !== 'none').map((el) => [el.querySelector('.hv-ship-hull').offsetWidth, el.querySelector('.hv-ship-hull').offsetHeight]),
+  );
   assert.ok(shipSizes.length > 0 && shipSizes.every(([w, h]) => w >= 24 && h >= 24), `ship hit areas ${JSON.stringify(shipSizes)}`);
   // Each pin is named for its port and whether it is home, in the network or locked.
   const misnamed = await page.evaluate(() => {
@@ -665,7 +676,8 @@ test('Tab reaches the pins and then the ships, each a button named for what it s
   const focused = () =>
     page.evaluate(() => {
       const el = document.activeElement;
-      return el?.matches('.hv-pin, .hv-ship') ? { port: el.dataset.portId ?? null, ship: el.dataset.shipId ?? null, name: el.getAttribute('aria-label') } : null;
+      const marker = el?.closest('.hv-pin, .hv-ship');
+      return marker && el.matches('[role="button"]') ? { port: marker.dataset.portId ?? null, ship: marker.dataset.shipId ?? null, name: el.getAttribute('aria-label') } : null;
     });
   // From the top of the page, Tab comes to a pin.
   let pin = null;
@@ -707,7 +719,7 @@ test('Tab reaches the pins and then the ships, each a button named for what it s
   // A ship reached by keyboard is brought into view.
   await page.waitForFunction(
     (id) => {
-      const r = document.querySelector(`.hv-ship[data-ship-id="${id}"]`).getBoundingClientRect();
+      const r = document.querySelector(`.hv-ship[data-ship-id="${id}"] .hv-ship-hull`).getBoundingClientRect();
       return r.left >= 0 && r.right <= window.innerWidth && r.top >= 0 && r.bottom <= window.innerHeight;
     },
     ship.ship,

@@ -221,9 +221,14 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     if (hit) hit[1].tap(hit[0], e.target as Element);
   };
   let spaceOn: HTMLElement | null = null;
+  /** The marker whose button (the marker itself, or its part with a button's role) has focus. */
+  const pressedOf = (e: KeyboardEvent) => {
+    const hit = markerOf(e.target);
+    return hit && e.target instanceof Element && e.target.matches('[role="button"]') ? hit : null;
+  };
   const onKeyDown = (e: KeyboardEvent) => {
-    const hit = e.key === 'Enter' || e.key === ' ' ? markerOf(e.target) : null;
-    if (!hit || hit[0] !== e.target) return;
+    const hit = e.key === 'Enter' || e.key === ' ' ? pressedOf(e) : null;
+    if (!hit) return;
     // The page must not scroll on Space, and the map must not see either key.
     e.preventDefault();
     e.stopPropagation();
@@ -232,7 +237,7 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
   };
   const onKeyUp = (e: KeyboardEvent) => {
     if (e.key !== ' ' || !spaceOn) return;
-    const hit = markerOf(e.target);
+    const hit = pressedOf(e);
     const on = spaceOn;
     spaceOn = null;
     if (hit && hit[0] === on) hit[1].tap(on, on);
@@ -241,7 +246,7 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
   // middle (a marker focused by a tap stays where it is).
   const onFocus = (e: Event) => {
     const hit = markerOf(e.target);
-    if (!hit || !hit[0].matches(':focus-visible')) return;
+    if (!hit || !(e.target as Element).matches(':focus-visible')) return;
     const p = hit[1].place?.(hit[0]);
     if (!p) return;
     const dx = p.x - viewX;

@@ -146,7 +146,8 @@ function onPlane(zoom: number) {
   writes.observe(plane.el, { subtree: true, attributes: true, childList: true, characterData: true });
   /** What the frames since the last call changed: attribute names, and "text" or "nodes". */
   const changes = () => writes.takeRecords().map((r) => (r.type === 'attributes' ? r.attributeName : r.type === 'characterData' ? 'text' : 'nodes'));
-  const marker = (id: string) => plane.el.querySelector<HTMLElement>(`.hv-ship[data-ship-id="${id}"]`)!;
+  /** The ship's button: its hull. */
+  const marker = (id: string) => plane.el.querySelector<HTMLElement>(`.hv-ship[data-ship-id="${id}"] .hv-ship-hull`)!;
   /** Replaces one ship's record, as a tick does. */
   const update = (id: string, patch: Partial<Ship>) => {
     state.ships = { ...state.ships, [id]: { ...state.ships[id], ...patch } };
@@ -198,28 +199,28 @@ describe('ship markers on the plane', () => {
     expect(marker('s1').getAttribute('aria-label')).toBe('Sea Breeze, loading at New York');
   });
 
-  it('is a box with a button\'s role and its picture at world zoom, and gets a badge, hidden from screen readers, only while close up', () => {
+  it('is a box holding a hull with a button\'s role and its picture at world zoom, and gets a badge, hidden from screen readers and outside the button, only while close up', () => {
     const { clock, camera, plane, layer, marker } = onPlane(0);
     layer.draw();
-    const ship = marker('s1');
-    expect([ship.getAttribute('role'), ship.tabIndex]).toEqual(['button', 0]);
-    expect([...ship.children].map((c) => c.tagName)).toEqual(['IMG']);
-    expect(plane.el.querySelectorAll('*')).toHaveLength(4);
+    const hull = marker('s1');
+    expect([hull.getAttribute('role'), hull.tabIndex]).toEqual(['button', 0]);
+    expect([...hull.children].map((c) => c.tagName)).toEqual(['IMG']);
+    expect(plane.el.querySelectorAll('*')).toHaveLength(6);
     camera.moveTo(5, 0, 4);
     clock.real += 16;
     layer.draw(true);
-    const badges = plane.el.querySelectorAll('.hv-ship-badge');
+    const badges = plane.el.querySelectorAll<HTMLElement>('.hv-ship-badge');
     expect(badges).toHaveLength(2);
     expect(badges[0].getAttribute('aria-hidden')).toBe('true');
     expect(badges[0].textContent).toMatch(/^ETA \d+:\d\d$/);
-    // It rides in its ship, turned back upright over the ship's place (the lane runs east).
-    expect(badges[0].parentElement).toBe(ship);
-    expect((badges[0] as HTMLElement).style.transform).toBe('rotate(-90deg) translate(-50%,-100%) translateY(-12px)');
+    // Beside the hull in the ship's box: the countdown is no part of the button's name.
+    expect(badges[0].parentElement).toBe(hull.parentElement);
+    expect(badges[0].dataset.docked).toBeUndefined();
     // Zoomed out again, the badges go: not hidden, gone.
     camera.moveTo(5, 0, 2);
     clock.real += 16;
     layer.draw(true);
-    expect(plane.el.querySelectorAll('*')).toHaveLength(4);
+    expect(plane.el.querySelectorAll('*')).toHaveLength(6);
   });
 
   it('opens the ship tapped, opens the bunker market from a ship out of fuel, and keeps both taps from the map', () => {
@@ -231,10 +232,10 @@ describe('ship markers on the plane', () => {
     layer.draw();
     marker('s1').querySelector('img')!.click();
     expect(picked).toHaveBeenCalledExactlyOnceWith('s1');
-    const badge = marker('s2').querySelector<HTMLElement>('.hv-ship-badge')!;
+    const badge = marker('s2').parentElement!.querySelector<HTMLElement>('.hv-ship-badge')!;
     expect(badge.dataset.look).toBe('warn');
     // Lifted over the quay.
-    expect(badge.style.transform).toMatch(/translateY\(-50px\)$/);
+    expect(badge.dataset.docked).toBe('');
     badge.click();
     expect(fuel).toHaveBeenCalledTimes(1);
     expect(picked).toHaveBeenCalledTimes(1);

@@ -11,10 +11,10 @@
 //   changed: a sweep repaints the fleet, and during a pan that repaint costs frames the pan needs.
 // - a place is written as the marker's offsets, the heading alone as a transform: a changed
 //   transform makes the browser sort every marker into layers again, an offset repaints in place;
-// - a ship is a box with a button's role (a real button is styled anew with every change of the
-//   plane's style) holding its picture, named for the ship and what it is doing; the name is
-//   worked out again only when the ship's record or its fuel wait changes, never per frame, and
-//   a ship's badge exists only while it shows.
+// - a ship's hull is a box with a button's role (a real button is styled anew with every change
+//   of the plane's style) holding its picture, named for the ship and what it is doing; the name
+//   is worked out again only when the ship's record or its fuel wait changes, never per frame,
+//   and a ship's badge exists only while it shows.
 import { shipClassById } from '../../game/content/ships';
 import type { GameStore } from '../../game/store/gameStore';
 import type { Route, Ship } from '../../game/store/types';
@@ -39,10 +39,11 @@ export const sweepHoldMs = 3 * fleetSweepMs;
 
 interface ShipMarker {
   id: string;
-  /** The ship's box, which acts as a button: it carries the place, turns with the heading and
-   *  holds the picture. */
+  /** Carries the place; holds the hull and the badge. */
   el: HTMLDivElement;
-  /** In the box, there only while it shows (close up, in view): at world zoom a ship is two elements. */
+  /** Acts as the ship's button, named for it; turns with the heading and holds the picture. */
+  hull: HTMLDivElement;
+  /** There only while it shows (close up, in view): at world zoom a ship is three elements. */
   badge: HTMLSpanElement | null;
   frame: ShipMarkerFrame;
   ship: Ship;
@@ -132,7 +133,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       'error',
       (e) => {
         const img = e.target;
-        if (img instanceof HTMLImageElement && img.parentElement?.dataset.marker === 'ship' && !img.src.startsWith('data:')) img.src = vesselMarkerFallback;
+        if (img instanceof HTMLImageElement && img.parentElement?.classList.contains('hv-ship-hull') && !img.src.startsWith('data:')) img.src = vesselMarkerFallback;
       },
       true,
     );
@@ -141,20 +142,25 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
   const create = (shipId: string, ship: Ship, plane: MarkerPlane): ShipMarker => {
     const el = document.createElement('div');
     el.className = 'hv-ship';
-    el.setAttribute('role', 'button');
-    el.tabIndex = 0;
     el.dataset.marker = 'ship';
     el.dataset.shipId = shipId;
+    // The badge's countdown is no part of the button's name: the hull is the button, not the box.
+    const hull = document.createElement('div');
+    hull.className = 'hv-ship-hull';
+    hull.setAttribute('role', 'button');
+    hull.tabIndex = 0;
     const img = document.createElement('img');
     img.alt = '';
     img.draggable = false;
     img.width = tierWidth(ship.tierId);
     img.src = vesselArtPath(ship.tierId, skin);
-    el.appendChild(img);
+    hull.appendChild(img);
+    el.appendChild(hull);
     plane.el.appendChild(el);
     return {
       id: shipId,
       el,
+      hull,
       badge: null,
       frame: newShipMarkerFrame(),
       ship,
@@ -178,7 +184,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
   };
 
   const dropBadge = (m: ShipMarker) => {
-    // Removed, not hidden: out of view or zoomed out, a ship is two elements.
+    // Removed, not hidden: out of view or zoomed out, a ship is three elements.
     m.badge!.remove();
     m.badge = null;
   };
@@ -189,17 +195,11 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
     badge.dataset.marker = 'ship-badge';
     // The button's name says what the badge says; the countdown is not read out every second.
     badge.setAttribute('aria-hidden', 'true');
-    m.el.appendChild(badge);
+    m.el.prepend(badge);
     m.badge = badge;
     m.kind = null;
     m.docked = null;
     return badge;
-  };
-
-  /** Stands the badge upright over the turned ship, lifted over the quay while docked (the lift
-   *  is measured from just above the middle of the vessel). Written only when either changes. */
-  const liftBadge = (m: ShipMarker) => {
-    m.badge!.style.transform = `rotate(${-m.bearing}deg) translate(-50%,-100%) translateY(${m.docked ? -50 : -12}px)`;
   };
 
   /** Writes the ship's name when what it says may have changed: a new record, or the fuel wait. */
@@ -208,7 +208,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
     m.namedWarn = warn;
     const label = shipMarkerName(m.ship, m.route, warn);
     if (label !== m.label) {
-      m.el.setAttribute('aria-label', label);
+      m.hull.setAttribute('aria-label', label);
       m.label = label;
     }
   };
@@ -249,9 +249,8 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       m.el.style.top = `${y}px`;
     }
     if (Math.abs(f.bearing - m.bearing) > 0.5 || m.bearing !== m.bearing) {
-      m.el.style.transform = `translate(-50%,-50%) rotate(${f.bearing}deg)`;
+      m.hull.style.transform = `translate(-50%,-50%) rotate(${f.bearing}deg)`;
       m.bearing = f.bearing;
-      if (m.badge) liftBadge(m);
     }
     m.x = x;
     m.y = y;
@@ -261,7 +260,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       if (m.badge) dropBadge(m);
       return true;
     }
-    // Badges show close up only; a badge rides in its ship, so a move writes the ship alone.
+    // Badges show close up only; a badge rides in its ship's box, so a move writes the box alone.
     return writeBadge(m, m.badge ?? createBadge(m), f);
   };
 
@@ -273,8 +272,10 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       m.seconds = f.seconds;
     }
     if (f.docked !== m.docked) {
+      // Lifted over the quay while docked.
+      if (f.docked) badge.dataset.docked = '';
+      else delete badge.dataset.docked;
       m.docked = f.docked;
-      liftBadge(m);
     }
     return true;
   };
