@@ -17,10 +17,9 @@ const axeSource = await readFile(createRequire(import.meta.url).resolve('axe-cor
 
 /**
  * Findings known and accepted, by rule and element; each must still occur, so an entry that
- * no longer matches anything fails the check and is taken out. The marker plane is the map's
- * own scroller, moved by the camera: it becomes reachable once the pins on it take focus.
+ * no longer matches anything fails the check and is taken out.
  */
-const accepted = [{ id: 'scrollable-region-focusable', target: '.hv-marker-view' }];
+const accepted = [];
 
 let game;
 const report = {};

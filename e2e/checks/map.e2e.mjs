@@ -533,6 +533,8 @@ test('300 ships and 137 pins share a handful of compositing layers, and the ship
   const away = await hidden();
   assert.ok(away.length > 100, `ships hidden off screen: ${away.length}`);
   const placeOf = (id) => page.evaluate((sid) => { const el = document.querySelector(`.hv-ship[data-ship-id="${sid}"]`); return `${el.style.left},${el.style.top}`; }, id);
+  // Hidden is out of the Tab order too.
+  assert.equal(await page.evaluate((sid) => { const el = document.querySelector(`.hv-ship[data-ship-id="${sid}"] [role="button"]`); el.focus(); return document.activeElement === el; }, away[0]), false);
   const frozen = await placeOf(away[0]);
   // The ships in view sail on meanwhile; the frames drawn after the ticks would have moved it.
   await afterTicks(page, 2);
@@ -599,15 +601,31 @@ test('the markers follow a drag of the map; a touch drag that starts on a ship m
     return null;
   });
   assert.ok(start, 'no open map to drag');
+  const pinAt = () =>
+    page.evaluate(() => {
+      const r = document.querySelector('.hv-pin[data-port-id="port-newyork"] .hv-pin-graphic').getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.bottom };
+    });
+  const pinBefore = await pinAt();
   const before = await boxOf(ship.id);
   await page.mouse.move(start[0], start[1]);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(start[0] + i * 6, start[1] - i * 4);
+  // While the map is dragged the markers are not under the pointer, even over a ship: the
+  // browser stops at the shield over them and tests no hull.
+  const underDrag = await page.evaluate((sid) => {
+    const r = document.querySelector(`.hv-ship[data-ship-id="${sid}"] img`).getBoundingClientRect();
+    return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.className ?? null;
+  }, ship.id);
   await page.mouse.up();
+  assert.equal(underDrag, 'hv-marker-shield');
   await atRest();
   const moved = await boxOf(ship.id);
-  // The drag moved the map by (60, -40); the ship's own way adds at most a pixel or so.
-  assert.ok(Math.abs(moved.x - before.x - 60) <= 3 && Math.abs(moved.y - before.y + 40) <= 3, `ship moved from ${JSON.stringify(before)} to ${JSON.stringify(moved)}`);
+  const pinMoved = await pinAt();
+  // The drag moved the map by (60, -40): a pin by that to the pixel; a ship by that and its own
+  // way over the drag (it is drawn again once the camera rests), a few pixels at this zoom.
+  assert.ok(Math.abs(pinMoved.x - pinBefore.x - 60) <= 1 && Math.abs(pinMoved.y - pinBefore.y + 40) <= 1, `pin moved from ${JSON.stringify(pinBefore)} to ${JSON.stringify(pinMoved)}`);
+  assert.ok(Math.abs(moved.x - before.x - 60) <= 8 && Math.abs(moved.y - before.y + 40) <= 8, `ship moved from ${JSON.stringify(before)} to ${JSON.stringify(moved)}`);
 
   // A tap on it opens the panel of the ship under the finger (ships out of New York overlap).
   const now = await boxOf(ship.id);
@@ -617,6 +635,101 @@ test('the markers follow a drag of the map; a touch drag that starts on a ship m
   const name = await page.evaluate((sid) => window.hvTest.store.getState().ships[sid].name, tapped);
   await page.locator('.hv-ship-photo').getByText(`${name} ·`, { exact: false }).waitFor({ timeout: 5000 });
   await page.screenshot({ path: join(ARTIFACTS, 'map-ship-tapped.png') });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Tab reaches the pins and then the ships, each a button named for what it shows; Enter and Space open them; every pin takes taps over 24 px each way', async () => {
+  const { page, context, errors } = await openMap({ ...fleetAtSea({ count: 3 }), rank: 4 });
+  await page.waitForFunction(() => document.querySelectorAll('.hv-ship').length >= 3, null, { timeout: 20_000 });
+  // At the home zoom every pin shows. Each is at least 24 px each way, and its whole box takes
+  // taps, not only the drawing: a point 11 px either side of a small pin's middle finds the pin.
+  const hitAreas = await page.evaluate(() =>
+    [...document.querySelectorAll('.hv-pin')].map((el) => {
+      const r = el.getBoundingClientRect();
+      const y = r.bottom - 3;
+      const x = r.left + r.width / 2;
+      const takes = (px) => px < 0 || px > window.innerWidth || y < 0 || y > window.innerHeight || document.elementsFromPoint(px, y).includes(el);
+      return { id: el.dataset.portId, w: r.width, h: r.height, sides: takes(x - 11) && takes(x + 11) };
+    }),
+  );
+  assert.equal(hitAreas.length, 137);
+  assert.deepEqual(hitAreas.filter((a) => a.w < 24 || a.h < 24 || !a.sides), []);
+  const shipSizes = await page.evaluate(() =>
+    [...document.querySelectorAll('.hv-ship')].filter((el) => el.style.display !== 'none').map((el) => [el.querySelector('.hv-ship-hull').offsetWidth, el.querySelector('.hv-ship-hull').offsetHeight]),
+  );
+  assert.ok(shipSizes.length > 0 && shipSizes.every(([w, h]) => w >= 24 && h >= 24), `ship hit areas ${JSON.stringify(shipSizes)}`);
+  // Each pin is named for its port and whether it is home, in the network or locked.
+  const misnamed = await page.evaluate(() => {
+    const ports = window.hvTest.store.getState().ports;
+    return [...document.querySelectorAll('.hv-pin')]
+      .map((el) => {
+        const entry = ports[el.dataset.portId];
+        const state = !entry ? 'locked' : entry.isHome ? 'home port' : 'in network';
+        return [el.getAttribute('aria-label'), `${el.querySelector('.hv-pin-label').textContent}, ${state}`];
+      })
+      .filter(([name, want]) => name !== want);
+  });
+  assert.deepEqual(misnamed, []);
+  assert.equal(await page.getByRole('button', { name: 'New York, home port', exact: true }).count(), 1);
+
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      const marker = el?.closest('.hv-pin, .hv-ship');
+      return marker && el.matches('[role="button"]') ? { port: marker.dataset.portId ?? null, ship: marker.dataset.shipId ?? null, name: el.getAttribute('aria-label') } : null;
+    });
+  // From the top of the page, Tab comes to a pin.
+  let pin = null;
+  for (let i = 0; i < 60 && !pin; i++) {
+    await page.keyboard.press('Tab');
+    pin = await focused();
+  }
+  assert.ok(pin?.port, 'Tab never reached a pin');
+  const portName = pin.name.split(', ')[0];
+  assert.equal(await page.getByRole('button', { name: pin.name, exact: true }).evaluate((el) => el === document.activeElement), true);
+  await page.keyboard.press('Enter');
+  const portPanel = page.getByRole('dialog', { name: portName, exact: true });
+  await portPanel.waitFor();
+  await portPanel.getByRole('button', { name: 'Close panel' }).click();
+  await portPanel.waitFor({ state: 'detached' });
+  // Space opens a pin as well.
+  await page.getByRole('button', { name: 'New York, home port', exact: true }).focus();
+  await page.keyboard.press('Space');
+  await page.getByRole('dialog', { name: 'New York', exact: true }).getByText('Home port').waitFor();
+  await page.getByRole('dialog', { name: 'New York', exact: true }).getByRole('button', { name: 'Close panel' }).click();
+
+  // The ships come after the pins: back from the map's first button, Shift+Tab comes to a ship.
+  // Pins reached by keyboard brought the camera to them: home first, where the ships are shown.
+  await page.evaluate(() => {
+    document.querySelector('[data-testid="harbor-map"]').dataset.mapIdle = '0';
+    document.querySelector('[aria-label="Recenter on home port"]').click();
+  });
+  await waitIdle(page);
+  await page.waitForFunction(() => [...document.querySelectorAll('.hv-ship')].some((el) => el.style.display !== 'none'), null, { timeout: 5000 });
+  await page.getByLabel('Recenter on home port').focus();
+  let ship = null;
+  for (let i = 0; i < 12 && !ship?.ship; i++) {
+    await page.keyboard.press('Shift+Tab');
+    ship = await focused();
+  }
+  assert.ok(ship?.ship, 'Shift+Tab never reached a ship');
+  const [, shipName, bound] = ship.name.match(/^(.+), sailing to (.+)$/) ?? [];
+  assert.equal(shipName, await page.evaluate((id) => window.hvTest.store.getState().ships[id].name, ship.ship), `ship named "${ship.name}"`);
+  // A ship reached by keyboard is brought into view.
+  await page.waitForFunction(
+    (id) => {
+      const r = document.querySelector(`.hv-ship[data-ship-id="${id}"] .hv-ship-hull`).getBoundingClientRect();
+      return r.left >= 0 && r.right <= window.innerWidth && r.top >= 0 && r.bottom <= window.innerHeight;
+    },
+    ship.ship,
+    { timeout: 5000 },
+  );
+  await page.screenshot({ path: join(ARTIFACTS, 'map-ship-focused.png') });
+  await page.keyboard.press('Enter');
+  const navicom = page.getByRole('dialog', { name: 'Navicom' });
+  await navicom.getByText(`${shipName} ·`, { exact: false }).waitFor();
+  assert.ok((await navicom.innerText()).toLowerCase().includes(bound.toLowerCase()), `the ship panel of a ship sailing to ${bound}`);
   assert.deepEqual(errors, []);
   await context.close();
 });

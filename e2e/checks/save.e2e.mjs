@@ -95,7 +95,7 @@ test('a full storage: the player is told progress is not being saved, and told a
   assert.match(await notice.innerText(), /Progress is not being saved/);
   await settle(page);
   await game.shot(page, 'save-not-saving');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await notice.waitFor({ state: 'detached' });
 
   // A purchase while full stays in play and reaches the save once there is room again.
@@ -135,7 +135,7 @@ test('a damaged save met with a full storage: told at once, never overwritten, a
   await settle(page);
   await game.shot(page, 'save-damaged-full-at-load');
   assert.equal(await page.evaluate(() => window.localStorage.getItem('havrenko-save')), damaged);
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await notice.waitFor({ state: 'detached' });
 
   await page.evaluate(() => {

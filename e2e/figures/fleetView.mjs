@@ -25,14 +25,19 @@ export function countFrames(page, ms) {
   );
 }
 
-/** A canvas point (no ship or pin under it) to start a drag from: a drag that starts on a marker does not pan. */
+/** A canvas point (no ship or pin under it, nor within a few px, as ships move) to start a drag
+ *  from: a drag that starts on a marker does not pan. */
 export async function canvasPoint(page, x, y) {
   return page.evaluate(
     ([x0, y0]) => {
-      for (let dy = 0; dy < 200; dy += 7) {
-        for (let dx = 0; dx < 120; dx += 5) {
-          const el = document.elementFromPoint(x0 + dx, y0 + dy);
-          if (el?.classList.contains('maplibregl-canvas')) return [x0 + dx, y0 + dy];
+      const open = (px, py) => document.elementFromPoint(px, py)?.classList.contains('maplibregl-canvas');
+      for (const room of [8, 0]) {
+        for (let dy = 0; dy < 200; dy += 7) {
+          for (let dx = 0; dx < 120; dx += 5) {
+            const px = x0 + dx;
+            const py = y0 + dy;
+            if (open(px, py) && open(px - room, py) && open(px + room, py) && open(px, py - room) && open(px, py + room)) return [px, py];
+          }
         }
       }
       return [x0, y0];
@@ -55,13 +60,21 @@ async function drag(page, cdp, x, y, dir, until) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Pans the map back and forth for `ms` (by mouse, or by touch through `cdp`); returns the drags made. */
-export async function panFor(page, ms, cdp = null) {
+/** Where the drags of `panFor` start, east and west: found before the pan, so that looking for
+ *  them (each look is a hit test of every marker) is not counted in the pan's frames. */
+export async function dragStarts(page) {
+  return [await canvasPoint(page, 60, 300), await canvasPoint(page, 250, 300)];
+}
+
+/** Pans the map back and forth for `ms` (by mouse, or by touch through `cdp`) from `starts`;
+ *  returns the drags made. */
+export async function panFor(page, ms, cdp = null, starts = null) {
+  const [east, west] = starts ?? (await dragStarts(page));
   const until = Date.now() + ms;
   let dir = 1;
   let drags = 0;
   while (Date.now() < until) {
-    const [x, y] = await canvasPoint(page, dir > 0 ? 60 : 250, 300);
+    const [x, y] = dir > 0 ? east : west;
     await drag(page, cdp, x, y, dir, until);
     dir = -dir;
     drags++;

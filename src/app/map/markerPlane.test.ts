@@ -3,55 +3,8 @@
 // placed on the plane lands where the camera draws its point, a pan moves the plane alone, and
 // a zoom or a pan past the world's copy places every marker again.
 import { describe, expect, it, vi } from 'vitest';
-import { createMarkerPlane, mercatorX, mercatorY, nearestCopy, takeTaps, worldTileSize, type PlaneMap } from './markerPlane';
-
-class Camera implements PlaneMap {
-  handlers = new Map<string, Set<() => void>>();
-  box = document.createElement('div');
-  constructor(
-    public lng: number,
-    public lat: number,
-    public zoom: number,
-    public width = 390,
-    public height = 844,
-  ) {
-    Object.defineProperty(this.box, 'clientWidth', { get: () => this.width });
-    Object.defineProperty(this.box, 'clientHeight', { get: () => this.height });
-  }
-  getCanvasContainer() {
-    return this.box;
-  }
-  getContainer() {
-    return this.box;
-  }
-  getCenter() {
-    return { lng: this.lng, lat: this.lat };
-  }
-  getZoom() {
-    return this.zoom;
-  }
-  project([lng, lat]: [number, number]) {
-    const size = worldTileSize * 2 ** this.zoom;
-    return {
-      x: (mercatorX(lng) - mercatorX(this.lng)) * size + this.width / 2,
-      y: (mercatorY(lat) - mercatorY(this.lat)) * size + this.height / 2,
-    };
-  }
-  on(type: string, fn: () => void) {
-    if (!this.handlers.has(type)) this.handlers.set(type, new Set());
-    this.handlers.get(type)!.add(fn);
-  }
-  off(type: string, fn: () => void) {
-    this.handlers.get(type)?.delete(fn);
-  }
-  /** Moves the camera and fires the move, as a pan, zoom or flight frame does. */
-  moveTo(lng: number, lat: number, zoom = this.zoom) {
-    this.lng = lng;
-    this.lat = lat;
-    this.zoom = zoom;
-    for (const fn of this.handlers.get('move') ?? []) fn();
-  }
-}
+import { createMarkerPlane, nearestCopy } from './markerPlane';
+import { TestCamera as Camera } from './testCamera';
 
 /** Where a marker placed on the plane shows on screen: the plane's place in its scroller, less
  *  the scroll, plus the marker's place on the plane. */
@@ -214,17 +167,102 @@ describe('marker plane', () => {
   });
 });
 
-describe('a marker on the plane', () => {
-  it('takes its own presses and taps, so the map beneath sees none of them', () => {
-    const map = document.createElement('div');
-    const marker = document.createElement('div');
-    map.appendChild(marker);
+describe('markers on the plane', () => {
+  /** A plane with a port and a ship marker on it, the map's own listeners on the box beneath. */
+  function planeWithMarkers() {
+    const camera = new Camera(0, 0, 4);
+    const plane = createMarkerPlane(camera, () => {});
     const reached: string[] = [];
-    for (const type of ['mousedown', 'touchstart', 'click']) map.addEventListener(type, () => reached.push(type));
-    const onTap = vi.fn();
-    takeTaps(marker, onTap);
-    for (const type of ['mousedown', 'touchstart', 'click']) marker.dispatchEvent(new Event(type, { bubbles: true }));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    for (const type of ['mousedown', 'touchstart', 'click']) camera.box.addEventListener(type, () => reached.push(type));
+    const marker = (kind: string) => {
+      const el = document.createElement('div');
+      el.setAttribute('role', 'button');
+      el.tabIndex = 0;
+      el.dataset.marker = kind;
+      el.appendChild(document.createElement('img'));
+      plane.el.appendChild(el);
+      return el;
+    };
+    return { camera, plane, reached, port: marker('port'), ship: marker('ship') };
+  }
+
+  it('hands a tap to the kind of marker hit, with what was hit inside it, and the map beneath sees no press or tap', () => {
+    const { plane, reached, port, ship } = planeWithMarkers();
+    const ports = vi.fn();
+    const ships = vi.fn();
+    plane.take('port', { tap: ports });
+    plane.take('ship', { tap: ships });
+    for (const type of ['mousedown', 'touchstart', 'click']) ship.firstElementChild!.dispatchEvent(new Event(type, { bubbles: true }));
+    port.click();
+    expect(ships).toHaveBeenCalledExactlyOnceWith(ship, ship.firstElementChild);
+    expect(ports).toHaveBeenCalledExactlyOnceWith(port, port);
     expect(reached).toEqual([]);
+    plane.destroy();
+  });
+
+  it('opens a focused marker on Enter as it goes down and on Space as it comes up, and keeps both keys from the map and the page', () => {
+    const { camera, plane, port, ship } = planeWithMarkers();
+    const taps: Element[] = [];
+    plane.take('port', { tap: (el) => taps.push(el) });
+    plane.take('ship', { tap: (el) => taps.push(el) });
+    const seen: string[] = [];
+    camera.box.addEventListener('keydown', (e) => seen.push(e.key));
+    const key = (el: Element, type: 'keydown' | 'keyup', k: string) => {
+      const e = new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true });
+      el.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect(key(port, 'keydown', 'Enter')).toBe(true);
+    expect(taps).toEqual([port]);
+    expect(key(ship, 'keydown', ' ')).toBe(true);
+    expect(taps).toEqual([port]);
+    key(ship, 'keyup', ' ');
+    expect(taps).toEqual([port, ship]);
+    // Space let go elsewhere opens nothing; other keys (the map's arrows) pass on.
+    key(ship, 'keydown', ' ');
+    key(port, 'keyup', ' ');
+    expect(key(port, 'keydown', 'ArrowLeft')).toBe(false);
+    expect(taps).toEqual([port, ship]);
+    expect(seen).toEqual(['ArrowLeft']);
+    plane.destroy();
+  });
+
+  it('brings a marker reached by keyboard to the middle when it sits near the edges or outside the view', () => {
+    const { camera, plane, port, ship } = planeWithMarkers();
+    document.body.appendChild(camera.box);
+    const places = new Map<Element, { x: number; y: number }>();
+    const place = (el: HTMLElement) => places.get(el) ?? null;
+    plane.take('port', { tap: () => {}, place });
+    plane.take('ship', { tap: () => {}, place });
+    // The view's centre is the plane's origin here: a 390 × 844 view keeps clear of 39 px at
+    // the sides and 169 px at the top and the bottom.
+    places.set(port, { x: 100, y: -200 });
+    places.set(ship, { x: -20, y: 300 });
+    port.focus();
+    expect(camera.pans).toEqual([]);
+    ship.focus();
+    expect(camera.pans).toEqual([[-20, 300]]);
+    places.set(port, { x: 600, y: 0 });
+    port.focus();
+    expect(camera.pans).toEqual([[-20, 300], [600, 0]]);
+    plane.destroy();
+    camera.box.remove();
+  });
+
+  it('lies a shield over the markers while the map is dragged, and lifts it when the drag or the move ends', () => {
+    const { camera, plane } = planeWithMarkers();
+    // Over the plane: after its scroller, in the same box.
+    const shield = plane.view.nextElementSibling as HTMLElement;
+    expect(shield.className).toBe('hv-marker-shield');
+    expect(shield.hidden).toBe(true);
+    camera.fire('dragstart');
+    expect(shield.hidden).toBe(false);
+    camera.fire('dragend');
+    expect(shield.hidden).toBe(true);
+    camera.fire('dragstart');
+    camera.fire('moveend');
+    expect(shield.hidden).toBe(true);
+    plane.destroy();
+    expect(camera.box.contains(shield)).toBe(false);
   });
 });

@@ -7,6 +7,12 @@
 // origin to the centre and every marker is placed again; a pan that nears the edge of the copy
 // of the world the markers are on changes the copy, and only markers that change copy move
 // (`onRebase` is called for both).
+// The plane listens for its markers: one listener per kind of event, whatever the fleet's size,
+// finds the marker from the event's target by its `data-marker` kind. Markers are boxes with a
+// button's role, opened by Enter (as it goes down) or Space (as it comes up) as a button is.
+// While the map is dragged an empty shield lies over the markers: the browser looks for what is
+// under each move of the pointer from the top down, and stops at the shield instead of testing
+// every hull (markers that merely took no pointer events would each be tested, to find none).
 
 /** The camera calls the plane needs from the renderer. */
 export interface PlaneMap {
@@ -17,6 +23,15 @@ export interface PlaneMap {
   project(lngLat: [number, number]): { x: number; y: number };
   on(type: string, fn: () => void): unknown;
   off(type: string, fn: () => void): unknown;
+  panBy(offset: [number, number], options?: { duration?: number }): unknown;
+}
+
+/** What the plane asks of one kind of marker. */
+export interface MarkerKind {
+  /** A tap, or Enter or Space on a focused marker; `target` is the element hit within it. */
+  tap(marker: HTMLElement, target: Element): void;
+  /** Where the marker sits on the plane, or null when it is not placed. */
+  place?(marker: HTMLElement): { x: number; y: number } | null;
 }
 
 export interface MarkerPlane {
@@ -36,6 +51,8 @@ export interface MarkerPlane {
   moves(): number;
   /** Re-reads the camera (called on every camera move). */
   follow(): void;
+  /** Hands the taps and focus of markers marked `data-marker="kind"` to `handlers`. */
+  take(kind: string, handlers: MarkerKind): void;
   destroy(): void;
 }
 
@@ -65,15 +82,11 @@ export function nearestCopy(lng: number, around: number): number {
 
 const stopEvent = (e: Event) => e.stopPropagation();
 
-/** A marker takes its own taps: its presses and taps never reach the map beneath, and a tap calls `onTap`. */
-export function takeTaps(el: HTMLElement, onTap: () => void): void {
-  el.addEventListener('mousedown', stopEvent);
-  el.addEventListener('touchstart', stopEvent, { passive: true });
-  el.addEventListener('click', (e) => {
-    e.stopPropagation();
-    onTap();
-  });
-}
+/** A marker brought into focus this far from the view's edges, as shares of the view, is
+ *  panned to the middle: the top bar and the bottom bar cover the edges. */
+const revealInsetX = 0.1;
+const revealInsetY = 0.2;
+const revealMs = 300;
 
 export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPlane {
   const view = document.createElement('div');
@@ -86,7 +99,10 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
   el.className = 'hv-marker-plane';
   el.style.left = el.style.top = `${planeRoom}px`;
   view.append(range, el);
-  map.getCanvasContainer().appendChild(view);
+  const shield = document.createElement('div');
+  shield.className = 'hv-marker-shield';
+  shield.hidden = true;
+  map.getCanvasContainer().append(view, shield);
 
   let epoch = 0;
   let zoom = NaN;
@@ -192,6 +208,58 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     onMove();
   };
 
+  const kinds = new Map<string, MarkerKind>();
+  const markerOf = (target: EventTarget | null): [HTMLElement, MarkerKind] | null => {
+    const marker = target instanceof Element ? target.closest<HTMLElement>('[data-marker]') : null;
+    const kind = marker && el.contains(marker) ? kinds.get(marker.dataset.marker ?? '') : undefined;
+    return marker && kind ? [marker, kind] : null;
+  };
+  // Whatever is pressed on the plane is a marker: the map beneath must not start a drag.
+  const onClick = (e: Event) => {
+    e.stopPropagation();
+    const hit = markerOf(e.target);
+    if (hit) hit[1].tap(hit[0], e.target as Element);
+  };
+  let spaceOn: HTMLElement | null = null;
+  /** The marker whose button (the marker itself, or its part with a button's role) has focus. */
+  const pressedOf = (e: KeyboardEvent) => {
+    const hit = markerOf(e.target);
+    return hit && e.target instanceof Element && e.target.matches('[role="button"]') ? hit : null;
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    const hit = e.key === 'Enter' || e.key === ' ' ? pressedOf(e) : null;
+    if (!hit) return;
+    // The page must not scroll on Space, and the map must not see either key.
+    e.preventDefault();
+    e.stopPropagation();
+    if (e.key === ' ') spaceOn = hit[0];
+    else if (!e.repeat) hit[1].tap(hit[0], hit[0]);
+  };
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (e.key !== ' ' || !spaceOn) return;
+    const hit = pressedOf(e);
+    const on = spaceOn;
+    spaceOn = null;
+    if (hit && hit[0] === on) hit[1].tap(on, on);
+  };
+  // A marker reached by keyboard may be outside the view, or under the bars: bring it to the
+  // middle (a marker focused by a tap stays where it is).
+  const onFocus = (e: Event) => {
+    const hit = markerOf(e.target);
+    if (!hit || !(e.target as Element).matches(':focus-visible')) return;
+    const p = hit[1].place?.(hit[0]);
+    if (!p) return;
+    const dx = p.x - viewX;
+    const dy = p.y - viewY;
+    if (Math.abs(dx) > width * (0.5 - revealInsetX) || Math.abs(dy) > height * (0.5 - revealInsetY)) map.panBy([dx, dy], { duration: revealMs });
+  };
+  const onDragStart = () => {
+    shield.hidden = false;
+  };
+  const onDragEnd = () => {
+    shield.hidden = true;
+  };
+
   measure();
   rebase();
   lastEpoch = epoch;
@@ -199,7 +267,17 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
   map.on('move', onMove);
   map.on('moveend', onMove);
   map.on('resize', onResize);
+  map.on('dragstart', onDragStart);
+  map.on('dragend', onDragEnd);
+  // A drag that ends without its own end (the map locked under it, say) ends with the move.
+  map.on('moveend', onDragEnd);
   view.addEventListener('scroll', hold, { passive: true });
+  el.addEventListener('mousedown', stopEvent);
+  el.addEventListener('touchstart', stopEvent, { passive: true });
+  el.addEventListener('click', onClick);
+  el.addEventListener('keydown', onKeyDown);
+  el.addEventListener('keyup', onKeyUp);
+  el.addEventListener('focusin', onFocus);
 
   return {
     el,
@@ -210,12 +288,17 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     epoch: () => epoch,
     moves: () => moves,
     follow: onMove,
+    take: (kind, handlers) => void kinds.set(kind, handlers),
     destroy() {
       map.off('move', onMove);
       map.off('moveend', onMove);
       map.off('resize', onResize);
+      map.off('dragstart', onDragStart);
+      map.off('dragend', onDragEnd);
+      map.off('moveend', onDragEnd);
       view.removeEventListener('scroll', hold);
       view.remove();
+      shield.remove();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pinKey, pinLabelVisible, pinScale, pinVisible, pinZIndex, portPinState, portPinSvg } from './pins';
+import { pinKey, pinLabelVisible, pinScale, pinVisible, pinZIndex, portPinName, portPinState, portPinSvg } from './pins';
 
 describe('pin state and key', () => {
   it.each([
@@ -15,6 +15,14 @@ describe('pin state and key', () => {
     expect(pinKey('home', true)).toBe('home|true');
     expect(pinKey('locked', false)).toBe('locked|false');
     expect(pinKey('unlocked', false)).not.toBe(pinKey('unlocked', true));
+  });
+
+  it.each([
+    ['home', 'New York, home port'],
+    ['unlocked', 'New York, in network'],
+    ['locked', 'New York, locked'],
+  ] as const)('a %s pin is named "%s"', (state, name) => {
+    expect(portPinName('New York', state)).toBe(name);
   });
 
   it('stacks the selected pin over home over the rest', () => {
@@ -59,7 +67,7 @@ describe('portPinSvg', () => {
     expect(html).toContain('width="23" height="30"');
     expect(html).toContain('id="pg-port-gdansk"');
     expect(html).toContain('stroke="#6b7f96"');
-    expect(html).toContain('<div class="hv-pin-label">Gdańsk</div>');
+    expect(html).toContain('<span class="hv-pin-label">Gdańsk</span>');
   });
 
   it('outlines by state and escapes the name', () => {

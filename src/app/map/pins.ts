@@ -33,6 +33,13 @@ export function pinLabelVisible(zoom: number, size: PinSize): boolean {
   return zoom >= (size === 'hub' ? hubLabelZoom : labelZoom);
 }
 
+const stateWords: Record<PinState, string> = { home: 'home port', unlocked: 'in network', locked: 'locked' };
+
+/** What a pin says to a screen reader: the port, and whether it is home, in the network or locked. */
+export function portPinName(name: string, state: PinState): string {
+  return `${name}, ${stateWords[state]}`;
+}
+
 export function pinZIndex(state: PinState, selected: boolean): number {
   if (selected) return 3;
   return state === 'home' ? 2 : 1;
@@ -60,7 +67,8 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-/** The markup of one pin: a teardrop of its size's width and its name label beneath. */
+/** The markup of one pin: a teardrop of its size's width and its name label beneath (inside a
+ *  button, so spans). */
 export function portPinSvg(port: PinPort, state: PinState): string {
   const look = pinLook[state];
   const w = pinWidths[port.size];
@@ -68,7 +76,7 @@ export function portPinSvg(port: PinPort, state: PinState): string {
   const gid = 'pg-' + port.id;
   const glyph = state === 'locked' ? padlockGlyph(look.glyph) : anchorGlyph(look.glyph);
   return (
-    `<div class="hv-pin-graphic" style="width:${w}px;height:${h}px">` +
+    `<span class="hv-pin-graphic" style="width:${w}px;height:${h}px">` +
     `<svg width="${w}" height="${h}" viewBox="0 0 28 36" aria-hidden="true" style="display:block;overflow:visible">` +
     `<defs><linearGradient id="${gid}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${look.top}"/><stop offset="1" stop-color="${look.bottom}"/></linearGradient></defs>` +
     // The shadow is drawn, not filtered: a filter would give every pin a layer of its own.
@@ -76,7 +84,7 @@ export function portPinSvg(port: PinPort, state: PinState): string {
     `<path d="${teardrop}" fill="url(#${gid})" stroke="${look.outline}" stroke-width="2"/>` +
     `<circle cx="14" cy="13.4" r="8.2" fill="none" stroke="#ffffff" stroke-opacity=".16" stroke-width="1"/>` +
     glyph +
-    `</svg></div>` +
-    `<div class="hv-pin-label">${escapeHtml(port.name)}</div>`
+    `</svg></span>` +
+    `<span class="hv-pin-label">${escapeHtml(port.name)}</span>`
   );
 }

@@ -1,12 +1,14 @@
-// The 137 port pins: plain positioned elements on the marker plane. A pin's markup is rebuilt
-// only when its key (state and selection) changes; zoom changes only touch scale, visibility and
-// label display, and only when they change; a pan moves the plane, not the pins.
+// The 137 port pins: positioned boxes on the marker plane that act as buttons, named for their
+// port and its state.
+// A pin's markup and name are rebuilt only when its key (state and selection) changes; zoom
+// changes only touch scale, visibility and label display, and only when they change; a pan
+// moves the plane, not the pins. A hidden pin is out of the Tab order as well as out of sight.
 import { portTable, type PortDef } from '../../game/atlas/ports';
 import { StoryStep, tutorialPortId } from '../../game/content/story';
 import { homePortId } from '../../game/atlas/ports';
 import type { PortEntry, Route, Ship } from '../../game/store/types';
-import { takeTaps, type MarkerPlane } from './markerPlane';
-import { pinKey, pinLabelVisible, pinScale, pinVisible, pinZIndex, portPinState, portPinSvg, selectedPinFilter } from './pins';
+import type { MarkerPlane } from './markerPlane';
+import { pinKey, pinLabelVisible, pinScale, pinVisible, pinZIndex, portPinName, portPinState, portPinSvg, selectedPinFilter } from './pins';
 
 interface PortMarker {
   port: PortDef;
@@ -69,12 +71,24 @@ export function createPortMarkerLayer(
   let seen: { inputs: PortMarkerInputs; selectedId: string | null; zoom: number } | null = null;
   let seenPins: { ports: PortMarkerInputs['ports']; selectedId: string | null; storyDone: boolean; storyStep: number } | null = null;
 
+  plane.take('port', {
+    tap: (el) => {
+      const m = markers.get(el.dataset.portId ?? '');
+      if (m) onPick(m.port);
+    },
+    place: (el) => {
+      const m = markers.get(el.dataset.portId ?? '');
+      return m ? { x: plane.x(m.port.coord[0]), y: plane.y(m.port.coord[1]) } : null;
+    },
+  });
+
   const create = (port: PortDef): PortMarker => {
     const el = document.createElement('div');
     el.className = 'hv-pin';
+    el.setAttribute('role', 'button');
+    el.tabIndex = 0;
+    el.dataset.marker = 'port';
     el.dataset.portId = port.id;
-    el.style.cursor = 'pointer';
-    takeTaps(el, () => onPick(port));
     plane.el.appendChild(el);
     const m: PortMarker = { port, el, key: '', graphic: null, label: null, scale: -1, visible: null, labelShown: null, coach: false };
     placePin(m);
@@ -137,6 +151,7 @@ export function createPortMarkerLayer(
       const key = pinKey(state, selected);
       if (key !== m.key) {
         m.el.innerHTML = portPinSvg(port, state);
+        m.el.setAttribute('aria-label', portPinName(port.name, state));
         m.graphic = m.el.firstElementChild as HTMLElement | null;
         m.label = m.el.querySelector('.hv-pin-label');
         m.scale = -1;

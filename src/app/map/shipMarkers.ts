@@ -7,20 +7,25 @@
 // - a slow ship (under two pixels between two sweeps, as all are at world zoom) is moved by
 //   the sweep of the whole fleet once a second, with the tick; the frames between redraw only the ships
 //   that move faster or show a badge. A screen that changes in fewer frames repaints less. While
-//   the camera moves, the sweep waits for it to rest (up to three seconds): a sweep repaints
-//   the fleet, and during a pan that repaint costs frames the pan needs.
+//   the camera moves, the sweep waits for it to rest (up to three seconds), also when the fleet
+//   changed: a sweep repaints the fleet, and during a pan that repaint costs frames the pan needs.
 // - a place is written as the marker's offsets, the heading alone as a transform: a changed
-//   transform makes the browser sort every marker into layers again, an offset repaints in place.
+//   transform makes the browser sort every marker into layers again, an offset repaints in place;
+// - a ship's hull is a box with a button's role (a real button is styled anew with every change
+//   of the plane's style) holding its picture, named for the ship and what it is doing; the name
+//   is worked out again only when the ship's record or its fuel wait changes, never per frame,
+//   and a ship's badge exists only while it shows.
 import { shipClassById } from '../../game/content/ships';
 import type { GameStore } from '../../game/store/gameStore';
-import type { Ship } from '../../game/store/types';
+import type { Route, Ship } from '../../game/store/types';
 import type { MapLibreMap } from '../../lib/map/maplibre';
 import { badgeMinZoom, shipIconFallbackWidth, shipIconWidths } from './mapConstants';
-import { takeTaps, type MarkerPlane } from './markerPlane';
+import type { MarkerPlane } from './markerPlane';
 import type { RouteLineCache } from './routeLineCache';
 import { badgeText, newShipMarkerFrame, writeShipMarkerState, type BadgeKind, type ShipMarkerFrame } from './shipMarkerState';
 import { vesselArtPath } from '../../lib/assets';
 import { recordFrame } from './mapPerf';
+import { shipMarkerName } from './shipMarkerName';
 import { vesselMarkerFallback } from './vesselMarkerArt';
 
 /** How often the whole fleet is swept, ms. */
@@ -34,11 +39,15 @@ export const sweepHoldMs = 3 * fleetSweepMs;
 
 interface ShipMarker {
   id: string;
+  /** Carries the place; holds the hull and the badge. */
   el: HTMLDivElement;
-  rotor: HTMLDivElement;
-  badge: HTMLDivElement;
+  /** Acts as the ship's button, named for it; turns with the heading and holds the picture. */
+  hull: HTMLDivElement;
+  /** There only while it shows (close up, in view): at world zoom a ship is three elements. */
+  badge: HTMLSpanElement | null;
   frame: ShipMarkerFrame;
   ship: Ship;
+  route: Route | null;
   line: ReturnType<RouteLineCache>;
   stamp: number;
   /** The plane place last written, and the plane epoch it was written in. */
@@ -53,7 +62,10 @@ interface ShipMarker {
   seconds: number;
   bearing: number;
   docked: boolean | null;
-  badgeShown: boolean | null;
+  /** The ship record and fuel wait the name was last worked out for, and the name written. */
+  namedShip: Ship | null;
+  namedWarn: boolean;
+  label: string;
 }
 
 export interface ShipMarkerLayerDeps {
@@ -80,12 +92,6 @@ export interface ShipMarkerLayer {
   clear(): void;
 }
 
-const badgeLook = {
-  warn: { background: '#EA7317', color: '#0B1D2E', cursor: 'pointer' },
-  arriving: { background: '#D4A03C', color: '#0B1D2E', cursor: '' },
-  plain: { background: 'rgba(11,29,46,.92)', color: '#fff', cursor: '' },
-} as const;
-
 export function tierWidth(tierId: string): number {
   const tier = shipClassById.get(tierId)?.tier ?? 1;
   return shipIconWidths[tier] ?? shipIconFallbackWidth;
@@ -107,39 +113,58 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
   let skin = '';
   const scratchFrame = newShipMarkerFrame();
 
+  // The plane hands this layer the taps on its ships and badges, and their places for focus.
+  let bound: MarkerPlane | null = null;
+  const bind = (plane: MarkerPlane) => {
+    bound = plane;
+    plane.take('ship', {
+      tap: (el) => {
+        if (el.dataset.shipId) deps.onPickShip(el.dataset.shipId);
+      },
+      place: (el) => {
+        const m = markers.get(el.dataset.shipId ?? '');
+        return m && m.x === m.x ? { x: m.x, y: m.y } : null;
+      },
+    });
+    // Only a badge in the warning state ("Out of fuel") takes taps: it opens the bunker market.
+    plane.take('ship-badge', { tap: () => deps.onOpenFuel() });
+    // A missing vessel picture falls back to the drawn hull (errors do not bubble: caught on the way down).
+    plane.el.addEventListener(
+      'error',
+      (e) => {
+        const img = e.target;
+        if (img instanceof HTMLImageElement && img.parentElement?.classList.contains('hv-ship-hull') && !img.src.startsWith('data:')) img.src = vesselMarkerFallback;
+      },
+      true,
+    );
+  };
+
   const create = (shipId: string, ship: Ship, plane: MarkerPlane): ShipMarker => {
     const el = document.createElement('div');
     el.className = 'hv-ship';
+    el.dataset.marker = 'ship';
     el.dataset.shipId = shipId;
-    takeTaps(el, () => deps.onPickShip(shipId));
-    const badge = document.createElement('div');
-    badge.className = 'hv-ship-badge';
-    // The badge takes taps only in the warning state ("Out of fuel"): it opens the bunker market.
-    badge.addEventListener('click', (e) => {
-      e.stopPropagation();
-      deps.onOpenFuel();
-    });
-    const rotor = document.createElement('div');
-    rotor.className = 'hv-ship-rotor';
+    // The badge's countdown is no part of the button's name: the hull is the button, not the box.
+    const hull = document.createElement('div');
+    hull.className = 'hv-ship-hull';
+    hull.setAttribute('role', 'button');
+    hull.tabIndex = 0;
     const img = document.createElement('img');
     img.alt = '';
     img.draggable = false;
     img.width = tierWidth(ship.tierId);
-    img.onerror = () => {
-      img.onerror = null;
-      img.src = vesselMarkerFallback;
-    };
     img.src = vesselArtPath(ship.tierId, skin);
-    rotor.appendChild(img);
-    el.append(badge, rotor);
+    hull.appendChild(img);
+    el.appendChild(hull);
     plane.el.appendChild(el);
     return {
       id: shipId,
       el,
-      rotor,
-      badge,
+      hull,
+      badge: null,
       frame: newShipMarkerFrame(),
       ship,
+      route: null,
       line: null,
       stamp: 0,
       x: NaN,
@@ -152,13 +177,47 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       seconds: -1,
       bearing: NaN,
       docked: null,
-      badgeShown: null,
+      namedShip: null,
+      namedWarn: false,
+      label: '',
     };
   };
 
+  const dropBadge = (m: ShipMarker) => {
+    // Removed, not hidden: out of view or zoomed out, a ship is three elements.
+    m.badge!.remove();
+    m.badge = null;
+  };
+
+  const createBadge = (m: ShipMarker): HTMLSpanElement => {
+    const badge = document.createElement('span');
+    badge.className = 'hv-ship-badge';
+    badge.dataset.marker = 'ship-badge';
+    // The button's name says what the badge says; the countdown is not read out every second.
+    badge.setAttribute('aria-hidden', 'true');
+    m.el.prepend(badge);
+    m.badge = badge;
+    m.kind = null;
+    m.docked = null;
+    return badge;
+  };
+
+  /** Writes the ship's name when what it says may have changed: a new record, or the fuel wait. */
+  const name = (m: ShipMarker, warn: boolean) => {
+    m.namedShip = m.ship;
+    m.namedWarn = warn;
+    const label = shipMarkerName(m.ship, m.route, warn);
+    if (label !== m.label) {
+      m.hull.setAttribute('aria-label', label);
+      m.label = label;
+    }
+  };
+
+  const remove = (m: ShipMarker) => m.el.remove();
+
   const removeStale = (m: ShipMarker, id: string) => {
     if (m.stamp !== stamp) {
-      m.el.remove();
+      remove(m);
       markers.delete(id);
     }
   };
@@ -170,9 +229,11 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
     const y = plane.y(f.lat);
     if (!plane.live(x, y)) {
       if (m.shown) {
+        // Out of sight and out of the Tab order.
         m.el.style.display = 'none';
         m.shown = false;
       }
+      if (m.badge) dropBadge(m);
       return false;
     }
     if (!m.shown) {
@@ -188,32 +249,32 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       m.el.style.top = `${y}px`;
     }
     if (Math.abs(f.bearing - m.bearing) > 0.5 || m.bearing !== m.bearing) {
-      m.rotor.style.transform = `translate(-50%,-50%) rotate(${f.bearing}deg)`;
+      m.hull.style.transform = `translate(-50%,-50%) rotate(${f.bearing}deg)`;
       m.bearing = f.bearing;
-    }
-    if (showBadges !== m.badgeShown) {
-      m.badge.style.display = showBadges ? '' : 'none';
-      m.badgeShown = showBadges;
     }
     m.x = x;
     m.y = y;
     m.epoch = epoch;
+    if (m.namedShip !== m.ship || m.namedWarn !== f.warn) name(m, f.warn);
+    if (!showBadges) {
+      if (m.badge) dropBadge(m);
+      return true;
+    }
+    // Badges show close up only; a badge rides in its ship's box, so a move writes the box alone.
+    return writeBadge(m, m.badge ?? createBadge(m), f);
+  };
+
+  const writeBadge = (m: ShipMarker, badge: HTMLSpanElement, f: ShipMarkerFrame): true => {
     if (f.kind !== m.kind || f.seconds !== m.seconds) {
-      const look = f.warn ? badgeLook.warn : f.arriving ? badgeLook.arriving : badgeLook.plain;
-      if (f.kind !== m.kind) {
-        const bs = m.badge.style;
-        bs.background = look.background;
-        bs.color = look.color;
-        bs.cursor = look.cursor;
-        bs.pointerEvents = f.warn ? 'auto' : 'none';
-      }
-      m.badge.textContent = badgeText(f.kind, f.seconds);
+      if (f.kind !== m.kind) badge.dataset.look = f.warn ? 'warn' : f.arriving ? 'arriving' : 'plain';
+      badge.textContent = badgeText(f.kind, f.seconds);
       m.kind = f.kind;
       m.seconds = f.seconds;
     }
     if (f.docked !== m.docked) {
-      // The lift is measured from just above the middle of the vessel.
-      m.badge.style.bottom = f.docked ? '50px' : '12px';
+      // Lifted over the quay while docked.
+      if (f.docked) badge.dataset.docked = '';
+      else delete badge.dataset.docked;
       m.docked = f.docked;
     }
     return true;
@@ -227,6 +288,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       markers.forEach(removeStale);
       return;
     }
+    if (plane !== bound) bind(plane);
     const s = deps.getState();
     const epoch = plane.epoch();
     const nowReal = deps.now();
@@ -243,11 +305,13 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       seenMoves = moves;
     }
     const sinceSweep = nowReal - lastSweep;
+    // A changed fleet (with thousands of ships, a voyage moves on nearly every tick) waits for
+    // the camera like the second's sweep: any marker repainted during a pan makes the browser
+    // sort every marker into layers again.
+    const due = sinceSweep >= fleetSweepMs || s.ships !== sweptShips || s.routes !== sweptRoutes;
     const sweep =
       sweepNow ||
-      (sinceSweep >= fleetSweepMs && (nowReal - movedAt >= cameraRestMs || sinceSweep >= sweepHoldMs)) ||
-      s.ships !== sweptShips ||
-      s.routes !== sweptRoutes ||
+      (due && (nowReal - movedAt >= cameraRestMs || sinceSweep >= sweepHoldMs)) ||
       epoch !== sweptEpoch ||
       showBadges !== sweptBadges ||
       markers.size === 0;
@@ -288,6 +352,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
         markers.set(id, m);
       }
       m.ship = ship;
+      m.route = route;
       m.line = line;
       m.stamp = stamp;
       if (!paint(m, plane, epoch, showBadges)) continue;
@@ -302,7 +367,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
   };
 
   function clear() {
-    for (const m of markers.values()) m.el.remove();
+    for (const m of markers.values()) remove(m);
     markers.clear();
     busy.length = 0;
   }
