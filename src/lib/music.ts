@@ -57,19 +57,12 @@ function whenRunning(ctx: AudioContext): Promise<void> {
   });
 }
 
-/** An idle moment of the main thread: the tap that starts the music is answered first. */
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
-}
-
 /** The loop's samples, rendered once for the run; a failed render is tried again by the next start. */
 function soundtrackSamples(): Promise<Float32Array> {
   const Offline = offlineContextCtor();
   if (!Offline) return Promise.reject(new Error('no offline audio context'));
-  rendering ??= idleMoment().then(() => renderSoundtrack(Offline)).catch((err: unknown) => {
+  // Rendered in idle moments: the tap that starts the music is answered first.
+  rendering ??= renderSoundtrack(Offline).catch((err: unknown) => {
     rendering = null;
     throw err;
   });
