@@ -151,7 +151,9 @@ describe('playMusic', () => {
     expect(sources()).toHaveLength(0);
     FakeAudioContext.resumeStarts = true;
     press();
-    // The render's idle moments, each a timer after the one before.
+    // The press is answered first; the music starts in the next idle moment, and the render's
+    // idle moments follow, each a timer after the one before.
+    expect(isMusicPlaying()).toBe(false);
     await vi.advanceTimersByTimeAsync(10);
     expect(isMusicPlaying()).toBe(true);
     expect(sources()).toHaveLength(1);

@@ -2,6 +2,7 @@
 // allows (nothing is fetched for it), looped sample-exactly through the shared audio context,
 // with a retry when the web view refuses to start audio before a user gesture, and a pause
 // while a full-screen ad plays.
+import { whenIdle } from './idleSlices';
 import { getAudioContext, hasAudioPlatform, isAdAudioSuppressed, markAdAudioSuppressed } from './sound';
 import { currentSettings } from './playerSettings';
 import { offlineContextCtor, renderSoundtrack } from './soundtrack/render';
@@ -146,7 +147,8 @@ function armRetry(): void {
     'pointerdown',
     () => {
       retryArmed = false;
-      playMusic();
+      // Once the press has been answered: the audio engine takes a while to start the first time.
+      whenIdle(playMusic);
     },
     { once: true },
   );
