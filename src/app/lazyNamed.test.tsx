@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SlotBoundary } from './SlotBoundary';
-import { lazyNamed } from './lazyNamed';
+import { lazyNamed, preloadAll } from './lazyNamed';
 
 describe('lazyNamed', () => {
   it('loads the named export on first render', async () => {
@@ -19,6 +19,28 @@ describe('lazyNamed', () => {
       </Suspense>,
     );
     expect(await screen.findByText('Ahoy skipper')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  it('draws at once once loaded ahead, never showing its fallback, and loads its code once', async () => {
+    let loads = 0;
+    const Screen = lazyNamed(async () => {
+      loads++;
+      return { Greeting: () => <p>Ahoy</p> };
+    }, 'Greeting');
+    const Broken = lazyNamed(async (): Promise<Record<'Greeting', () => null>> => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }, 'Greeting');
+    // A failed or plain component among them holds nothing up.
+    await preloadAll([Screen, Broken, () => null, null]);
+    await Screen.preload();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('Ahoy')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
     expect(loads).toBe(1);
   });
 
