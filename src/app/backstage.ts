@@ -4,6 +4,8 @@
 // a transition React renders in slices between frames, so neither screen waits for it.
 import { startTransition, useEffect, useState } from 'react';
 import { StoryStep } from '../game/content/story';
+import { LazyGatePresence } from './gates/GateCover';
+import { LazyNoticePresence } from './hud/NoticeDialog';
 import { preloadAll } from './lazyNamed';
 import type { AnyScreenEntry, ScreenTable } from './screenRegistry';
 
@@ -68,9 +70,12 @@ export function backstageEntries(table: ScreenTable): AnyScreenEntry[] {
   return Object.values(table).filter((e) => !e.overTitle && (!e.opens || e.mount === 'always'));
 }
 
-/** Loads the code of every entry drawn behind the title; settles once it can all draw at once. */
+/**
+ * Loads the code of every entry drawn behind the title, and of what the gates and the notice draw
+ * when they show; settles once it can all draw at once.
+ */
 export function loadBackstage(table: ScreenTable): Promise<void> {
-  return preloadAll(backstageEntries(table).map((e) => e.component));
+  return preloadAll([...backstageEntries(table).map((e) => e.component), LazyGatePresence, LazyNoticePresence]);
 }
 
 /** The entries of a table that are drawn over a new player's title (`overTitle`). */
