@@ -5,6 +5,7 @@ import { contentSecurityPolicy } from './src/app/contentPolicy.ts';
 import { checksIpEndpoint } from './e2e/stubs.mjs';
 import { landAssetPlugin } from './scripts/build/landAsset';
 import { fontPreloadPlugin } from './scripts/build/fontPreload';
+import { startChunkPlugin } from './scripts/build/startChunk';
 
 /** The build the end-to-end checks play: the release build plus the test hooks, in its own folder. */
 export const checksMode = 'checks';
@@ -37,7 +38,7 @@ export default defineConfig(({ mode }) => {
     checks ? [checksIpEndpoint] : [],
   );
   return {
-    plugins: [react(), contentPolicyPlugin(policy), landAssetPlugin(), fontPreloadPlugin()],
+    plugins: [react(), contentPolicyPlugin(policy), landAssetPlugin(), fontPreloadPlugin(), startChunkPlugin()],
     base: './',
     build: {
       target: 'es2022',
