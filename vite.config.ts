@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/app/contentPolicy.ts';
 import { checksIpEndpoint } from './e2e/stubs.mjs';
 import { landAssetPlugin } from './scripts/build/landAsset.ts';
+import { fontPreloadPlugin } from './scripts/build/fontPreload.ts';
+import { startChunkPlugin } from './scripts/build/startChunk.ts';
 
 /** The build the end-to-end checks play: the release build plus the test hooks, in its own folder. */
 export const checksMode = 'checks';
@@ -36,7 +38,7 @@ export default defineConfig(({ mode }) => {
     checks ? [checksIpEndpoint] : [],
   );
   return {
-    plugins: [react(), contentPolicyPlugin(policy), landAssetPlugin()],
+    plugins: [react(), contentPolicyPlugin(policy), landAssetPlugin(), fontPreloadPlugin(), startChunkPlugin()],
     base: './',
     build: {
       target: 'es2022',

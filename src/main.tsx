@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { loadBackstage, titleCovers } from './app/backstage';
+import { screenRegistry } from './app/screenRegistry';
 import { wireRemoteConfig } from './app/remoteConfigWiring';
 import { wireServices } from './app/servicesWiring';
-import { installTestHooks } from './app/testHooks';
 import { installRealClock } from './app/realClock';
 import './app/app.css';
 import { applyBuildSettings, buildSettingsFromEnv } from './game/content/appSettings';
@@ -29,8 +30,13 @@ applyBuildSettings(
 const services = createServices({ plugins: bridgePlugins(), store: gameStore });
 wireRemoteConfig(services.remoteConfigStore, gameStore);
 wireServices(services);
-// Only the build the end-to-end checks play carries the hooks; the constant drops them from a release.
-if (import.meta.env.MODE === 'checks') installTestHooks();
+// Only the build the end-to-end checks play carries the hooks; the constant drops them, and all
+// they import, from a release.
+if (import.meta.env.MODE === 'checks') (await import('./app/testHooks')).installTestHooks();
+
+// A new player's title is drawn first and the game behind it loads once it is answered; everyone
+// else gets the whole game in the first frame.
+if (!titleCovers(gameStore.getState())) await loadBackstage(screenRegistry);
 
 const root = document.getElementById('root');
 if (root) {

@@ -88,7 +88,22 @@ async function networkQuiet(requests, maxMs = 60_000) {
 }
 
 const marksOf = (page) => page.evaluate(() => ({ ...window.hvStart, origin: performance.timeOrigin }));
-const waitMark = (page, name) => page.waitForFunction((n) => window.hvStart?.[n] !== undefined, name, { timeout: 120_000, polling: 50 });
+
+/**
+ * Waits for a mark by asking the page over CDP without a user gesture: playwright's own waits
+ * evaluate as if the user had pressed, and a page that thinks it was pressed starts its music
+ * (and renders the soundtrack) before any real tap.
+ */
+async function waitMark(cdp, name, timeoutMs = 120_000) {
+  const expression = `window.hvStart?.${name} !== undefined`;
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, userGesture: false }).catch(() => ({ result: {} }));
+    if (result.value === true) return;
+    if (Date.now() > until) throw new Error(`no ${name} mark within ${timeoutMs} ms`);
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
 
 async function openTab(browser, url, rate, save) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
@@ -100,19 +115,20 @@ async function openTab(browser, url, rate, save) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Network.enable');
   const requests = recordNetwork(cdp);
-  return { context, page, requests, go: () => page.goto(url, { waitUntil: 'commit' }) };
+  return { context, page, cdp, requests, go: () => page.goto(url, { waitUntil: 'commit' }) };
 }
 
 async function newPlayer(browser, build, url, rate, traceTo) {
-  const { context, page, requests, go } = await openTab(browser, url, rate, null);
+  const { context, page, cdp, requests, go } = await openTab(browser, url, rate, null);
   if (traceTo) await browser.startTracing(page, { path: traceTo, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'toplevel'] });
   await go();
-  await waitMark(page, 'title');
+  await waitMark(cdp, 'title');
   await new Promise((ok) => setTimeout(ok, watchMs));
   await networkQuiet(requests);
   if (traceTo) await browser.stopTracing();
+  const gestureBeforeTap = (await cdp.send('Runtime.evaluate', { expression: 'navigator.userActivation?.hasBeenActive === true', returnByValue: true })).result.value;
   await page.tap('.hv-title-btn');
-  await waitMark(page, 'form');
+  await waitMark(cdp, 'form');
   const marks = await marksOf(page);
   const tapAt = marks.taps[0];
   const tapEpoch = marks.origin + tapAt;
@@ -125,7 +141,7 @@ async function newPlayer(browser, build, url, rate, traceTo) {
   await new Promise((ok) => setTimeout(ok, 2000));
   await page.locator('form .hv-title-btn').tap();
   const sailAt = (await marksOf(page)).taps.at(-1);
-  await waitMark(page, 'mapIdle');
+  await waitMark(cdp, 'mapIdle');
   const after = await marksOf(page);
   const audioAfter = [...requests.values()].filter((r) => r.at >= tapEpoch && (audioUrl.test(r.url) || r.type === 'Media'));
   await context.close();
@@ -138,6 +154,8 @@ async function newPlayer(browser, build, url, rate, traceTo) {
     mapIdleAfterSailMs: round(Math.max(0, after.mapIdle - sailAt)),
     kbBeforeTap: round(early.reduce((sum, r) => sum + r.bytes, 0) / 1024),
     requestsBeforeTap: early.length,
+    // True would mean the page was handed a press before the tap, and the figures are not a player's.
+    gestureBeforeTap,
     audioBeforeTap: early.filter((r) => audioUrl.test(r.url) || r.type === 'Media').map((r) => r.url.replace(url, '/')),
     audioAfterTap: audioAfter.map((r) => r.url.replace(url, '/')),
     longTasksBeforeTap: marks.longTasks.filter(([s]) => s < tapAt).map(([s, d]) => [Math.round(s), Math.round(d)]),
@@ -145,9 +163,9 @@ async function newPlayer(browser, build, url, rate, traceTo) {
 }
 
 async function returningPlayer(browser, build, url, rate) {
-  const { context, page, go } = await openTab(browser, url, rate, { ...fleetAtSea({ count: 300 }), rank: 4 });
+  const { context, page, cdp, go } = await openTab(browser, url, rate, { ...fleetAtSea({ count: 300 }), rank: 4 });
   await go();
-  await waitMark(page, 'mapIdle');
+  await waitMark(cdp, 'mapIdle');
   const marks = await marksOf(page);
   await context.close();
   const beforeIdle = marks.longTasks.filter(([s]) => s < marks.mapIdle);

@@ -2,13 +2,17 @@
 // The App with its real screens, HUD and dialogs: what lies under the top-most cover is inert,
 // and the keyboard finds its way into a dialog and back out.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDayNumber } from '../game/content/daily';
 import { StoryStep } from '../game/content/story';
 import { gameStore } from '../game/store/gameStore';
 import { testServices } from '../services/servicesTesting';
 import { App } from './App';
-import { titleHandOverMs } from './backstage';
+import { loadBackstage, titleHandOverMs } from './backstage';
+
+// The HUD and the map are loaded ahead, as main.tsx does before a returning player's first frame.
+beforeAll(() => loadBackstage(screenRegistry));
+import { screenRegistry } from './screenRegistry';
 
 // The map needs WebGL; the music has nothing to play in a test page.
 vi.mock('./map/HarborMap', () => ({ HarborMap: () => <div data-testid="harbor-map" /> }));

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDayNumber } from '../game/content/daily';
 import { gameStore } from '../game/store/gameStore';
 import { App } from './App';
@@ -13,8 +13,12 @@ import type { CoachMarksProps } from './onboarding/CoachMarks';
 import type { FleetScreenProps } from '../screens/fleet/FleetScreen';
 import { tabEntry, viewEntry, type ScreenTable } from './screenRegistry';
 import { withScreens } from './screenRegistryTesting';
-import { titleHandOverMs } from './backstage';
+import { loadBackstage, titleHandOverMs } from './backstage';
+import { screenRegistry } from './screenRegistry';
 import { gameLoop } from './gameLoop';
+
+// The HUD and the map are loaded ahead, as main.tsx does before a returning player's first frame.
+beforeAll(() => loadBackstage(screenRegistry));
 import { testServices } from '../services/servicesTesting';
 
 /** Fresh services on a plain browser's fakes for each App drawn; their start-up is not what these checks are about. */

@@ -14,7 +14,7 @@ import { useDailyDoubleNotice } from './lifecycle/useDailyDoubleNotice';
 import { coachPanelOf } from './onboarding/coachTargets';
 import { coverRegistry, layerState, overlaysNow } from './coverLayers';
 import { SlotBoundary } from './SlotBoundary';
-import { titleEntries, useBackstage } from './backstage';
+import { loadBackstage, titleEntries, useBackstage } from './backstage';
 import type { Services } from '../services/gameServices';
 import { useDebugAccessAllowed } from '../services/debugAccess/debugAccessStore';
 import { gameLoop, startAfterLanes } from './gameLoop';
@@ -104,8 +104,9 @@ export function App({ services, screens = screenRegistry }: AppProps) {
   const patch = useCallback((p: Partial<NavState>) => setNav((n) => ({ ...n, ...p })), [setNav]);
 
   const story = useGame(useShallow((s) => ({ storyDone: s.storyDone, storyStep: s.storyStep })));
-  // A new player's title is drawn alone first; the game behind it comes once it is answered.
-  const backstage = useBackstage(story);
+  // A new player's title is drawn alone first; the game behind it is loaded and drawn once it is answered.
+  const loadScreens = useCallback(() => loadBackstage(screens), [screens]);
+  const backstage = useBackstage(story, loadScreens);
   const adOnScreen = useGame((s) => s.activeAd !== null);
   const adLoading = useGame((s) => s.adLoading !== null);
   const notice = useSyncExternalStore(subscribeNotices, noticeShown, noticeShown);
@@ -119,10 +120,9 @@ export function App({ services, screens = screenRegistry }: AppProps) {
   const openShop = useCallback((focus: ShopFocus | null) => setNav((n) => openShopState(n, focus)), [setNav]);
   const openByKey = useCallback((key: ViewKey) => setNav((n) => openView(n, key)), [setNav]);
 
-  // The lane data loads after the first frame (the title needs no lane); the one-second tick
-  // starts once it is in, or failed to come, whether or not the map ever loads, and not before
-  // the game behind a new player's title is drawn.
-  useEffect(() => void loadSeaLanes().catch(() => undefined), []);
+  // The lane data loads after the first frame, and behind a new player's title only once it has
+  // been answered (the title needs no lane); the one-second tick starts once it is in, or failed
+  // to come, whether or not the map ever loads.
   useEffect(() => (backstage ? startAfterLanes(loadSeaLanes, gameLoop) : undefined), [backstage]);
 
   // The fleet window event: subscribed once, always acting on the latest navigation.

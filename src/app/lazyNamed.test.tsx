@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { expectConsole } from '../../vitest.console';
 import { SlotBoundary } from './SlotBoundary';
-import { lazyNamed } from './lazyNamed';
+import { lazyNamed, preloadAll } from './lazyNamed';
 
 /** What the boundary logs for a screen it catches. */
 const couldNotDraw = /^\[App\] a screen could not load or draw:/;
@@ -23,6 +23,28 @@ describe('lazyNamed', () => {
       </Suspense>,
     );
     expect(await screen.findByText('Ahoy skipper')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  it('draws at once once loaded ahead, never showing its fallback, and loads its code once', async () => {
+    let loads = 0;
+    const Screen = lazyNamed(async () => {
+      loads++;
+      return { Greeting: () => <p>Ahoy</p> };
+    }, 'Greeting');
+    const Broken = lazyNamed(async (): Promise<Record<'Greeting', () => null>> => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }, 'Greeting');
+    // A failed or plain component among them holds nothing up.
+    await preloadAll([Screen, Broken, () => null, null]);
+    await Screen.preload();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('Ahoy')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
     expect(loads).toBe(1);
   });
 

@@ -46,6 +46,8 @@ beforeEach(() => {
   vi.stubGlobal('OfflineAudioContext', FakeOfflineAudioContext);
   vi.stubGlobal('fetch', fetchSpy);
   vi.stubGlobal('Audio', audioSpy);
+  // Idle moments with time enough for the whole render (its cutting into steps is render.test.ts').
+  vi.stubGlobal('requestIdleCallback', (fn: IdleRequestCallback) => setTimeout(() => fn({ didTimeout: false, timeRemaining: () => Infinity }), 0));
   activation.hasBeenActive = false;
   activation.isActive = false;
   Object.defineProperty(navigator, 'userActivation', { configurable: true, value: activation });
@@ -139,7 +141,7 @@ describe('playMusic', () => {
       },
     ],
   ])('when %s, two refused starts leave one pending retry, and one pointer-down starts music once', async (_, refuse) => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     refuse();
     playMusic();
     await vi.advanceTimersByTimeAsync(resumeWaitMs);
@@ -149,7 +151,10 @@ describe('playMusic', () => {
     expect(sources()).toHaveLength(0);
     FakeAudioContext.resumeStarts = true;
     press();
-    await vi.advanceTimersByTimeAsync(0);
+    // The press is answered first; the music starts in the next idle moment, and the render's
+    // idle moments follow, each a timer after the one before.
+    expect(isMusicPlaying()).toBe(false);
+    await vi.advanceTimersByTimeAsync(10);
     expect(isMusicPlaying()).toBe(true);
     expect(sources()).toHaveLength(1);
     press();

@@ -2,6 +2,7 @@
 // allows (nothing is fetched for it), looped sample-exactly through the shared audio context,
 // with a retry when the web view refuses to start audio before a user gesture, and a pause
 // while a full-screen ad plays.
+import { whenIdle } from './idleSlices';
 import { getAudioContext, hasAudioPlatform, isAdAudioSuppressed, markAdAudioSuppressed } from './sound';
 import { currentSettings } from './playerSettings';
 import { offlineContextCtor, renderSoundtrack } from './soundtrack/render';
@@ -57,19 +58,12 @@ function whenRunning(ctx: AudioContext): Promise<void> {
   });
 }
 
-/** An idle moment of the main thread: the tap that starts the music is answered first. */
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
-}
-
 /** The loop's samples, rendered once for the run; a failed render is tried again by the next start. */
 function soundtrackSamples(): Promise<Float32Array> {
   const Offline = offlineContextCtor();
   if (!Offline) return Promise.reject(new Error('no offline audio context'));
-  rendering ??= idleMoment().then(() => renderSoundtrack(Offline)).catch((err: unknown) => {
+  // Rendered in idle moments: the tap that starts the music is answered first.
+  rendering ??= renderSoundtrack(Offline).catch((err: unknown) => {
     rendering = null;
     throw err;
   });
@@ -153,7 +147,8 @@ function armRetry(): void {
     'pointerdown',
     () => {
       retryArmed = false;
-      playMusic();
+      // Once the press has been answered: the audio engine takes a while to start the first time.
+      whenIdle(playMusic);
     },
     { once: true },
   );

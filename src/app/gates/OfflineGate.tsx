@@ -1,10 +1,10 @@
 // Covers the game while the web view reports no network. Only the screen is covered: the
 // simulation keeps running underneath.
 import { useEffect, useState } from 'react';
-import { AnimatePresence } from 'motion/react';
 import { gateArt } from '../../lib/assets';
 import { appLayers } from '../../lib/layers';
-import { GateFrame, OfflineGlyph } from './GateFrame';
+import { GateCover } from './GateCover';
+import { OfflineGlyph } from './gateGlyphs';
 
 /** The web view's online flag; true when it offers none. */
 export function readOnline(): boolean {
@@ -28,22 +28,18 @@ export function OfflineGate() {
   }, []);
 
   return (
-    <AnimatePresence>
-      {online ? null : (
-        <GateFrame
-          key="offline"
-          testId="offline-gate"
-          layer={appLayers.offlineGate}
-          art={gateArt.offline}
-          fallbackGlyph={<OfflineGlyph />}
-          pulse
-          heading="Connection lost"
-          subheading="You're offline"
-          paragraph="Havrenko needs a connection to keep your fleet running. Reconnect to the network to carry on."
-          button="Retry connection"
-          onButton={() => setOnline(readOnline())}
-        />
-      )}
-    </AnimatePresence>
+    <GateCover
+      shown={!online}
+      testId="offline-gate"
+      layer={appLayers.offlineGate}
+      art={gateArt.offline}
+      fallbackGlyph={<OfflineGlyph />}
+      pulse
+      heading="Connection lost"
+      subheading="You're offline"
+      paragraph="Havrenko needs a connection to keep your fleet running. Reconnect to the network to carry on."
+      button="Retry connection"
+      onButton={() => setOnline(readOnline())}
+    />
   );
 }

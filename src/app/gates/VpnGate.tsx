@@ -2,11 +2,11 @@
 // a proxy or Tor. Fails open: an unreachable or slow service, an error or a bad answer never
 // shows the gate and closes one that is open. The simulation keeps running underneath.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AnimatePresence } from 'motion/react';
 import { gateArt } from '../../lib/assets';
 import { appLayers } from '../../lib/layers';
 import { checkVpn } from './checkVpn';
-import { GateFrame, VpnGlyph } from './GateFrame';
+import { GateCover } from './GateCover';
+import { VpnGlyph } from './gateGlyphs';
 import { onVpnRecheck } from './vpnRecheck';
 
 export const firstVpnCheckDelayMs = 1_500;
@@ -38,23 +38,19 @@ export function VpnGate() {
   }, [runCheck]);
 
   return (
-    <AnimatePresence>
-      {vpn ? (
-        <GateFrame
-          key="vpn"
-          testId="vpn-gate"
-          layer={appLayers.vpnGate}
-          art={gateArt.vpn}
-          fallbackGlyph={<VpnGlyph />}
-          pulse={false}
-          heading="VPN detected"
-          subheading="Turn it off to play"
-          paragraph="Havrenko can't run over a VPN or proxy. Please disable it and keep a normal internet connection to carry on."
-          button={checking ? 'Checking…' : 'I turned it off — retry'}
-          buttonDisabled={checking}
-          onButton={() => void runCheck()}
-        />
-      ) : null}
-    </AnimatePresence>
+    <GateCover
+      shown={vpn}
+      testId="vpn-gate"
+      layer={appLayers.vpnGate}
+      art={gateArt.vpn}
+      fallbackGlyph={<VpnGlyph />}
+      pulse={false}
+      heading="VPN detected"
+      subheading="Turn it off to play"
+      paragraph="Havrenko can't run over a VPN or proxy. Please disable it and keep a normal internet connection to carry on."
+      button={checking ? 'Checking…' : 'I turned it off — retry'}
+      buttonDisabled={checking}
+      onButton={() => void runCheck()}
+    />
   );
 }

@@ -4,6 +4,7 @@ import { MotionGlobalConfig } from 'motion/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSettings';
 import { checkVpn, setVpnFetch } from './checkVpn';
+import { LazyGatePresence } from './GateCover';
 import { OfflineGate } from './OfflineGate';
 import { VpnGate } from './VpnGate';
 import { recheckVpn } from './vpnRecheck';
@@ -31,9 +32,11 @@ function fakeFetch(replies: Reply[]) {
   return { fn, requests };
 }
 
-// Gates leave at once: these checks are about when they show, not how they fade.
+// Gates leave at once: these checks are about when they show, not how they fade. What a gate
+// draws is loaded ahead, as it is behind the title.
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
+  return LazyGatePresence.preload();
 });
 
 beforeEach(() => {

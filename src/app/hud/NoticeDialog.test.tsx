@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NoticeDialog } from './NoticeDialog';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LazyNoticePresence, NoticeDialog } from './NoticeDialog';
 import { currentNotice, dismissNotice, showNotice } from '../../lib/notices';
+
+// What draws a notice is loaded ahead, as it is behind the title.
+beforeAll(() => LazyNoticePresence.preload());
 import { recordVibrations, stopRecordingVibrations } from '../../lib/hudTestSetup';
 
 let vibrations: unknown[];

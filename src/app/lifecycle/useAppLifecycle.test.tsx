@@ -387,7 +387,7 @@ describe('background and foreground', () => {
 });
 
 describe('music', () => {
-  it('follows the setting, and the first press anywhere starts it once', () => {
+  it('follows the setting, and the first press anywhere starts it once, after the press has been answered', async () => {
     playingState();
     render(<Harness />);
     calls.length = 0;
@@ -397,6 +397,8 @@ describe('music', () => {
     calls.length = 0;
     window.dispatchEvent(new Event('pointerdown'));
     window.dispatchEvent(new Event('pointerdown'));
+    expect(calls).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(calls).toEqual(['playMusic']);
   });
 });

@@ -6,9 +6,13 @@ import { expectConsole } from '../../../vitest.console';
 import { gameStore } from '../../game/store/gameStore';
 import { saveKey, saveOwnerKey } from '../../game/store/persistence';
 import { currentNotice, dismissNotice, subscribeNotices } from '../../lib/notices';
+import { LazyGatePresence } from '../gates/GateCover';
 import { SaveElsewhereGate } from '../gates/SaveElsewhereGate';
-import { NoticeDialog } from '../hud/NoticeDialog';
+import { LazyNoticePresence, NoticeDialog } from '../hud/NoticeDialog';
 import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
+
+// What draws a notice and a gate is loaded ahead, as it is behind the title.
+beforeAll(() => Promise.all([LazyNoticePresence.preload(), LazyGatePresence.preload()]));
 import { notSavingMessage, saveHealthNotice, savingAgainAfterMs, savingAgainMessage, useSaveWatch } from './useSaveWatch';
 
 function Watch() {

@@ -152,7 +152,15 @@ class FakeLngLat {
   ) {}
 }
 
-vi.mock('../../lib/map/maplibre', () => ({ mapLib: { Map: FakeMap, Marker: FakeMarker, LngLat: FakeLngLat } }));
+/** The map's workers: they answer at once unless a test holds the answer back. */
+const workers = { held: null as ((answered: boolean) => void) | null, hold: false, asked: 0 };
+function workersAnswer(): Promise<boolean> {
+  workers.asked++;
+  if (!workers.hold) return Promise.resolve(true);
+  return new Promise((resolve) => (workers.held = resolve));
+}
+
+vi.mock('../../lib/map/maplibre', () => ({ mapLib: { Map: FakeMap, Marker: FakeMarker, LngLat: FakeLngLat, workersAnswer } }));
 vi.mock('../../lib/map/landData', () => ({ landDataUrl: () => 'http://127.0.0.1/land.json' }));
 const { createHarborMapView } = await import('./harborMapView');
 
@@ -191,6 +199,7 @@ async function mounted() {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
   maps.length = 0;
+  Object.assign(workers, { held: null, hold: false, asked: 0 });
   loop.hooks = [];
   picks.port.length = 0;
   picks.ship.length = 0;
@@ -257,6 +266,21 @@ describe('harbor map view', () => {
     for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(20);
     expect(maps.length).toBe(2);
     again.destroy();
+  });
+
+  it('builds the map once its workers answer, or once they are given up on, so they read the land while its first frame is drawn', async () => {
+    for (const answered of [true, false]) {
+      workers.hold = true;
+      const view = createHarborMapView(document.createElement('div'), store, callbacks, loop, { startGate: openGate });
+      for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+      expect([workers.asked, maps.length]).toEqual([1, 0]);
+      workers.held?.(answered);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(maps.length).toBe(1);
+      view.destroy();
+      maps.length = 0;
+      workers.asked = 0;
+    }
   });
 
   it('opens on the default view without a home port and on the home port with one', async () => {

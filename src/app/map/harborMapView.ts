@@ -18,6 +18,7 @@ import {
   maxMapZoom,
   minMapZoom,
   readinessPollMs,
+  workerAnswerWaitMs,
 } from './mapConstants';
 import { resolveStyle, styleKeyFor } from '../../lib/map/mapStyleSource';
 import { loadSeaLanes, whenSeaLanes } from '../../game/atlas/seaRoutes';
@@ -226,6 +227,10 @@ export function createHarborMapView(
     // The map comes up even when the lane table cannot load: lanes draw straight until it does.
     const lanesIn = loadSeaLanes().catch(() => undefined);
     const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), gate.open, lanesIn]);
+    if (destroyed) return;
+    // The map's first frame holds the main thread for long: its workers answer first, so they
+    // read and cut the land while that frame is drawn.
+    await loaded.mapLib.workersAnswer(workerAnswerWaitMs);
     if (destroyed) return;
     lib = loaded.mapLib;
     styleKey = key;

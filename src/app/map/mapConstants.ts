@@ -25,3 +25,5 @@ export const firstFlightDelayMs = 350;
 export const firstFlightDurationMs = 2200;
 export const flyHomeDurationMs = 1400;
 export const readinessPollMs = 750;
+/** The longest the map waits for its workers to answer before it is built without them. */
+export const workerAnswerWaitMs = 1500;

@@ -6,7 +6,7 @@ import { StoryStep } from '../../game/content/story';
 import { gameStore } from '../../game/store/gameStore';
 import { nameWarningDelayMs } from '../../lib/useNameFilterWarning';
 import { setUpHudTest, tearDownHudTest } from '../../lib/hudTestSetup';
-import { nameNotAllowedMessage, TitleScreen } from './TitleScreen';
+import { nameNotAllowedMessage, TitleScreen, titleFadeMs, titleViewMs } from './TitleScreen';
 
 let vibrations: unknown[];
 
@@ -52,6 +52,26 @@ describe('TitleScreen', () => {
     expect(field.maxLength).toBe(24);
     expect(field.placeholder).toBe('Blue Meridian Line');
     await vi.waitFor(() => expect(document.activeElement).toBe(field));
+  });
+
+  it('hands over from view to view: the title view leaves, then the form enters; past the form the title fades, then goes', () => {
+    vi.useFakeTimers();
+    gameStore.setState({ storyStep: StoryStep.LETTER, storyDone: false });
+    render(<TitleScreen />);
+    // The first view is there with the first frame, not entering.
+    expect(screen.getByText('Havrenko').closest('.hv-title-view')!.className).toBe('hv-title-view');
+    fireEvent.click(screen.getByText('Clear to depart'));
+    const leaving = screen.getByText('Havrenko').closest('.hv-title-view')!;
+    expect(leaving.classList.contains('hv-title-leave')).toBe(true);
+    expect(screen.queryByLabelText('Shipping line')).toBeNull();
+    act(() => vi.advanceTimersByTime(titleViewMs));
+    expect(screen.queryByText('Havrenko')).toBeNull();
+    expect(screen.getByLabelText('Shipping line').closest('form')!.classList.contains('hv-title-enter')).toBe(true);
+    fireEvent.click(screen.getByText('Set sail'));
+    expect(screen.getByTestId('title-screen').classList.contains('hv-title-fade')).toBe(true);
+    act(() => vi.advanceTimersByTime(titleFadeMs));
+    expect(screen.queryByTestId('title-screen')).toBeNull();
+    vi.useRealTimers();
   });
 
   it('"Set sail" names the line with the trimmed text and moves on to PICK_PORT', async () => {

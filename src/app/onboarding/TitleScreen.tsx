@@ -1,7 +1,6 @@
 // The first two steps of the story: the title screen, then the company profile form that names
 // the shipping line. Draws nothing once the story has moved past them.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
 import { useShallow } from 'zustand/react/shallow';
 import { randomCompanyName } from '../../game/content/companyNames';
 import { StoryStep } from '../../game/content/story';
@@ -21,16 +20,40 @@ export const nameNotAllowedMessage = "This name isn't allowed. Please choose a d
 export const defaultCompanyName = 'Corvalen Maritime';
 export const companyNameMaxLength = 24;
 
-const viewMotion = {
-  initial: { opacity: 0, y: 18 },
-  animate: { opacity: 1, y: 0 },
-  exit: { opacity: 0, y: -18 },
-  transition: { duration: 0.28 },
-} as const;
+/** How long a view of the title takes to leave, and the next to enter, ms (title.css moves them). */
+export const titleViewMs = 280;
+/** How long the title takes to fade away once the story moves past it, ms. */
+export const titleFadeMs = 300;
 
-function LetterView() {
+/** Where a drawn view is in its change: entering, leaving, or at rest (the first view, drawn with the first frame). */
+type ViewPhase = 'rest' | 'enter' | 'leave';
+
+/** The class of a view in that phase. */
+const phaseClass: Readonly<Record<ViewPhase, string>> = { rest: 'hv-title-view', enter: 'hv-title-view hv-title-enter', leave: 'hv-title-view hv-title-leave' };
+
+/**
+ * What is drawn of `wanted`: on a change the drawn value first leaves for `ms`, then the new one
+ * enters. A style animation moves them, so no script runs per frame.
+ */
+function useViewChange<T>(wanted: T, ms: number): { drawn: T; phase: ViewPhase } {
+  const [drawn, setDrawn] = useState(wanted);
+  const [phase, setPhase] = useState<ViewPhase>('rest');
+  const changing = wanted !== drawn;
+  if (changing !== (phase === 'leave')) setPhase(changing ? 'leave' : 'rest');
+  useEffect(() => {
+    if (!changing) return;
+    const t = setTimeout(() => {
+      setDrawn(wanted);
+      setPhase('enter');
+    }, ms);
+    return () => clearTimeout(t);
+  }, [changing, wanted, ms]);
+  return { drawn, phase };
+}
+
+function LetterView({ phase }: { phase: ViewPhase }) {
   return (
-    <motion.div key="letter" className="hv-title-view" {...viewMotion}>
+    <div className={phaseClass[phase]} inert={phase === 'leave'}>
       <div className="hv-title-tile">
         <Icon name="ship" size={44} glyph />
       </div>
@@ -41,11 +64,11 @@ function LetterView() {
         Clear to depart
       </MetalButton>
       <div className="hv-title-hint">Tap to begin your voyage</div>
-    </motion.div>
+    </div>
   );
 }
 
-function NameView() {
+function NameView({ phase }: { phase: ViewPhase }) {
   const [name, setName] = useState(defaultCompanyName);
   const [tried, setTried] = useState(false);
   const { blocked, showWarning } = useNameFilterWarning(name);
@@ -71,7 +94,7 @@ function NameView() {
   };
 
   return (
-    <motion.form key="name" className="hv-title-view" onSubmit={submit} {...viewMotion}>
+    <form className={phaseClass[phase]} inert={phase === 'leave'} onSubmit={submit}>
       <h1 className="hv-title-heading hv-display">Company profile</h1>
       <p className="hv-title-line">Set up your shipping-line identity</p>
       <label className="hv-title-label" htmlFor="hv-company-name">
@@ -108,7 +131,7 @@ function NameView() {
         Set sail
       </MetalButton>
       <p className="hv-title-note">📶 Keep your internet on while you play — your fleet needs a live connection to keep sailing and to save your progress.</p>
-    </motion.form>
+    </form>
   );
 }
 
@@ -122,27 +145,22 @@ export function titleShown(step: number, storyDone: boolean): boolean {
 export function TitleScreen() {
   const { step, storyDone } = useGame(useShallow((s) => ({ step: s.storyStep, storyDone: s.storyDone })));
   const shown = titleShown(step, storyDone);
+  // Drawn while shown, and while it fades away after; a title never shown is never drawn.
+  const [present, setPresent] = useState(shown);
+  if (shown && !present) setPresent(true);
+  useEffect(() => {
+    if (shown || !present) return;
+    const t = setTimeout(() => setPresent(false), titleFadeMs);
+    return () => clearTimeout(t);
+  }, [shown, present]);
+  const view = useViewChange(step === StoryStep.LETTER ? 'letter' : 'name', titleViewMs);
+  if (!present) return null;
   return (
-    <AnimatePresence>
-      {shown ? (
-        <motion.div
-          key="title"
-          className="hv-backdrop hv-title"
-          data-testid="title-screen"
-          style={{ zIndex: appLayers.titleScreen }}
-          initial={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          transition={{ duration: 0.3 }}
-        >
-          <RadarBackdrop rings={titleRings} sweepClass="hv-title-sweep">
-            <span className="hv-title-dot" />
-          </RadarBackdrop>
-          {/* The first view is there with the first frame; only a change of view is animated. */}
-          <AnimatePresence mode="wait" initial={false}>
-            {step === StoryStep.LETTER ? <LetterView key="letter" /> : <NameView key="name" />}
-          </AnimatePresence>
-        </motion.div>
-      ) : null}
-    </AnimatePresence>
+    <div className={shown ? 'hv-backdrop hv-title' : 'hv-backdrop hv-title hv-title-fade'} data-testid="title-screen" inert={!shown} style={{ zIndex: appLayers.titleScreen }}>
+      <RadarBackdrop rings={titleRings} sweepClass="hv-title-sweep">
+        <span className="hv-title-dot" />
+      </RadarBackdrop>
+      {view.drawn === 'letter' ? <LetterView key="letter" phase={view.phase} /> : <NameView key="name" phase={view.phase} />}
+    </div>
   );
 }

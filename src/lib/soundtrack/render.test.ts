@@ -87,4 +87,25 @@ describe('renderSoundtrack', () => {
     expect(loop[tail]).toBeCloseTo(0.2, 6);
     expect(loop[loopFrames - 1]).toBeCloseTo(0.2, 6);
   });
+
+  it('runs in idle moments only, in steps small enough to take one a moment, to the same loop', async () => {
+    FakeOfflineAudioContext.output = (i) => Math.sin(i / 7) * (i < loopFrames ? 0.5 : 0.2);
+    let held = 0;
+    void renderSoundtrack(Offline, () => {
+      held++;
+      return new Promise(() => undefined);
+    });
+    await Promise.resolve();
+    // Nothing is made before the first idle moment: the tap that starts the music comes first.
+    expect([held, FakeOfflineAudioContext.instances.length]).toEqual([1, 0]);
+
+    const whole = await renderSoundtrack(Offline, async () => ({ timeRemaining: () => Infinity }));
+    let moments = 0;
+    const sliced = await renderSoundtrack(Offline, async () => {
+      moments++;
+      return { timeRemaining: () => 0 };
+    });
+    expect(moments).toBeGreaterThan(soundtrackVoices().length + (2 * loopFrames) / 65_536);
+    expect(sliced).toEqual(whole);
+  });
 });

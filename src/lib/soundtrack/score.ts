@@ -92,15 +92,22 @@ export function seaLevel(s: number): number {
   return sea.level * (0.25 + 0.75 * amp * amp);
 }
 
-/** The sea's white noise, `count` values in −1…1 after the first `skip`. */
-export function seaNoise(count: number, skip: number): Float32Array {
+/** The sea's white noise after its first `skip` values, written block by block into `out[from, to)` in order. */
+export function seaNoiseWriter(skip: number): (out: Float32Array, from: number, to: number) => void {
   let seed = sea.seed;
   const next = () => {
     seed = (Math.imul(seed, 1_664_525) + 1_013_904_223) >>> 0;
     return seed / 2 ** 31 - 1;
   };
   for (let i = 0; i < skip; i++) next();
+  return (out, from, to) => {
+    for (let i = from; i < to; i++) out[i] = next();
+  };
+}
+
+/** The sea's white noise, `count` values in −1…1 after the first `skip`. */
+export function seaNoise(count: number, skip: number): Float32Array {
   const out = new Float32Array(count);
-  for (let i = 0; i < count; i++) out[i] = next();
+  seaNoiseWriter(skip)(out, 0, count);
   return out;
 }
