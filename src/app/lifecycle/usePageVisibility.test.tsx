@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoryStep } from '../../game/content/story';
 import { localDayNumber } from '../../game/content/daily';
@@ -109,7 +109,7 @@ describe("the page's one visibility handler", () => {
     expect(calls).toEqual(steps);
   });
 
-  it('is the only visibility listener of the App, and goes with it', () => {
+  it('is the only visibility listener of the App, and goes with it', async () => {
     gameStore.setState({ storyDone: true, storyStep: StoryStep.DONE, dailyLastClaim: localDayNumber(clock.now) } as never);
     const added = [vi.spyOn(document, 'addEventListener'), vi.spyOn(window, 'addEventListener')];
     const removed = [vi.spyOn(document, 'removeEventListener'), vi.spyOn(window, 'removeEventListener')];
@@ -117,6 +117,8 @@ describe("the page's one visibility handler", () => {
     // The App's own services, without their start-up: this check is about the App's listeners.
     const services = { ...testServices('web', { store: gameStore }).services, startServices: () => Promise.resolve() };
     const { unmount } = render(<App services={services} />);
+    // The HUD and the map load after the first frame; let them land inside act.
+    await screen.findByRole('button', { name: /^Speed 2×/ }, { timeout: 5_000 });
     expect(count(added) - count(removed)).toBe(1);
     // The one listener runs the VPN gate's check too: the gate itself does not listen.
     calls.length = 0;

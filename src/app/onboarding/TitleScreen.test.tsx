@@ -79,7 +79,7 @@ describe('TitleScreen', () => {
     fireEvent.change(field, { target: { value: '  Tidewater Line  ' } });
     await act(async () => fireEvent.click(screen.getByText('Set sail')));
     expect(gameStore.getState()).toMatchObject({ playerName: 'Tidewater Line', storyStep: StoryStep.PICK_PORT });
-    expect(screen.queryByTestId('title-screen')).toBeNull();
+    expect(screen.getByTestId('title-screen').classList.contains('hv-title-fade')).toBe(true);
   });
 
   it('an emptied field disables "Set sail", but Enter names the line at random and moves on', async () => {
@@ -90,7 +90,7 @@ describe('TitleScreen', () => {
     const name = gameStore.getState().playerName;
     expect(name).toMatch(/^[A-Z][a-z]+ [A-Z][a-z]+$/);
     expect(gameStore.getState().storyStep).toBe(StoryStep.PICK_PORT);
-    expect(screen.queryByTestId('title-screen')).toBeNull();
+    expect(screen.getByTestId('title-screen').classList.contains('hv-title-fade')).toBe(true);
   });
 
   it('a blocked name: disabled button, no warning before the delay; Enter shows it at once with the error haptic', async () => {
