@@ -30,19 +30,23 @@ applyBuildSettings(
 const services = createServices({ plugins: bridgePlugins(), store: gameStore });
 wireRemoteConfig(services.remoteConfigStore, gameStore);
 wireServices(services);
-// Only the build the end-to-end checks play carries the hooks; the constant drops them, and all
-// they import, from a release.
-if (import.meta.env.MODE === 'checks') (await import('./app/testHooks')).installTestHooks();
-
-// A new player's title is drawn first and the game behind it loads once it is answered; everyone
-// else gets the whole game in the first frame.
-if (!titleCovers(gameStore.getState())) await loadBackstage(screenRegistry);
-
-const root = document.getElementById('root');
-if (root) {
+// No await at the top of this module: it shares its file with everything the first frame runs,
+// and a later chunk imports from that file, so a later chunk awaited here would wait on this
+// module's own end and the page would never draw.
+async function start(): Promise<void> {
+  // Only the build the end-to-end checks play carries the hooks; the constant drops them, and all
+  // they import, from a release.
+  if (import.meta.env.MODE === 'checks') (await import('./app/testHooks')).installTestHooks();
+  // A new player's title is drawn first and the game behind it loads once it is answered; everyone
+  // else gets the whole game in the first frame. A piece that fails to load here loads again
+  // where it is drawn.
+  if (!titleCovers(gameStore.getState())) await loadBackstage(screenRegistry).catch(() => undefined);
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
       <App services={services} />
     </StrictMode>,
   );
 }
+void start();
