@@ -6,8 +6,8 @@ import { seededRng, setSeams } from '../src/game/seams';
 import { runTick } from '../src/game/store/tick';
 import { saveKey } from '../src/game/store/persistence';
 import { benchStore, memoryBackend, type MemoryBackend } from '../src/game/store/testing';
-import type { GameStoreApi, Ship, VoyagePhase } from '../src/game/store/types';
-import { benchShip, benchShipClass, benchVoyage, fullCrew, portsAndLanes } from './largeCompany';
+import type { GameStoreApi } from '../src/game/store/types';
+import { fleetMidPhase, fullCrew, portsAndLanes } from './largeCompany';
 import { loadSeaLanes } from '../src/game/atlas/seaRoutes';
 
 await loadSeaLanes();
@@ -15,23 +15,14 @@ await loadSeaLanes();
 let realNow = Date.UTC(2026, 0, 15, 12, 0, 0);
 setSeams({ now: () => realNow, rng: seededRng(13) });
 
-const phases: readonly VoyagePhase[] = ['LOADING', 'SAILING', 'UNLOADING'];
 const sizes = [100, 300, 1_000, 3_000] as const;
 
 function fleet(count: number): { store: GameStoreApi; backend: MemoryBackend } {
   const backend = memoryBackend();
   const store = benchStore(backend);
   const { ports, routes, lanes } = portsAndLanes(count);
-  const ships: Record<string, Ship> = {};
   const gameTime = 5_000_000;
-  for (let i = 0; i < count; i++) {
-    const cls = benchShipClass(i);
-    const voyage = benchVoyage(lanes[i], cls, phases[i % 3], i % 2 ? 'outbound' : 'return', 0);
-    // mid-phase, so a tick mostly settles the clock and saves, as most ticks do
-    voyage.departedAt = gameTime - (voyage.phase === 'SAILING' ? voyage.durationMs / 2 : 2_000);
-    const ship = benchShip(i, cls, 80, voyage);
-    ships[ship.id] = ship;
-  }
+  const ships = fleetMidPhase(lanes, count, gameTime);
   const staff = fullCrew(80);
   const scale = Math.ceil(count / 300);
   for (const role of ['captain', 'engineer', 'bosun', 'rating'] as const) staff[role] = { ...staff[role], hired: staff[role].hired * scale };

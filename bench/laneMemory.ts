@@ -11,8 +11,7 @@ import { loadSeaLanes, seaRouteBetween } from '../src/game/atlas/seaRoutes';
 import { seededRng, setSeams } from '../src/game/seams';
 import { runTick } from '../src/game/store/tick';
 import { memoryBackend, testStore } from '../src/game/store/testing';
-import type { Ship, VoyagePhase } from '../src/game/store/types';
-import { benchShip, benchShipClass, benchVoyage, fullCrew, portsAndLanes } from './largeCompany';
+import { fleetMidPhase, fullCrew, portsAndLanes } from './largeCompany';
 
 const collect = (globalThis as { gc?: () => void }).gc;
 if (!collect) throw new Error('run node with --expose-gc');
@@ -44,18 +43,10 @@ function seventyTwoHours(): void {
   let realNow = Date.UTC(2026, 0, 15, 12, 0, 0);
   setSeams({ now: () => realNow, rng: seededRng(13) });
   const count = 1_000;
-  const phases: readonly VoyagePhase[] = ['LOADING', 'SAILING', 'UNLOADING'];
   const store = testStore(memoryBackend());
   const { ports, routes, lanes } = portsAndLanes(count);
-  const ships: Record<string, Ship> = {};
   const gameTime = 5_000_000;
-  for (let i = 0; i < count; i++) {
-    const cls = benchShipClass(i);
-    const voyage = benchVoyage(lanes[i], cls, phases[i % 3], i % 2 ? 'outbound' : 'return', 0);
-    voyage.departedAt = gameTime - (voyage.phase === 'SAILING' ? voyage.durationMs / 2 : 2_000);
-    const ship = benchShip(i, cls, 80, voyage);
-    ships[ship.id] = ship;
-  }
+  const ships = fleetMidPhase(lanes, count, gameTime);
   const staff = fullCrew(80);
   for (const role of ['captain', 'engineer', 'bosun', 'rating'] as const) staff[role] = { ...staff[role], hired: staff[role].hired * 4 };
   store.setState({ ports, routes, ships, cash: 120_000_000, fuel: 50_000_000, level: 20, rank: 3, storyDone: true, gameTime, gameAnchor: realNow, gameSpeed: 10, staff });

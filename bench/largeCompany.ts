@@ -75,3 +75,18 @@ export function fullCrew(captainMorale: number): GameState['staff'] {
     rating: { hired: 6_000, skill: 0, salaryMult: 1, morale: 80 },
   };
 }
+
+/** `count` ships at sea on the first `count` lanes, in turns loading, sailing and unloading, each
+ *  mid-phase at `gameTime`, so a tick mostly settles the clock and saves, as most ticks do. */
+export function fleetMidPhase(lanes: readonly Route[], count: number, gameTime: number): Record<string, Ship> {
+  const phases: readonly VoyagePhase[] = ['LOADING', 'SAILING', 'UNLOADING'];
+  const ships: Record<string, Ship> = {};
+  for (let i = 0; i < count; i++) {
+    const cls = benchShipClass(i);
+    const voyage = benchVoyage(lanes[i], cls, phases[i % 3], i % 2 ? 'outbound' : 'return', 0);
+    voyage.departedAt = gameTime - (voyage.phase === 'SAILING' ? voyage.durationMs / 2 : 2_000);
+    const ship = benchShip(i, cls, 80, voyage);
+    ships[ship.id] = ship;
+  }
+  return ships;
+}

@@ -18,7 +18,8 @@ export const CHECKS_DIST = join(ROOT, 'dist-checks');
 export const DEV_DIST = join(ROOT, 'dist-dev');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
-const TYPES = {
+/** The content type of each file the builds hold, by extension. */
+export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.mjs': 'text/javascript',
@@ -30,6 +31,7 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
   '.ogg': 'audio/ogg',
   '.wav': 'audio/wav',
   '.pbf': 'application/x-protobuf',
@@ -62,7 +64,7 @@ export async function serveDist(DIST = CHECKS_DIST) {
       }
       if (!existsSync(file) || (await stat(file)).isDirectory()) file = join(DIST, 'index.html');
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
       res.end(body);
     } catch {
       res.writeHead(500).end();

@@ -77,3 +77,24 @@ export async function pixelsAt(page, png, points) {
     [png.toString('base64'), points],
   );
 }
+
+/** Screenshots (base64 PNGs of one height) drawn side by side, as one PNG. */
+export async function sideBySide(page, shots) {
+  const row = await page.evaluate(async (b64s) => {
+    const imgs = await Promise.all(
+      b64s.map(async (b64) => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,' + b64;
+        await img.decode();
+        return img;
+      }),
+    );
+    const c = document.createElement('canvas');
+    c.width = imgs.reduce((w, img) => w + img.width, 0);
+    c.height = imgs[0].height;
+    const g = c.getContext('2d');
+    imgs.reduce((x, img) => (g.drawImage(img, x, 0), x + img.width), 0);
+    return c.toDataURL('image/png').split(',')[1];
+  }, shots);
+  return Buffer.from(row, 'base64');
+}

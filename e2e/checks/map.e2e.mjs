@@ -1,4 +1,4 @@
-/* global document, window, Image, requestAnimationFrame, MutationObserver */
+/* global document, window, requestAnimationFrame, MutationObserver */
 // The harbor map offline: bundled land and sea, all pins, route lines, moving ships, style
 // changes, and the figures of the ship animation and the tick.
 import { after, before, test } from 'node:test';
@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
 import { fleetAtSea, homePort, playingState, routeOf } from '../saves.mjs';
 import { afterTicks, nextFrames, until } from '../waits.mjs';
-import { colourCounts, hideOverlays, mapOnlyShot, pixelsAt } from '../pixels.mjs';
+import { colourCounts, hideOverlays, mapOnlyShot, pixelsAt, sideBySide } from '../pixels.mjs';
 
 let game;
 before(async () => {
@@ -345,23 +345,7 @@ test('zoomed right out, open ocean is drawn in the sea colour and the continents
     for (const [key, rgb] of views) assert.ok(near(rgb, colours.land), `${key} is drawn ${rgb}, not the land ${colours.land}`);
   }
   // The three views side by side, the whole world at a glance for whoever looks at the pictures.
-  const world = await page.evaluate(async (b64s) => {
-    const imgs = await Promise.all(
-      b64s.map(async (b64) => {
-        const img = new Image();
-        img.src = 'data:image/png;base64,' + b64;
-        await img.decode();
-        return img;
-      }),
-    );
-    const c = document.createElement('canvas');
-    c.width = imgs.reduce((w, img) => w + img.width, 0);
-    c.height = imgs[0].height;
-    const g = c.getContext('2d');
-    imgs.reduce((x, img) => (g.drawImage(img, x, 0), x + img.width), 0);
-    return c.toDataURL('image/png').split(',')[1];
-  }, shots);
-  await writeFile(join(ARTIFACTS, 'map-world.png'), Buffer.from(world, 'base64'));
+  await writeFile(join(ARTIFACTS, 'map-world.png'), await sideBySide(page, shots));
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -427,23 +411,7 @@ test('every map style draws the sea and land around New York as its thumbnail sh
     }
   }
   // The five styles at city zoom side by side, for whoever looks at the pictures.
-  const row = await page.evaluate(async (b64s) => {
-    const imgs = await Promise.all(
-      b64s.map(async (b64) => {
-        const img = new Image();
-        img.src = 'data:image/png;base64,' + b64;
-        await img.decode();
-        return img;
-      }),
-    );
-    const c = document.createElement('canvas');
-    c.width = imgs.reduce((w, img) => w + img.width, 0);
-    c.height = imgs[0].height;
-    const g = c.getContext('2d');
-    imgs.reduce((x, img) => (g.drawImage(img, x, 0), x + img.width), 0);
-    return c.toDataURL('image/png').split(',')[1];
-  }, shots);
-  await writeFile(join(ARTIFACTS, 'map-styles-new-york.png'), Buffer.from(row, 'base64'));
+  await writeFile(join(ARTIFACTS, 'map-styles-new-york.png'), await sideBySide(page, shots));
   assert.deepEqual(wrong, []);
   assert.deepEqual(errors, []);
   await context.close();

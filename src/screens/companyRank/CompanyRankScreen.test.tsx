@@ -47,11 +47,11 @@ describe('CompanyRankScreen', () => {
     render(<CompanyRankScreen open onClose={() => {}} />);
     const [ports, routes, netWorth] = objectives();
     expect(within(ports).getByText('3 / 3')).toBeTruthy();
-    expect(within(ports).getByLabelText('Done')).toBeTruthy();
+    expect(within(ports).getByRole('img', { name: 'Done' })).toBeTruthy();
     expect((ports.querySelector('.hv-rk-bar > span') as HTMLElement).style.width).toBe('100%');
     expect(ports.className).toContain('hv-rk-obj-done');
     expect(within(routes).getByText('0 / 1')).toBeTruthy();
-    expect(within(routes).getByLabelText('Not yet')).toBeTruthy();
+    expect(within(routes).getByRole('img', { name: 'Not yet' })).toBeTruthy();
     expect(within(netWorth).getByText('$1.20M / $2.50M')).toBeTruthy();
     expect((netWorth.querySelector('.hv-rk-bar > span') as HTMLElement).style.width).toBe('48%');
     expect(screen.getByText('1/3 objectives complete')).toBeTruthy();

@@ -31,7 +31,7 @@ function ObjectiveCard({ objective: o, value }: ObjectiveView) {
   return (
     <div className={`hv-rk-obj${done ? ' hv-rk-obj-done' : ''}`} data-testid="rank-objective">
       <div className="hv-rk-obj-line">
-        <span className={done ? 'hv-rk-check' : 'hv-rk-ring'} aria-label={done ? 'Done' : 'Not yet'}>
+        <span className={done ? 'hv-rk-check' : 'hv-rk-ring'} role="img" aria-label={done ? 'Done' : 'Not yet'}>
           {done ? <Icon name="check" size={14} glyph /> : null}
         </span>
         <span className="hv-rk-obj-label">{o.label}</span>
