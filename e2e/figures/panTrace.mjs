@@ -8,7 +8,8 @@
 //   npm run build && FLEET_COUNTS=1000,3000 node e2e/figures/panTrace.mjs [tag]
 // Two builds in turns: FLEET_BUILDS=before=../baseline/dist-checks,after=dist-checks (as for
 // fleetFigures.mjs); PAN_INPUT=touch drags with one finger instead of the mouse, =both does each;
-// PAN_ROUNDS=n traces each n times in turns, and the closing table gives the medians.
+// PAN_ROUNDS=n traces each n times in turns, and the closing table gives the medians; PAN_FIRST=1
+// pans once before the traced pan.
 import { writeFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -87,6 +88,8 @@ async function traceRun(game, count, input) {
   // Drags start on the map, as the figures' do.
   const starts = await dragStarts(page);
   const cdp = input === 'touch' ? await context.newCDPSession(page) : null;
+  // A page panned before, as the fleet figures' second pan is.
+  if (process.env.PAN_FIRST === '1') await panFor(page, panMs, cdp, starts);
   await game.browser.startTracing(page, { categories });
   const counted = countFrames(page, panMs);
   const drags = await panFor(page, panMs, cdp, starts);
