@@ -11,10 +11,12 @@
 //   "Set sail" the map is idle;
 // - a returning player with 300 ships at sea: when the map is first idle.
 // With LIGHTHOUSE=<a folder holding the lighthouse CLI> it also runs Lighthouse's mobile
-// performance audit of the title three times per build (median score, FCP, LCP, TBT).
+// performance and accessibility audits of the title three times per build (median scores, FCP,
+// LCP, TBT).
 //   npm run build && node e2e/figures/startFigures.mjs [DIST[=label] …]
 //   START_ROUNDS=3 START_RATES=1,4 START_TRACE=1 (a Chromium trace of each build's throttled title)
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -24,6 +26,7 @@ import { ARTIFACTS, findChromium, RELEASE_DIST } from '../harness.mjs';
 import { fleetAtSea, seedPage } from '../saves.mjs';
 import { serveCompressed } from './compressedHost.mjs';
 
+const execFileAsync = promisify(execFile);
 const builds = (process.argv.length > 2 ? process.argv.slice(2) : [RELEASE_DIST]).map((arg) => {
   const [dir, label] = arg.split('=');
   return { dir: resolve(dir), label: label ?? basename(dirname(resolve(dir))) };
@@ -178,23 +181,19 @@ async function returningPlayer(browser, build, url, rate) {
   };
 }
 
-/** Lighthouse's mobile performance audit of the title, once. */
-function lighthouse(dir, url) {
+/** Lighthouse's mobile performance and accessibility audits of the title, once. The run must not
+ *  block this process: the hosts it loads the title from are served by it. */
+async function lighthouse(dir, url) {
   const out = mkdtempSync(join(tmpdir(), 'hv-lh-'));
   const report = join(out, 'report.json');
   const flags = '--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run';
-  const run = spawnSync('npx', ['lighthouse', url, '--only-categories=performance', '--form-factor=mobile', `--chrome-flags=${flags}`, '--output=json', `--output-path=${report}`, '--quiet'], {
-    cwd: dir,
-    env: { ...process.env, CHROME_PATH: findChromium() },
-    encoding: 'utf8',
-    // A run that hangs on a busy machine is given up, not waited on.
-    timeout: 240_000,
-  });
+  const args = ['lighthouse', url, '--only-categories=performance,accessibility', '--form-factor=mobile', `--chrome-flags=${flags}`, '--output=json', `--output-path=${report}`, '--quiet'];
   try {
-    if (run.status !== 0) throw new Error(run.stderr || `lighthouse exited ${run.status}`);
+    // A run that hangs on a busy machine is given up, not waited on.
+    await execFileAsync('npx', args, { cwd: dir, env: { ...process.env, CHROME_PATH: findChromium() }, timeout: 240_000, maxBuffer: 1 << 26 });
     const lhr = JSON.parse(readFileSync(report, 'utf8'));
     const ms = (id) => Math.round(lhr.audits[id].numericValue);
-    return { score: lhr.categories.performance.score, fcpMs: ms('first-contentful-paint'), lcpMs: ms('largest-contentful-paint'), tbtMs: ms('total-blocking-time'), siMs: ms('speed-index') };
+    return { score: lhr.categories.performance.score, accessibility: lhr.categories.accessibility.score, fcpMs: ms('first-contentful-paint'), lcpMs: ms('largest-contentful-paint'), tbtMs: ms('total-blocking-time'), siMs: ms('speed-index') };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -232,7 +231,7 @@ try {
     for (let r = 0; r < 3; r++) {
       for (const { build, host } of hosts) {
         try {
-          const lh = { build: build.label, ...lighthouse(process.env.LIGHTHOUSE, host.url) };
+          const lh = { build: build.label, ...(await lighthouse(process.env.LIGHTHOUSE, host.url)) };
           runs.lighthouse.push(lh);
           console.log(JSON.stringify({ round: r, ...lh }));
         } catch (err) {
@@ -268,7 +267,7 @@ for (const { build } of hosts) {
 const lighthouseSummary = hosts.map(({ build }) => {
   const l = runs.lighthouse.filter((x) => x.build === build.label);
   const m = (key) => median(l.map((x) => x[key]));
-  return { build: build.label, runs: l.length, score: m('score'), fcpMs: m('fcpMs'), lcpMs: m('lcpMs'), tbtMs: m('tbtMs'), siMs: m('siMs') };
+  return { build: build.label, runs: l.length, score: m('score'), accessibility: m('accessibility'), fcpMs: m('fcpMs'), lcpMs: m('lcpMs'), tbtMs: m('tbtMs'), siMs: m('siMs') };
 });
 await writeFile(join(ARTIFACTS, 'start-figures.json'), JSON.stringify({ rounds, rates, summary, lighthouse: lighthouseSummary, runs }, null, 2));
 console.table(summary);
