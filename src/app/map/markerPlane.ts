@@ -45,6 +45,8 @@ export interface MarkerPlane {
   y(lat: number): number;
   /** Whether a plane point lies in the view widened by the margin: only such markers are moved. */
   live(x: number, y: number): boolean;
+  /** The world's width on the plane, px: a marker that changes copy of the world moves by it. */
+  world(): number;
   /** Counts moves of the origin: a marker placed under an older count must be placed again. */
   epoch(): number;
   /** Counts camera moves (every pan, zoom or flight frame). */
@@ -285,6 +287,7 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     x: (lng) => Math.round(mercatorX(nearestCopy(lng, copyLng)) * worldSize - originX),
     y: (lat) => Math.round(mercatorY(lat) * worldSize - originY),
     live: (x, y) => Math.abs(x - viewX) <= halfW && Math.abs(y - viewY) <= halfH,
+    world: () => worldSize,
     epoch: () => epoch,
     moves: () => moves,
     follow: onMove,
