@@ -73,6 +73,7 @@ function shipLayer(count: number, zoom: number, pxPerDegree: number) {
     x: (lng: number) => Math.round(lng * pxPerDegree),
     y: (lat: number) => Math.round(-lat * pxPerDegree),
     live: () => true,
+    world: () => 360 * pxPerDegree,
     epoch: () => 1,
     moves: () => 0,
     follow: () => {},

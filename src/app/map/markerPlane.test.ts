@@ -3,7 +3,7 @@
 // placed on the plane lands where the camera draws its point, a pan moves the plane alone, and
 // a zoom or a pan past the world's copy places every marker again.
 import { describe, expect, it, vi } from 'vitest';
-import { createMarkerPlane, nearestCopy } from './markerPlane';
+import { copyAfterPan, createMarkerPlane, nearestCopy } from './markerPlane';
 import { TestCamera as Camera } from './testCamera';
 
 /** Where a marker placed on the plane shows on screen: the plane's place in its scroller, less
@@ -151,6 +151,53 @@ describe('marker plane', () => {
     // Small pans after it change nothing more.
     camera.moveTo(camera.lng + 5, 10);
     expect(calls).toBe(1);
+    plane.destroy();
+  });
+
+  it.each([
+    ['within the room: the same copy', 0, 50, 61, 0, 50, 0],
+    ['within the room going west', 0, -61, 61, -61, 0, 0],
+    ['east past the room: the copy reaches back to where the view was', 0, 70, 61, 0, 70, 61],
+    ['west past the room: the copy reaches back to where the view was', 61, -5, 61, -5, 110, 49],
+    ['a span wider than the copy holds: the copy follows the view', 0, 200, 61, 0, 200, 139],
+    ['going west over a wide span', 0, -200, 61, -200, 0, -139],
+    ['no room: the view centre', 0, 1, 0, 0, 1, 1],
+  ])('takes a copy of the world for the view: %s', (_, copyX, viewX, room, lo, hi, next) => {
+    expect(copyAfterPan(copyX, viewX, room, lo, hi)).toBe(next);
+    expect(Math.abs(viewX - next)).toBeLessThanOrEqual(room);
+  });
+
+  /** Where the renderer draws one of the copies of a point within the screen's width, if any. */
+  const drawnAt = (camera: Camera, lng: number, lat: number): number | null => {
+    for (const k of [-2, -1, 0, 1, 2]) {
+      const p = camera.project([lng + 360 * k, lat]);
+      if (p.x >= 0 && p.x <= camera.width) return p.x;
+    }
+    return null;
+  };
+
+  it.each([
+    // The world is 512 px wide and the screen 390: the copy holds 122 px of pan.
+    ['dragged back and forth over 112 px', [112, 0, 112, 0, 112, 0, 112, 0, 112, 0], 1],
+    ['dragged one way round the world twice', [1024], 1024 / 61],
+    ['dragged a world east and back', [512, 0], 1024 / 61],
+  ])('at world zoom, %s: the copy changes no more than it must and every marker in view is where the camera draws it', (_, legs, most) => {
+    const camera = new Camera(0, 10, 0);
+    let changes = 0;
+    const plane = createMarkerPlane(camera, () => changes++);
+    let at = 0;
+    for (const to of legs) {
+      const dir = Math.sign(to - at);
+      for (; at !== to; at += dir * 4) {
+        camera.moveTo((at / 512) * 360, 10);
+        for (let lng = -180; lng < 180; lng += 7.5) {
+          const drawn = drawnAt(camera, lng, 10);
+          const [x] = onScreen(plane, lng, 10);
+          if (drawn !== null) expect(Math.abs(x - drawn)).toBeLessThanOrEqual(0.5);
+        }
+      }
+    }
+    expect(changes).toBeLessThanOrEqual(most);
     plane.destroy();
   });
 

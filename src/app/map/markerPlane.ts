@@ -6,7 +6,9 @@
 // scroller lets every event through; the markers on the plane take theirs. A zoom moves the
 // origin to the centre and every marker is placed again; a pan that nears the edge of the copy
 // of the world the markers are on changes the copy, and only markers that change copy move
-// (`onRebase` is called for both).
+// (`onRebase` is called for both). Each change of copy makes the browser sort every marker into
+// layers again, so the new copy also covers the way the view came since the last change: a map
+// dragged back and forth over a span the copy can hold changes it once, not on every drag.
 // The plane listens for its markers: one listener per kind of event, whatever the fleet's size,
 // finds the marker from the event's target by its `data-marker` kind. Markers are boxes with a
 // button's role, opened by Enter (as it goes down) or Space (as it comes up) as a button is.
@@ -45,6 +47,8 @@ export interface MarkerPlane {
   y(lat: number): number;
   /** Whether a plane point lies in the view widened by the margin: only such markers are moved. */
   live(x: number, y: number): boolean;
+  /** The world's width on the plane, px: a marker that changes copy of the world moves by it. */
+  world(): number;
   /** Counts moves of the origin: a marker placed under an older count must be placed again. */
   epoch(): number;
   /** Counts camera moves (every pan, zoom or flight frame). */
@@ -78,6 +82,19 @@ export function nearestCopy(lng: number, around: number): number {
   while (out - around > 180) out -= 360;
   while (around - out > 180) out += 360;
   return out;
+}
+
+/**
+ * Where the copy of the world the markers are on is centred (plane x) once the view's centre is
+ * at `viewX`, from `copyX`: the same while the view is within `room` of it, else a copy that holds
+ * the view and reaches back over the span `[lo, hi]` the view covered since the copy last changed,
+ * as far as `2 · room` allows.
+ */
+export function copyAfterPan(copyX: number, viewX: number, room: number, lo: number, hi: number): number {
+  if (Math.abs(viewX - copyX) <= room) return copyX;
+  // Going east, the view may come back as far west as it has been since the last change, and
+  // what room is left lies ahead; going west, the other way round.
+  return viewX > copyX ? Math.max(Math.min(lo, viewX), viewX - 2 * room) + room : Math.min(Math.max(hi, viewX), viewX + 2 * room) - room;
 }
 
 const stopEvent = (e: Event) => e.stopPropagation();
@@ -116,6 +133,9 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
   let copyLng = 0;
   let copyX = 0;
   let copies = 0;
+  // The span of the view's centre since the copy last changed.
+  let spanLo = 0;
+  let spanHi = 0;
   let width = 0;
   let height = 0;
   // The view's centre on the plane, and the live area's half sizes around it.
@@ -147,6 +167,7 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     originY = mercatorY(originLat) * worldSize;
     copyLng = originLng;
     copyX = 0;
+    spanLo = spanHi = NaN;
     epoch++;
   };
 
@@ -165,12 +186,19 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
       p = map.project(origin);
       viewX = width / 2 - p.x;
       viewY = height / 2 - p.y;
-    } else if (Math.abs(viewX - copyX) > Math.max(0, (worldSize - width) / 2)) {
-      // Before the view leaves the copy of the world the markers are on, take the copy around
-      // its centre: markers away from the copy's edges keep their places.
-      copyLng = originLng + (viewX / worldSize) * 360;
-      copyX = viewX;
-      copies++;
+    } else {
+      // Before the view leaves the copy of the world the markers are on, take another that holds
+      // it: markers away from the copy's edges keep their places.
+      // (NaN after a move of the origin: the span starts here.)
+      if (!(spanLo <= viewX)) spanLo = viewX;
+      if (!(spanHi >= viewX)) spanHi = viewX;
+      const next = copyAfterPan(copyX, viewX, Math.max(0, (worldSize - width) / 2), spanLo, spanHi);
+      if (next !== copyX) {
+        copyLng = originLng + (next / worldSize) * 360;
+        copyX = next;
+        spanLo = spanHi = viewX;
+        copies++;
+      }
     }
     if (p.x !== shiftX || p.y !== shiftY) {
       shiftX = p.x;
@@ -285,6 +313,7 @@ export function createMarkerPlane(map: PlaneMap, onRebase: () => void): MarkerPl
     x: (lng) => Math.round(mercatorX(nearestCopy(lng, copyLng)) * worldSize - originX),
     y: (lat) => Math.round(mercatorY(lat) * worldSize - originY),
     live: (x, y) => Math.abs(x - viewX) <= halfW && Math.abs(y - viewY) <= halfH,
+    world: () => worldSize,
     epoch: () => epoch,
     moves: () => moves,
     follow: onMove,

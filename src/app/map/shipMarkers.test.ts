@@ -37,6 +37,7 @@ function setup() {
     x: (lng) => Math.round(lng * 100),
     y: (lat) => Math.round(-lat * 100),
     live: () => true,
+    world: () => 36_000,
     epoch: () => 1,
     moves: () => clock.moves,
     follow: () => {},
@@ -129,7 +130,9 @@ function onPlane(zoom: number) {
     routes: { r1: { id: 'r1', originId: 'port-newyork', destId: 'port-rotterdam', distanceKm: 100, hazards: { chokepoints: [], piracy: [], basins: [] } } },
   } as unknown as GameStore;
   const camera = new TestCamera(5, 0, zoom);
-  const plane = createMarkerPlane(camera, () => {});
+  // As the map wires them: a change of origin or of the world's copy sweeps the fleet.
+  const rebase = { sweep: () => {} };
+  const plane = createMarkerPlane(camera, () => rebase.sweep());
   const picked = vi.fn();
   const fuel = vi.fn();
   const layer = createShipMarkerLayer({
@@ -142,6 +145,7 @@ function onPlane(zoom: number) {
     onOpenFuel: fuel,
     now: () => clock.real,
   });
+  rebase.sweep = () => layer.draw(true);
   const writes = new MutationObserver(() => {});
   writes.observe(plane.el, { subtree: true, attributes: true, childList: true, characterData: true });
   /** What the frames since the last call changed: attribute names, and "text" or "nodes". */
@@ -241,6 +245,32 @@ describe('ship markers on the plane', () => {
     expect(picked).toHaveBeenCalledTimes(1);
     expect(map).not.toHaveBeenCalled();
     plane.destroy();
+  });
+
+  it('at world zoom, a ship that took another copy of the world in mid-pan keeps still until the next sweep, as it did before', () => {
+    const { clock, camera, plane, layer, changes } = onPlane(0);
+    layer.draw();
+    const box = plane.el.querySelector<HTMLElement>('.hv-ship[data-ship-id="s1"]')!;
+    const start = parseFloat(box.style.left);
+    /** One frame of a pan east by `px`, the ships sailing on by half a second of game time. */
+    const panFrame = (px = 4) => {
+      camera.moveTo(camera.lng + (px / 512) * 360, 0);
+      clock.real += 16;
+      clock.game += 500;
+      layer.draw();
+    };
+    let frames = 0;
+    while (Math.abs(parseFloat(box.style.left) - start) < 256 && frames < 200) {
+      panFrame();
+      frames++;
+    }
+    // The ships took the copy of the world east of the antimeridian, a world to the right.
+    expect(parseFloat(box.style.left) - start).toBeGreaterThan(500);
+    changes();
+    // The map is dragged to and fro on the same copy, well within the longest the sweep is held back.
+    for (let i = 0; i < 80; i++) panFrame(i % 2 ? -4 : 4);
+    expect(clock.real).toBeLessThan(sweepHoldMs);
+    expect(changes()).not.toContain('style');
   });
 
   it('shows the drawn hull when the vessel picture is missing', () => {

@@ -335,6 +335,7 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
     busy.length = 0;
     stamp++;
     const routes = s.routes;
+    const world = plane.world();
     for (const id in s.ships) {
       const ship = s.ships[id];
       const voyage = ship.voyage;
@@ -359,11 +360,18 @@ export function createShipMarkerLayer(deps: ShipMarkerLayerDeps): ShipMarkerLaye
       // Between sweeps, only ships that moved two pixels or more since the last one, or show a
       // badge. A pixel or so a second reads as steady way, and every frame that changes a
       // marker costs the browser a whole new picture of the screen.
-      if (showBadges || (sameOrigin && Math.abs(m.x - m.sweepX) + Math.abs(m.y - m.sweepY) >= busyStepPx)) busy.push(m);
+      if (showBadges || (sameOrigin && stepSinceSweep(m, world) >= busyStepPx)) busy.push(m);
       m.sweepX = m.x;
       m.sweepY = m.y;
     }
     markers.forEach(removeStale);
+  };
+
+  /** How far a ship went since the last sweep, px: a change of the world's copy takes it a whole
+   *  world away, which is none of its own way (and must not redraw it every frame of a pan). */
+  const stepSinceSweep = (m: ShipMarker, world: number) => {
+    const dx = Math.abs(m.x - m.sweepX);
+    return Math.min(dx, Math.abs(dx - world)) + Math.abs(m.y - m.sweepY);
   };
 
   function clear() {
