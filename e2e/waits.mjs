@@ -91,3 +91,14 @@ export async function until(probe, what, { timeout = 15_000, every = 150 } = {})
     await new Promise((ok) => setTimeout(ok, every));
   }
 }
+
+/**
+ * The value of `expression` in the page, read over CDP without a user gesture: Playwright's own
+ * evaluations and waits count as the user's, and a page that thinks it was pressed may start its
+ * sound before any real press.
+ */
+export async function readWithoutGesture(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true, userGesture: false });
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value;
+}

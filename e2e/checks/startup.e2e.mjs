@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ARTIFACTS, startGame } from '../harness.mjs';
+import { readWithoutGesture, until } from '../waits.mjs';
 
 const audioFile = /\.(wav|mp3|m4a|aac|ogg|oga|opus|flac|weba)(\?|$)/i;
 
@@ -41,11 +42,13 @@ test('a new player fetches no sound before the first press, and the music plays 
   page.on('request', (r) => {
     if (audioFile.test(r.url()) || r.resourceType() === 'media') audio.push(r.url());
   });
+  // Until the press nothing here may count as the player's: the page is only read.
+  const cdp = await context.newCDPSession(page);
   await page.goto(game.url);
-  const depart = page.getByRole('button', { name: 'Clear to depart' });
-  await depart.waitFor();
-  assert.equal(await page.evaluate(() => window.hvTest.music()), 'off');
-  await depart.click();
+  const titleUp = `[...document.querySelectorAll('button')].some((b) => b.textContent.includes('Clear to depart'))`;
+  await until(() => readWithoutGesture(cdp, titleUp), 'the title', { timeout: 30_000 });
+  assert.equal(await readWithoutGesture(cdp, 'window.hvTest.music()'), 'off');
+  await page.getByRole('button', { name: 'Clear to depart' }).click();
   await page.waitForFunction(async () => (await window.hvTest.music()) === 'sounding', null, { timeout: 60_000 });
   assert.deepEqual(audio, []);
   assert.deepEqual(errors, []);
