@@ -30,6 +30,7 @@ import { frameCamera, routesBounds } from './routeFrame';
 import { createShipMarkerLayer } from './shipMarkers';
 import { createMarkerPlane, type MarkerPlane } from './markerPlane';
 import { createMapStartGate, type MapStartGate } from './mapStart';
+import { loadMapLibrary } from './mapLibrary';
 import { recordRenders } from './mapPerf';
 
 export interface HarborMapCallbacks {
@@ -226,7 +227,7 @@ export function createHarborMapView(
     const key = styleKeyFor(styleId);
     // The map comes up even when the lane table cannot load: lanes draw straight until it does.
     const lanesIn = loadSeaLanes().catch(() => undefined);
-    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), gate.open, lanesIn]);
+    const [loaded, resolved] = await Promise.all([loadMapLibrary(), resolveStyle(key, styleId), gate.open, lanesIn]);
     if (destroyed) return;
     // The map's first frame holds the main thread for long: its workers answer first, so they
     // read and cut the land while that frame is drawn.
