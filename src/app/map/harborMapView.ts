@@ -97,6 +97,7 @@ export function createHarborMapView(
   let signedShips: GameStore['ships'] | null = null;
   let pins: PortMarkerLayer | null = null;
   let plane: MarkerPlane | null = null;
+  let markersFrame = 0;
   let pollTimer: ReturnType<typeof setInterval> | undefined;
   let flightPending = false;
   const lineOf = createRouteLineCache();
@@ -254,13 +255,21 @@ export function createHarborMapView(
     // Pins and ships ride one plane that follows a north-up, flat camera: the keyboard must not
     // turn or tilt the map either.
     m.keyboard.disableRotation();
-    plane = createMarkerPlane(m, () => {
-      pins?.place();
-      // The whole fleet: after a change of the world's copy, only ships that changed copy move.
+    // The renderer loads its style in its first frame and hands the land to its workers then;
+    // the markers go on in that same frame, after it, so the workers cut the land meanwhile
+    // instead of waiting for every pin and ship to be built and laid out first.
+    markersFrame = requestAnimationFrame(() => {
+      markersFrame = 0;
+      if (destroyed) return;
+      plane = createMarkerPlane(m, () => {
+        pins?.place();
+        // The whole fleet: after a change of the world's copy, only ships that changed copy move.
+        ships.draw(true);
+      });
+      pins = createPortMarkerLayer(plane, () => m.getZoom(), (port) => callbacks().onPickPort(port));
+      refreshPortMarkers();
       ships.draw(true);
     });
-    pins = createPortMarkerLayer(plane, () => m.getZoom(), (port) => callbacks().onPickPort(port));
-    refreshPortMarkers();
     m.on('zoom', () => pins?.applyZoomRules(pinInputs(store.getState()), selectedId));
     m.on('click', () => {
       callbacks().onPickPort(null);
@@ -337,6 +346,7 @@ export function createHarborMapView(
       unhook();
       stopShips();
       if (pollTimer !== undefined) clearInterval(pollTimer);
+      if (markersFrame !== 0) cancelAnimationFrame(markersFrame);
       firstFlight.cancel();
       pins?.destroy();
       ships.clear();
