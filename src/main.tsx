@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { loadBackstage, titleCovers } from './app/backstage';
+import { loadMapLibrary } from './app/map/mapLibrary';
 import { screenRegistry } from './app/screenRegistry';
 import { wireRemoteConfig } from './app/remoteConfigWiring';
 import { wireServices } from './app/servicesWiring';
@@ -40,7 +41,11 @@ async function start(): Promise<void> {
   // A new player's title is drawn first and the game behind it loads once it is answered; everyone
   // else gets the whole game in the first frame. A piece that fails to load here loads again
   // where it is drawn.
-  if (!titleCovers(gameStore.getState())) await loadBackstage(screenRegistry).catch(() => undefined);
+  if (!titleCovers(gameStore.getState())) {
+    // The map is built straight after the first frame: its renderer loads while that frame is made.
+    void loadMapLibrary().catch(() => undefined);
+    await loadBackstage(screenRegistry).catch(() => undefined);
+  }
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(

@@ -3,7 +3,7 @@
 // how readiness is reached, what a style change and the tutorial lock do, and where taps go.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyBuildSettings, resetBuildSettings } from '../../game/content/appSettings';
-import { testLane, testStore } from '../../game/store/testing';
+import { testLane, testShip, testStore, testVoyage } from '../../game/store/testing';
 import type { GameStoreApi } from '../../game/store/types';
 import type { TickHook } from '../gameLoop';
 import { portTable } from '../../game/atlas/ports';
@@ -191,8 +191,9 @@ async function mounted() {
   const container = document.createElement('div');
   // The map is built at once here; when it may be built is the start gate's own test.
   const view = createHarborMapView(container, store, callbacks, loop, { startGate: openGate });
-  // Let the lazy renderer, the land and the style resolve.
+  // Let the lazy renderer, the land and the style resolve, and the frame that puts the markers on pass.
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(16);
   return { view, container, map: maps[maps.length - 1] };
 }
 
@@ -281,6 +282,26 @@ describe('harbor map view', () => {
       maps.length = 0;
       workers.asked = 0;
     }
+  });
+
+  it('puts the pins and ships on in the frame after the map is built, after the renderer\'s own first frame hands its land to its workers; a view gone by then puts none on', async () => {
+    store.setState({ routes: { [lane.id]: lane }, ships: { s1: testShip('s1', { voyage: testVoyage({ routeId: lane.id }) }) } });
+    const container = document.createElement('div');
+    const view = createHarborMapView(container, store, callbacks, loop, { startGate: openGate });
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+    expect(maps.length).toBe(1);
+    expect(container.querySelectorAll('.hv-pin, .hv-ship')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(container.querySelectorAll('.hv-pin')).toHaveLength(portTable.length);
+    expect(container.querySelectorAll('.hv-ship')).toHaveLength(1);
+    view.destroy();
+    const gone = document.createElement('div');
+    const early = createHarborMapView(gone, store, callbacks, loop, { startGate: openGate });
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+    expect(maps.length).toBe(2);
+    early.destroy();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(gone.querySelectorAll('.hv-pin, .hv-ship, .hv-marker-view')).toHaveLength(0);
   });
 
   it('opens on the default view without a home port and on the home port with one', async () => {

@@ -30,6 +30,7 @@ import { frameCamera, routesBounds } from './routeFrame';
 import { createShipMarkerLayer } from './shipMarkers';
 import { createMarkerPlane, type MarkerPlane } from './markerPlane';
 import { createMapStartGate, type MapStartGate } from './mapStart';
+import { loadMapLibrary } from './mapLibrary';
 import { recordRenders } from './mapPerf';
 
 export interface HarborMapCallbacks {
@@ -96,6 +97,7 @@ export function createHarborMapView(
   let signedShips: GameStore['ships'] | null = null;
   let pins: PortMarkerLayer | null = null;
   let plane: MarkerPlane | null = null;
+  let markersFrame = 0;
   let pollTimer: ReturnType<typeof setInterval> | undefined;
   let flightPending = false;
   const lineOf = createRouteLineCache();
@@ -226,7 +228,7 @@ export function createHarborMapView(
     const key = styleKeyFor(styleId);
     // The map comes up even when the lane table cannot load: lanes draw straight until it does.
     const lanesIn = loadSeaLanes().catch(() => undefined);
-    const [loaded, resolved] = await Promise.all([import('../../lib/map/maplibre'), resolveStyle(key, styleId), gate.open, lanesIn]);
+    const [loaded, resolved] = await Promise.all([loadMapLibrary(), resolveStyle(key, styleId), gate.open, lanesIn]);
     if (destroyed) return;
     // The map's first frame holds the main thread for long: its workers answer first, so they
     // read and cut the land while that frame is drawn.
@@ -253,13 +255,21 @@ export function createHarborMapView(
     // Pins and ships ride one plane that follows a north-up, flat camera: the keyboard must not
     // turn or tilt the map either.
     m.keyboard.disableRotation();
-    plane = createMarkerPlane(m, () => {
-      pins?.place();
-      // The whole fleet: after a change of the world's copy, only ships that changed copy move.
+    // The renderer loads its style in its first frame and hands the land to its workers then;
+    // the markers go on in that same frame, after it, so the workers cut the land meanwhile
+    // instead of waiting for every pin and ship to be built and laid out first.
+    markersFrame = requestAnimationFrame(() => {
+      markersFrame = 0;
+      if (destroyed) return;
+      plane = createMarkerPlane(m, () => {
+        pins?.place();
+        // The whole fleet: after a change of the world's copy, only ships that changed copy move.
+        ships.draw(true);
+      });
+      pins = createPortMarkerLayer(plane, () => m.getZoom(), (port) => callbacks().onPickPort(port));
+      refreshPortMarkers();
       ships.draw(true);
     });
-    pins = createPortMarkerLayer(plane, () => m.getZoom(), (port) => callbacks().onPickPort(port));
-    refreshPortMarkers();
     m.on('zoom', () => pins?.applyZoomRules(pinInputs(store.getState()), selectedId));
     m.on('click', () => {
       callbacks().onPickPort(null);
@@ -336,6 +346,7 @@ export function createHarborMapView(
       unhook();
       stopShips();
       if (pollTimer !== undefined) clearInterval(pollTimer);
+      if (markersFrame !== 0) cancelAnimationFrame(markersFrame);
       firstFlight.cancel();
       pins?.destroy();
       ships.clear();
