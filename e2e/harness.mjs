@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { readFile, stat, mkdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import { seedPage } from './saves.mjs';
 
@@ -51,18 +51,29 @@ export function findChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/**
+ * The file of the build folder `root` a request's URL asks for: the page itself for anything that
+ * is not a file (the game routes in the page), null for a path outside the folder.
+ */
+export async function buildFileOf(root, url) {
+  const base = resolve(root);
+  const path = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  const file = normalize(join(base, path));
+  // A sibling folder whose name starts with this one's (dist-checks beside dist) is outside too.
+  if (file !== base && !file.startsWith(base + sep)) return null;
+  return existsSync(file) && !(await stat(file)).isDirectory() ? file : join(base, 'index.html');
+}
+
 /** Serves a build (the checks build by default) on a free loopback port; resolves to { url, close }. */
 export async function serveDist(DIST = CHECKS_DIST) {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error(`${DIST} is missing: run \`npm run build\` first`);
   const server = createServer(async (req, res) => {
     try {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(DIST, path));
-      if (!file.startsWith(DIST)) {
+      const file = await buildFileOf(DIST, req.url);
+      if (file === null) {
         res.writeHead(403).end();
         return;
       }
-      if (!existsSync(file) || (await stat(file)).isDirectory()) file = join(DIST, 'index.html');
       const body = await readFile(file);
       res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
       res.end(body);

@@ -1,11 +1,11 @@
 // Serves a built folder on loopback as a web host would: text (HTML, scripts, styles, JSON, SVG)
 // compressed by the request's Accept-Encoding (brotli, else gzip), media and fonts as they are.
 import { createServer } from 'node:http';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { CONTENT_TYPES } from '../harness.mjs';
+import { buildFileOf, CONTENT_TYPES } from '../harness.mjs';
 
 
 // What hosts compress. Uncompressed PCM is counted too, so an old build's WAV is not undercounted.
@@ -26,13 +26,11 @@ export async function serveCompressed(dir, port = 0) {
   }
   const server = createServer(async (req, res) => {
     try {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(root, path));
-      if (!file.startsWith(root)) {
+      const file = await buildFileOf(root, req.url);
+      if (file === null) {
         res.writeHead(403).end();
         return;
       }
-      if (!existsSync(file) || (await stat(file)).isDirectory()) file = join(root, 'index.html');
       const ext = extname(file);
       const accepted = String(req.headers['accept-encoding'] ?? '');
       const encoding = COMPRESSED.has(ext) ? (accepted.includes('br') ? 'br' : accepted.includes('gzip') ? 'gzip' : null) : null;

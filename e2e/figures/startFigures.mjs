@@ -24,6 +24,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ARTIFACTS, findChromium, RELEASE_DIST } from '../harness.mjs';
 import { fleetAtSea, seedPage } from '../saves.mjs';
+import { readWithoutGesture, until } from '../waits.mjs';
 import { serveCompressed } from './compressedHost.mjs';
 
 const execFileAsync = promisify(execFile);
@@ -92,20 +93,11 @@ async function networkQuiet(requests, maxMs = 60_000) {
 
 const marksOf = (page) => page.evaluate(() => ({ ...window.hvStart, origin: performance.timeOrigin }));
 
-/**
- * Waits for a mark by asking the page over CDP without a user gesture: playwright's own waits
- * evaluate as if the user had pressed, and a page that thinks it was pressed starts its music
- * (and renders the soundtrack) before any real tap.
- */
-async function waitMark(cdp, name, timeoutMs = 120_000) {
+/** Waits for a mark, read without a gesture (a page that thinks it was pressed starts its music). */
+function waitMark(cdp, name, timeoutMs = 120_000) {
   const expression = `window.hvStart?.${name} !== undefined`;
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, userGesture: false }).catch(() => ({ result: {} }));
-    if (result.value === true) return;
-    if (Date.now() > until) throw new Error(`no ${name} mark within ${timeoutMs} ms`);
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
+  // A page still loading answers nothing: ask again.
+  return until(() => readWithoutGesture(cdp, expression).catch(() => false), `the ${name} mark`, { timeout: timeoutMs, every: 50 });
 }
 
 async function openTab(browser, url, rate, save) {
